@@ -1,0 +1,45 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bearerOf, verifyToken } from './jwt';
+import type { SandboxCustomer, SandboxStore } from './store';
+
+/** The newer back end's failure body: {"message": CODE, "data": …}. */
+export function sendFailure(reply: FastifyReply, status: number, code: string, data?: unknown): FastifyReply {
+  return reply.code(status).send(data === undefined ? { message: code } : { message: code, data });
+}
+
+/** A validation failure whose first "msg" is what the app shows. */
+export function sendValidationFailure(reply: FastifyReply, ...messages: string[]): FastifyReply {
+  return sendFailure(
+    reply,
+    422,
+    'VALIDATION_ERRORS',
+    messages.map((msg) => ({ msg, param: '', location: 'body', value: '' })),
+  );
+}
+
+/** The newer back end's success body: {"data": …}. */
+export function sendData(reply: FastifyReply, data: unknown, status = 200): FastifyReply {
+  return reply.code(status).send({ data });
+}
+
+/**
+ * The acting customer comes from the verified session token, never from the body. Answers 401 and
+ * returns undefined when the token is missing, forged, expired or not a session token.
+ */
+export async function requireCustomer(
+  store: SandboxStore,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<SandboxCustomer | undefined> {
+  const jwt = bearerOf(request.headers.authorization);
+  const claims = jwt ? await verifyToken(jwt) : undefined;
+  const customer =
+    claims && claims.purpose === 'session' && typeof claims.userid === 'string'
+      ? store.findById(claims.userid)
+      : undefined;
+  if (!customer) {
+    sendFailure(reply, 401, 'UNAUTHORIZED');
+    return undefined;
+  }
+  return customer;
+}

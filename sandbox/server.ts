@@ -1,0 +1,90 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { FaultTable } from './faults';
+import { registerRoutes } from './routes';
+import { SandboxStore } from './store';
+
+export interface SandboxPorts {
+  newer: number;
+  older: number;
+  services: number;
+}
+
+export const defaultPorts: SandboxPorts = { newer: 8101, older: 8102, services: 8103 };
+
+/** Everything a route module gets: the three servers, the store and the fault table. */
+export interface SandboxContext {
+  newer: FastifyInstance;
+  older: FastifyInstance;
+  services: FastifyInstance;
+  store: SandboxStore;
+  faults: FaultTable;
+  ports: SandboxPorts;
+}
+
+export interface RunningSandbox extends SandboxContext {
+  close(): Promise<void>;
+}
+
+function allowBrowserCalls(app: FastifyInstance): void {
+  // The app runs on another origin (vite on 5173/4173); let its calls through with every header it sends.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    reply.header('access-control-allow-origin', origin ?? '*');
+    reply.header('vary', 'origin');
+    reply.header('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+    reply.header(
+      'access-control-allow-headers',
+      request.headers['access-control-request-headers'] ?? 'content-type,authorization',
+    );
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+}
+
+function jsonParserAcceptingNull(app: FastifyInstance): void {
+  // The app's post without a body sends the text null; Fastify's parser would refuse it.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('Body is not JSON') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+}
+
+export async function startSandbox(
+  options: { ports?: Partial<SandboxPorts>; host?: string } = {},
+): Promise<RunningSandbox> {
+  const ports = { ...defaultPorts, ...options.ports };
+  const host = options.host ?? '127.0.0.1';
+  const store = new SandboxStore();
+  const faults = new FaultTable();
+  const make = () => {
+    const app = Fastify({ logger: false, forceCloseConnections: true });
+    allowBrowserCalls(app);
+    jsonParserAcceptingNull(app);
+    faults.install(app);
+    return app;
+  };
+  const ctx: SandboxContext = { newer: make(), older: make(), services: make(), store, faults, ports };
+  store.onReset(() => faults.clear());
+  registerRoutes(ctx);
+  const apps = [ctx.newer, ctx.older, ctx.services];
+  const listenOn = [ports.newer, ports.older, ports.services];
+  await Promise.all(apps.map((app, i) => app.listen({ port: listenOn[i], host })));
+  const bound = apps.map((app) => {
+    const addr = app.server.address();
+    return typeof addr === 'object' && addr ? addr.port : 0;
+  });
+  ctx.ports = { newer: bound[0] ?? 0, older: bound[1] ?? 0, services: bound[2] ?? 0 };
+  return {
+    ...ctx,
+    async close() {
+      await Promise.all(apps.map((a) => a.close()));
+    },
+  };
+}

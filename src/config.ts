@@ -1,0 +1,55 @@
+/**
+ * Deployment settings. Every value comes from a Vite env variable (VITE_...) with the sandbox's value
+ * as default, so a plain checkout runs against the local sandbox and a release build sets its own.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const isProduction = env.MODE === 'production' && env.VITE_SANDBOX !== 'true';
+
+function apiBase(name: string, fallback: string): string {
+  const value = setting(name, fallback);
+  // A release build must never talk to a back end in the clear: tokens and PINs travel in these calls.
+  if (isProduction && !value.startsWith('https://')) {
+    throw new Error(`${name} must be an https address in a production build`);
+  }
+  return value;
+}
+
+export const config = {
+  /** Base of the newer back end, ending in /api/v1. */
+  newerApiBase: apiBase('VITE_NEWER_API_BASE', 'http://localhost:8101/api/v1'),
+  /** Base of the older back end, ending in /api/v1. */
+  olderApiBase: apiBase('VITE_OLDER_API_BASE', 'http://localhost:8102/api/v1'),
+  /** Stand-in services of the sandbox (remote config, analytics sink, push, support pages). */
+  servicesBase: setting('VITE_SERVICES_BASE', 'http://localhost:8103'),
+  /** Where the remote-configuration values are fetched from. */
+  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', 'http://localhost:8103/remote-config'),
+  /** Where the analytics stand-ins post their events. */
+  analyticsSinkUrl: setting('VITE_ANALYTICS_SINK_URL', 'http://localhost:8103/sandbox/analytics'),
+  helpShift: {
+    apiKey: setting('VITE_HELPSHIFT_API_KEY', ''),
+    domain: setting('VITE_HELPSHIFT_DOMAIN', ''),
+    androidAppId: setting('VITE_HELPSHIFT_ANDROID_APP_ID', ''),
+    iosAppId: setting('VITE_HELPSHIFT_IOS_APP_ID', ''),
+  },
+  appsFlyer: {
+    devKey: setting('VITE_APPSFLYER_DEV_KEY', ''),
+    appId: setting('VITE_APPSFLYER_APP_ID', ''),
+  },
+  store: {
+    androidUrl: setting(
+      'VITE_STORE_ANDROID_URL',
+      'https://play.google.com/store/apps/details?id=com.nuvo.zaved',
+    ),
+    iosUrl: setting('VITE_STORE_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
+  },
+  /** The version name the build carries; the back end's version check compares it. */
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  /** True in the sandbox configuration: platform stand-ins talk to the local sandbox. */
+  useSandboxServices: setting('VITE_SANDBOX', isProduction ? 'false' : 'true') === 'true',
+} as const;
