@@ -1,0 +1,26 @@
+import { sl } from '../ioc/locator';
+import { AppPlatform } from '../platform/app_platform';
+import { CrashReporting } from '../platform/crash_reporting';
+import { FirebaseCore } from '../platform/firebase_core';
+import { HsChannel } from '../platform/hs_channel';
+import { KeyValueStore } from '../platform/key_value_store';
+import { MarketingKit } from '../platform/marketing_kit';
+import { defaultPlatformPorts, type PlatformPorts } from '../platform/platform_ports';
+import { RemoteConfigSource } from '../platform/remote_config_source';
+import { ScreenOrientation } from '../platform/screen_orientation';
+import { SettingsStore } from '../platform/settings_store';
+
+/** Binds the app to its platform: every device and vendor port goes into the locator first. */
+export const PlatformInjector = {
+  init(ports: PlatformPorts = defaultPlatformPorts()): void {
+    sl.registerSingleton(CrashReporting, ports.crashReporting);
+    sl.registerSingleton(SettingsStore, ports.settingsStore);
+    sl.registerSingleton(KeyValueStore, ports.keyValueStore);
+    sl.registerSingleton(ScreenOrientation, ports.screenOrientation);
+    sl.registerSingleton(AppPlatform, ports.appPlatform);
+    sl.registerSingleton(RemoteConfigSource, ports.remoteConfigSource);
+    sl.registerSingleton(HsChannel, ports.hsChannel);
+    sl.registerSingleton(FirebaseCore, ports.firebaseCore);
+    sl.registerSingleton(MarketingKit, ports.marketingKit);
+  },
+};

@@ -1,0 +1,2 @@
+/** Installs dynamic-link handling. Links are not handled yet; the handler lands here. */
+export async function initDynamicLinks(): Promise<void> {}

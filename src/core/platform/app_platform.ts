@@ -1,0 +1,10 @@
+import { token } from '../ioc/locator';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** Which platform the app runs on (the support chat, for one, has an app id per platform). */
+export interface AppPlatform {
+  readonly platform: PlatformName;
+}
+
+export const AppPlatform = token<AppPlatform>('AppPlatform');

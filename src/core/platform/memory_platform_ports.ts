@@ -1,0 +1,38 @@
+import { MemoryAppPlatform } from './memory_app_platform';
+import { MemoryCrashReporting } from './memory_crash_reporting';
+import { MemoryFirebaseCore } from './memory_firebase_core';
+import { MemoryHsChannel } from './memory_hs_channel';
+import { MemoryKeyValueStore } from './memory_key_value_store';
+import { MemoryMarketingKit } from './memory_marketing_kit';
+import { MemoryRemoteConfigSource } from './memory_remote_config_source';
+import { MemoryScreenOrientation } from './memory_screen_orientation';
+import { MemorySettingsStore } from './memory_settings_store';
+import type { PlatformPorts } from './platform_ports';
+
+/** In-memory fakes of every port, typed as the fakes so a test can seed and inspect them. */
+export interface MemoryPlatformPorts extends PlatformPorts {
+  crashReporting: MemoryCrashReporting;
+  settingsStore: MemorySettingsStore;
+  keyValueStore: MemoryKeyValueStore;
+  screenOrientation: MemoryScreenOrientation;
+  appPlatform: MemoryAppPlatform;
+  remoteConfigSource: MemoryRemoteConfigSource;
+  hsChannel: MemoryHsChannel;
+  firebaseCore: MemoryFirebaseCore;
+  marketingKit: MemoryMarketingKit;
+}
+
+export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
+  return {
+    crashReporting: new MemoryCrashReporting(),
+    settingsStore: new MemorySettingsStore(),
+    keyValueStore: new MemoryKeyValueStore(),
+    screenOrientation: new MemoryScreenOrientation(),
+    appPlatform: new MemoryAppPlatform(),
+    remoteConfigSource: new MemoryRemoteConfigSource(),
+    hsChannel: new MemoryHsChannel(),
+    firebaseCore: new MemoryFirebaseCore(),
+    marketingKit: new MemoryMarketingKit(),
+    ...overrides,
+  };
+}

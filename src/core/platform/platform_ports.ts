@@ -1,0 +1,53 @@
+import { config } from '../../config';
+import type { AppPlatform } from './app_platform';
+import { CapacitorAppPlatform } from './capacitor_app_platform';
+import { CapacitorHsChannel } from './capacitor_hs_channel';
+import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
+import type { CrashReporting } from './crash_reporting';
+import type { FirebaseCore } from './firebase_core';
+import type { HsChannel } from './hs_channel';
+import { HttpRemoteConfigSource } from './http_remote_config_source';
+import type { KeyValueStore } from './key_value_store';
+import type { MarketingKit } from './marketing_kit';
+import { PreferencesKeyValueStore } from './preferences_key_value_store';
+import { PreferencesSettingsStore } from './preferences_settings_store';
+import type { RemoteConfigSource } from './remote_config_source';
+import { SandboxCrashReporting } from './sandbox_crash_reporting';
+import { SandboxHsChannel } from './sandbox_hs_channel';
+import type { ScreenOrientation } from './screen_orientation';
+import type { SettingsStore } from './settings_store';
+import { WebCrashReporting } from './web_crash_reporting';
+import { WebFirebaseCore } from './web_firebase_core';
+import { WebMarketingKit } from './web_marketing_kit';
+
+/** Every device or vendor service that start-up puts in the locator before anything else runs. */
+export interface PlatformPorts {
+  crashReporting: CrashReporting;
+  settingsStore: SettingsStore;
+  keyValueStore: KeyValueStore;
+  screenOrientation: ScreenOrientation;
+  appPlatform: AppPlatform;
+  remoteConfigSource: RemoteConfigSource;
+  hsChannel: HsChannel;
+  firebaseCore: FirebaseCore;
+  marketingKit: MarketingKit;
+}
+
+/**
+ * The ports of this build: in the sandbox configuration the vendor services are stand-ins that talk
+ * to the local sandbox; storage, orientation and platform info are the real ones everywhere.
+ */
+export function defaultPlatformPorts(): PlatformPorts {
+  const sandbox = config.useSandboxServices;
+  return {
+    crashReporting: sandbox ? new SandboxCrashReporting(config.servicesBase) : new WebCrashReporting(),
+    settingsStore: new PreferencesSettingsStore(),
+    keyValueStore: new PreferencesKeyValueStore(),
+    screenOrientation: new CapacitorScreenOrientation(),
+    appPlatform: new CapacitorAppPlatform(),
+    remoteConfigSource: new HttpRemoteConfigSource(config.remoteConfigUrl),
+    hsChannel: sandbox ? new SandboxHsChannel(config.servicesBase) : new CapacitorHsChannel(),
+    firebaseCore: new WebFirebaseCore(),
+    marketingKit: new WebMarketingKit(),
+  };
+}

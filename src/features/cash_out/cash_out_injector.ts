@@ -1,0 +1,6 @@
+/** Registrations of this feature, made at start while its flags are on. */
+export const CashOutInjector = {
+  init(): void {
+    // FetchCashOutRuleRepo, CashOutRepo and VerifyCashOutOtpRepo (factories) land here.
+  },
+};
