@@ -1,7 +1,11 @@
+import { registerCrashReportRoutes } from './crash_report_routes';
+import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 
 /** Every route module of the sandbox, registered once per start. Add a line per module. */
 export function registerRoutes(ctx: SandboxContext): void {
   registerSandboxRoutes(ctx);
+  registerRemoteConfigRoutes(ctx);
+  registerCrashReportRoutes(ctx);
 }

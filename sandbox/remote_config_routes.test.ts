@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningSandbox, startSandbox } from './server';
+
+let sandbox: RunningSandbox;
+let base: string;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ ports: { newer: 0, older: 0, services: 0 } });
+  base = `http://127.0.0.1:${sandbox.ports.services}`;
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+const getConfig = async () =>
+  (await fetch(`${base}/remote-config`)).json() as Promise<Record<string, unknown>>;
+const put = (body: unknown) =>
+  fetch(`${base}/sandbox/remote-config`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('sandbox remote configuration', () => {
+  it('serves every flag and text the app reads, with the documented defaults', async () => {
+    const values = await getConfig();
+    for (const on of [
+      'lite_fully_enabled',
+      'new_user_profile',
+      'points_enabled',
+      'localizations_enabled',
+      'utilities_enabled',
+      'show_contact_us_option',
+      'show_image_for_onboarding',
+    ]) {
+      expect(values[on], on).toBe(true);
+    }
+    for (const off of [
+      'help_shift_enabled',
+      'sumsub_sdk_enabled',
+      'appsflyer_enabled',
+      'facebook_analytics_enabled',
+    ]) {
+      expect(values[off], off).toBe(false);
+    }
+    expect(values.cash_in_text).toBe('Cash In');
+    const reasons = JSON.parse(String(values.transaction_reasons));
+    expect(Array.isArray(reasons) && reasons.length > 0 && reasons.every((r) => typeof r === 'string')).toBe(
+      true,
+    );
+  });
+
+  it('overrides some values until the next reset', async () => {
+    expect((await put({ points_enabled: false, cash_in_text: 'Top up' })).status).toBe(200);
+    const changed = await getConfig();
+    expect(changed).toMatchObject({
+      points_enabled: false,
+      cash_in_text: 'Top up',
+      lite_fully_enabled: true,
+    });
+
+    await fetch(`${base}/sandbox/reset`, { method: 'POST' });
+    expect(await getConfig()).toMatchObject({ points_enabled: true, cash_in_text: 'Cash In' });
+  });
+
+  it.each([[['a']], [{ points_enabled: 1 }], [{ points_enabled: null }]])(
+    'refuses %j and changes nothing',
+    async (body) => {
+      expect((await put(body)).status).toBe(400);
+      expect((await getConfig()).points_enabled).toBe(true);
+    },
+  );
+});
