@@ -1,0 +1,2 @@
+/** The status could not be read; carries nothing, the screens offer a retry. */
+export class LiteUserStatusFailure {}
