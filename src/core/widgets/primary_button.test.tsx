@@ -3,17 +3,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { PrimaryButton } from './primary_button';
 
 describe('PrimaryButton', () => {
-  it.each([true, false])('busy (filled %s): ignores presses and shows the spinner before its label', (filled) => {
-    const onPress = vi.fn();
-    render(<PrimaryButton label="Submit" filled={filled} busy onPress={onPress} />);
-    const button = screen.getByRole('button', { name: /Submit/ });
-    fireEvent.click(button);
-    expect(onPress).not.toHaveBeenCalled();
-    expect(button).toHaveProperty('disabled', true);
-    const [first, second] = [...button.children];
-    expect(first?.getAttribute('role')).toBe('progressbar');
-    expect(second?.textContent).toBe('Submit');
-  });
+  it.each([true, false])(
+    'busy (filled %s): ignores presses and shows the spinner before its label',
+    (filled) => {
+      const onPress = vi.fn();
+      render(<PrimaryButton label="Submit" filled={filled} busy onPress={onPress} />);
+      const button = screen.getByRole('button', { name: /Submit/ });
+      fireEvent.click(button);
+      expect(onPress).not.toHaveBeenCalled();
+      expect(button).toHaveProperty('disabled', true);
+      const [first, second] = [...button.children];
+      expect(first?.getAttribute('role')).toBe('progressbar');
+      expect(second?.textContent).toBe('Submit');
+    },
+  );
 
   it('filled: drops the keyboard focus, then runs the action; with no action it only drops the focus', () => {
     const order: string[] = [];

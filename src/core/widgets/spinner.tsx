@@ -1,3 +1,4 @@
+import { tr } from '../../i18n/i18n';
 import styles from './spinner.module.css';
 
 /** An indeterminate progress ring. */
@@ -19,7 +20,7 @@ export function Spinner({
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label="loading"
+      aria-label={tr('Loading')}
       style={color ? { color } : undefined}
     >
       <circle
