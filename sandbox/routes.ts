@@ -2,10 +2,12 @@ import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
+import { registerUserProfileRoutes } from './user_profile_routes';
 
 /** Every route module of the sandbox, registered once per start. Add a line per module. */
 export function registerRoutes(ctx: SandboxContext): void {
   registerSandboxRoutes(ctx);
+  registerUserProfileRoutes(ctx);
   registerRemoteConfigRoutes(ctx);
   registerCrashReportRoutes(ctx);
 }

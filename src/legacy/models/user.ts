@@ -1,0 +1,93 @@
+import { formatIsoDateTime, type RecordFields } from './json_read';
+import type { Kyc } from './kyc';
+import { signedTokenOf } from './stored_token_text';
+
+/**
+ * The older back end's customer. Logic objects fill it piece by piece, so every field is optional.
+ * `password`, `confirmPassword` and `token` are secrets: the writers below put them in request bodies,
+ * never anywhere else.
+ */
+export class User {
+  id?: string;
+  roleUserId?: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  username?: string;
+  password?: string;
+  confirmPassword?: string;
+  /** The stored form "<type> <jwt>". */
+  token?: string;
+  phone?: string;
+  idNumber?: string;
+  idType?: string;
+  issuingCountry?: string;
+  gender?: string;
+  street?: string;
+  city?: string;
+  country?: string;
+  dob?: Date;
+  createdAt?: Date;
+  status?: string;
+  kyc?: Kyc;
+  publicKey?: string;
+  referredUsername?: string;
+
+  constructor(init: Partial<RecordFields<User>> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): Record<string, string | null> {
+    return {
+      id: this.id ?? null,
+      fname: this.firstName ?? null,
+      lname: this.lastName ?? null,
+      email: this.email ?? null,
+      password: this.password ?? null,
+      confirmPassword: this.confirmPassword ?? null,
+      roleuserid: this.roleUserId ?? null,
+      username: this.username ?? null,
+      status: this.status ?? null,
+      token: this.token ?? null,
+      city: this.city ?? null,
+      country: this.country ?? null,
+    };
+  }
+
+  /**
+   * `token` is the stored token of whoever registers: the empty text when customers sign themselves up,
+   * the signed-in customer's own when they sign up a friend.
+   */
+  toRegisterProfileJson(token: string): string {
+    return JSON.stringify({
+      fname: this.firstName ?? null,
+      lname: this.lastName ?? null,
+      phone: this.phone ?? null,
+      username: this.username ?? null,
+      password: this.password ?? null,
+      confirmpassword: this.confirmPassword ?? null,
+      referredusername: this.referredUsername ?? null,
+      registeringtoken: signedTokenOf(token) ?? '',
+    });
+  }
+
+  toRegisterAddressProfileJson(): string {
+    return JSON.stringify({
+      email: this.email ?? null,
+      street: this.street ?? null,
+      city: this.city ?? null,
+      country: this.country ?? null,
+    });
+  }
+
+  toRegisterKycProfileJson(): string {
+    if (!this.dob) throw new Error('The date of birth is required for the identity step');
+    return JSON.stringify({
+      dob: formatIsoDateTime(this.dob),
+      gender: this.gender ?? null,
+      idtype: this.idType ?? null,
+      idnumber: this.idNumber ?? null,
+      issuingcountry: this.issuingCountry ?? null,
+    });
+  }
+}
