@@ -150,8 +150,9 @@ export class FirebaseRemoteConfigIntegration implements RemoteConfiguration {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
-        controller.abort();
+        // Reject first: the aborted request rejects too, and the race must report the time-out.
         reject(new RemoteConfigTimeoutError(ms));
+        controller.abort();
       }, ms);
     });
     try {

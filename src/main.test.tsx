@@ -1,0 +1,111 @@
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { config } from './config';
+import { EventBusHelper } from './core/events/event_bus_helper';
+import { HttpHelper } from './core/http/http_helper';
+import { Analytics } from './core/integrations/analytics';
+import { RemoteConfiguration } from './core/integrations/remote_configuration';
+import { sl } from './core/ioc/locator';
+import { logger } from './core/logger';
+import { type MemoryPlatformPorts, memoryPlatformPorts } from './core/platform/memory_platform_ports';
+import { HiveLocalStorage } from './core/storage/hive_local_storage';
+import { LocalStorage } from './core/storage/local_storage';
+import { main } from './main';
+
+let root: HTMLElement;
+let ports: MemoryPlatformPorts;
+
+beforeEach(() => {
+  sl.reset();
+  HiveLocalStorage.close();
+  root = document.createElement('div');
+  document.body.append(root);
+  ports = memoryPlatformPorts();
+  logger.setSilent(true);
+});
+
+afterEach(() => {
+  root.remove();
+  sl.reset();
+  HiveLocalStorage.close();
+  logger.setSilent(false);
+});
+
+const reasons = () => ports.crashReporting.errors.map((e) => e.reason);
+
+describe('main', () => {
+  it('binds the platform, fills the locator and starts the root view', async () => {
+    ports.remoteConfigSource.values = { lite_fully_enabled: true, points_enabled: false };
+    await main({ ports, rootElement: root });
+
+    await waitFor(() => expect(root.querySelector('[data-route]')).not.toBeNull());
+    expect(ports.screenOrientation.locked).toBe(true);
+    expect(ports.firebaseCore.initialized).toBe(1);
+    expect(ports.marketingKit.enabled).toBe(true);
+    for (const t of [Analytics, RemoteConfiguration, HttpHelper, LocalStorage, EventBusHelper]) {
+      expect(sl.isRegistered(t), t.name).toBe(true);
+    }
+    expect(sl.get(EventBusHelper)).toBe(sl.get(EventBusHelper));
+    expect(sl.get(RemoteConfiguration).getBool('lite_fully_enabled')).toBe(true);
+    expect(ports.crashReporting.errors).toEqual([]);
+    if (config.useSandboxServices) expect(root.dataset.flags).toBe('lite_fully_enabled');
+  });
+
+  it('reaches the root view when the fetch fails, on the values active before (none on a first run)', async () => {
+    ports.remoteConfigSource.failure = new TypeError('Failed to fetch');
+    ports.screenOrientation.refuse = true;
+    await main({ ports, rootElement: root });
+
+    await waitFor(() => expect(root.querySelector('[data-route]')).not.toBeNull());
+    expect(reasons()).toEqual(['remote configuration fetch']);
+    expect(ports.crashReporting.errors[0]?.error).toBe(ports.remoteConfigSource.failure);
+    expect(sl.get(RemoteConfiguration).getBool('lite_fully_enabled')).toBe(false);
+    if (config.useSandboxServices) expect(root.dataset.flags).toBe('');
+  });
+
+  it('records a failure to open the key-value box and goes no further', async () => {
+    ports.keyValueStore.failOpen = new Error('disk full');
+    await main({ ports, rootElement: root });
+    // The remote-configuration cache shares the broken disk, so its write fails first (and is survived).
+    expect(ports.crashReporting.errors.map((e) => [e.reason, e.fatal])).toEqual([
+      ['remote configuration fetch', false],
+      ['start-up', true],
+    ]);
+    expect(root.childElementCount).toBe(0);
+  });
+
+  describe('support chat set-up', () => {
+    it('is not configured while "help_shift_enabled" is off', async () => {
+      await main({ ports, rootElement: root });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(ports.hsChannel.calls).toEqual([]);
+    });
+
+    it.each([
+      ['web', config.helpShift.androidAppId],
+      ['android', config.helpShift.androidAppId],
+      ['ios', config.helpShift.iosAppId],
+    ] as const)('on %s is configured with its app id', async (platform, appId) => {
+      ports.appPlatform.platform = platform;
+      ports.remoteConfigSource.values = { help_shift_enabled: true };
+      await main({ ports, rootElement: root });
+      await waitFor(() => expect(ports.hsChannel.calls).toHaveLength(1));
+      expect(ports.hsChannel.calls[0]).toEqual({
+        method: 'configure_sdk',
+        args: {
+          helpShiftApiKey: config.helpShift.apiKey,
+          helpShiftAppId: appId,
+          helpShiftDomain: config.helpShift.domain,
+        },
+      });
+    });
+
+    it('does not hold up start-up, and a failure is recorded', async () => {
+      ports.remoteConfigSource.values = { help_shift_enabled: true };
+      ports.hsChannel.failure = new Error('No handler for configure_sdk');
+      await main({ ports, rootElement: root });
+      await waitFor(() => expect(root.querySelector('[data-route]')).not.toBeNull());
+      await waitFor(() => expect(reasons()).toEqual(['support chat set-up']));
+    });
+  });
+});
