@@ -16,7 +16,7 @@ describe('UserProfileMapper.fromMap', () => {
       id: 'u-1',
       city: 'Nairobi',
       country: 'Kenya',
-      dob: new Date('1990-04-12'),
+      dob: new Date(1990, 3, 12),
       email: 'amina@example.com',
       firstname: 'Amina',
       gender: 'female',
