@@ -6,6 +6,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // bench/run.ts reads what the first screen loads from the manifest.
+    manifest: true,
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

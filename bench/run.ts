@@ -1,0 +1,137 @@
+/**
+ * Benchmarks: `npm run bench` (all) or `npm run bench -- NAME…` (some). Each prints its figures, one a
+ * line, as `name: value unit`. Add a benchmark by appending to `benchmarks`; use `ctx.build()` when it
+ * needs the built app (the build runs once per invocation, into bench/out/, not the shared dist/).
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+interface BuiltApp {
+  outDir: string;
+  seconds: number;
+}
+
+interface BenchContext {
+  root: string;
+  build(): Promise<BuiltApp>;
+}
+
+interface Benchmark {
+  name: string;
+  run(ctx: BenchContext): Promise<Figure[]>;
+}
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+
+/** The entry chunks and everything they import statically: what loads before the first screen shows. */
+export function firstScreenFiles(manifest: Record<string, ManifestChunk>): { js: string[]; css: string[] } {
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The manifest names "${key}" but has no entry for it`);
+    if (chunk.file.endsWith('.js')) js.add(chunk.file);
+    if (chunk.file.endsWith('.css')) css.add(chunk.file);
+    for (const c of chunk.css ?? []) css.add(c);
+    for (const i of chunk.imports ?? []) visit(i);
+  };
+  const entries = Object.entries(manifest).filter(([, c]) => c.isEntry);
+  if (entries.length === 0) throw new Error('The manifest has no entry chunk');
+  for (const [key] of entries) visit(key);
+  return { js: [...js], css: [...css] };
+}
+
+function bytes(outDir: string, files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const content = readFileSync(path.join(outDir, f));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const benchmarks: Benchmark[] = [
+  {
+    name: 'build',
+    async run(ctx) {
+      const { seconds } = await ctx.build();
+      return [{ name: 'build_time', value: Number(seconds.toFixed(2)), unit: 's' }];
+    },
+  },
+  {
+    name: 'first_screen_bytes',
+    async run(ctx) {
+      const { outDir } = await ctx.build();
+      const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
+      const files = firstScreenFiles(manifest);
+      const js = bytes(outDir, files.js);
+      const css = bytes(outDir, files.css);
+      return [
+        { name: 'first_screen_js_raw', value: js.raw, unit: 'bytes' },
+        { name: 'first_screen_js_gzip', value: js.gzip, unit: 'bytes' },
+        { name: 'first_screen_css_raw', value: css.raw, unit: 'bytes' },
+        { name: 'first_screen_css_gzip', value: css.gzip, unit: 'bytes' },
+        { name: 'first_screen_files', value: files.js.length + files.css.length, unit: 'files' },
+      ];
+    },
+  },
+];
+
+function context(root: string): BenchContext {
+  let built: Promise<BuiltApp> | undefined;
+  return {
+    root,
+    build() {
+      built ??= (async () => {
+        const outDir = path.join(root, 'bench', 'out', 'dist');
+        const started = performance.now();
+        await build({
+          root,
+          mode: 'sandbox',
+          logLevel: 'warn',
+          build: { outDir, emptyOutDir: true, manifest: true },
+        });
+        return { outDir, seconds: (performance.now() - started) / 1000 };
+      })();
+      return built;
+    },
+  };
+}
+
+async function runBenchmarks(names: string[]): Promise<void> {
+  const unknown = names.filter((n) => !benchmarks.some((b) => b.name === n));
+  if (unknown.length > 0) {
+    throw new Error(
+      `Unknown benchmark ${unknown.join(', ')}; known: ${benchmarks.map((b) => b.name).join(', ')}`,
+    );
+  }
+  const chosen = names.length === 0 ? benchmarks : benchmarks.filter((b) => names.includes(b.name));
+  const ctx = context(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'));
+  for (const b of chosen) {
+    for (const f of await b.run(ctx)) console.log(`${f.name}: ${f.value} ${f.unit}`);
+  }
+}
+
+runBenchmarks(process.argv.slice(2)).catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
