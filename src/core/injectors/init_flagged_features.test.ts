@@ -78,7 +78,7 @@ afterEach(() => {
 });
 
 describe('initFlaggedFeatures', () => {
-  it.each([
+  it.each<{ flags: Record<string, boolean>; expected: string[] }>([
     { flags: {}, expected: [] },
     { flags: { points_enabled: true }, expected: ['CoreInjector'] },
     { flags: { new_user_profile: true }, expected: ['CoreInjector', 'UserProfileInjector'] },
