@@ -5,7 +5,7 @@ import { EventBusHelper } from './core/events/event_bus_helper';
 import { HttpHelper } from './core/http/http_helper';
 import { Analytics } from './core/integrations/analytics';
 import { RemoteConfiguration } from './core/integrations/remote_configuration';
-import { sl } from './core/ioc/locator';
+import { sl, type Token } from './core/ioc/locator';
 import { logger } from './core/logger';
 import { type MemoryPlatformPorts, memoryPlatformPorts } from './core/platform/memory_platform_ports';
 import { HiveLocalStorage } from './core/storage/hive_local_storage';
@@ -42,7 +42,14 @@ describe('main', () => {
     expect(ports.screenOrientation.locked).toBe(true);
     expect(ports.firebaseCore.initialized).toBe(1);
     expect(ports.marketingKit.enabled).toBe(true);
-    for (const t of [Analytics, RemoteConfiguration, HttpHelper, LocalStorage, EventBusHelper]) {
+    const always: Token<unknown>[] = [
+      Analytics,
+      RemoteConfiguration,
+      HttpHelper,
+      LocalStorage,
+      EventBusHelper,
+    ];
+    for (const t of always) {
       expect(sl.isRegistered(t), t.name).toBe(true);
     }
     expect(sl.get(EventBusHelper)).toBe(sl.get(EventBusHelper));
