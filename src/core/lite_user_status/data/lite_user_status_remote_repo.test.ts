@@ -23,6 +23,9 @@ class OneReplyHttp implements Partial<HttpHelper> {
     if (this.reply instanceof Error) throw this.reply;
     return this.reply;
   }
+  get helper(): HttpHelper {
+    return this as unknown as HttpHelper;
+  }
 }
 
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, body: JSON.stringify({ data }) });
@@ -43,7 +46,7 @@ describe('LiteUserStatusRemoteRepo', () => {
 
   it('asks for the status with the stored token, headers in order', async () => {
     const http = new OneReplyHttp(ok({ status: 'active', phones, lite: 'approved' }));
-    await new LiteUserStatusRemoteRepo(http as HttpHelper).get();
+    await new LiteUserStatusRemoteRepo(http.helper).get();
     expect(http.asked).toHaveLength(1);
     expect(http.asked[0]?.url).toBe(`${config.newerApiBase}/userservice/users/status`);
     expect(Object.entries(http.asked[0]?.headers ?? {})).toEqual([
@@ -62,8 +65,12 @@ describe('LiteUserStatusRemoteRepo', () => {
     ['PENDINGOTP', UserStatus.active],
   ])('status %j gives %s with the first phone', async (status, expected) => {
     const http = new OneReplyHttp(ok({ status, phones, lite: 'pending' }));
-    const result = await new LiteUserStatusRemoteRepo(http as HttpHelper).get();
-    expect(result.isRight && result.right).toEqual({ status: expected, phone: '+254711000001', lite: 'pending' });
+    const result = await new LiteUserStatusRemoteRepo(http.helper).get();
+    expect(result.isRight && result.right).toEqual({
+      status: expected,
+      phone: '+254711000001',
+      lite: 'pending',
+    });
   });
 
   it.each<[string, HttpResponse | Error]>([
@@ -79,7 +86,7 @@ describe('LiteUserStatusRemoteRepo', () => {
     ['a 500 with a good-looking body', { ...ok({ status: 'active', phones, lite: 'x' }), statusCode: 500 }],
     ['no connection', new TypeError('Failed to fetch')],
   ])('%s gives the failure', async (_name, reply) => {
-    const result = await new LiteUserStatusRemoteRepo(new OneReplyHttp(reply) as HttpHelper).get();
+    const result = await new LiteUserStatusRemoteRepo(new OneReplyHttp(reply).helper).get();
     expect(result.isLeft && result.left).toBeInstanceOf(LiteUserStatusFailure);
   });
 });
