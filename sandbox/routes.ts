@@ -1,4 +1,5 @@
 import { registerCrashReportRoutes } from './crash_report_routes';
+import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
@@ -7,7 +8,8 @@ import { registerUserProfileRoutes } from './user_profile_routes';
 /** Every route module of the sandbox, registered once per start. Add a line per module. */
 export function registerRoutes(ctx: SandboxContext): void {
   registerSandboxRoutes(ctx);
-  registerUserProfileRoutes(ctx);
   registerRemoteConfigRoutes(ctx);
   registerCrashReportRoutes(ctx);
+  registerUserProfileRoutes(ctx);
+  registerPushRoutes(ctx);
 }

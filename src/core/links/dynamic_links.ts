@@ -1,2 +1,66 @@
-/** Installs dynamic-link handling. Links are not handled yet; the handler lands here. */
-export async function initDynamicLinks(): Promise<void> {}
+import { sl } from '../ioc/locator';
+import { logger } from '../logger';
+import { LinkSource } from '../platform/link_source';
+import { defaultLinkSource } from '../platform/outside_message_ports';
+import { type OutsideNavigation, recordHandlerError } from './outside_navigation';
+import { defaultOutsideNavigation } from './route_table_rules';
+
+/** The route a link names: its URL path. Undefined for a text that is not a URL. */
+export function linkRouteName(link: string): string | undefined {
+  try {
+    // A base lets a bare path ("/main") through; a full link keeps its own origin.
+    return new URL(link, 'https://link.invalid').pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface DynamicLinkHandlingDeps {
+  links: LinkSource;
+  navigation: Pick<OutsideNavigation, 'open'>;
+  onError?: (error: unknown) => void;
+}
+
+export class DynamicLinkHandling {
+  private unsubscribe?: () => void;
+  private readonly onError: (error: unknown) => void;
+
+  constructor(private readonly deps: DynamicLinkHandlingDeps) {
+    this.onError = deps.onError ?? recordHandlerError;
+  }
+
+  async install(): Promise<void> {
+    if (this.unsubscribe) return;
+    // The link that started the app opens nothing.
+    try {
+      const initial = await this.deps.links.getInitialLink();
+      if (initial) logger.debug('App started from a link; not opened:', initial);
+    } catch (e) {
+      this.onError(e);
+    }
+    this.unsubscribe ??= this.deps.links.onLink((link) => {
+      try {
+        const name = linkRouteName(link);
+        if (name !== undefined) this.deps.navigation.open(name);
+      } catch (e) {
+        this.onError(e);
+      }
+    });
+  }
+
+  uninstall(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+}
+
+let installed: DynamicLinkHandling | undefined;
+
+/** Installs dynamic-link handling, once, at start. */
+export async function initDynamicLinks(): Promise<void> {
+  installed ??= new DynamicLinkHandling({
+    links: sl.isRegistered(LinkSource) ? sl.get(LinkSource) : defaultLinkSource(),
+    navigation: defaultOutsideNavigation(),
+  });
+  await installed.install();
+}

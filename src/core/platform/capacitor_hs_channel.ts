@@ -6,10 +6,11 @@ interface HsWrapperPlugin {
 }
 
 /**
- * The native plugin "HsWrapper" of the phone shells. Where it is missing (a browser build) Capacitor
- * rejects every call as unimplemented, which is the channel's "no handler" error.
+ * The native plugin "hs_wrapper" of the phone shells; it answers `{ value }` with the kit's answer.
+ * Where it is missing (a browser build) Capacitor rejects every call as unimplemented, which is the
+ * channel's "no handler" error.
  */
-const plugin = registerPlugin<HsWrapperPlugin>('HsWrapper');
+const plugin = registerPlugin<HsWrapperPlugin>('hs_wrapper');
 
 export class CapacitorHsChannel implements HsChannel {
   async invoke(method: string, args?: HsArguments): Promise<unknown> {

@@ -1,0 +1,142 @@
+import { EventBusHelper, type Subscription } from '../events/event_bus_helper';
+import { ActiveUserLoggedInEvent } from '../events/events';
+import { sl } from '../ioc/locator';
+import { logger } from '../logger';
+import type { NavigatorKey } from '../navigation/app_navigator_key';
+import { CrashReporting } from '../platform/crash_reporting';
+import { type SignedInState, signedInState } from '../session/signed_in_state';
+
+/** What outside navigation needs to know of the route table. */
+export interface OutsideRouteRules {
+  isRoute(name: string): boolean;
+  /** Routes that need an argument can't be built from a bare name, so they are never opened from outside. */
+  needsArgument(name: string): boolean;
+  /** May be shown without a signed-in customer. */
+  isUnauthenticated(name: string): boolean;
+}
+
+export type OutsideOpenOutcome = 'opened' | 'waiting' | 'ignored';
+
+export interface OutsideNavigationDeps {
+  navigatorKey: NavigatorKey;
+  rules: OutsideRouteRules;
+  signedIn?: Pick<SignedInState, 'isSignedIn'>;
+  bus?: () => EventBusHelper | undefined;
+  onError?: (error: unknown) => void;
+}
+
+function registeredBus(): EventBusHelper | undefined {
+  return sl.isRegistered(EventBusHelper) ? sl.get(EventBusHelper) : undefined;
+}
+
+/** Errors of the outside handlers go to crash reporting; nobody waits for them. */
+export function recordHandlerError(error: unknown): void {
+  if (!sl.isRegistered(CrashReporting)) {
+    logger.error('Push or link handler failed:', error);
+    return;
+  }
+  sl.get(CrashReporting)
+    .recordError(error, error instanceof Error ? error.stack : undefined, { reason: 'push or link handler' })
+    .catch((e) => logger.error('Crash reporting failed:', e));
+}
+
+interface Observable {
+  addListener(listener: () => void): () => void;
+}
+
+function isObservable(value: object): value is Observable {
+  return typeof (value as Partial<Observable>).addListener === 'function';
+}
+
+/**
+ * Opens a route named by a push message or a link. Outside input decides only which screen of the
+ * table opens, never with an argument, and a signed-in screen only once a customer has signed in
+ * during this run and the sign-in screens are behind; until then the target waits for the next
+ * active sign-in and opens once.
+ */
+export class OutsideNavigation {
+  private readonly waiting = new Set<Subscription>();
+  private readonly releasing = new Set<() => void>();
+  private readonly signedIn: Pick<SignedInState, 'isSignedIn'>;
+  private readonly bus: () => EventBusHelper | undefined;
+  private readonly onError: (error: unknown) => void;
+
+  constructor(private readonly deps: OutsideNavigationDeps) {
+    this.signedIn = deps.signedIn ?? signedInState;
+    this.bus = deps.bus ?? registeredBus;
+    this.onError = deps.onError ?? recordHandlerError;
+  }
+
+  /** How many targets wait for a sign-in. */
+  get waitingCount(): number {
+    return this.waiting.size + this.releasing.size;
+  }
+
+  open(target: string): OutsideOpenOutcome {
+    const { rules } = this.deps;
+    if (!rules.isRoute(target) || rules.needsArgument(target)) return 'ignored';
+    if (rules.isUnauthenticated(target)) return this.pushNow(target);
+    if (this.signedIn.isSignedIn && !this.onSignInScreen()) return this.pushNow(target);
+    return this.waitForSignIn(target);
+  }
+
+  private onSignInScreen(): boolean {
+    const current = this.deps.navigatorKey.current?.currentRouteName;
+    return current !== undefined && this.deps.rules.isUnauthenticated(current);
+  }
+
+  private pushNow(target: string): OutsideOpenOutcome {
+    const navigator = this.deps.navigatorKey.current;
+    if (!navigator) return 'ignored';
+    try {
+      navigator.pushNamed(target).catch(this.onError);
+    } catch (e) {
+      this.onError(e);
+      return 'ignored';
+    }
+    return 'opened';
+  }
+
+  // Released by the event once, then forgotten: a later sign-in in the same run must not open it again.
+  private waitForSignIn(target: string): OutsideOpenOutcome {
+    const bus = this.bus();
+    if (!bus) return 'ignored';
+    const subscription = bus.on(ActiveUserLoggedInEvent).listen(() => {
+      subscription.cancel();
+      this.waiting.delete(subscription);
+      this.release(target);
+    });
+    this.waiting.add(subscription);
+    return 'waiting';
+  }
+
+  /**
+   * The event fires while the sign-in screen is still shown, before it replaces itself with the
+   * signed-in screen. Pushing then would put the target under that replacement (or have it replaced),
+   * so the target opens once the sign-in screens have been left.
+   */
+  private release(target: string): void {
+    const navigator = this.deps.navigatorKey.current;
+    if (!navigator) return;
+    if (!this.onSignInScreen() || !isObservable(navigator)) {
+      this.pushNow(target);
+      return;
+    }
+    const stop = navigator.addListener(() => {
+      if (this.onSignInScreen()) return;
+      stop();
+      this.releasing.delete(stop);
+      // Not inside the navigator's own notification.
+      queueMicrotask(() => this.pushNow(target));
+    });
+    this.releasing.add(stop);
+  }
+
+  /** Drops every waiting target (tests). */
+  dispose(): void {
+    for (const s of this.waiting) s.cancel();
+    this.waiting.clear();
+    for (const stop of this.releasing) stop();
+    this.releasing.clear();
+  }
+}

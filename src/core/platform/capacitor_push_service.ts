@@ -1,0 +1,87 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { logger } from '../logger';
+import { ListenerSet } from './listener_set';
+import { asPushData, type PushData, type PushService, type Unsubscribe } from './push_service';
+
+// Sign-in waits for the token; a push service that never answers must not hold it up.
+const tokenWaitMs = 5000;
+
+/**
+ * Push on phones through Capacitor. Messages that arrive while the app is in the background are
+ * handled by the native side and never reach this web view, so `onBackgroundMessage` stays silent.
+ */
+export class CapacitorPushService implements PushService {
+  private readonly refreshed = new ListenerSet<string>();
+  private readonly opened = new ListenerSet<PushData>();
+  private readonly foreground = new ListenerSet<PushData>();
+  private current?: string;
+  private pending?: Promise<string | undefined>;
+  private started = false;
+
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    const handles: Promise<PluginListenerHandle>[] = [
+      PushNotifications.addListener('registration', ({ value }) => {
+        const changed = this.current !== undefined && this.current !== value;
+        this.current = value;
+        if (changed) this.refreshed.emit(value);
+      }),
+      PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+        this.opened.emit(asPushData(action.notification.data)),
+      ),
+      PushNotifications.addListener('pushNotificationReceived', (n) =>
+        this.foreground.emit(asPushData(n.data)),
+      ),
+    ];
+    void Promise.all(handles).catch((e) => logger.warn('Push listeners could not be added', e));
+  }
+
+  async getToken(): Promise<string | undefined> {
+    this.start();
+    if (this.current) return this.current;
+    this.pending ??= this.register().finally(() => {
+      this.pending = undefined;
+    });
+    return this.pending;
+  }
+
+  private async register(): Promise<string | undefined> {
+    let permission = await PushNotifications.checkPermissions();
+    if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
+      permission = await PushNotifications.requestPermissions();
+    }
+    if (permission.receive !== 'granted') return undefined;
+    return new Promise<string | undefined>((resolve) => {
+      const handles: Promise<PluginListenerHandle>[] = [];
+      const finish = (value: string | undefined) => {
+        clearTimeout(timer);
+        for (const h of handles) void h.then((x) => x.remove());
+        resolve(value);
+      };
+      const timer = setTimeout(() => finish(undefined), tokenWaitMs);
+      handles.push(
+        PushNotifications.addListener('registration', ({ value }) => finish(value)),
+        PushNotifications.addListener('registrationError', () => finish(undefined)),
+      );
+      void PushNotifications.register().catch(() => finish(undefined));
+    });
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    this.start();
+    return this.refreshed.add(listener);
+  }
+  onMessageOpened(listener: (data: PushData) => void): Unsubscribe {
+    this.start();
+    return this.opened.add(listener);
+  }
+  onForegroundMessage(listener: (data: PushData) => void): Unsubscribe {
+    this.start();
+    return this.foreground.add(listener);
+  }
+  onBackgroundMessage(): Unsubscribe {
+    return () => {};
+  }
+}

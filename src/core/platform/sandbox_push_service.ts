@@ -1,0 +1,60 @@
+import { ListenerSet } from './listener_set';
+import { asPushData, type PushData, type PushService, type Unsubscribe } from './push_service';
+import type { SandboxEventStream } from './sandbox_event_stream';
+
+const tokenKey = 'nuvo.sandbox.pushToken';
+
+function newToken(): string {
+  return `sandbox-push-${crypto.randomUUID()}`;
+}
+
+/**
+ * The sandbox's push service: a stable random token kept in web storage, and the messages sent with
+ * `POST /sandbox/push` arriving over the sandbox's event stream.
+ */
+export class SandboxPushService implements PushService {
+  private readonly refreshed = new ListenerSet<string>();
+  private readonly opened = new ListenerSet<PushData>();
+  private readonly foreground = new ListenerSet<PushData>();
+  private readonly background = new ListenerSet<PushData>();
+
+  constructor(
+    stream: SandboxEventStream,
+    private readonly storage: Storage = window.localStorage,
+  ) {
+    stream.listen('push', (payload) => {
+      const p = asPushData(payload);
+      const data = asPushData(p.data);
+      if (p.kind === 'foreground') this.foreground.emit(data);
+      else if (p.kind === 'background') this.background.emit(data);
+      else this.opened.emit(data);
+    });
+    stream.listen('push-token-refresh', () => {
+      const next = newToken();
+      this.storage.setItem(tokenKey, next);
+      this.refreshed.emit(next);
+    });
+  }
+
+  async getToken(): Promise<string | undefined> {
+    let value = this.storage.getItem(tokenKey);
+    if (!value) {
+      value = newToken();
+      this.storage.setItem(tokenKey, value);
+    }
+    return value;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    return this.refreshed.add(listener);
+  }
+  onMessageOpened(listener: (data: PushData) => void): Unsubscribe {
+    return this.opened.add(listener);
+  }
+  onForegroundMessage(listener: (data: PushData) => void): Unsubscribe {
+    return this.foreground.add(listener);
+  }
+  onBackgroundMessage(listener: (data: PushData) => void): Unsubscribe {
+    return this.background.add(listener);
+  }
+}

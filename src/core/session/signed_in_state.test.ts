@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { EventBusIntegration } from '../events/event_bus_helper';
+import { ActiveUserLoggedInEvent, UnauthorizedEvent } from '../events/events';
+import { SignedInState } from './signed_in_state';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('SignedInState', () => {
+  it('is set by a sign-in and cleared by a sign-out or a refused token, telling its listeners', async () => {
+    const bus = new EventBusIntegration();
+    const state = new SignedInState(() => bus);
+    const seen: boolean[] = [];
+    state.addListener(() => seen.push(state.isSignedIn));
+    expect(state.isSignedIn).toBe(false);
+
+    state.markSignedIn();
+    state.markSignedIn();
+    state.markSignedOut();
+    state.markSignedIn();
+    bus.fire(new ActiveUserLoggedInEvent());
+    await flush();
+    expect(state.isSignedIn).toBe(true);
+
+    bus.fire(new UnauthorizedEvent());
+    await flush();
+    expect(state.isSignedIn).toBe(false);
+    // Only real changes notify.
+    expect(seen).toEqual([true, false, true, false]);
+  });
+
+  it('still works before the event bus exists', () => {
+    const state = new SignedInState(() => undefined);
+    state.markSignedIn();
+    expect(state.isSignedIn).toBe(true);
+    state.markSignedOut();
+    expect(state.isSignedIn).toBe(false);
+  });
+});
