@@ -1,26 +1,89 @@
-import type { HeaderMap, HttpHelper, HttpResponse } from './http_helper';
+import { EventBusHelper } from '../events/event_bus_helper';
+import { UnauthorizedEvent } from '../events/events';
+import { sl } from '../ioc/locator';
+import type { HeaderMap, HttpHelper, HttpResponse, QueryParams } from './http_helper';
 
-/** `HttpHelper` over fetch. (Being built: the 401 event and the exact wire rules land with it.) */
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface HttpHelperOptions {
+  /** The HTTP client; the platform's fetch when absent. */
+  fetch?: FetchFunction;
+  /** Where a 401 is announced; the locator's one bus when absent. */
+  eventBus?: () => EventBusHelper;
+}
+
+function headerText(headers: HeaderMap | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) out[name] = String(value);
+  return out;
+}
+
+function authorizationOf(headers: Record<string, string>): string | undefined {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === 'authorization') return value;
+  }
+  return undefined;
+}
+
+/** JSON text of a body; a missing body is sent as the JSON text "null", as the back end expects. */
+function jsonBody(body: unknown): string {
+  return JSON.stringify(body === undefined ? null : body);
+}
+
+/**
+ * `HttpHelper` over fetch. It adds nothing to a request (no time-out, no retry, no default header)
+ * and reads nothing of a reply except a 401, which it announces on the event bus and still returns.
+ * A failure of the connection is not caught: it reaches the calling repository as an error.
+ */
 export class HttpHelperIntegration implements HttpHelper {
-  private async send(method: string, url: string, headers?: HeaderMap, body?: string): Promise<HttpResponse> {
-    const h: Record<string, string> = {};
-    for (const [k, v] of Object.entries(headers ?? {})) h[k] = String(v);
-    const res = await fetch(url, { method, headers: h, ...(body !== undefined ? { body } : {}) });
-    return { statusCode: res.status, body: await res.text() };
+  private readonly client: FetchFunction;
+  private readonly eventBus: () => EventBusHelper;
+
+  constructor(options: HttpHelperOptions = {}) {
+    this.client = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.eventBus = options.eventBus ?? (() => sl.get(EventBusHelper));
   }
-  get(url: string, options?: { headers?: HeaderMap; params?: Readonly<Record<string, unknown>> }) {
-    return this.send('GET', url, options?.headers);
+
+  get(url: string, options?: { headers?: HeaderMap; params?: QueryParams }): Promise<HttpResponse> {
+    const uri = new URL(url);
+    const params = options?.params;
+    if (params) {
+      // The parameters replace whatever query the URL text carried.
+      const query = new URLSearchParams();
+      for (const [name, value] of Object.entries(params)) query.append(name, String(value));
+      uri.search = query.toString();
+    }
+    return this.send('GET', uri, options?.headers);
   }
-  post(url: string, headers?: HeaderMap, options?: { body?: unknown }) {
-    return this.send('POST', url, headers, JSON.stringify(options?.body ?? null));
+
+  post(url: string, headers?: HeaderMap, options?: { body?: unknown }): Promise<HttpResponse> {
+    return this.send('POST', new URL(url), headers, jsonBody(options?.body));
   }
-  put(url: string, body: unknown, headers?: HeaderMap) {
-    return this.send('PUT', url, headers, JSON.stringify(body));
+
+  put(url: string, body: unknown, headers?: HeaderMap): Promise<HttpResponse> {
+    return this.send('PUT', new URL(url), headers, jsonBody(body));
   }
-  patch(url: string, body: unknown, headers?: HeaderMap) {
-    return this.send('PATCH', url, headers, JSON.stringify(body));
+
+  patch(url: string, body: unknown, headers?: HeaderMap): Promise<HttpResponse> {
+    return this.send('PATCH', new URL(url), headers, jsonBody(body));
   }
-  delete(url: string, headers?: HeaderMap) {
-    return this.send('DELETE', url, headers);
+
+  delete(url: string, headers?: HeaderMap): Promise<HttpResponse> {
+    return this.send('DELETE', new URL(url), headers);
+  }
+
+  private async send(method: string, uri: URL, headers?: HeaderMap, body?: string): Promise<HttpResponse> {
+    const sentHeaders = headerText(headers);
+    const reply = await this.client(uri.toString(), {
+      method,
+      headers: sentHeaders,
+      ...(body !== undefined ? { body } : {}),
+    });
+    const text = await reply.text();
+    if (reply.status === 401) {
+      // The refused token travels with the event, so a 401 to a token already replaced can be ignored.
+      this.eventBus().fire(new UnauthorizedEvent(undefined, authorizationOf(sentHeaders)));
+    }
+    return { statusCode: reply.status, body: text };
   }
 }

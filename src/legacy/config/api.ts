@@ -1,0 +1,24 @@
+import { config } from '../../config';
+import { tr } from '../../i18n/i18n';
+
+/** The older back end's base, ending in "/api/v1"; the older state objects append their paths. */
+export const olderApiBase: string = config.olderApiBase;
+
+/** The newer back end's base, ending in "/api/v1"; the newer repositories append service and resource. */
+export const newerApiBase: string = config.newerApiBase;
+
+/** The URI of the older base followed by `path` (which starts with "/"). */
+export function getUri(path: string): URL {
+  return new URL(`${olderApiBase}${path}`);
+}
+
+let httpError: string | undefined;
+
+/**
+ * The older generation's generic failure text. It is translated the first time it is read and then
+ * kept as it was for the rest of the run, even when the language changes later.
+ */
+export function khttpError(): string {
+  httpError ??= tr('Something went wrong. Please try again later');
+  return httpError;
+}
