@@ -7,14 +7,28 @@ export function sendFailure(reply: FastifyReply, status: number, code: string, d
   return reply.code(status).send(data === undefined ? { message: code } : { message: code, data });
 }
 
-/** A validation failure whose first "msg" is what the app shows. */
-export function sendValidationFailure(reply: FastifyReply, ...messages: string[]): FastifyReply {
-  return sendFailure(
-    reply,
-    422,
-    'VALIDATION_ERRORS',
-    messages.map((msg) => ({ msg, param: '', location: 'body', value: '' })),
-  );
+/**
+ * A validation failure: "data" and "errors" list one {msg, param, location, value} per message, and
+ * the app shows the first "msg" of "data". `param` names the field of each message when given.
+ */
+export function sendValidationFailure(
+  reply: FastifyReply,
+  ...messages: (string | ValidationProblem)[]
+): FastifyReply {
+  const problems = messages.map((m) => (typeof m === 'string' ? { msg: m } : m));
+  const elements = problems.map((p) => ({
+    value: p.value ?? '',
+    msg: p.msg,
+    param: p.param ?? '',
+    location: 'body',
+  }));
+  return reply.code(422).send({ message: 'VALIDATION_ERRORS', data: elements, errors: elements });
+}
+
+export interface ValidationProblem {
+  msg: string;
+  param?: string;
+  value?: string;
 }
 
 /** The newer back end's success body: {"data": …}. */

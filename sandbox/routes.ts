@@ -1,3 +1,4 @@
+import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
@@ -10,6 +11,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerSandboxRoutes(ctx);
   registerRemoteConfigRoutes(ctx);
   registerCrashReportRoutes(ctx);
+  registerAnalyticsRoutes(ctx);
   registerUserProfileRoutes(ctx);
   registerPushRoutes(ctx);
 }
