@@ -4,8 +4,10 @@ import { CrashReporting } from '../platform/crash_reporting';
 import { FirebaseCore } from '../platform/firebase_core';
 import { HsChannel } from '../platform/hs_channel';
 import { KeyValueStore } from '../platform/key_value_store';
+import { LinkSource } from '../platform/link_source';
 import { MarketingKit } from '../platform/marketing_kit';
 import { defaultPlatformPorts, type PlatformPorts } from '../platform/platform_ports';
+import { PushService } from '../platform/push_service';
 import { RemoteConfigSource } from '../platform/remote_config_source';
 import { ScreenOrientation } from '../platform/screen_orientation';
 import { SettingsStore } from '../platform/settings_store';
@@ -22,5 +24,7 @@ export const PlatformInjector = {
     sl.registerSingleton(HsChannel, ports.hsChannel);
     sl.registerSingleton(FirebaseCore, ports.firebaseCore);
     sl.registerSingleton(MarketingKit, ports.marketingKit);
+    sl.registerSingleton(PushService, ports.pushService);
+    sl.registerSingleton(LinkSource, ports.linkSource);
   },
 };

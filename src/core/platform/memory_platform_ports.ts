@@ -3,7 +3,9 @@ import { MemoryCrashReporting } from './memory_crash_reporting';
 import { MemoryFirebaseCore } from './memory_firebase_core';
 import { MemoryHsChannel } from './memory_hs_channel';
 import { MemoryKeyValueStore } from './memory_key_value_store';
+import { MemoryLinkSource } from './memory_link_source';
 import { MemoryMarketingKit } from './memory_marketing_kit';
+import { MemoryPushService } from './memory_push_service';
 import { MemoryRemoteConfigSource } from './memory_remote_config_source';
 import { MemoryScreenOrientation } from './memory_screen_orientation';
 import { MemorySettingsStore } from './memory_settings_store';
@@ -20,6 +22,8 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   hsChannel: MemoryHsChannel;
   firebaseCore: MemoryFirebaseCore;
   marketingKit: MemoryMarketingKit;
+  pushService: MemoryPushService;
+  linkSource: MemoryLinkSource;
 }
 
 export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
@@ -33,6 +37,8 @@ export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}
     hsChannel: new MemoryHsChannel(),
     firebaseCore: new MemoryFirebaseCore(),
     marketingKit: new MemoryMarketingKit(),
+    pushService: new MemoryPushService(),
+    linkSource: new MemoryLinkSource(),
     ...overrides,
   };
 }

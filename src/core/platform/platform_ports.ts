@@ -8,9 +8,12 @@ import type { FirebaseCore } from './firebase_core';
 import type { HsChannel } from './hs_channel';
 import { HttpRemoteConfigSource } from './http_remote_config_source';
 import type { KeyValueStore } from './key_value_store';
+import type { LinkSource } from './link_source';
 import type { MarketingKit } from './marketing_kit';
+import { defaultLinkSource, defaultPushService } from './outside_message_ports';
 import { PreferencesKeyValueStore } from './preferences_key_value_store';
 import { PreferencesSettingsStore } from './preferences_settings_store';
+import type { PushService } from './push_service';
 import type { RemoteConfigSource } from './remote_config_source';
 import { SandboxCrashReporting } from './sandbox_crash_reporting';
 import { SandboxHsChannel } from './sandbox_hs_channel';
@@ -31,6 +34,8 @@ export interface PlatformPorts {
   hsChannel: HsChannel;
   firebaseCore: FirebaseCore;
   marketingKit: MarketingKit;
+  pushService: PushService;
+  linkSource: LinkSource;
 }
 
 /**
@@ -49,5 +54,7 @@ export function defaultPlatformPorts(): PlatformPorts {
     hsChannel: sandbox ? new SandboxHsChannel(config.servicesBase) : new CapacitorHsChannel(),
     firebaseCore: new WebFirebaseCore(),
     marketingKit: new WebMarketingKit(),
+    pushService: defaultPushService(),
+    linkSource: defaultLinkSource(),
   };
 }
