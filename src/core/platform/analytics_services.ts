@@ -16,9 +16,13 @@ export interface AnalyticsServices {
   readonly attribution: AttributionKit;
 }
 
-/** The services of this build: stand-ins posting to the sandbox's sink, or the browser's no-ops. */
+/**
+ * The services of this build: stand-ins posting to the sandbox's sink, or the browser's no-ops. Unit
+ * tests get the no-ops unless they register fakes: they must never post into a sandbox that a
+ * browser run may have started on the fixed ports.
+ */
 export function defaultAnalyticsServices(): AnalyticsServices {
-  if (config.useSandboxServices) {
+  if (config.useSandboxServices && import.meta.env.MODE !== 'test') {
     const sink = new SandboxAnalyticsSink(config.analyticsSinkUrl);
     return {
       firebase: new SandboxFirebaseAnalytics(sink),
