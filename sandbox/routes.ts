@@ -1,4 +1,5 @@
 import { registerAnalyticsRoutes } from './analytics_routes';
+import { registerAppRoutes } from './app_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
@@ -9,6 +10,7 @@ import { registerUserProfileRoutes } from './user_profile_routes';
 /** Every route module of the sandbox, registered once per start. Add a line per module. */
 export function registerRoutes(ctx: SandboxContext): void {
   registerSandboxRoutes(ctx);
+  registerAppRoutes(ctx);
   registerRemoteConfigRoutes(ctx);
   registerCrashReportRoutes(ctx);
   registerAnalyticsRoutes(ctx);

@@ -1,0 +1,118 @@
+import type { SandboxContext } from './server';
+
+/** What the version check answers for a refused version. */
+export interface AppVersionSettings {
+  refused: string[];
+  header?: string;
+  version?: string;
+  description?: string;
+}
+
+export function appVersionDefaults(): AppVersionSettings {
+  return {
+    refused: [],
+    header: 'New version available',
+    version: '2.0.0',
+    description:
+      'This version of NUVO Zaved is no longer supported.\n\n' +
+      '- Faster sign-in\n- Clearer receipts\n\nSee [what is new](https://nuvo.example/whats-new).',
+  };
+}
+
+/** The texts the older back end serves by key ("q"). */
+const appTexts: Readonly<Record<string, string>> = {
+  cashin_momo_instruction:
+    'Dial *334#, choose "Lipa na M-Pesa", then "Pay Bill", and enter the business number shown on the next screen.',
+};
+
+/** Per-currency amount rules of the older cash-in and cash-out screens, by key ("q"). */
+const appValidations: Readonly<Record<string, { currency: string; amount: number; message: string }[]>> = {
+  cashin_momo: [
+    { currency: 'KES', amount: 10, message: 'The minimum cash in is 10 KES' },
+    { currency: 'UGX', amount: 500, message: 'The minimum cash in is 500 UGX' },
+  ],
+  cashout_momo: [
+    { currency: 'KES', amount: 50, message: 'The minimum cash out is 50 KES' },
+    { currency: 'UGX', amount: 1000, message: 'The minimum cash out is 1000 UGX' },
+  ],
+};
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The older back end's "/app" resources: the version check, the served texts and the amount rules.
+ * Every version is accepted unless PUT /sandbox/app-versions lists it as refused; a reset accepts all
+ * again. None of these calls needs a token.
+ */
+export function registerAppRoutes({ older, services, store }: SandboxContext): void {
+  let settings = appVersionDefaults();
+  store.onReset(() => {
+    settings = appVersionDefaults();
+  });
+
+  older.post('/api/v1/app/versions', async (request, reply) => {
+    const body = request.body as { version?: unknown } | undefined;
+    const version = body && typeof body === 'object' ? body.version : undefined;
+    if (typeof version !== 'string' || version.trim() === '') {
+      return reply.code(400).send({
+        status: false,
+        message: 'Validation failed',
+        errors: [{ value: '', msg: 'version is required', param: 'version', location: 'body' }],
+      });
+    }
+    if (!settings.refused.includes(version)) {
+      return reply.code(200).send({ status: true, message: 'This version is supported' });
+    }
+    const data: Record<string, string> = {};
+    if (settings.version !== undefined) data.version = settings.version;
+    if (settings.header !== undefined) data.header = settings.header;
+    if (settings.description !== undefined) data.description = settings.description;
+    return reply.code(426).send({ status: false, message: 'Please update your app', data });
+  });
+
+  older.get('/api/v1/app/texts', async (request, reply) => {
+    const q = (request.query as Record<string, unknown>).q;
+    const text = typeof q === 'string' ? appTexts[q] : undefined;
+    if (text === undefined) return reply.code(404).send({ status: false, message: 'Text not found' });
+    return reply.send({ status: true, data: { type: q, text } });
+  });
+
+  older.get('/api/v1/app/validations', async (request, reply) => {
+    const q = (request.query as Record<string, unknown>).q;
+    const rules = typeof q === 'string' ? appValidations[q] : undefined;
+    if (rules === undefined) return reply.code(404).send({ status: false, message: 'Validation not found' });
+    return reply.send({ _id: `validation-${q}`, type: q, data: rules });
+  });
+
+  services.get('/sandbox/app-versions', async () => settings);
+
+  /**
+   * {"refused": ["1.0.0"], "header", "version", "description"}: the refused versions and the
+   * refusal's fields; a field given as null is left out of the refusal (to try an incomplete one).
+   */
+  services.put('/sandbox/app-versions', async (request, reply) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply
+        .code(400)
+        .send({ message: 'send {"refused": [versions], "header", "version", "description"}' });
+    }
+    const refused = body.refused ?? settings.refused;
+    if (!Array.isArray(refused) || !refused.every((v) => typeof v === 'string')) {
+      return reply.code(400).send({ message: '"refused" must be a list of version names' });
+    }
+    const next: AppVersionSettings = { refused: [...refused] };
+    for (const key of ['header', 'version', 'description'] as const) {
+      const value = key in body ? body[key] : settings[key];
+      if (value !== null && value !== undefined && typeof value !== 'string') {
+        return reply.code(400).send({ message: `"${key}" must be a text or null` });
+      }
+      const text = textOrUndefined(value);
+      if (text !== undefined) next[key] = text;
+    }
+    settings = next;
+    return settings;
+  });
+}

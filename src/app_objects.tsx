@@ -1,0 +1,70 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { L10nProvider } from './i18n/l10n_provider';
+import { LocalizationInjector } from './i18n/localization_injector';
+import { AppLogic } from './legacy/providers/app_logic';
+
+/**
+ * The objects that the root view provides to every screen, in the order it provides them. Each is
+ * built at its first read and kept for the run; a builder may read the objects above it.
+ *
+ * Slots still to be filled, each one line here (its hook below is optional: `useAppObject('…')`):
+ *   fetchUserProfileBloc, authLogic, customerLogic, cashInOutLogic, transactionLogic,
+ *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order;
+ *   countryCodeProvider — between `appLogic` and `l10nProvider`.
+ */
+const appObjectBuilders = {
+  appLogic: (_read: AppObjectReader) => new AppLogic(),
+  /** The one instance this root takes from the locator (which makes a new one at every lookup). */
+  l10nProvider: (_read: AppObjectReader): L10nProvider => LocalizationInjector.l10nProvider,
+};
+
+type Builders = typeof appObjectBuilders;
+export type AppObjectName = keyof Builders;
+export type AppObjectMap = { [K in AppObjectName]: ReturnType<Builders[K]> };
+export type AppObjectReader = <K extends AppObjectName>(name: K) => AppObjectMap[K];
+
+/** The order in which the root provides its objects. */
+export const appObjectNames = Object.keys(appObjectBuilders) as AppObjectName[];
+
+/** One root's objects. Tests hand in their own builders (fakes) through `overrides`. */
+export class AppObjects {
+  private readonly built = new Map<AppObjectName, unknown>();
+  private readonly building = new Set<AppObjectName>();
+
+  constructor(private readonly overrides: Partial<{ [K in AppObjectName]: () => AppObjectMap[K] }> = {}) {}
+
+  read<K extends AppObjectName>(name: K): AppObjectMap[K] {
+    if (this.built.has(name)) return this.built.get(name) as AppObjectMap[K];
+    if (this.building.has(name)) throw new Error(`App object ${name} reads itself while being built`);
+    this.building.add(name);
+    try {
+      const override = this.overrides[name];
+      const value = override ? override() : appObjectBuilders[name]((n) => this.read(n));
+      this.built.set(name, value);
+      return value as AppObjectMap[K];
+    } finally {
+      this.building.delete(name);
+    }
+  }
+
+  /** Whether an object has been built yet (each is built at its first read). */
+  isBuilt(name: AppObjectName): boolean {
+    return this.built.has(name);
+  }
+}
+
+const AppObjectsContext = createContext<AppObjects | null>(null);
+
+export function AppObjectsProvider(props: { objects: AppObjects; children: ReactNode }) {
+  return <AppObjectsContext.Provider value={props.objects}>{props.children}</AppObjectsContext.Provider>;
+}
+
+/** Reads one app-wide object without listening to it; wrap it in `useListenable` to re-render on changes. */
+export function useAppObject<K extends AppObjectName>(name: K): AppObjectMap[K] {
+  const objects = useContext(AppObjectsContext);
+  if (!objects) throw new Error('App-wide objects read outside NuvoMoneyWallet');
+  return objects.read(name);
+}
+
+export const useAppLogic = (): AppLogic => useAppObject('appLogic');
+export const useL10nProvider = (): L10nProvider => useAppObject('l10nProvider');

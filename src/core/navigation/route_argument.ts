@@ -1,0 +1,60 @@
+/**
+ * What a route expects as its argument. Each entry of the route table declares one, so the
+ * navigator can refuse a missing or mistyped argument with an error page before the screen is
+ * built, and push and link handling can tell which routes cannot be opened without one.
+ */
+export interface ArgumentCheck<A> {
+  (value: unknown): value is A;
+  /** Names the expected value in error reports, e.g. "a map with url and title". */
+  readonly expected: string;
+}
+
+export type ArgumentSpec<A> =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'optional'; readonly check: ArgumentCheck<A> }
+  | { readonly kind: 'required'; readonly check: ArgumentCheck<A> };
+
+export function argumentCheck<A>(expected: string, test: (value: unknown) => boolean): ArgumentCheck<A> {
+  const check = ((value: unknown) => test(value)) as ArgumentCheck<A>;
+  Object.defineProperty(check, 'expected', { value: expected });
+  return check;
+}
+
+/** The route ignores any argument it is given. */
+export const noArgument: ArgumentSpec<undefined> = { kind: 'none' };
+
+export function optional<A>(check: ArgumentCheck<A>): ArgumentSpec<A | undefined> {
+  return { kind: 'optional', check } as ArgumentSpec<A | undefined>;
+}
+
+export function required<A>(check: ArgumentCheck<A>): ArgumentSpec<A> {
+  return { kind: 'required', check };
+}
+
+export type ArgumentCheckResult<A> = { ok: true; value: A } | { ok: false; reason: string };
+
+export function checkArgument<A>(spec: ArgumentSpec<A>, value: unknown): ArgumentCheckResult<A> {
+  switch (spec.kind) {
+    case 'none':
+      return { ok: true, value: undefined as A };
+    case 'optional':
+      if (value === undefined || value === null) return { ok: true, value: undefined as A };
+      return spec.check(value)
+        ? { ok: true, value }
+        : { ok: false, reason: `argument must be ${spec.check.expected}` };
+    case 'required':
+      if (value === undefined || value === null) {
+        return { ok: false, reason: `argument is required (${spec.check.expected})` };
+      }
+      return spec.check(value)
+        ? { ok: true, value }
+        : { ok: false, reason: `argument must be ${spec.check.expected}` };
+  }
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Common checks for the route table. */
+export const isBool = argumentCheck<boolean>('true or false', (v) => typeof v === 'boolean');

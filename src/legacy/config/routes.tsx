@@ -1,0 +1,250 @@
+import { type ComponentType, lazy } from 'react';
+import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
+import { sl } from '../../core/ioc/locator';
+import { logger } from '../../core/logger';
+import {
+  type ArgumentCheck,
+  type ArgumentSpec,
+  argumentCheck,
+  isBool,
+  isPlainObject,
+  noArgument,
+  optional,
+  required,
+} from '../../core/navigation/route_argument';
+import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
+import { ChangeNotifier } from '../../core/state/change_notifier';
+import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
+import { Wallet } from '../models/wallet';
+import { SplashScreen } from '../screens/splash/splash_screen';
+
+/*
+ * The one route table. Every screen but the first is loaded on demand, so the JavaScript before
+ * the first screen stays small. A screen whose code has not landed points at the placeholder page;
+ * giving it its screen is a change of its one line (`pending(...)` → `screen(...)`).
+ */
+
+/** A route entry with the name of the screen it builds (for diagnostics and tests). */
+export interface ScreenRoute<A = unknown> extends RouteDefinition<A> {
+  readonly screen: string;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: entries differ in their argument type
+type AnyScreenRoute = ScreenRoute<any>;
+
+function screen<A>(
+  name: string,
+  View: ComponentType<{ argument: A }>,
+  argument: ArgumentSpec<A> = noArgument as ArgumentSpec<A>,
+): ScreenRoute<A> {
+  return { screen: name, argument, build: (a) => <View argument={a} /> };
+}
+
+function pending<A>(name: string, argument: ArgumentSpec<A> = noArgument as ArgumentSpec<A>): ScreenRoute<A> {
+  return { screen: name, argument, build: () => <PlaceholderScreen screen={name} /> };
+}
+
+function lazyScreen<A, M>(load: () => Promise<M>, pick: (m: M) => ComponentType<{ argument: A }>) {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+const UpdateAppScreen = lazyScreen(
+  () => import('../screens/update_app/update_app_screen'),
+  (m) => m.UpdateAppScreen,
+);
+
+// Argument checks. A screen's own argument class, once it lands, can take its check's place.
+
+const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
+
+export const isWebviewArgs = argumentCheck<{ url: string; title: string }>(
+  'a map with the texts "url" and "title"',
+  (v) => isPlainObject(v) && typeof v.url === 'string' && typeof v.title === 'string',
+);
+
+export const isLegacyWallet = argumentCheck<Wallet>(
+  'a wallet of the older back end',
+  (v) => v instanceof Wallet,
+);
+
+const objectWith = <A,>(expected: string, test: (v: Record<string, unknown>) => boolean): ArgumentCheck<A> =>
+  argumentCheck<A>(expected, (v) => isPlainObject(v) && test(v));
+
+export const isMobileMoneyCashInScreenArgs = objectWith('cash-in arguments with the currency', (v) =>
+  hasObject(v, 'currency'),
+);
+export const isUtilityPaymentScreenArgs = objectWith(
+  'bill payment arguments with the provider and the wallet',
+  (v) => hasObject(v, 'provider') && v.wallet instanceof Wallet,
+);
+export const isVoucherProvidersScreenArgs = objectWith(
+  'voucher arguments with the country and the wallet',
+  (v) => hasObject(v, 'country') && v.wallet instanceof Wallet,
+);
+export const isVoucherPaymentScreenArgs = objectWith(
+  'voucher payment arguments with the country, the provider and the wallet',
+  (v) => hasObject(v, 'country') && hasObject(v, 'provider') && v.wallet instanceof Wallet,
+);
+export const isMobileMoneyCashOutScreenArgs = objectWith(
+  'cash-out arguments with the wallet balance and the phone number',
+  (v) => hasObject(v, 'walletBalance') && typeof v.phoneNumber === 'string',
+);
+export const isCashOutOtpVerificationScreenArgs = objectWith(
+  'code arguments with the transaction id',
+  (v) => typeof v.transactionId === 'string' && v.transactionId !== '',
+);
+export const isBuyAirtimeScreenArgs = objectWith('airtime arguments with the wallet balance', (v) =>
+  hasObject(v, 'walletBalance'),
+);
+export const isMobileMoneyCashOutPhoneScreenArgs = objectWith(
+  'cash-out arguments with the wallet balance',
+  (v) => hasObject(v, 'walletBalance'),
+);
+export const isUserProfileProvider = argumentCheck<ChangeNotifier>(
+  'the user profile provider',
+  (v) => v instanceof ChangeNotifier,
+);
+
+function baseEntries(): [string, AnyScreenRoute][] {
+  return [
+    ['/', screen('SplashScreen', SplashScreen)],
+    ['/login', pending('LoginScreen (older)')],
+    ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
+    ['/main', pending('MainScreen')],
+    ['/pending-customer', pending('PendingCustomerScreen')],
+    ['/about', pending('AboutScreen')],
+    ['/contact', pending('ContactUsScreen')],
+    ['/settings', pending('SettingsScreen')],
+    ['/app-info', pending('VersionInfoScreen')],
+    ['/feedback', pending('FeedbackScreen')],
+    ['/update-profile', pending('UpdateProfileScreen')],
+    ['/change-password', pending('ChangePasswordScreen')],
+    ['/exchange', pending('ExchangeScreen (older)')],
+    ['/more-menus', pending('MoreMenuScreen')],
+    ['/transfer-funds', pending('TransferFundsScreen')],
+    ['/today-exchange-rate', pending('TodayExchangeRateScreen')],
+    ['/manage-currencies', pending('ManageCurrenciesScreen (older)')],
+    ['/update-app', screen('UpdateAppScreen', UpdateAppScreen)],
+    ['/verify-otp', pending('VerifyOtpScreen')],
+    ['/recover-account', pending('RecoverAccountScreen')],
+    ['/reset-password', pending('ResetPasswordScreen')],
+    ['/webview-screen', pending('WebviewScreen', required(isWebviewArgs))],
+    ['/register-profile', pending('RegisterProfileScreen')],
+    ['/register-manager', pending('RegisterManagerScreen')],
+    ['/cashin-country', pending('CashInCountryScreen')],
+    ['/cashin-mobile-money', pending('CashInMobileMoneyScreen')],
+    ['/utility-countries', pending('UtilityCountriesScreen')],
+    ['/utility-providers', pending('UtilityProvidersScreen', required(isLegacyWallet))],
+    ['/utility-payment', pending('UtilityPaymentScreen', required(isUtilityPaymentScreenArgs))],
+    ['/voucher-countries', pending('VoucherCountriesScreen')],
+    ['/voucher-providers', pending('VoucherProvidersScreen', required(isVoucherProvidersScreenArgs))],
+    ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
+    ['/voucher-menu', pending('VoucherMenuScreen')],
+    ['/purchased-vouchers', pending('PurchasedVouchersScreen')],
+    ['/buy-data-bundles', pending('DataBundlesPhoneNumberScreen')],
+    ['/data-bundle-picker-screen', pending('DataBundlePickerScreen')],
+    ['/data-bundle-amount-input', pending('DataBundleAmountInputScreen')],
+    ['/buy-airtime', pending('AirtimeScreenNew')],
+    ['/cashout-country-screen', pending('CashOutCountryScreen')],
+    ['/onboarding', pending('OnboardingScreen')],
+    ['/help-shift-support-screen', pending('HelpShiftSupportScreen')],
+    ['/language-selector', pending('LanguageSelectorScreen')],
+  ];
+}
+
+/** The newer screens of "lite_fully_enabled": nine take over an older name, eighteen are new. */
+function liteEntries(): [string, AnyScreenRoute][] {
+  return [
+    ['/login', pending('LoginScreen')],
+    ['/pending-customer', pending('PendingVerificationScreen')],
+    ['/exchange', pending('ExchangeScreen')],
+    ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
+    ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
+    ['/manage-currencies', pending('ManageCurrenciesScreen')],
+    ['/cashin-country', pending('CashInCurrencySelectionScreen')],
+    ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
+    ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],
+    ['/sign-up', pending('SignUpFlow')],
+    ['/verification-flow', pending('VerificationFlow')],
+    ['/pending-verification', pending('PendingVerificationScreen')],
+    ['/easy-login', pending('EasyLoginScreen')],
+    ['/cashout-amount-screen', pending('MobileMoneyCashOutScreen', required(isMobileMoneyCashOutScreenArgs))],
+    [
+      '/cash-out-otp-verification',
+      pending('CashOutOtpVerificationScreen', required(isCashOutOtpVerificationScreenArgs)),
+    ],
+    ['/airtime-currency-screen', pending('AirtimeCurrencySelectionScreen')],
+    ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
+    ['/change-pin', pending('ChangePinScreen')],
+    ['/forgot-pin-username', pending('ForgotPinUsernameScreen')],
+    ['/address-information', pending('AddressInformationScreen', required(isUserProfileProvider))],
+    ['/basic-information', pending('BasicInformationScreen', required(isUserProfileProvider))],
+    ['/contact-information', pending('ContactInformationScreen', required(isUserProfileProvider))],
+    ['/identity-information', pending('IdentityInformationScreen', required(isUserProfileProvider))],
+    ['/other-information', pending('OtherInformationScreen', required(isUserProfileProvider))],
+    ['/user-profile', pending('UserProfileScreen')],
+    ['/upgrade-wallet-link', pending('UpgradeWalletLinkScreen')],
+    [
+      '/cashout-phone-screen',
+      pending('MobileMoneyCashOutPhoneScreen', required(isMobileMoneyCashOutPhoneScreenArgs)),
+    ],
+  ];
+}
+
+function pointsEntries(): [string, AnyScreenRoute][] {
+  return [
+    ['/points-home', pending('PointsHomeScreen')],
+    ['/redeem-points', pending('RedeemPointsForAirtimeScreen')],
+    ['/redeem-points-phone-number', pending('RedeemPointsPhoneNumberScreen')],
+    ['/points-history', pending('PointsHistoryScreen')],
+    ['/points-faq', pending('PointsFAQScreen')],
+    ['/zelo-achievements', pending('ZeloAchievements')],
+  ];
+}
+
+let warnedNoRemoteConfig = false;
+
+function flag(key: string): boolean {
+  if (!sl.isRegistered(RemoteConfiguration)) {
+    // Start-up registers it before the root view; without it every flag reads off, as when absent.
+    if (!warnedNoRemoteConfig) logger.warn('Route table read before remote configuration is registered');
+    warnedNoRemoteConfig = true;
+    return false;
+  }
+  return sl.get(RemoteConfiguration).getBool(key);
+}
+
+/** The flagged entries alone, lite entries first, then points entries; empty with both flags off. */
+export function generateFlaggedRoutes(): Map<string, AnyScreenRoute> {
+  const flagged = new Map<string, AnyScreenRoute>();
+  if (flag('lite_fully_enabled')) for (const [name, r] of liteEntries()) flagged.set(name, r);
+  if (flag('points_enabled')) for (const [name, r] of pointsEntries()) flagged.set(name, r);
+  return flagged;
+}
+
+/**
+ * The route table, built afresh at each call from the flags: a flagged entry under a name the base
+ * already has keeps that name's place and takes it over; a new name is appended.
+ */
+export function routes(): Map<string, AnyScreenRoute> & RouteTable {
+  const table = new Map<string, AnyScreenRoute>(baseEntries());
+  for (const [name, r] of generateFlaggedRoutes()) table.set(name, r);
+  return table;
+}
+
+/** Whether the route cannot be opened without an argument (push messages and links carry none). */
+export function routeNeedsArgument(name: string): boolean {
+  return routes().get(name)?.argument.kind === 'required';
+}
+
+/** The routes that may be shown without a signed-in customer. */
+export const unauthenticatedRoutes: ReadonlySet<string> = new Set([
+  '/',
+  '/switch-account',
+  '/change-password',
+  '/register-profile',
+  '/register-manager',
+  '/sign-up',
+  '/easy-login',
+  '/login',
+]);

@@ -1,0 +1,79 @@
+import { logger } from '../../core/logger';
+import { ChangeNotifier } from '../../core/state/change_notifier';
+import { olderApiBase } from '../config/api';
+import { LegacyHttpClient } from '../data/legacy_http_client';
+import { AppText } from '../models/app_text';
+import { AppVersion } from '../models/app_version';
+import { getAppVersion } from '../utils/app_version';
+
+const jsonHeaders = { 'Content-Type': 'application/json' } as const;
+
+/**
+ * A stalled connection must not hold the splash forever: after this long the check counts as
+ * failed, and a failed check lets the customer through like any other.
+ */
+export const versionCheckTimeoutMs = 15_000;
+
+/** The older generation's app-level state: the version check and the texts the older back end serves. */
+export class AppLogic extends ChangeNotifier {
+  /** The older back end's base plus "/app". */
+  readonly baseUrl: string;
+  private current: AppVersion = new AppVersion();
+
+  constructor(
+    private readonly client: LegacyHttpClient = new LegacyHttpClient(),
+    options: { baseUrl?: string; versionName?: () => Promise<string> } = {},
+  ) {
+    super();
+    this.baseUrl = options.baseUrl ?? `${olderApiBase}/app`;
+    this.versionName = options.versionName ?? getAppVersion;
+  }
+
+  private readonly versionName: () => Promise<string>;
+
+  /** Empty until a check refuses this version. */
+  get appVersion(): AppVersion {
+    return this.current;
+  }
+
+  /** True when the app may go on; false when the back end wants an update (the `AppVersion` is then kept). */
+  async checkAppVersion(): Promise<boolean> {
+    try {
+      const version = await this.versionName();
+      const res = await this.client.post(`${this.baseUrl}/versions`, {
+        headers: jsonHeaders,
+        body: JSON.stringify({ version }),
+        timeoutMs: versionCheckTimeoutMs,
+      });
+      if (res.statusCode === 200) return true;
+      const decoded: unknown = JSON.parse(res.body);
+      const data =
+        decoded !== null && typeof decoded === 'object' ? (decoded as { data?: unknown }).data : undefined;
+      this.current = AppVersion.fromJson(data);
+      this.notifyListeners();
+      return false;
+    } catch (e) {
+      // The check never blocks the app on its own failures.
+      logger.debug('Version check failed; going on', e);
+      return true;
+    }
+  }
+
+  /** The older cash-in screen's instructions; never fails (an empty, not-loaded text instead). */
+  async getAppText(): Promise<AppText> {
+    try {
+      const res = await this.client.get(`${this.baseUrl}/texts`, {
+        headers: jsonHeaders,
+        params: { q: 'cashin_momo_instruction' },
+      });
+      if (res.statusCode !== 200) return AppText.empty();
+      const decoded: unknown = JSON.parse(res.body);
+      const data =
+        decoded !== null && typeof decoded === 'object' ? (decoded as { data?: unknown }).data : undefined;
+      return AppText.fromJson(data);
+    } catch (e) {
+      logger.debug('App text unavailable', e);
+      return AppText.empty();
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { useAppLogic } from '../../../app_objects';
+import { config } from '../../../config';
+import { sl } from '../../../core/ioc/locator';
+import { AppPlatform } from '../../../core/platform/app_platform';
+import { LinkOpener } from '../../../core/platform/link_opener';
+import { WebLinkOpener } from '../../../core/platform/web_link_opener';
+import { useListenable } from '../../../core/state/change_notifier';
+import { SizeConfig } from '../../../core/theme/size_config';
+import { AppLogo } from '../../../core/widgets/app_logo';
+import styles from './update_app_screen.module.css';
+import { UpdateBody } from './update_body';
+
+/** Route "/update-app": the only route left once a version is refused; its one way on is the store. */
+export function UpdateAppScreen() {
+  SizeConfig.init();
+  const appLogic = useListenable(useAppLogic());
+  const opener = linkOpener();
+  return (
+    <main className={styles.page}>
+      <AppLogo className={styles.logo} markOnly />
+      <section className={styles.card}>
+        <UpdateBody
+          version={appLogic.appVersion}
+          onUpdate={() => void opener.openExternal(storePageUrl())}
+          openLink={(url) => void opener.openExternal(url)}
+        />
+      </section>
+    </main>
+  );
+}
+
+/** The app's page in the store of the platform it runs on. */
+export function storePageUrl(): string {
+  const platform = sl.isRegistered(AppPlatform) ? sl.get(AppPlatform).platform : 'web';
+  return platform === 'ios' ? config.store.iosUrl : config.store.androidUrl;
+}
+
+function linkOpener(): LinkOpener {
+  return sl.isRegistered(LinkOpener) ? sl.get(LinkOpener) : new WebLinkOpener();
+}
