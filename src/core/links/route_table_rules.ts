@@ -1,14 +1,12 @@
+import { routeNeedsArgument, routes, unauthenticatedRoutes } from '../../legacy/config/routes';
 import { appNavigatorKey, type NavigatorKey } from '../navigation/app_navigator_key';
 import { OutsideNavigation, type OutsideRouteRules } from './outside_navigation';
 
-/**
- * The route table as outside navigation reads it. Until the table is wired in, no name counts as a
- * route, so push messages and links open nothing.
- */
+/** The app's route table as outside navigation reads it; read afresh each time, like the shell does. */
 export const routeTableRules: OutsideRouteRules = {
-  isRoute: () => false,
-  needsArgument: () => true,
-  isUnauthenticated: () => false,
+  isRoute: (name) => routes().has(name),
+  needsArgument: routeNeedsArgument,
+  isUnauthenticated: (name) => unauthenticatedRoutes.has(name),
 };
 
 let shared: OutsideNavigation | undefined;

@@ -10,6 +10,12 @@ interface EventSourceLike {
 
 export type EventSourceFactory = (url: string) => EventSourceLike;
 
+// Unit-test environments have no EventSource; there the stream simply never delivers.
+function openEventSource(url: string): EventSourceLike {
+  if (typeof EventSource === 'undefined') return { addEventListener: () => {}, close: () => {} };
+  return new EventSource(url);
+}
+
 /**
  * The one connection of this app to the sandbox's event stream (`GET /sandbox/events`), shared by
  * every sandbox stand-in that the sandbox drives from outside (push messages, links…). Opened at the
@@ -21,7 +27,7 @@ export class SandboxEventStream {
 
   constructor(
     private readonly url: string,
-    private readonly open: EventSourceFactory = (u) => new EventSource(u),
+    private readonly open: EventSourceFactory = openEventSource,
   ) {}
 
   listen(name: string, handler: Handler): () => void {
