@@ -8,7 +8,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('SignedInState', () => {
   it('is set by a sign-in and cleared by a sign-out or a refused token, telling its listeners', async () => {
     const bus = new EventBusIntegration();
-    const state = new SignedInState(() => bus);
+    const state = new SignedInState(
+      () => bus,
+      async () => 'Bearer current',
+    );
     const seen: boolean[] = [];
     state.addListener(() => seen.push(state.isSignedIn));
     expect(state.isSignedIn).toBe(false);
@@ -26,6 +29,22 @@ describe('SignedInState', () => {
     expect(state.isSignedIn).toBe(false);
     // Only real changes notify.
     expect(seen).toEqual([true, false, true, false]);
+  });
+
+  it.each([
+    ['the stored token', 'Bearer current', false],
+    ['a token already replaced', 'Bearer old', true],
+    ['no token named', undefined, false],
+  ])('a refusal of %s leaves it signed in: %s', async (_case, refused, stillSignedIn) => {
+    const bus = new EventBusIntegration();
+    const state = new SignedInState(
+      () => bus,
+      async () => 'Bearer current',
+    );
+    state.markSignedIn();
+    bus.fire(new UnauthorizedEvent(undefined, refused));
+    await flush();
+    expect(state.isSignedIn).toBe(stillSignedIn);
   });
 
   it('still works before the event bus exists', () => {

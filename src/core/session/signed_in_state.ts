@@ -1,6 +1,8 @@
+import { getToken } from '../../legacy/utils/token_store';
 import { EventBusHelper, type Subscription } from '../events/event_bus_helper';
 import { UnauthorizedEvent } from '../events/events';
 import { sl } from '../ioc/locator';
+import { logger } from '../logger';
 import { ChangeNotifier } from '../state/change_notifier';
 
 function registeredBus(): EventBusHelper | undefined {
@@ -16,7 +18,10 @@ export class SignedInState extends ChangeNotifier {
   private signedIn = false;
   private unauthorized?: Subscription;
 
-  constructor(private readonly bus: () => EventBusHelper | undefined = registeredBus) {
+  constructor(
+    private readonly bus: () => EventBusHelper | undefined = registeredBus,
+    private readonly storedToken: () => Promise<string> = getToken,
+  ) {
     super();
   }
 
@@ -46,7 +51,20 @@ export class SignedInState extends ChangeNotifier {
     if (this.unauthorized) return;
     const bus = this.bus();
     if (!bus) return;
-    this.unauthorized = bus.on(UnauthorizedEvent).listen(() => this.markSignedOut());
+    this.unauthorized = bus.on(UnauthorizedEvent).listen((event) => {
+      void this.refused(event).catch((e) => logger.warn('Could not read the stored token', e));
+    });
+  }
+
+  // A refusal of a token that a newer sign-in has already replaced leaves the new session alone.
+  private async refused(event: UnauthorizedEvent): Promise<void> {
+    if (
+      event.refusedAuthorization !== undefined &&
+      (await this.storedToken()) !== event.refusedAuthorization
+    ) {
+      return;
+    }
+    this.markSignedOut();
   }
 
   override dispose(): void {
