@@ -3,7 +3,14 @@ import { logger } from '../logger';
 import { NavigatorController } from './navigator_controller';
 import { routePredicates } from './navigator_types';
 import { argumentCheck, isPlainObject, optional, required } from './route_argument';
-import { page, RouteArgumentError, RouteNotFoundError, type RouteTable, route } from './route_definition';
+import {
+  type AnyRouteDefinition,
+  page,
+  RouteArgumentError,
+  RouteNotFoundError,
+  type RouteTable,
+  route,
+} from './route_definition';
 
 const isTitled = argumentCheck<{ title: string }>(
   'a map with a title',
@@ -11,7 +18,7 @@ const isTitled = argumentCheck<{ title: string }>(
 );
 
 function table(): RouteTable {
-  return new Map<string, RouteTable extends ReadonlyMap<string, infer D> ? D : never>([
+  return new Map<string, AnyRouteDefinition>([
     ['/', page(() => 'splash')],
     ['/a', page(() => 'a')],
     ['/b', page(() => 'b')],

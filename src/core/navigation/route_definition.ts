@@ -7,9 +7,12 @@ export interface RouteDefinition<A = unknown> {
   readonly build: (argument: A) => ReactNode;
 }
 
-/** Route name → entry, in the order of the table. */
+/** An entry of any argument type, as a table holds them. */
 // biome-ignore lint/suspicious/noExplicitAny: entries differ in their argument type
-export type RouteTable = ReadonlyMap<string, RouteDefinition<any>>;
+export type AnyRouteDefinition = RouteDefinition<any>;
+
+/** Route name → entry, in the order of the table. */
+export type RouteTable = ReadonlyMap<string, AnyRouteDefinition>;
 
 export function route<A>(argument: ArgumentSpec<A>, build: (argument: A) => ReactNode): RouteDefinition<A> {
   return { argument, build };

@@ -22,14 +22,16 @@ export class AppLogic extends ChangeNotifier {
 
   constructor(
     private readonly client: LegacyHttpClient = new LegacyHttpClient(),
-    options: { baseUrl?: string; versionName?: () => Promise<string> } = {},
+    options: { baseUrl?: string; versionName?: () => Promise<string>; versionCheckTimeoutMs?: number } = {},
   ) {
     super();
     this.baseUrl = options.baseUrl ?? `${olderApiBase}/app`;
     this.versionName = options.versionName ?? getAppVersion;
+    this.timeoutMs = options.versionCheckTimeoutMs ?? versionCheckTimeoutMs;
   }
 
   private readonly versionName: () => Promise<string>;
+  private readonly timeoutMs: number;
 
   /** Empty until a check refuses this version. */
   get appVersion(): AppVersion {
@@ -43,7 +45,7 @@ export class AppLogic extends ChangeNotifier {
       const res = await this.client.post(`${this.baseUrl}/versions`, {
         headers: jsonHeaders,
         body: JSON.stringify({ version }),
-        timeoutMs: versionCheckTimeoutMs,
+        timeoutMs: this.timeoutMs,
       });
       if (res.statusCode === 200) return true;
       const decoded: unknown = JSON.parse(res.body);

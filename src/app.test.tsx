@@ -1,0 +1,100 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NuvoMoneyWallet } from './app';
+import { AppObjects, appObjectNames } from './app_objects';
+import type { Analytics } from './core/integrations/analytics';
+import { Analytics as AnalyticsToken } from './core/integrations/analytics';
+import { RemoteConfiguration } from './core/integrations/remote_configuration';
+import { sl } from './core/ioc/locator';
+import { logger } from './core/logger';
+import type { NavigatorKey } from './core/navigation/app_navigator_key';
+import { BackButton } from './core/platform/back_button';
+import { MemoryBackButton } from './core/platform/memory_back_button';
+import { SizeConfig } from './core/theme/size_config';
+import { L10nProvider } from './i18n/l10n_provider';
+
+// Texts "load" at once and show which language they belong to, so a rebuild is visible.
+vi.mock('./i18n/load_language', async () => {
+  const { sl: locator } = await import('./core/ioc/locator');
+  const { L10n: texts } = await import('./i18n/i18n');
+  return {
+    loadLanguage: async (locale: { languageCode: string } | undefined) => {
+      const code = locale?.languageCode ?? 'en';
+      locator.registerLazySingleton(texts, () => ({
+        translate: (key: string) => (code === 'en' ? key : `${code}:${key}`),
+      }));
+    },
+  };
+});
+
+let screenViews: string[];
+
+beforeEach(() => {
+  sl.reset();
+  logger.setSilent(true);
+  SizeConfig.reset();
+  screenViews = [];
+  sl.registerSingleton(RemoteConfiguration, {
+    init: async () => {},
+    getBool: () => false,
+    getString: () => '',
+  });
+  sl.registerSingleton(AnalyticsToken, {
+    logScreenView: async (name: string) => {
+      screenViews.push(name);
+    },
+  } as unknown as Analytics);
+  sl.registerSingleton(BackButton, new MemoryBackButton());
+});
+
+afterEach(() => {
+  sl.reset();
+  logger.setSilent(false);
+});
+
+function start() {
+  const provider = new L10nProvider({ getLanguage: async () => 'en', setLanguage: async () => {} });
+  const objects = new AppObjects({ l10nProvider: () => provider });
+  const key: NavigatorKey = { current: null };
+  render(<NuvoMoneyWallet navigatorKey={key} objects={objects} history={null} />);
+  const topRoute = () => document.querySelector('[data-route]')?.getAttribute('data-route');
+  return { provider, objects, key, topRoute };
+}
+
+describe('NuvoMoneyWallet', () => {
+  it('starts on the splash, reports screen views of pages, and initialises sizing after the first render', async () => {
+    const { key, topRoute } = start();
+    expect(topRoute()).toBe('/');
+    expect(screen.getByRole('img', { name: 'NUVO Zaved' })).toBeTruthy();
+    expect(SizeConfig.isInitialised).toBe(true);
+    act(() => void key.current?.pushNamed('/about'));
+    expect(topRoute()).toBe('/about');
+    expect(screenViews).toEqual(['/', '/about']);
+  });
+
+  it('rebuilds on a language change and keeps every app-wide object and the stack', async () => {
+    const { provider, objects, key, topRoute } = start();
+    const appLogic = objects.read('appLogic');
+    act(() => void key.current?.pushNamed('/about'));
+    await screen.findByText('This screen is not available yet');
+
+    await act(() => provider.changeLocale({ languageCode: 'fr' }));
+    await waitFor(() => expect(screen.getByText('fr:This screen is not available yet')).toBeTruthy());
+    expect(document.documentElement.lang).toBe('fr');
+    expect(objects.read('appLogic')).toBe(appLogic);
+    expect(objects.read('l10nProvider')).toBe(provider);
+    expect(topRoute()).toBe('/about');
+    expect(key.current?.canPop()).toBe(true);
+  });
+
+  it('provides its objects in the documented order, each built at its first read', () => {
+    expect(appObjectNames).toEqual(['appLogic', 'l10nProvider']);
+    const objects = new AppObjects({
+      l10nProvider: () =>
+        new L10nProvider({ getLanguage: async () => undefined, setLanguage: async () => {} }),
+    });
+    expect(objects.isBuilt('appLogic')).toBe(false);
+    const first = objects.read('appLogic');
+    expect(objects.read('appLogic')).toBe(first);
+  });
+});
