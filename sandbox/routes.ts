@@ -6,6 +6,7 @@ import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerUserProfileRoutes } from './user_profile_routes';
+import { registerUserServiceRoutes } from './user_service_routes';
 
 /** Every route module of the sandbox, registered once per start. Add a line per module. */
 export function registerRoutes(ctx: SandboxContext): void {
@@ -16,4 +17,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerAnalyticsRoutes(ctx);
   registerUserProfileRoutes(ctx);
   registerPushRoutes(ctx);
+  registerUserServiceRoutes(ctx);
 }

@@ -2,6 +2,7 @@ import './core/theme/fonts.css';
 import './core/theme/global.css';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { AppObjects, AppObjectsProvider, useL10nProvider } from './app_objects';
+import { UnauthorizedEventListener } from './auth/presentation/unauthorized_event_listener';
 import { Analytics } from './core/integrations/analytics';
 import { sl } from './core/ioc/locator';
 import { logger } from './core/logger';
@@ -100,11 +101,10 @@ function AppShell(props: { navigatorKey: NavigatorKey; history: HistoryPort | nu
   );
 }
 
-/**
- * Return-to-sign-in: `UnauthorizedEventListener.init(navigator)` is called here once it lands with
- * sign-in; until then an unauthorised answer leaves the customer where they are.
- */
-function installReturnToSignIn(_navigator: NavigatorState): void {}
+/** Return-to-sign-in: from here on an unauthorised answer brings the customer back to "/login". */
+function installReturnToSignIn(navigator: NavigatorState): void {
+  UnauthorizedEventListener.init(navigator);
+}
 
 /** The languages the shell offers, the device's own first. */
 function shellSupportedLocales(): [AppLocale, ...AppLocale[]] {

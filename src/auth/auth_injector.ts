@@ -1,6 +1,30 @@
+import { sl } from '../core/ioc/locator';
+import { createSecureTokenStore, SecureTokenStore } from '../core/platform/secure_token_store';
+import { createSmsCodeRetriever, SmsCodeRetriever } from '../core/platform/sms_code_retriever';
+import { GetPartialUserLocalRepo } from './data/get_partial_user_local_repo';
+import { StorePartialUserLocalRepo } from './data/store_partial_user_local_repo';
+import { VerifyLoginOtpRemoteRepo } from './data/verify_login_otp_remote_repo';
+import { GetPartialUserRepo } from './domain/get_partial_user_repo';
+import { StorePartialUserRepo } from './domain/store_partial_user_repo';
+import { VerifyLoginOtpRepo } from './domain/verify_login_otp_repo';
+
 /** Registrations of this feature, made at start while its flags are on. */
 export const AuthInjector = {
   init(): void {
-    // GetPartialUserRepo and StorePartialUserRepo (factories), VerifyLoginOtpRepo (lazy singleton) land here.
+    sl.registerFactory(GetPartialUserRepo, () => new GetPartialUserLocalRepo());
+    sl.registerFactory(StorePartialUserRepo, () => new StorePartialUserLocalRepo());
+    sl.registerLazySingleton(VerifyLoginOtpRepo, () => new VerifyLoginOtpRemoteRepo());
+    // The device-code screen's SMS reader; a test or a platform set-up may have put its own in first.
+    if (!sl.isRegistered(SmsCodeRetriever)) {
+      sl.registerLazySingleton(SmsCodeRetriever, createSmsCodeRetriever);
+    }
+    // A sign-in needs somewhere safe for its token, even where start-up has put no store in yet.
+    if (!sl.isRegistered(SecureTokenStore)) {
+      sl.registerLazySingleton(SecureTokenStore, createSecureTokenStore);
+    }
+  },
+
+  get storePartialUserRepo(): StorePartialUserRepo {
+    return sl.get(StorePartialUserRepo);
   },
 };

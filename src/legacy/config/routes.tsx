@@ -53,6 +53,11 @@ const UpdateAppScreen = lazyScreen(
   (m) => m.UpdateAppScreen,
 );
 
+const LoginScreen = lazyScreen(
+  () => import('../../auth/presentation/login_screen'),
+  (m) => m.LoginScreen,
+);
+
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.
 
 const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
@@ -155,7 +160,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
 /** The newer screens of "lite_fully_enabled": nine take over an older name, eighteen are new. */
 function liteEntries(): [string, AnyScreenRoute][] {
   return [
-    ['/login', pending('LoginScreen')],
+    ['/login', screen('LoginScreen', LoginScreen)],
     ['/pending-customer', pending('PendingVerificationScreen')],
     ['/exchange', pending('ExchangeScreen')],
     ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],

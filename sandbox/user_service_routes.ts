@@ -1,0 +1,203 @@
+import { createHash, randomInt } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bearerOf, issueToken, verifyToken } from './jwt';
+import { sendData, sendFailure, sendValidationFailure } from './replies';
+import { sandboxEvents } from './sandbox_events';
+import type { SandboxContext } from './server';
+import { type SandboxCustomer, type SandboxStore, verifyPin } from './store';
+
+/** How long a device code and its temporary token stay good. */
+export const deviceCodeLifetimeSeconds = 300;
+/** Wrong codes accepted for one device code before it is thrown away. */
+export const maxDeviceCodeAttempts = 5;
+
+interface DeviceCode {
+  customerId: string;
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The claims the app reads ("id", "username", "fname", "lname", "status") plus "userid" for the sandbox. */
+function sessionClaims(c: SandboxCustomer): Record<string, unknown> {
+  return {
+    id: c.id,
+    userid: c.id,
+    username: c.username,
+    fname: c.firstname,
+    lname: c.lastname,
+    status: c.status,
+  };
+}
+
+async function sessionAnswer(
+  reply: FastifyReply,
+  c: SandboxCustomer,
+  message?: string,
+): Promise<FastifyReply> {
+  const token = await issueToken(sessionClaims(c));
+  const body = { token, type: 'Bearer' };
+  if (message === undefined) return sendData(reply, body);
+  return reply.code(200).send({ message, data: body });
+}
+
+/** The codes are kept by a digest of their temporary token; the token itself is never kept. */
+function keyOf(temporaryToken: string): string {
+  return createHash('sha256').update(temporaryToken).digest('hex');
+}
+
+function newCode(): string {
+  return randomInt(0, 1_000_000).toString().padStart(6, '0');
+}
+
+/** Failures of an account that may not sign in at all, checked before its PIN. */
+function accountRefusal(reply: FastifyReply, c: SandboxCustomer): FastifyReply | undefined {
+  if (c.blocked) return sendFailure(reply, 403, 'ACCOUNT_BLOCKED');
+  if (c.locked) return sendFailure(reply, 403, 'ACCOUNT_LOCKED');
+  return undefined;
+}
+
+/**
+ * The customer of a temporary token ("device-otp" purpose). Answers 401 when the token is missing,
+ * forged, expired or a session token; session tokens are no good here, as temporary ones are nowhere else.
+ */
+async function requireDeviceCodeCustomer(
+  store: SandboxStore,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<{ customer: SandboxCustomer; temporaryToken: string } | undefined> {
+  const temporaryToken = bearerOf(request.headers.authorization);
+  const claims = temporaryToken ? await verifyToken(temporaryToken) : undefined;
+  const customer =
+    claims && claims.purpose === 'device-otp' && typeof claims.userid === 'string'
+      ? store.findById(claims.userid)
+      : undefined;
+  if (!customer || !temporaryToken) {
+    sendFailure(reply, 401, 'UNAUTHORIZED');
+    return undefined;
+  }
+  return { customer, temporaryToken };
+}
+
+/** The newer back end's sign-in and device code, with the sandbox's window on the codes for tests. */
+export function registerUserServiceRoutes(ctx: SandboxContext): void {
+  const { newer, services, store } = ctx;
+  const codes = new Map<string, DeviceCode>();
+  const latestByCustomer = new Map<string, string>();
+  store.onReset(() => {
+    codes.clear();
+    latestByCustomer.clear();
+  });
+  const events = sandboxEvents(ctx);
+
+  newer.post('/api/v1/userservice/signin', async (request, reply) => {
+    const body = request.body;
+    if (!isPlainObject(body)) return sendValidationFailure(reply, 'The body must be an object');
+    const problems = [];
+    if (!nonEmptyText(body.username)) problems.push({ msg: 'Username is required', param: 'username' });
+    if (!nonEmptyText(body.password)) problems.push({ msg: 'PIN is required', param: 'password' });
+    if (body.devicetoken !== undefined && typeof body.devicetoken !== 'string') {
+      problems.push({ msg: 'devicetoken must be a text', param: 'devicetoken' });
+    }
+    if (problems.length > 0) return sendValidationFailure(reply, ...problems);
+
+    const customer = store.findByUsername(body.username as string);
+    // An unknown username reads exactly like a wrong PIN: nobody learns which usernames exist.
+    if (!customer) return sendFailure(reply, 400, 'INVALID_CREDENTIALS');
+    const refused = accountRefusal(reply, customer);
+    if (refused) return refused;
+
+    if (!verifyPin(body.password as string, customer.pinHash)) {
+      customer.failedPins += 1;
+      if (customer.failedPins >= store.state.maxPinFailures) {
+        customer.locked = true;
+        return sendFailure(reply, 403, 'ACCOUNT_LOCKED');
+      }
+      return sendFailure(reply, 400, 'INVALID_CREDENTIALS');
+    }
+    customer.failedPins = 0;
+
+    const device = typeof body.devicetoken === 'string' ? body.devicetoken : '';
+    // A device without a push token can never be recognised again, so it is asked every time.
+    if (customer.requiresDeviceCode && (device === '' || !customer.knownDevices.has(device))) {
+      const temporaryToken = await issueToken(
+        { userid: customer.id, username: customer.username },
+        { purpose: 'device-otp', expiresIn: deviceCodeLifetimeSeconds },
+      );
+      return reply.code(200).send({ message: 'SIGN_IN_OTP_REQUIRED', data: { token: temporaryToken } });
+    }
+    return sessionAnswer(reply, customer, 'SIGN_IN_SUCCESS');
+  });
+
+  // Sends a new code by SMS for the temporary token's sign-in; an earlier code of that token is replaced.
+  newer.post('/api/v1/userservice/auth/devices/otp', async (request, reply) => {
+    const caller = await requireDeviceCodeCustomer(store, request, reply);
+    if (!caller) return reply;
+    const { customer, temporaryToken } = caller;
+    const code = newCode();
+    const key = keyOf(temporaryToken);
+    codes.set(key, {
+      customerId: customer.id,
+      code,
+      expiresAt: Date.now() + deviceCodeLifetimeSeconds * 1000,
+      attempts: 0,
+    });
+    latestByCustomer.set(customer.id, key);
+    const phone = customer.phones.find((p) => p.isprimary)?.phone ?? customer.phones[0]?.phone ?? '';
+    events.broadcast('sms', {
+      to: phone,
+      text: `NUVO Zaved: ${code} is your code to sign in on a new device.`,
+    });
+    return reply.code(200).send({ message: 'OTP_SENT', status: true });
+  });
+
+  newer.post('/api/v1/userservice/auth/devices/otp/verify', async (request, reply) => {
+    const caller = await requireDeviceCodeCustomer(store, request, reply);
+    if (!caller) return reply;
+    const { customer, temporaryToken } = caller;
+    const body = isPlainObject(request.body) ? request.body : {};
+    if (!nonEmptyText(body.otp)) return sendValidationFailure(reply, { msg: 'Enter the code', param: 'otp' });
+    if (body.devicetoken !== undefined && typeof body.devicetoken !== 'string') {
+      return sendValidationFailure(reply, { msg: 'devicetoken must be a text', param: 'devicetoken' });
+    }
+
+    const key = keyOf(temporaryToken);
+    const entry = codes.get(key);
+    if (!entry || entry.customerId !== customer.id) return sendFailure(reply, 400, 'INVALID_OTP');
+    if (Date.now() > entry.expiresAt) {
+      codes.delete(key);
+      return sendFailure(reply, 400, 'OTP_EXPIRED');
+    }
+    if (body.otp !== entry.code) {
+      entry.attempts += 1;
+      if (entry.attempts >= maxDeviceCodeAttempts) codes.delete(key);
+      return sendFailure(reply, 400, 'INVALID_OTP');
+    }
+    codes.delete(key);
+    const refused = accountRefusal(reply, customer);
+    if (refused) return refused;
+
+    if (typeof body.devicetoken === 'string' && body.devicetoken !== '') {
+      customer.knownDevices.add(body.devicetoken);
+    }
+    return sessionAnswer(reply, customer);
+  });
+
+  // Tests only: the live device code of a customer's latest sign-in, as the SMS would have told it.
+  services.get('/sandbox/otp', async (request, reply) => {
+    const username = (request.query as { username?: unknown }).username;
+    const customer = typeof username === 'string' ? store.findByUsername(username) : undefined;
+    const key = customer ? latestByCustomer.get(customer.id) : undefined;
+    const entry = key ? codes.get(key) : undefined;
+    if (!entry || Date.now() > entry.expiresAt) return reply.code(404).send({ message: 'NO_CODE' });
+    return { otp: entry.code };
+  });
+}

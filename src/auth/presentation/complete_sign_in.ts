@@ -1,0 +1,69 @@
+import { Analytics } from '../../core/integrations/analytics';
+import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
+import { sl } from '../../core/ioc/locator';
+import { UserStatus } from '../../core/lite_user_status/domain/user_status';
+import { logger } from '../../core/logger';
+import type { NavigatorState } from '../../core/navigation/navigator_types';
+import { CrashReporting } from '../../core/platform/crash_reporting';
+import { HsWrapper } from '../../hs_wrapper/hs_wrapper';
+import type { PartialUser } from '../domain/partial_user';
+
+/** The app-wide profile state holder, as far as the sign-in drives it. */
+export interface ProfileLoader {
+  reset(): void;
+  execute(): Promise<void>;
+}
+
+export const signInMethods = {
+  form: 'Zelo Sign In',
+  rememberedUser: 'Zelo Easy Sign In',
+} as const;
+
+export interface CompleteSignInOptions {
+  navigator: NavigatorState;
+  /** The analytics sign-in method. */
+  method: string;
+  /** Absent while "new_user_profile" is off: the sign-in then completes without loading it. */
+  profile?: ProfileLoader;
+  /** How a customer still in verification reaches "/pending-verification" (the form replaces itself). */
+  pendingVerification?: 'replace' | 'push';
+}
+
+function warnOnFailure(what: string) {
+  return (error: unknown) => logger.warn(`${what} failed after sign-in`, error);
+}
+
+/**
+ * The steps after every successful sign-in, in their order. None of the outside services is waited
+ * for: a slow analytics or support-chat call must not keep the customer on the sign-in screen, and a
+ * failing one must not keep them out of the app.
+ */
+export function completeSignIn(user: PartialUser, options: CompleteSignInOptions): void {
+  const { navigator, method, profile } = options;
+
+  // The previous customer's profile goes first, so the next screens never show it for a moment.
+  if (profile) {
+    profile.reset();
+    profile.execute().catch(warnOnFailure('Loading the profile'));
+  }
+
+  if (sl.isRegistered(Analytics)) {
+    sl.get(Analytics).logLogin(user.username, method).catch(warnOnFailure('Analytics'));
+  }
+
+  if (sl.isRegistered(CrashReporting)) {
+    sl.get(CrashReporting).setUserIdentifier(user.username).catch(warnOnFailure('Crash reporting'));
+  }
+
+  if (sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool('help_shift_enabled')) {
+    HsWrapper.loginUser('N/A', user.username, user.fullName).catch(warnOnFailure('Support chat'));
+  }
+
+  if (user.status === UserStatus.active) {
+    void navigator.pushReplacementNamed('/main');
+  } else if (options.pendingVerification === 'push') {
+    void navigator.pushNamed('/pending-verification');
+  } else {
+    void navigator.pushReplacementNamed('/pending-verification');
+  }
+}

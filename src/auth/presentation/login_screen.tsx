@@ -1,0 +1,205 @@
+import { mdiAccountOutline, mdiLockOutline } from '@mdi/js';
+import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { Analytics } from '../../core/integrations/analytics';
+import { sl } from '../../core/ioc/locator';
+import { useIsCurrentRoute, useNavigator } from '../../core/navigation/navigator';
+import type { NavigatorState } from '../../core/navigation/navigator_types';
+import { useListenableSelector } from '../../core/state/change_notifier';
+import { Icon } from '../../core/widgets/icon';
+import { PrimaryButton } from '../../core/widgets/primary_button';
+import { SnackBarNotifier } from '../../core/widgets/snack_bar_notifier';
+import { ZeloLogoWithMotto } from '../../core/widgets/zelo_logo_with_motto';
+import { tr } from '../../i18n/i18n';
+import { LoginUserInput } from '../domain/login_user_input';
+import { completeSignIn, signInMethods } from './complete_sign_in';
+import { LoginOtpScreen } from './login_otp_screen';
+import { LoginProvider } from './login_provider';
+import styles from './login_screen.module.css';
+import {
+  LoginStateFailure,
+  LoginStateLoading,
+  LoginStateOtpRequired,
+  LoginStateSuccess,
+} from './login_state';
+import { useProfileLoader } from './use_profile_loader';
+
+/** Only these can be typed into the username; anything else is dropped as it is typed. */
+export function usernameCharacters(text: string): string {
+  return text.replace(/[^0-9a-z@.]/g, '');
+}
+
+function logEvent(name: string): void {
+  if (sl.isRegistered(Analytics)) void sl.get(Analytics).logEvent(name);
+}
+
+/** Pushes the device-code step above the form, so going back shows the form with its values. */
+export function pushLoginOtpScreen(navigator: NavigatorState, token: string): void {
+  void navigator.push({
+    // Named like the form: the code step is still part of signing in, and what waits for a sign-in
+    // (a push message, a link) must not take it for a signed-in screen.
+    settings: { name: '/login' },
+    build: () => <LoginOtpScreen token={token} />,
+  });
+}
+
+/** "/login" of the newer screens: username and PIN. */
+export function LoginScreen(_props: { argument?: unknown }) {
+  const navigator = useNavigator();
+  const isCurrent = useIsCurrentRoute();
+  const profile = useProfileLoader();
+  const [provider] = useState(() => new LoginProvider());
+  const busy = useListenableSelector(provider, (p) => p.state instanceof LoginStateLoading);
+
+  const [username, setUsername] = useState('');
+  const [pin, setPin] = useState('');
+  const [touched, setTouched] = useState({ username: false, pin: false });
+  const pinRef = useRef<HTMLInputElement>(null);
+  const ids = { username: useId(), pin: useId(), usernameError: useId(), pinError: useId() };
+
+  // The reaction reads the latest values without subscribing again.
+  const latest = useRef({ navigator, isCurrent, profile });
+  latest.current = { navigator, isCurrent, profile };
+
+  useEffect(() => {
+    const stop = provider.addListener(() => {
+      const state = provider.state;
+      const { navigator: nav, isCurrent: shown, profile: loader } = latest.current;
+      if (state instanceof LoginStateSuccess) {
+        completeSignIn(state.user, {
+          navigator: nav,
+          method: signInMethods.form,
+          ...(loader ? { profile: loader } : {}),
+          pendingVerification: 'replace',
+        });
+      } else if (state instanceof LoginStateOtpRequired) {
+        pushLoginOtpScreen(nav, state.token);
+      } else if (state instanceof LoginStateFailure && shown) {
+        SnackBarNotifier.error(state.message, SnackBarNotifier.getActionForError(nav, state.apiError));
+      }
+    });
+    return () => {
+      stop();
+      provider.dispose();
+    };
+  }, [provider]);
+
+  const usernameError = username === '' ? tr('Enter username') : undefined;
+  const pinError = pin === '' ? tr('Enter 5-digit PIN') : undefined;
+  const showUsernameError = touched.username ? usernameError : undefined;
+  const showPinError = touched.pin ? pinError : undefined;
+
+  const submit = () => {
+    setTouched({ username: true, pin: true });
+    if (usernameError || pinError) return;
+    void provider.login(new LoginUserInput(pin, username));
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    submit();
+  };
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.column}>
+        <ZeloLogoWithMotto />
+        <h1 className={styles.title}>{tr('Sign In')}</h1>
+        <hr className={styles.divider} />
+
+        <form className={styles.form} onSubmit={onSubmit} noValidate>
+          <label className={styles.field} htmlFor={ids.username}>
+            <span className={styles.label}>{tr('Username')}</span>
+            <span className={styles.inputRow}>
+              <Icon path={mdiAccountOutline} className={styles.leading} />
+              <input
+                id={ids.username}
+                className={styles.input}
+                type="text"
+                name="username"
+                autoComplete="username"
+                autoCapitalize="none"
+                autoCorrect="off"
+                spellCheck={false}
+                enterKeyHint="next"
+                value={username}
+                aria-invalid={showUsernameError ? true : undefined}
+                aria-describedby={showUsernameError ? ids.usernameError : undefined}
+                onChange={(e) => {
+                  setUsername(usernameCharacters(e.target.value));
+                  setTouched((t) => ({ ...t, username: true }));
+                }}
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter') return;
+                  e.preventDefault();
+                  pinRef.current?.focus();
+                }}
+              />
+            </span>
+            {showUsernameError ? (
+              <span id={ids.usernameError} className={styles.error}>
+                {showUsernameError}
+              </span>
+            ) : null}
+          </label>
+
+          <label className={styles.field} htmlFor={ids.pin}>
+            <span className={styles.label}>{tr('5-digit PIN')}</span>
+            <span className={styles.inputRow}>
+              <Icon path={mdiLockOutline} className={styles.leading} />
+              <input
+                id={ids.pin}
+                ref={pinRef}
+                className={styles.input}
+                type="password"
+                name="pin"
+                inputMode="numeric"
+                autoComplete="current-password"
+                enterKeyHint="done"
+                maxLength={5}
+                value={pin}
+                aria-invalid={showPinError ? true : undefined}
+                aria-describedby={showPinError ? ids.pinError : undefined}
+                onChange={(e) => {
+                  setPin(e.target.value.slice(0, 5));
+                  setTouched((t) => ({ ...t, pin: true }));
+                }}
+              />
+            </span>
+            {showPinError ? (
+              <span id={ids.pinError} className={styles.error}>
+                {showPinError}
+              </span>
+            ) : null}
+          </label>
+
+          <button
+            type="button"
+            className={styles.forgot}
+            onClick={() => {
+              logEvent('forgot_password_tapped');
+              void navigator.pushNamed('/forgot-pin-username');
+            }}
+          >
+            {tr('Forgot Password?')}
+          </button>
+
+          <PrimaryButton label={tr('Login')} busy={busy} onPress={submit} className={styles.login} />
+        </form>
+
+        <p className={styles.footer}>
+          <span>{tr("Don't have an account?")}</span>{' '}
+          <button
+            type="button"
+            className={styles.signUp}
+            onClick={() => {
+              logEvent('sign_up_button_tapped');
+              void navigator.pushNamed('/sign-up');
+            }}
+          >
+            Sign Up Now
+          </button>
+        </p>
+      </div>
+    </main>
+  );
+}
