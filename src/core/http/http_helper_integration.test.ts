@@ -76,8 +76,18 @@ describe('HttpHelperIntegration', () => {
   });
 
   it.each([
-    ['post without a body sends null', () => http.post(`${base}/a`, { 'Content-Type': 'application/json' }), 'POST', 'null'],
-    ['post encodes its body', () => http.post(`${base}/a`, {}, { body: { pin: 1, to: 'x' } }), 'POST', '{"pin":1,"to":"x"}'],
+    [
+      'post without a body sends null',
+      () => http.post(`${base}/a`, { 'Content-Type': 'application/json' }),
+      'POST',
+      'null',
+    ],
+    [
+      'post encodes its body',
+      () => http.post(`${base}/a`, {}, { body: { pin: 1, to: 'x' } }),
+      'POST',
+      '{"pin":1,"to":"x"}',
+    ],
     ['put encodes its body', () => http.put(`${base}/a`, ['x']), 'PUT', '["x"]'],
     ['patch encodes its body', () => http.patch(`${base}/a`, { a: null }), 'PATCH', '{"a":null}'],
     ['delete sends no body', () => http.delete(`${base}/a`), 'DELETE', ''],
