@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { logger } from '../logger';
@@ -10,6 +11,8 @@ const tokenWaitMs = 5000;
 /**
  * Push on phones through Capacitor. Messages that arrive while the app is in the background are
  * handled by the native side and never reach this web view, so `onBackgroundMessage` stays silent.
+ * The plugin also hands over the tap that launched the app from a terminated state; that one opens
+ * nothing, so a tap counts as opened only once this run has been in the background.
  */
 export class CapacitorPushService implements PushService {
   private readonly refreshed = new ListenerSet<string>();
@@ -18,6 +21,7 @@ export class CapacitorPushService implements PushService {
   private current?: string;
   private pending?: Promise<string | undefined>;
   private started = false;
+  private beenInBackground = false;
 
   private start(): void {
     if (this.started) return;
@@ -28,9 +32,16 @@ export class CapacitorPushService implements PushService {
         this.current = value;
         if (changed) this.refreshed.emit(value);
       }),
-      PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-        this.opened.emit(asPushData(action.notification.data)),
-      ),
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (!isActive) this.beenInBackground = true;
+      }),
+      PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+        if (!this.beenInBackground) {
+          logger.debug('Push message that launched the app; not opened');
+          return;
+        }
+        this.opened.emit(asPushData(action.notification.data));
+      }),
       PushNotifications.addListener('pushNotificationReceived', (n) =>
         this.foreground.emit(asPushData(n.data)),
       ),
