@@ -1,4 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { sl } from './core/ioc/locator';
+import { UserProfileRepo } from './features/user_profile/domain/user_profile_repo';
+import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch_user_profile_bloc';
 import type { L10nProvider } from './i18n/l10n_provider';
 import { LocalizationInjector } from './i18n/localization_injector';
 import { AppLogic } from './legacy/providers/app_logic';
@@ -8,11 +11,14 @@ import { AppLogic } from './legacy/providers/app_logic';
  * built at its first read and kept for the run; a builder may read the objects above it.
  *
  * Slots still to be filled, each one line here (its hook below is optional: `useAppObject('…')`):
- *   fetchUserProfileBloc, authLogic, customerLogic, cashInOutLogic, transactionLogic,
+ *   authLogic, customerLogic, cashInOutLogic, transactionLogic,
  *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order;
  *   countryCodeProvider — between `appLogic` and `l10nProvider`.
  */
 const appObjectBuilders = {
+  /** Undefined while "new_user_profile" is off: its repository is then not registered. */
+  fetchUserProfileBloc: (_read: AppObjectReader): FetchUserProfileBloc | undefined =>
+    sl.isRegistered(UserProfileRepo) ? new FetchUserProfileBloc() : undefined,
   appLogic: (_read: AppObjectReader) => new AppLogic(),
   /** The one instance this root takes from the locator (which makes a new one at every lookup). */
   l10nProvider: (_read: AppObjectReader): L10nProvider => LocalizationInjector.l10nProvider,
@@ -66,5 +72,7 @@ export function useAppObject<K extends AppObjectName>(name: K): AppObjectMap[K] 
   return objects.read(name);
 }
 
+export const useFetchUserProfileBloc = (): FetchUserProfileBloc | undefined =>
+  useAppObject('fetchUserProfileBloc');
 export const useAppLogic = (): AppLogic => useAppObject('appLogic');
 export const useL10nProvider = (): L10nProvider => useAppObject('l10nProvider');

@@ -1,0 +1,24 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppObjects } from './app_objects';
+import { sl } from './core/ioc/locator';
+import { UserProfileRepo } from './features/user_profile/domain/user_profile_repo';
+import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch_user_profile_bloc';
+
+describe('the app-wide profile state', () => {
+  beforeEach(() => sl.reset());
+
+  it('is absent while the profile services are off, instead of failing the screen that reads it', () => {
+    expect(new AppObjects().read('fetchUserProfileBloc')).toBeUndefined();
+  });
+
+  it('is one state holder for the run while they are on', () => {
+    sl.registerSingleton(UserProfileRepo, {
+      get: async () => ({}) as never,
+      update: async () => ({}) as never,
+    });
+    const objects = new AppObjects();
+    const bloc = objects.read('fetchUserProfileBloc');
+    expect(bloc).toBeInstanceOf(FetchUserProfileBloc);
+    expect(objects.read('fetchUserProfileBloc')).toBe(bloc);
+  });
+});
