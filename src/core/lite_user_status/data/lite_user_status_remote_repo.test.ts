@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../sandbox/jwt';
 import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
+import { scriptedHttp } from '../../../auth/sign_in_test_support';
 import { config } from '../../../config';
 import { EventBusHelper, EventBusIntegration } from '../../events/event_bus_helper';
 import { UnauthorizedEvent } from '../../events/events';
-import type { HeaderMap, HttpHelper, HttpResponse } from '../../http/http_helper';
+import type { HttpHelper, HttpResponse } from '../../http/http_helper';
 import { HttpHelperIntegration } from '../../http/http_helper_integration';
 import { sl } from '../../ioc/locator';
 import { logger } from '../../logger';
@@ -13,20 +14,6 @@ import { SecureTokenStore } from '../../platform/secure_token_store';
 import { LiteUserStatusFailure } from '../domain/lite_user_status_failure';
 import { UserStatus } from '../domain/user_status';
 import { LiteUserStatusRemoteRepo } from './lite_user_status_remote_repo';
-
-/** Answers every get with one scripted reply (or error) and records what was asked. */
-class OneReplyHttp implements Partial<HttpHelper> {
-  readonly asked: Array<{ url: string; headers: HeaderMap | undefined }> = [];
-  constructor(private readonly reply: HttpResponse | Error) {}
-  async get(url: string, options?: { headers?: HeaderMap }): Promise<HttpResponse> {
-    this.asked.push({ url, headers: options?.headers });
-    if (this.reply instanceof Error) throw this.reply;
-    return this.reply;
-  }
-  get helper(): HttpHelper {
-    return this as unknown as HttpHelper;
-  }
-}
 
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, body: JSON.stringify({ data }) });
 const phones = [
@@ -45,11 +32,13 @@ describe('LiteUserStatusRemoteRepo', () => {
   });
 
   it('asks for the status with the stored token, headers in order', async () => {
-    const http = new OneReplyHttp(ok({ status: 'active', phones, lite: 'approved' }));
-    await new LiteUserStatusRemoteRepo(http.helper).get();
-    expect(http.asked).toHaveLength(1);
-    expect(http.asked[0]?.url).toBe(`${config.newerApiBase}/userservice/users/status`);
-    expect(Object.entries(http.asked[0]?.headers ?? {})).toEqual([
+    const { http, sent } = scriptedHttp({
+      '/users/status': ok({ status: 'active', phones, lite: 'approved' }),
+    });
+    await new LiteUserStatusRemoteRepo(http).get();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.url).toBe(`${config.newerApiBase}/userservice/users/status`);
+    expect(Object.entries(sent[0]?.headers ?? {})).toEqual([
       ['Content-Type', 'application/json'],
       ['Authorization', 'Bearer a.b.c'],
     ]);
@@ -64,8 +53,8 @@ describe('LiteUserStatusRemoteRepo', () => {
     ['active', UserStatus.active],
     ['PENDINGOTP', UserStatus.active],
   ])('status %j gives %s with the first phone', async (status, expected) => {
-    const http = new OneReplyHttp(ok({ status, phones, lite: 'pending' }));
-    const result = await new LiteUserStatusRemoteRepo(http.helper).get();
+    const { http } = scriptedHttp({ '/users/status': ok({ status, phones, lite: 'pending' }) });
+    const result = await new LiteUserStatusRemoteRepo(http).get();
     expect(result.isRight && result.right).toEqual({
       status: expected,
       phone: '+254711000001',
@@ -86,7 +75,7 @@ describe('LiteUserStatusRemoteRepo', () => {
     ['a 500 with a good-looking body', { ...ok({ status: 'active', phones, lite: 'x' }), statusCode: 500 }],
     ['no connection', new TypeError('Failed to fetch')],
   ])('%s gives the failure', async (_name, reply) => {
-    const result = await new LiteUserStatusRemoteRepo(new OneReplyHttp(reply).helper).get();
+    const result = await new LiteUserStatusRemoteRepo(scriptedHttp({ '/users/status': reply }).http).get();
     expect(result.isLeft && result.left).toBeInstanceOf(LiteUserStatusFailure);
   });
 });

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../sandbox/jwt';
 import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
+import { reply, scriptedHttp } from '../../../auth/sign_in_test_support';
 import { config } from '../../../config';
 import { ApiError } from '../../../core/errors/api_error';
 import { EventBusHelper, EventBusIntegration } from '../../../core/events/event_bus_helper';
-import type { HeaderMap, HttpHelper, HttpResponse } from '../../../core/http/http_helper';
+import type { HttpResponse } from '../../../core/http/http_helper';
 import { HttpHelperIntegration } from '../../../core/http/http_helper_integration';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
@@ -18,36 +19,6 @@ import { UserProfileInput } from '../domain/user_profile_input';
 import { ChangePinRemoteRepo } from './change_pin_remote_repo';
 import { UserProfileRemoteRepo } from './user_profile_remote_repo';
 import { profileData } from './user_profile_test_data';
-
-interface Sent {
-  method: string;
-  url: string;
-  headers: HeaderMap | undefined;
-  body?: unknown;
-}
-
-/** Answers every request with one scripted reply (or error) and records what was sent. */
-function scripted(reply: HttpResponse | Error): { http: HttpHelper; sent: Sent[] } {
-  const sent: Sent[] = [];
-  const answer = async (s: Sent) => {
-    sent.push(s);
-    if (reply instanceof Error) throw reply;
-    return reply;
-  };
-  const http: HttpHelper = {
-    get: (url, o) => answer({ method: 'GET', url, headers: o?.headers }),
-    post: (url, headers, o) => answer({ method: 'POST', url, headers, body: o?.body }),
-    put: (url, body, headers) => answer({ method: 'PUT', url, headers, body }),
-    patch: (url, body, headers) => answer({ method: 'PATCH', url, headers, body }),
-    delete: (url, headers) => answer({ method: 'DELETE', url, headers }),
-  };
-  return { http, sent };
-}
-
-const reply = (statusCode: number, body: unknown): HttpResponse => ({
-  statusCode,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
 
 function failureOf<R>(result: Either<UserProfileFailure, R>): ApiError | undefined {
   return result.isLeft ? result.left.apiError : undefined;
@@ -63,7 +34,9 @@ beforeEach(() => {
 
 describe('UserProfileRemoteRepo.get', () => {
   it('asks for the profile with the stored token and maps the answer', async () => {
-    const { http, sent } = scripted(reply(200, { data: profileData({ userlevel: 'lite' }) }));
+    const { http, sent } = scriptedHttp({
+      '/userservice/profile': reply(200, { data: profileData({ userlevel: 'lite' }) }),
+    });
     const result = await new UserProfileRemoteRepo(http).get();
     expect(result.isRight && result.right.level).toBe(UserLevel.lite);
     expect(sent).toEqual([
@@ -91,13 +64,17 @@ describe('UserProfileRemoteRepo.get', () => {
     ['an unreadable dob', reply(200, { data: profileData({ dob: '31/12/1990' }) }), ApiError.serverError],
     ['no connection', new TypeError('Failed to fetch'), ApiError.serverError],
   ])('%s fails with %s', async (_name, answer, error) => {
-    expect(failureOf(await new UserProfileRemoteRepo(scripted(answer).http).get())).toBe(error);
+    expect(
+      failureOf(await new UserProfileRemoteRepo(scriptedHttp({ '/userservice/profile': answer }).http).get()),
+    ).toBe(error);
   });
 });
 
 describe('UserProfileRemoteRepo.update', () => {
   it('patches only the fields that are set', async () => {
-    const { http, sent } = scripted(reply(200, { message: 'Profile updated', status: true }));
+    const { http, sent } = scriptedHttp({
+      '/customers/info': reply(200, { message: 'Profile updated', status: true }),
+    });
     const result = await new UserProfileRemoteRepo(http).update(
       new UserProfileInput({ email: 'new@mail.co' }),
     );
@@ -126,7 +103,7 @@ describe('UserProfileRemoteRepo.update', () => {
     ['a failure body that is a list', reply(400, '[]'), ApiError.serverError],
     ['no connection', new TypeError('Failed to fetch'), ApiError.serverError],
   ])('%s gives %s', async (_name, answer, expected) => {
-    const result = await new UserProfileRemoteRepo(scripted(answer).http).update(
+    const result = await new UserProfileRemoteRepo(scriptedHttp({ '/customers/info': answer }).http).update(
       new UserProfileInput({ city: 'X' }),
     );
     expect(result.isRight ? result.right : result.left.apiError).toBe(expected);
@@ -135,7 +112,9 @@ describe('UserProfileRemoteRepo.update', () => {
 
 describe('ChangePinRemoteRepo.changePin', () => {
   it('posts the three PINs under their wire names with the stored token', async () => {
-    const { http, sent } = scripted(reply(200, { message: 'changed', status: true }));
+    const { http, sent } = scriptedHttp({
+      '/passwords/change': reply(200, { message: 'changed', status: true }),
+    });
     const result = await new ChangePinRemoteRepo(http).changePin('24680', '24680', '13579');
     expect(result.isRight && result.right).toBeInstanceOf(ChangePinSuccess);
     expect(sent).toEqual([
@@ -153,7 +132,9 @@ describe('ChangePinRemoteRepo.changePin', () => {
     ['an unreadable failure', reply(502, 'Bad gateway'), ApiError.serverError],
     ['no connection', new TypeError('Failed to fetch'), ApiError.serverError],
   ])('%s gives %s', async (_name, answer, error) => {
-    const result = await new ChangePinRemoteRepo(scripted(answer).http).changePin('24680', '24680', '13579');
+    const result = await new ChangePinRemoteRepo(
+      scriptedHttp({ '/passwords/change': answer }).http,
+    ).changePin('24680', '24680', '13579');
     expect(result.isLeft && result.left).toBeInstanceOf(ChangePinError);
     expect(result.isLeft && result.left.apiError).toBe(error);
   });
