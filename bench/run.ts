@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { splashBench } from './splash_bench';
 
 interface Figure {
   name: string;
@@ -94,6 +95,7 @@ const benchmarks: Benchmark[] = [
       ];
     },
   },
+  splashBench,
 ];
 
 function context(root: string): BenchContext {

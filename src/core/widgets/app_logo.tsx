@@ -14,7 +14,7 @@ export function AppLogo(props: {
   return (
     <svg
       className={props.className}
-      viewBox={markOnly ? '0 0 80 80' : '0 0 260 80'}
+      viewBox={markOnly ? '0 0 80 80' : '0 0 220 80'}
       role="img"
       aria-label={tr('NUVO Zaved')}
       xmlns="http://www.w3.org/2000/svg"
@@ -44,7 +44,7 @@ export function AppLogo(props: {
             fill="#12BA7B"
             fontFamily="Lato, system-ui, sans-serif"
             fontSize="38"
-            fontWeight="900"
+            fontWeight="700"
             letterSpacing="2"
           >
             NUVO

@@ -1,0 +1,60 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const SERVICES = process.env.SANDBOX_SERVICES_BASE ?? 'http://localhost:8103';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${SERVICES}/sandbox/reset`);
+});
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${SERVICES}/sandbox/reset`);
+});
+
+/** Opens the app, waits for the splash, and skips its three seconds on the browser's clock. */
+async function pastTheSplash(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  const top = page.locator('[data-route]');
+  await expect(top).toHaveAttribute('data-route', '/');
+  await expect(page.getByRole('img', { name: 'NUVO Zaved' })).toBeVisible();
+  await page.clock.fastForward(3000);
+}
+
+test('a fresh install goes from the splash to the introduction, and remembers it was shown', async ({ page }) => {
+  await pastTheSplash(page);
+  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/onboarding', { timeout: 2000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.seen'))).toBe('true');
+});
+
+test('a returning customer with a remembered username lands on the remembered sign-in', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.seen', 'true');
+    localStorage.setItem('CapacitorStorage.username', 'amina');
+  });
+  await pastTheSplash(page);
+  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/easy-login', { timeout: 2000 });
+});
+
+test('a refused version leaves only the update screen, whose button opens the store', async ({
+  page,
+  request,
+}) => {
+  const put = await request.put(`${SERVICES}/sandbox/app-versions`, {
+    data: { refused: ['1.0.0'], header: 'New version', version: '2.0.0', description: 'Please **update**.' },
+  });
+  expect(put.ok()).toBe(true);
+  await pastTheSplash(page);
+  const top = page.locator('[data-route]');
+  await expect(top).toHaveAttribute('data-route', '/update-app', { timeout: 2000 });
+  await expect(page.getByRole('heading', { name: 'New version' })).toBeVisible();
+  await expect(page.getByText('2.0.0')).toBeVisible();
+
+  // No store in the test machine: the store page is answered here.
+  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Update my app' }).click();
+  const store = await popup;
+  await store.waitForURL(/^https:\/\/play\.google\.com\//);
+  // The app itself stays on the update screen.
+  await expect(top).toHaveAttribute('data-route', '/update-app');
+});
