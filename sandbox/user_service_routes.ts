@@ -6,8 +6,10 @@ import { sandboxEvents } from './sandbox_events';
 import type { SandboxContext } from './server';
 import { type SandboxCustomer, type SandboxStore, verifyPin } from './store';
 
-/** How long a device code and its temporary token stay good. */
+/** How long a device code stays good. */
 export const deviceCodeLifetimeSeconds = 300;
+/** The temporary token outlives its code, so a late code is told apart ("OTP_EXPIRED") from a bad token. */
+export const temporaryTokenLifetimeSeconds = 900;
 /** Wrong codes accepted for one device code before it is thrown away. */
 export const maxDeviceCodeAttempts = 5;
 
@@ -130,7 +132,7 @@ export function registerUserServiceRoutes(ctx: SandboxContext): void {
     if (customer.requiresDeviceCode && (device === '' || !customer.knownDevices.has(device))) {
       const temporaryToken = await issueToken(
         { userid: customer.id, username: customer.username },
-        { purpose: 'device-otp', expiresIn: deviceCodeLifetimeSeconds },
+        { purpose: 'device-otp', expiresIn: temporaryTokenLifetimeSeconds },
       );
       return reply.code(200).send({ message: 'SIGN_IN_OTP_REQUIRED', data: { token: temporaryToken } });
     }

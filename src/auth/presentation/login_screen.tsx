@@ -107,8 +107,10 @@ export function LoginScreen(_props: { argument?: unknown }) {
         <hr className={styles.divider} />
 
         <form className={styles.form} onSubmit={onSubmit} noValidate>
-          <label className={styles.field} htmlFor={ids.username}>
-            <span className={styles.label}>{tr('Username')}</span>
+          <div className={styles.field}>
+            <label className={styles.label} htmlFor={ids.username}>
+              {tr('Username')}
+            </label>
             <span className={styles.inputRow}>
               <Icon path={mdiAccountOutline} className={styles.leading} />
               <input
@@ -140,10 +142,12 @@ export function LoginScreen(_props: { argument?: unknown }) {
                 {showUsernameError}
               </span>
             ) : null}
-          </label>
+          </div>
 
-          <label className={styles.field} htmlFor={ids.pin}>
-            <span className={styles.label}>{tr('5-digit PIN')}</span>
+          <div className={styles.field}>
+            <label className={styles.label} htmlFor={ids.pin}>
+              {tr('5-digit PIN')}
+            </label>
             <span className={styles.inputRow}>
               <Icon path={mdiLockOutline} className={styles.leading} />
               <input
@@ -170,7 +174,7 @@ export function LoginScreen(_props: { argument?: unknown }) {
                 {showPinError}
               </span>
             ) : null}
-          </label>
+          </div>
 
           <button
             type="button"

@@ -1,0 +1,92 @@
+import { EventBusHelper, EventBusIntegration } from '../core/events/event_bus_helper';
+import type { AppEvent } from '../core/events/events';
+import type { HeaderMap, HttpHelper, HttpResponse } from '../core/http/http_helper';
+import { sl } from '../core/ioc/locator';
+import { logger } from '../core/logger';
+import { MemorySecureTokenStore } from '../core/platform/memory_secure_token_store';
+import { MemorySettingsStore } from '../core/platform/memory_settings_store';
+import { SecureTokenStore } from '../core/platform/secure_token_store';
+import { SettingsStore } from '../core/platform/settings_store';
+import { signedInState } from '../core/session/signed_in_state';
+import { StorePartialUserLocalRepo } from './data/store_partial_user_local_repo';
+import { StorePartialUserRepo } from './domain/store_partial_user_repo';
+
+/** An unsigned token with these claims: the app reads claims without checking the signature. */
+export function tokenWith(claims: Record<string, unknown>): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.c2lnbmF0dXJl`;
+}
+
+export const aminaClaims = {
+  id: 'user-1',
+  username: 'amina.wanjiru',
+  fname: 'Amina',
+  lname: 'Wanjiru',
+  status: 'active',
+};
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: HeaderMap | undefined;
+  body?: unknown;
+}
+
+export type Answer = HttpResponse | Error | ((request: SentRequest) => HttpResponse | Promise<HttpResponse>);
+
+export const reply = (statusCode: number, body: unknown): HttpResponse => ({
+  statusCode,
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+/** An `HttpHelper` answering by the end of the path, recording every request in order. */
+export function scriptedHttp(answers: Record<string, Answer>): { http: HttpHelper; sent: SentRequest[] } {
+  const sent: SentRequest[] = [];
+  const answer = async (request: SentRequest): Promise<HttpResponse> => {
+    sent.push(request);
+    const path = new URL(request.url).pathname;
+    const key = Object.keys(answers)
+      .filter((k) => path.endsWith(k))
+      .sort((a, b) => b.length - a.length)[0];
+    const a = key === undefined ? undefined : answers[key];
+    if (a === undefined) throw new Error(`No answer scripted for ${path}`);
+    if (a instanceof Error) throw a;
+    return typeof a === 'function' ? a(request) : a;
+  };
+  const http: HttpHelper = {
+    get: (url, o) => answer({ method: 'GET', url, headers: o?.headers }),
+    post: (url, headers, o) => answer({ method: 'POST', url, headers, body: o?.body }),
+    put: (url, body, headers) => answer({ method: 'PUT', url, headers, body }),
+    patch: (url, body, headers) => answer({ method: 'PATCH', url, headers, body }),
+    delete: (url, headers) => answer({ method: 'DELETE', url, headers }),
+  };
+  return { http, sent };
+}
+
+export interface SignInStores {
+  settings: MemorySettingsStore;
+  tokens: MemorySecureTokenStore;
+  bus: EventBusIntegration;
+  /** Every event fired on the bus, in order (delivery is asynchronous: see `flush`). */
+  events: AppEvent[];
+}
+
+/** A fresh locator with in-memory stores, the event bus and the remembered-user repository. */
+export function signInStores(): SignInStores {
+  sl.reset();
+  logger.setSilent(true);
+  signedInState.markSignedOut();
+  const settings = new MemorySettingsStore();
+  const tokens = new MemorySecureTokenStore();
+  const bus = new EventBusIntegration();
+  const events: AppEvent[] = [];
+  bus.on().listen((e) => events.push(e));
+  sl.registerSingleton(SettingsStore, settings);
+  sl.registerSingleton(SecureTokenStore, tokens);
+  sl.registerSingleton(EventBusHelper, bus);
+  sl.registerFactory(StorePartialUserRepo, () => new StorePartialUserLocalRepo());
+  return { settings, tokens, bus, events };
+}
+
+/** Lets the event bus deliver what was fired. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
