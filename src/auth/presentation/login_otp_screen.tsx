@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useFetchUserProfileBloc } from '../../app_objects';
 import { Analytics } from '../../core/integrations/analytics';
 import { sl } from '../../core/ioc/locator';
 import { useNavigator } from '../../core/navigation/navigator';
@@ -17,7 +18,6 @@ import {
   LoginOtpVerificationLoadingState,
 } from './login_otp_verification_bloc';
 import { OtpCodeField, otpCodeLength } from './otp_code_field';
-import { useProfileLoader } from './use_profile_loader';
 
 /**
  * The device-code step of a sign-in from a device the back end does not know. The code comes from the
@@ -26,7 +26,7 @@ import { useProfileLoader } from './use_profile_loader';
 export function LoginOtpScreen(props: { token: string }) {
   const { token } = props;
   const navigator = useNavigator();
-  const profile = useProfileLoader();
+  const profile = useFetchUserProfileBloc();
   const [bloc] = useState(() => new LoginOtpVerificationBloc());
   const state = useBlocState(bloc);
   const [code, setCode] = useState('');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppObjects, AppObjectsProvider } from '../../app_objects';
 import { HttpHelper } from '../../core/http/http_helper';
 import { sl } from '../../core/ioc/locator';
 import type { NavigatorKey } from '../../core/navigation/app_navigator_key';
@@ -11,6 +12,7 @@ import { MemorySmsCodeRetriever } from '../../core/platform/memory_sms_code_retr
 import { PushService } from '../../core/platform/push_service';
 import { SmsCodeRetriever } from '../../core/platform/sms_code_retriever';
 import { SnackBarHost, snackBarQueue } from '../../core/widgets/snack_bar_notifier';
+import { UserProfileRepo } from '../../features/user_profile/domain/user_profile_repo';
 import { AuthInjector } from '../auth_injector';
 import {
   type Answer,
@@ -29,11 +31,13 @@ const otpRequired = reply(200, { message: 'SIGN_IN_OTP_REQUIRED', data: { token:
 
 let sent: SentRequest[];
 let sms: MemorySmsCodeRetriever;
+let objects: AppObjects;
 const key: NavigatorKey = { current: null };
 
 /** The form as the first route, over the back end's scripted answers. */
-function start(answers: Record<string, Answer>) {
+function start(answers: Record<string, Answer>, register: () => void = () => {}) {
   signInStores();
+  register();
   const http = scriptedHttp({ '/auth/devices/otp': reply(200, { message: 'OTP_SENT' }), ...answers });
   sent = http.sent;
   sl.registerSingleton(HttpHelper, http.http);
@@ -47,11 +51,12 @@ function start(answers: Record<string, Answer>) {
     ['/login', page(() => <LoginScreen />)],
     ...names.map((n) => [n, page(() => <p>{n} screen</p>)] as const),
   ]);
+  objects = new AppObjects();
   render(
-    <>
+    <AppObjectsProvider objects={objects}>
       <Navigator routes={routes} initialRoute="/login" navigatorKey={key} markTopPage />
       <SnackBarHost />
-    </>,
+    </AppObjectsProvider>,
   );
   return userEvent.setup();
 }
@@ -123,6 +128,26 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Username')).toHaveProperty('value', 'henry.locked');
     await user.click(screen.getByRole('button', { name: 'Reset PIN' }));
     await waitFor(() => expect(names()).toEqual(['/login', '/forgot-pin-username']));
+  });
+
+  it("clears the previous customer's profile, then loads the new one", async () => {
+    const loads: string[] = [];
+    const user = start({ '/userservice/signin': signedIn() }, () =>
+      sl.registerSingleton(UserProfileRepo, {
+        get: () => {
+          loads.push('get');
+          return new Promise(() => {});
+        },
+      } as unknown as UserProfileRepo),
+    );
+    const bloc = objects.read('fetchUserProfileBloc');
+    const seen: string[] = [];
+    bloc?.subscribe((state) => seen.push(state.constructor.name));
+    await fillForm(user, 'amina.wanjiru', '24681');
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(names()).toEqual(['/main']));
+    expect(seen).toEqual(['FetchUserProfileInitialState', 'FetchingUserProfileState']);
+    expect(loads).toEqual(['get']);
   });
 
   it('sends a customer still in verification to "/pending-verification"', async () => {

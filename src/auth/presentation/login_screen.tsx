@@ -1,5 +1,6 @@
 import { mdiAccountOutline, mdiLockOutline } from '@mdi/js';
 import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { useFetchUserProfileBloc } from '../../app_objects';
 import { Analytics } from '../../core/integrations/analytics';
 import { sl } from '../../core/ioc/locator';
 import { useIsCurrentRoute, useNavigator } from '../../core/navigation/navigator';
@@ -21,7 +22,6 @@ import {
   LoginStateOtpRequired,
   LoginStateSuccess,
 } from './login_state';
-import { useProfileLoader } from './use_profile_loader';
 
 /** Only these can be typed into the username; anything else is dropped as it is typed. */
 export function usernameCharacters(text: string): string {
@@ -46,7 +46,7 @@ export function pushLoginOtpScreen(navigator: NavigatorState, token: string): vo
 export function LoginScreen(_props: { argument?: unknown }) {
   const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();
-  const profile = useProfileLoader();
+  const profile = useFetchUserProfileBloc();
   const [provider] = useState(() => new LoginProvider());
   const busy = useListenableSelector(provider, (p) => p.state instanceof LoginStateLoading);
 
