@@ -20,7 +20,9 @@ async function pastTheSplash(page: Page): Promise<void> {
   await page.clock.fastForward(3000);
 }
 
-test('a fresh install goes from the splash to the introduction, and remembers it was shown', async ({ page }) => {
+test('a fresh install goes from the splash to the introduction, and remembers it was shown', async ({
+  page,
+}) => {
   await pastTheSplash(page);
   await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/onboarding', { timeout: 2000 });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.seen'))).toBe('true');
