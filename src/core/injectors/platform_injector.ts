@@ -1,4 +1,5 @@
 import { sl } from '../ioc/locator';
+import { AnalyticsServicesToken } from '../platform/analytics_services';
 import { AppPlatform } from '../platform/app_platform';
 import { CrashReporting } from '../platform/crash_reporting';
 import { FirebaseCore } from '../platform/firebase_core';
@@ -10,6 +11,7 @@ import { defaultPlatformPorts, type PlatformPorts } from '../platform/platform_p
 import { PushService } from '../platform/push_service';
 import { RemoteConfigSource } from '../platform/remote_config_source';
 import { ScreenOrientation } from '../platform/screen_orientation';
+import { SecureTokenStore } from '../platform/secure_token_store';
 import { SettingsStore } from '../platform/settings_store';
 
 /** Binds the app to its platform: every device and vendor port goes into the locator first. */
@@ -26,5 +28,7 @@ export const PlatformInjector = {
     sl.registerSingleton(MarketingKit, ports.marketingKit);
     sl.registerSingleton(PushService, ports.pushService);
     sl.registerSingleton(LinkSource, ports.linkSource);
+    sl.registerSingleton(SecureTokenStore, ports.secureTokenStore);
+    sl.registerSingleton(AnalyticsServicesToken, ports.analyticsServices);
   },
 };

@@ -1,8 +1,8 @@
 import { config } from '../../config';
-import { sl } from '../ioc/locator';
-import { AttributionKit } from './attribution_kit';
-import { FirebaseAnalytics } from './firebase_analytics';
-import { MarketingEvents } from './marketing_events';
+import { sl, token } from '../ioc/locator';
+import type { AttributionKit } from './attribution_kit';
+import type { FirebaseAnalytics } from './firebase_analytics';
+import type { MarketingEvents } from './marketing_events';
 import { SandboxAnalyticsSink } from './sandbox_analytics_sink';
 import { SandboxAttributionKit } from './sandbox_attribution_kit';
 import { SandboxFirebaseAnalytics } from './sandbox_firebase_analytics';
@@ -16,13 +16,12 @@ export interface AnalyticsServices {
   readonly attribution: AttributionKit;
 }
 
-/**
- * The services of this build: stand-ins posting to the sandbox's sink, or the browser's no-ops. Unit
- * tests get the no-ops unless they register fakes: they must never post into a sandbox that a
- * browser run may have started on the fixed ports.
- */
+/** The three services as one port, registered by start-up with the other platform ports. */
+export const AnalyticsServicesToken = token<AnalyticsServices>('AnalyticsServices');
+
+/** The services of this build: stand-ins posting to the sandbox's sink, or the browser's no-ops. */
 export function defaultAnalyticsServices(): AnalyticsServices {
-  if (config.useSandboxServices && import.meta.env.MODE !== 'test') {
+  if (config.useSandboxServices) {
     const sink = new SandboxAnalyticsSink(config.analyticsSinkUrl);
     return {
       firebase: new SandboxFirebaseAnalytics(sink),
@@ -30,6 +29,10 @@ export function defaultAnalyticsServices(): AnalyticsServices {
       attribution: new SandboxAttributionKit(sink),
     };
   }
+  return noOpAnalyticsServices();
+}
+
+function noOpAnalyticsServices(): AnalyticsServices {
   return {
     firebase: new WebFirebaseAnalytics(),
     marketing: new WebMarketingEvents(),
@@ -37,16 +40,10 @@ export function defaultAnalyticsServices(): AnalyticsServices {
   };
 }
 
-/** The services registered in the locator (tests register fakes there), else the build's own. */
+/**
+ * The services registered by start-up. Without a registration (a unit test that builds the wrapper on
+ * its own) they are no-ops, so no test ever posts into a sandbox that a browser run started.
+ */
 export function locatedAnalyticsServices(): AnalyticsServices {
-  let defaults: AnalyticsServices | undefined;
-  const fallback = () => {
-    defaults ??= defaultAnalyticsServices();
-    return defaults;
-  };
-  return {
-    firebase: sl.isRegistered(FirebaseAnalytics) ? sl.get(FirebaseAnalytics) : fallback().firebase,
-    marketing: sl.isRegistered(MarketingEvents) ? sl.get(MarketingEvents) : fallback().marketing,
-    attribution: sl.isRegistered(AttributionKit) ? sl.get(AttributionKit) : fallback().attribution,
-  };
+  return sl.isRegistered(AnalyticsServicesToken) ? sl.get(AnalyticsServicesToken) : noOpAnalyticsServices();
 }

@@ -1,3 +1,4 @@
+import { MemoryAnalyticsServices } from './memory_analytics_services';
 import { MemoryAppPlatform } from './memory_app_platform';
 import { MemoryCrashReporting } from './memory_crash_reporting';
 import { MemoryFirebaseCore } from './memory_firebase_core';
@@ -8,6 +9,7 @@ import { MemoryMarketingKit } from './memory_marketing_kit';
 import { MemoryPushService } from './memory_push_service';
 import { MemoryRemoteConfigSource } from './memory_remote_config_source';
 import { MemoryScreenOrientation } from './memory_screen_orientation';
+import { MemorySecureTokenStore } from './memory_secure_token_store';
 import { MemorySettingsStore } from './memory_settings_store';
 import type { PlatformPorts } from './platform_ports';
 
@@ -24,6 +26,8 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   marketingKit: MemoryMarketingKit;
   pushService: MemoryPushService;
   linkSource: MemoryLinkSource;
+  secureTokenStore: MemorySecureTokenStore;
+  analyticsServices: MemoryAnalyticsServices;
 }
 
 export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
@@ -39,6 +43,8 @@ export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}
     marketingKit: new MemoryMarketingKit(),
     pushService: new MemoryPushService(),
     linkSource: new MemoryLinkSource(),
+    secureTokenStore: new MemorySecureTokenStore(),
+    analyticsServices: new MemoryAnalyticsServices(),
     ...overrides,
   };
 }

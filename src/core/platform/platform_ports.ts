@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services';
 import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
@@ -18,6 +19,7 @@ import type { RemoteConfigSource } from './remote_config_source';
 import { SandboxCrashReporting } from './sandbox_crash_reporting';
 import { SandboxHsChannel } from './sandbox_hs_channel';
 import type { ScreenOrientation } from './screen_orientation';
+import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
 import type { SettingsStore } from './settings_store';
 import { WebCrashReporting } from './web_crash_reporting';
 import { WebFirebaseCore } from './web_firebase_core';
@@ -36,6 +38,8 @@ export interface PlatformPorts {
   marketingKit: MarketingKit;
   pushService: PushService;
   linkSource: LinkSource;
+  secureTokenStore: SecureTokenStore;
+  analyticsServices: AnalyticsServices;
 }
 
 /**
@@ -56,5 +60,7 @@ export function defaultPlatformPorts(): PlatformPorts {
     marketingKit: new WebMarketingKit(),
     pushService: defaultPushService(),
     linkSource: defaultLinkSource(),
+    secureTokenStore: createSecureTokenStore(),
+    analyticsServices: defaultAnalyticsServices(),
   };
 }
