@@ -14,10 +14,9 @@ export const AuthInjector = {
     sl.registerFactory(GetPartialUserRepo, () => new GetPartialUserLocalRepo());
     sl.registerFactory(StorePartialUserRepo, () => new StorePartialUserLocalRepo());
     sl.registerLazySingleton(VerifyLoginOtpRepo, () => new VerifyLoginOtpRemoteRepo());
-    // The device-code screen's SMS reader; a test or a platform set-up may have put its own in first.
-    if (!sl.isRegistered(SmsCodeRetriever)) {
-      sl.registerLazySingleton(SmsCodeRetriever, createSmsCodeRetriever);
-    }
+    // The device-code screen's SMS reader, made now so that it hears a message sent before the screen
+    // opens; a test or a platform set-up may have put its own in first.
+    if (!sl.isRegistered(SmsCodeRetriever)) sl.registerSingleton(SmsCodeRetriever, createSmsCodeRetriever());
     // A sign-in needs somewhere safe for its token, even where start-up has put no store in yet.
     if (!sl.isRegistered(SecureTokenStore)) {
       sl.registerLazySingleton(SecureTokenStore, createSecureTokenStore);
