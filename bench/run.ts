@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { signInBench } from './sign_in_bench';
 import { splashBench } from './splash_bench';
 
 interface Figure {
@@ -96,6 +97,7 @@ const benchmarks: Benchmark[] = [
     },
   },
   splashBench,
+  signInBench,
 ];
 
 function context(root: string): BenchContext {

@@ -1,0 +1,138 @@
+/**
+ * Sign-in timing in Chromium with the CPU slowed four times: from the tap on "Login" of the sign-in
+ * form to "/main" on top, as the active demo customer, median of five fresh starts. It also counts the
+ * requests the app sends for one sign-in (from the tap until a moment after "/main" shows), to the
+ * back ends and to the stand-in services apart, and names them.
+ *
+ * It serves the bench build on a free port and starts the sandbox on its usual ports (the build talks
+ * to them), so run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- sign_in
+ */
+import { chromium, type Request } from '@playwright/test';
+import { preview } from 'vite';
+import { startSandbox } from '../sandbox/server';
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+interface Context {
+  root: string;
+  build(): Promise<{ outDir: string }>;
+}
+
+const runs = 5;
+const cpuSlowdown = 4;
+/** Requests still starting this long after "/main" shows count as part of the sign-in. */
+const settleMs = 1500;
+const customer = { username: 'amina.wanjiru', pin: '24681' };
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  const m = s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
+  return Math.round(m);
+}
+
+interface Sent {
+  port: string;
+  label: string;
+}
+
+function describeRequest(request: Request): Sent {
+  const url = new URL(request.url());
+  return { port: url.port, label: `${request.method()} ${url.pathname}` };
+}
+
+export const signInBench = {
+  name: 'sign_in',
+  async run(ctx: Context): Promise<Figure[]> {
+    const { outDir } = await ctx.build();
+    const sandbox = await startSandbox().catch((e: unknown) => {
+      throw new Error(`The sign-in bench needs the sandbox's ports 8101-8103 free (${String(e)})`);
+    });
+    const server = await preview({
+      root: ctx.root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, strictPort: false, open: false },
+    });
+    const url = server.resolvedUrls?.local[0];
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    const times: number[] = [];
+    const backEnd: number[] = [];
+    const services: number[] = [];
+    let lastRun: Sent[] = [];
+    try {
+      if (!url) throw new Error('The preview server has no address');
+      for (let i = 0; i < runs; i++) {
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+        const page = await context.newPage();
+        await page.addInitScript(() => {
+          window.localStorage.setItem('CapacitorStorage.seen', 'true');
+          const w = window as unknown as { __submitAt?: number; __mainAt?: number };
+          // The tap itself, before any handler of the app has run.
+          document.addEventListener(
+            'click',
+            (e) => {
+              const button = (e.target as Element | null)?.closest('button');
+              if (button?.textContent?.trim() === 'Login' && w.__submitAt === undefined) {
+                w.__submitAt = performance.now();
+              }
+            },
+            true,
+          );
+          new MutationObserver(() => {
+            const top = [...document.querySelectorAll('[data-route]:not([inert])')].pop();
+            if (
+              w.__submitAt !== undefined &&
+              w.__mainAt === undefined &&
+              top?.getAttribute('data-route') === '/main'
+            )
+              w.__mainAt = performance.now();
+          }).observe(document, { subtree: true, attributes: true, childList: true });
+        });
+        await page.goto(url);
+        await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
+        await page.getByLabel('Username').fill(customer.username);
+        await page.getByLabel('5-digit PIN').fill(customer.pin);
+
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        const sent: Sent[] = [];
+        page.on('request', (r) => sent.push(describeRequest(r)));
+        await page.getByRole('button', { name: 'Login' }).click();
+        await page.waitForFunction(() => (window as { __mainAt?: number }).__mainAt !== undefined, null, {
+          timeout: 30_000,
+        });
+        await page.waitForTimeout(settleMs);
+        times.push(
+          await page.evaluate(() => {
+            const w = window as { __submitAt?: number; __mainAt?: number };
+            return (w.__mainAt ?? Number.NaN) - (w.__submitAt ?? Number.NaN);
+          }),
+        );
+        const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
+        backEnd.push(sent.filter((s) => apiPorts.includes(s.port)).length);
+        services.push(sent.filter((s) => s.port === String(sandbox.ports.services)).length);
+        lastRun = sent.filter((s) => s.port !== new URL(url).port);
+        await context.close();
+        sandbox.store.reset();
+      }
+    } finally {
+      await browser.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await sandbox.close();
+    }
+    // What one sign-in sent, for whoever reads the figures.
+    console.error(`sign_in requests of the last run: ${lastRun.map((s) => s.label).join(', ')}`);
+    return [
+      { name: 'sign_in_submit_to_main', value: median(times), unit: 'ms' },
+      { name: 'sign_in_backend_requests', value: median(backEnd), unit: 'requests' },
+      { name: 'sign_in_service_requests', value: median(services), unit: 'requests' },
+    ];
+  },
+};
