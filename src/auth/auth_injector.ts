@@ -1,5 +1,4 @@
 import { sl } from '../core/ioc/locator';
-import { createSecureTokenStore, SecureTokenStore } from '../core/platform/secure_token_store';
 import { createSmsCodeRetriever, SmsCodeRetriever } from '../core/platform/sms_code_retriever';
 import { GetPartialUserLocalRepo } from './data/get_partial_user_local_repo';
 import { StorePartialUserLocalRepo } from './data/store_partial_user_local_repo';
@@ -17,10 +16,6 @@ export const AuthInjector = {
     // The device-code screen's SMS reader, made now so that it hears a message sent before the screen
     // opens; a test or a platform set-up may have put its own in first.
     if (!sl.isRegistered(SmsCodeRetriever)) sl.registerSingleton(SmsCodeRetriever, createSmsCodeRetriever());
-    // A sign-in needs somewhere safe for its token, even where start-up has put no store in yet.
-    if (!sl.isRegistered(SecureTokenStore)) {
-      sl.registerLazySingleton(SecureTokenStore, createSecureTokenStore);
-    }
   },
 
   get storePartialUserRepo(): StorePartialUserRepo {

@@ -109,15 +109,19 @@ describe('LoginRemoteRepo.login: a completed sign-in', () => {
     ['PENDING', UserStatus.active],
     ['', UserStatus.active],
     ['active', UserStatus.active],
-  ])('status claim "%s" gives %s; only an active customer is announced', async (claim, status) => {
-    const outcome = await signIn({ '/userservice/signin': signedIn({ ...aminaClaims, status: claim }) })
-      .result;
-    expect(outcome.isRight && outcome.right.user?.status).toBe(status);
-    expect(stores.settings.values.get('username')).toBe('amina.wanjiru');
-    expect(stores.tokens.value).toMatch(/^Bearer /);
-    await flush();
-    expect(stores.events).toEqual(status === UserStatus.active ? [new ActiveUserLoggedInEvent()] : []);
-  });
+  ])(
+    'status claim "%s" gives %s; only an active customer is announced and signed in',
+    async (claim, status) => {
+      const outcome = await signIn({ '/userservice/signin': signedIn({ ...aminaClaims, status: claim }) })
+        .result;
+      expect(outcome.isRight && outcome.right.user?.status).toBe(status);
+      expect(stores.settings.values.get('username')).toBe('amina.wanjiru');
+      expect(stores.tokens.value).toMatch(/^Bearer /);
+      await flush();
+      expect(stores.events).toEqual(status === UserStatus.active ? [new ActiveUserLoggedInEvent()] : []);
+      expect(signedInState.isSignedIn).toBe(status === UserStatus.active);
+    },
+  );
 });
 
 describe('LoginRemoteRepo.login: the device code', () => {

@@ -39,15 +39,19 @@ function claimText(claims: Readonly<Record<string, unknown>>, name: string): str
 }
 
 /**
- * Stores a completed sign-in's customer and marks the run signed in; an active customer's sign-in is
- * then announced, once everything is stored. Shared by the sign-in and the device-code step.
+ * Stores a completed sign-in's customer; an active customer's sign-in then marks the run signed in and
+ * is announced, once everything is stored. A customer still being verified is not "signed in" for
+ * outside messages: a push or link naming a signed-in screen waits for an active sign-in.
+ * Shared by the sign-in and the device-code step.
  */
 export async function storeSignedInCustomer(auth: AuthResponse): Promise<PartialUser> {
   const user = await LoginRemoteRepo.storeUserInfo(readTokenClaims(auth.token), auth);
-  signedInState.markSignedIn();
-  if (user.status === UserStatus.active && sl.isRegistered(EventBusHelper)) {
-    sl.get(EventBusHelper).fire(new ActiveUserLoggedInEvent());
+  if (user.status !== UserStatus.active) {
+    signedInState.markSignedOut();
+    return user;
   }
+  signedInState.markSignedIn();
+  if (sl.isRegistered(EventBusHelper)) sl.get(EventBusHelper).fire(new ActiveUserLoggedInEvent());
   return user;
 }
 
