@@ -27,7 +27,7 @@ describe('ServerResponse.fromJson', () => {
     ['link as number', { link: 1 }, 'link'],
   ])('fails on %s', (_case, json, key) => {
     expect(() => ServerResponse.fromJson(json)).toThrow(
-      expect.objectContaining({ name: JsonFormatError.name, key }),
+      expect.objectContaining({ name: JsonFormatError.name, key: `reply.${key}` }),
     );
   });
 

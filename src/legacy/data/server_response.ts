@@ -41,7 +41,7 @@ export class ServerResponse {
 
   static fromJson(map: unknown): ServerResponse {
     const r = JsonReader.of(map, 'reply');
-    const errors = r.optObjectList('errors').map((e) => ValidationError.read(e));
+    const errors = (r.optObjectList('errors') ?? []).map((e) => ValidationError.read(e));
     const rawLink = r.optText('link');
     const link = rawLink !== undefined && hasAbsolutePath(rawLink) ? rawLink : '';
     const status = r.optBool('status');

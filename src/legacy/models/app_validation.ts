@@ -11,7 +11,7 @@ export class AppValidation {
 
   static fromCashoutJSON(map: unknown): AppValidation {
     const r = JsonReader.of(map, 'cash-out validation');
-    const data = r.optObjectList('data').map((item) => AmountData.read(item));
+    const data = (r.optObjectList('data') ?? []).map((item) => AmountData.read(item));
     r.optText('_id');
     r.optText('type');
     return new AppValidation({ data });

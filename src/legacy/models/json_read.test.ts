@@ -51,7 +51,7 @@ describe('JsonReader errors', () => {
       error = e;
     }
     expect(error).toBeInstanceOf(JsonFormatError);
-    expect((error as JsonFormatError).key).toBe('outer.inner.secret');
+    expect((error as JsonFormatError).key).toBe('answer.outer.inner.secret');
     expect((error as Error).message).not.toContain('12345');
   });
 

@@ -86,7 +86,7 @@ describe('Transaction.fromMap', () => {
     const a = answer();
     spoil(a);
     expect(() => Transaction.fromMap(a)).toThrow(
-      expect.objectContaining({ name: JsonFormatError.name, key }),
+      expect.objectContaining({ name: JsonFormatError.name, key: `transaction.${key}` }),
     );
   });
 });

@@ -53,7 +53,9 @@ describe('Wallet.fromJson', () => {
     ['a numeric currency name', { currencyid: { ...kes, name: 7 }, balance: 1 }, 'currencyid.name'],
     ['an unreadable date', { currencyid: kes, balance: 1, createdAt: 'yesterday' }, 'createdAt'],
   ])('fails on %s, naming the key', (_case, json, key) => {
-    expect(() => Wallet.fromJson(json)).toThrow(expect.objectContaining({ name: JsonFormatError.name, key }));
+    expect(() => Wallet.fromJson(json)).toThrow(
+      expect.objectContaining({ name: JsonFormatError.name, key: `wallet.${key}` }),
+    );
   });
 
   it('reads a currency with null and absent texts as empty fields', () => {
