@@ -9,7 +9,7 @@ export interface ArgumentCheck<A> {
   readonly expected: string;
 }
 
-export type ArgumentSpec<A> =
+export type ArgumentRule<A> =
   | { readonly kind: 'none' }
   | { readonly kind: 'optional'; readonly check: ArgumentCheck<A> }
   | { readonly kind: 'required'; readonly check: ArgumentCheck<A> };
@@ -21,34 +21,34 @@ export function argumentCheck<A>(expected: string, test: (value: unknown) => boo
 }
 
 /** The route ignores any argument it is given. */
-export const noArgument: ArgumentSpec<undefined> = { kind: 'none' };
+export const noArgument: ArgumentRule<undefined> = { kind: 'none' };
 
-export function optional<A>(check: ArgumentCheck<A>): ArgumentSpec<A | undefined> {
-  return { kind: 'optional', check } as ArgumentSpec<A | undefined>;
+export function optional<A>(check: ArgumentCheck<A>): ArgumentRule<A | undefined> {
+  return { kind: 'optional', check } as ArgumentRule<A | undefined>;
 }
 
-export function required<A>(check: ArgumentCheck<A>): ArgumentSpec<A> {
+export function required<A>(check: ArgumentCheck<A>): ArgumentRule<A> {
   return { kind: 'required', check };
 }
 
 export type ArgumentCheckResult<A> = { ok: true; value: A } | { ok: false; reason: string };
 
-export function checkArgument<A>(spec: ArgumentSpec<A>, value: unknown): ArgumentCheckResult<A> {
-  switch (spec.kind) {
+export function checkArgument<A>(rule: ArgumentRule<A>, value: unknown): ArgumentCheckResult<A> {
+  switch (rule.kind) {
     case 'none':
       return { ok: true, value: undefined as A };
     case 'optional':
       if (value === undefined || value === null) return { ok: true, value: undefined as A };
-      return spec.check(value)
+      return rule.check(value)
         ? { ok: true, value }
-        : { ok: false, reason: `argument must be ${spec.check.expected}` };
+        : { ok: false, reason: `argument must be ${rule.check.expected}` };
     case 'required':
       if (value === undefined || value === null) {
-        return { ok: false, reason: `argument is required (${spec.check.expected})` };
+        return { ok: false, reason: `argument is required (${rule.check.expected})` };
       }
-      return spec.check(value)
+      return rule.check(value)
         ? { ok: true, value }
-        : { ok: false, reason: `argument must be ${spec.check.expected}` };
+        : { ok: false, reason: `argument must be ${rule.check.expected}` };
   }
 }
 

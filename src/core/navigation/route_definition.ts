@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { type ArgumentSpec, noArgument } from './route_argument';
+import { type ArgumentRule, noArgument } from './route_argument';
 
 /** One entry of a route table: what argument it takes and how its screen is built from it. */
 export interface RouteDefinition<A = unknown> {
-  readonly argument: ArgumentSpec<A>;
+  readonly argument: ArgumentRule<A>;
   readonly build: (argument: A) => ReactNode;
 }
 
@@ -14,7 +14,7 @@ export type AnyRouteDefinition = RouteDefinition<any>;
 /** Route name → entry, in the order of the table. */
 export type RouteTable = ReadonlyMap<string, AnyRouteDefinition>;
 
-export function route<A>(argument: ArgumentSpec<A>, build: (argument: A) => ReactNode): RouteDefinition<A> {
+export function route<A>(argument: ArgumentRule<A>, build: (argument: A) => ReactNode): RouteDefinition<A> {
   return { argument, build };
 }
 

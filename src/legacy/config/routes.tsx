@@ -4,7 +4,7 @@ import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
 import {
   type ArgumentCheck,
-  type ArgumentSpec,
+  type ArgumentRule,
   argumentCheck,
   isBool,
   isPlainObject,
@@ -35,12 +35,12 @@ type AnyScreenRoute = ScreenRoute<any>;
 function screen<A>(
   name: string,
   View: ComponentType<{ argument: A }>,
-  argument: ArgumentSpec<A> = noArgument as ArgumentSpec<A>,
+  argument: ArgumentRule<A> = noArgument as ArgumentRule<A>,
 ): ScreenRoute<A> {
   return { screen: name, argument, build: (a) => <View argument={a} /> };
 }
 
-function pending<A>(name: string, argument: ArgumentSpec<A> = noArgument as ArgumentSpec<A>): ScreenRoute<A> {
+function pending<A>(name: string, argument: ArgumentRule<A> = noArgument as ArgumentRule<A>): ScreenRoute<A> {
   return { screen: name, argument, build: () => <PlaceholderScreen screen={name} /> };
 }
 
