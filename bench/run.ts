@@ -8,22 +8,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
 import { signInBench } from './sign_in_bench';
 import { splashBench } from './splash_bench';
-
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-}
 
 interface BuiltApp {
   outDir: string;
   seconds: number;
 }
 
-interface BenchContext {
-  root: string;
+interface BenchContext extends BrowserBenchContext {
   build(): Promise<BuiltApp>;
 }
 

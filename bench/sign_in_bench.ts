@@ -7,33 +7,12 @@
  * It serves the bench build on a free port and starts the sandbox on its usual ports (the build talks
  * to them), so run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- sign_in
  */
-import { chromium, type Request } from '@playwright/test';
-import { preview } from 'vite';
-import { startSandbox } from '../sandbox/server';
+import type { Request } from '@playwright/test';
+import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-}
-
-interface Context {
-  root: string;
-  build(): Promise<{ outDir: string }>;
-}
-
-const runs = 5;
-const cpuSlowdown = 4;
 /** Requests still starting this long after "/main" shows count as part of the sign-in. */
 const settleMs = 1500;
 const customer = { username: 'amina.wanjiru', pin: '24681' };
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  const m = s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-  return Math.round(m);
-}
 
 interface Sent {
   port: string;
@@ -47,27 +26,12 @@ function describeRequest(request: Request): Sent {
 
 export const signInBench = {
   name: 'sign_in',
-  async run(ctx: Context): Promise<Figure[]> {
-    const { outDir } = await ctx.build();
-    const sandbox = await startSandbox().catch((e: unknown) => {
-      throw new Error(`The sign-in bench needs the sandbox's ports 8101-8103 free (${String(e)})`);
-    });
-    const server = await preview({
-      root: ctx.root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, strictPort: false, open: false },
-    });
-    const url = server.resolvedUrls?.local[0];
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    });
-    const times: number[] = [];
-    const backEnd: number[] = [];
-    const services: number[] = [];
-    let lastRun: Sent[] = [];
-    try {
-      if (!url) throw new Error('The preview server has no address');
+  async run(ctx: BenchContext): Promise<Figure[]> {
+    return withAppInBrowser(ctx, 'sign-in', async ({ url, browser, sandbox }) => {
+      const times: number[] = [];
+      const backEnd: number[] = [];
+      const services: number[] = [];
+      let lastRun: Sent[] = [];
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
         const page = await context.newPage();
@@ -122,17 +86,13 @@ export const signInBench = {
         await context.close();
         sandbox.store.reset();
       }
-    } finally {
-      await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-      await sandbox.close();
-    }
-    // What one sign-in sent, for whoever reads the figures.
-    console.error(`sign_in requests of the last run: ${lastRun.map((s) => s.label).join(', ')}`);
-    return [
-      { name: 'sign_in_submit_to_main', value: median(times), unit: 'ms' },
-      { name: 'sign_in_backend_requests', value: median(backEnd), unit: 'requests' },
-      { name: 'sign_in_service_requests', value: median(services), unit: 'requests' },
-    ];
+      // What one sign-in sent, for whoever reads the figures.
+      console.error(`sign_in requests of the last run: ${lastRun.map((s) => s.label).join(', ')}`);
+      return [
+        { name: 'sign_in_submit_to_main', value: median(times), unit: 'ms' },
+        { name: 'sign_in_backend_requests', value: median(backEnd), unit: 'requests' },
+        { name: 'sign_in_service_requests', value: median(services), unit: 'requests' },
+      ];
+    });
   },
 };

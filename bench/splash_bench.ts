@@ -7,53 +7,16 @@
  * It serves the bench build on a free port and starts the sandbox on its usual ports (the build talks
  * to them), so run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- splash
  */
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { startSandbox } from '../sandbox/server';
+import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-}
-
-interface Context {
-  root: string;
-  build(): Promise<{ outDir: string }>;
-}
-
-const runs = 5;
-const cpuSlowdown = 4;
 const splashWaitMs = 3000;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  const m = s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-  return Math.round(m);
-}
 
 export const splashBench = {
   name: 'splash',
-  async run(ctx: Context): Promise<Figure[]> {
-    const { outDir } = await ctx.build();
-    const sandbox = await startSandbox().catch((e: unknown) => {
-      throw new Error(`The splash bench needs the sandbox's ports 8101-8103 free (${String(e)})`);
-    });
-    const server = await preview({
-      root: ctx.root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, strictPort: false, open: false },
-    });
-    const url = server.resolvedUrls?.local[0];
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    });
-    const painted: number[] = [];
-    const routed: number[] = [];
-    try {
-      if (!url) throw new Error('The preview server has no address');
+  async run(ctx: BenchContext): Promise<Figure[]> {
+    return withAppInBrowser(ctx, 'splash', async ({ url, browser, sandbox }) => {
+      const painted: number[] = [];
+      const routed: number[] = [];
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
         const page = await context.newPage();
@@ -84,17 +47,13 @@ export const splashBench = {
         await context.close();
         await sandbox.store.reset();
       }
-    } finally {
-      await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-      await sandbox.close();
-    }
-    const firstRoute = median(routed);
-    return [
-      { name: 'splash_first_paint', value: median(painted), unit: 'ms' },
-      { name: 'splash_first_route', value: firstRoute, unit: 'ms' },
-      { name: 'splash_wait', value: splashWaitMs, unit: 'ms' },
-      { name: 'splash_first_route_without_wait', value: firstRoute - splashWaitMs, unit: 'ms' },
-    ];
+      const firstRoute = median(routed);
+      return [
+        { name: 'splash_first_paint', value: median(painted), unit: 'ms' },
+        { name: 'splash_first_route', value: firstRoute, unit: 'ms' },
+        { name: 'splash_wait', value: splashWaitMs, unit: 'ms' },
+        { name: 'splash_first_route_without_wait', value: firstRoute - splashWaitMs, unit: 'ms' },
+      ];
+    });
   },
 };
