@@ -2,8 +2,13 @@ import type { MarketingKit } from './marketing_kit';
 
 export class MemoryMarketingKit implements MarketingKit {
   enabled = false;
+  pushTokens: string[] = [];
 
   async enableSdk(): Promise<void> {
     this.enabled = true;
+  }
+
+  async registerPushToken(token: string): Promise<void> {
+    this.pushTokens.push(token);
   }
 }

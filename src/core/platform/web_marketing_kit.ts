@@ -1,6 +1,7 @@
 import type { MarketingKit } from './marketing_kit';
 
-/** No marketing kit runs in the browser build or the sandbox; enabling it is a no-op there. */
+/** No marketing kit runs in the browser build or the sandbox; its calls are no-ops there. */
 export class WebMarketingKit implements MarketingKit {
   async enableSdk(): Promise<void> {}
+  async registerPushToken(_token: string): Promise<void> {}
 }
