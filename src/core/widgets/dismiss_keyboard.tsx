@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { dropKeyboardFocus } from './keyboard_focus';
 
 const CONTROLS =
   'input, textarea, select, button, a[href], label, summary, [contenteditable], [role="button"]';
-const FIELDS = 'input, textarea, select, [contenteditable]';
 
 /**
  * Wraps the whole app: a tap that no inner control takes drops the keyboard focus, so the
@@ -18,8 +18,7 @@ export function DismissKeyboard(props: { children: ReactNode; className?: string
       onClick={(e) => {
         const target = e.target as Element | null;
         if (target?.closest?.(CONTROLS)) return;
-        const active = document.activeElement;
-        if (active instanceof HTMLElement && active.matches(FIELDS)) active.blur();
+        dropKeyboardFocus();
       }}
     >
       {props.children}
