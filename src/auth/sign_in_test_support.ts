@@ -1,6 +1,5 @@
 import { EventBusHelper, EventBusIntegration } from '../core/events/event_bus_helper';
 import type { AppEvent } from '../core/events/events';
-import type { HeaderMap, HttpHelper, HttpResponse } from '../core/http/http_helper';
 import { sl } from '../core/ioc/locator';
 import { logger } from '../core/logger';
 import { MemorySecureTokenStore } from '../core/platform/memory_secure_token_store';
@@ -25,43 +24,7 @@ export const aminaClaims = {
   status: 'active',
 };
 
-export interface SentRequest {
-  method: string;
-  url: string;
-  headers: HeaderMap | undefined;
-  body?: unknown;
-}
-
-export type Answer = HttpResponse | Error | ((request: SentRequest) => HttpResponse | Promise<HttpResponse>);
-
-export const reply = (statusCode: number, body: unknown): HttpResponse => ({
-  statusCode,
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
-
-/** An `HttpHelper` answering by the end of the path, recording every request in order. */
-export function scriptedHttp(answers: Record<string, Answer>): { http: HttpHelper; sent: SentRequest[] } {
-  const sent: SentRequest[] = [];
-  const answer = async (request: SentRequest): Promise<HttpResponse> => {
-    sent.push(request);
-    const path = new URL(request.url).pathname;
-    const key = Object.keys(answers)
-      .filter((k) => path.endsWith(k))
-      .sort((a, b) => b.length - a.length)[0];
-    const a = key === undefined ? undefined : answers[key];
-    if (a === undefined) throw new Error(`No answer scripted for ${path}`);
-    if (a instanceof Error) throw a;
-    return typeof a === 'function' ? a(request) : a;
-  };
-  const http: HttpHelper = {
-    get: (url, o) => answer({ method: 'GET', url, headers: o?.headers }),
-    post: (url, headers, o) => answer({ method: 'POST', url, headers, body: o?.body }),
-    put: (url, body, headers) => answer({ method: 'PUT', url, headers, body }),
-    patch: (url, body, headers) => answer({ method: 'PATCH', url, headers, body }),
-    delete: (url, headers) => answer({ method: 'DELETE', url, headers }),
-  };
-  return { http, sent };
-}
+export { type Answer, reply, type SentRequest, scriptedHttp } from '../test/scripted_http';
 
 export interface SignInStores {
   settings: MemorySettingsStore;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../sandbox/jwt';
 import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
-import { scriptedHttp } from '../../../auth/sign_in_test_support';
 import { config } from '../../../config';
+import { scriptedHttp } from '../../../test/scripted_http';
 import { EventBusHelper, EventBusIntegration } from '../../events/event_bus_helper';
 import { UnauthorizedEvent } from '../../events/events';
 import type { HttpHelper, HttpResponse } from '../../http/http_helper';

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../sandbox/jwt';
 import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
-import { reply, scriptedHttp } from '../../../auth/sign_in_test_support';
 import { config } from '../../../config';
 import { ApiError } from '../../../core/errors/api_error';
 import { EventBusHelper, EventBusIntegration } from '../../../core/events/event_bus_helper';
@@ -12,6 +11,7 @@ import { logger } from '../../../core/logger';
 import { MemorySecureTokenStore } from '../../../core/platform/memory_secure_token_store';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store';
 import type { Either } from '../../../core/result';
+import { reply, scriptedHttp } from '../../../test/scripted_http';
 import { ChangePinError, ChangePinSuccess } from '../domain/change_pin_repo';
 import { UserLevel } from '../domain/user_profile';
 import type { UserProfileFailure } from '../domain/user_profile_failure';
