@@ -1,3 +1,5 @@
+import { formatIsoDateTime } from '../../../legacy/models/json_read';
+
 /** The profile fields the customer may change; only the fields that are set are sent. */
 export class UserProfileInput {
   readonly city?: string;
@@ -30,7 +32,9 @@ export class UserProfileInput {
     const body: Record<string, string> = {};
     if (this.city !== undefined) body.city = this.city;
     if (this.country !== undefined) body.country = this.country;
-    if (this.dob !== undefined) body.dob = this.dob.toISOString();
+    // The device's own date and time with its offset: a birth date picked (or read back) as local
+    // midnight keeps its calendar day in the text, where UTC would move it a day back east of Greenwich.
+    if (this.dob !== undefined) body.dob = formatIsoDateTime(this.dob);
     if (this.email !== undefined) body.email = this.email;
     if (this.gender !== undefined) body.gender = this.gender;
     if (this.street !== undefined) body.street = this.street;
