@@ -4,7 +4,8 @@ import { type HsArguments, HsChannel } from '../core/platform/hs_channel';
 
 export type HsConfigMap = Readonly<Record<string, unknown>>;
 
-function invoke(method: string, args?: HsArguments): Promise<unknown> {
+// Async, so that even a missing channel reaches the caller as a failed call, never as a throw.
+async function invoke(method: string, args?: HsArguments): Promise<unknown> {
   return sl.get(HsChannel).invoke(method, args);
 }
 
