@@ -80,6 +80,7 @@ describe('AppLogic.checkAppVersion', () => {
     ['a refusal without data goes on', { status: 500, body: { message: 'down' } }, true],
     ['a refusal whose data has a wrong type goes on', { status: 400, body: { data: { header: 5 } } }, true],
     ['a body that is not JSON goes on', { status: 400, malformed: true }, true],
+    ['a refusal with nothing to show goes on', { status: 500, body: { data: {} } }, true],
     ['a dropped connection goes on', { drop: true }, true],
     ['an answer slower than the limit goes on', { delayMs: 600, status: 400, body: { data: {} } }, true],
   ])('%s', async (_case, fault, expected) => {

@@ -51,7 +51,15 @@ export class AppLogic extends ChangeNotifier {
       const decoded: unknown = JSON.parse(res.body);
       const data =
         decoded !== null && typeof decoded === 'object' ? (decoded as { data?: unknown }).data : undefined;
-      this.current = AppVersion.fromJson(data);
+      const refusal = AppVersion.fromJson(data);
+      // A refusal that says nothing at all (a failing server's empty "data") could only leave the
+      // customer on a blank update screen with no way on; like any other failure of the check, it
+      // lets the customer through.
+      if (!refusal.header && !refusal.version && !refusal.description) {
+        logger.debug('Version check answered without anything to show; going on');
+        return true;
+      }
+      this.current = refusal;
       this.notifyListeners();
       return false;
     } catch (e) {
