@@ -27,8 +27,8 @@ export const config = {
   olderApiBase: apiBase('VITE_OLDER_API_BASE', 'http://localhost:8102/api/v1'),
   /** Stand-in services of the sandbox (remote config, analytics sink, push, support pages). */
   servicesBase: setting('VITE_SERVICES_BASE', 'http://localhost:8103'),
-  /** Where the remote-configuration values are fetched from. */
-  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', 'http://localhost:8103/remote-config'),
+  /** Where the remote-configuration values are fetched from; its flags decide which screens exist. */
+  remoteConfigUrl: apiBase('VITE_REMOTE_CONFIG_URL', 'http://localhost:8103/remote-config'),
   /** Where the analytics stand-ins post their events. */
   analyticsSinkUrl: setting('VITE_ANALYTICS_SINK_URL', 'http://localhost:8103/sandbox/analytics'),
   helpShift: {
