@@ -1,5 +1,5 @@
-import { ListenerSet } from './listener_set';
-import { asPushData, type PushData, type PushService, type Unsubscribe } from './push_service';
+import { PushListeners } from './push_listeners';
+import { asPushData } from './push_service';
 import type { SandboxEventStream } from './sandbox_event_stream';
 
 const tokenKey = 'nuvo.sandbox.pushToken';
@@ -12,16 +12,12 @@ function newToken(): string {
  * The sandbox's push service: a stable random token kept in web storage, and the messages sent with
  * `POST /sandbox/push` arriving over the sandbox's event stream.
  */
-export class SandboxPushService implements PushService {
-  private readonly refreshed = new ListenerSet<string>();
-  private readonly opened = new ListenerSet<PushData>();
-  private readonly foreground = new ListenerSet<PushData>();
-  private readonly background = new ListenerSet<PushData>();
-
+export class SandboxPushService extends PushListeners {
   constructor(
     stream: SandboxEventStream,
     private readonly storage: Storage = window.localStorage,
   ) {
+    super();
     stream.listen('push', (payload) => {
       const p = asPushData(payload);
       const data = asPushData(p.data);
@@ -43,18 +39,5 @@ export class SandboxPushService implements PushService {
       this.storage.setItem(tokenKey, value);
     }
     return value;
-  }
-
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.refreshed.add(listener);
-  }
-  onMessageOpened(listener: (data: PushData) => void): Unsubscribe {
-    return this.opened.add(listener);
-  }
-  onForegroundMessage(listener: (data: PushData) => void): Unsubscribe {
-    return this.foreground.add(listener);
-  }
-  onBackgroundMessage(listener: (data: PushData) => void): Unsubscribe {
-    return this.background.add(listener);
   }
 }
