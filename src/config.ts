@@ -20,7 +20,17 @@ function apiBase(name: string, fallback: string): string {
   return value;
 }
 
+function positiveNumber(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const config = {
+  /**
+   * How long any back-end request of either generation may take, body included, before it ends as a
+   * failure (a money operation's outcome is then unknown, never "failed").
+   */
+  requestTimeoutMs: positiveNumber('VITE_REQUEST_TIMEOUT_MS', 30_000),
   /** Base of the newer back end, ending in /api/v1. */
   newerApiBase: apiBase('VITE_NEWER_API_BASE', 'http://localhost:8101/api/v1'),
   /** Base of the older back end, ending in /api/v1. */
