@@ -75,6 +75,20 @@ export function verifyPin(pin: string, stored: string): boolean {
   return timingSafeEqual(actual, expected);
 }
 
+let dummyHash: string | undefined;
+
+/**
+ * A hash of no one's PIN, checked against for unknown usernames so that they take as long as a
+ * wrong PIN: the time of the answer must not tell which usernames exist.
+ */
+export function dummyPinHash(): string {
+  dummyHash ??= hashPin(randomBytes(16).toString('hex'));
+  return dummyHash;
+}
+
+/** PINs longer than this are refused before hashing: scrypt over megabytes is a way to stall the server. */
+export const maxPinLength = 64;
+
 export const seedCurrencies: SandboxCurrency[] = [
   {
     id: 'cur-kes',
