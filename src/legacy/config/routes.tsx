@@ -1,7 +1,8 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
+import { lazyScreen } from '../../core/navigation/lazy_screen';
 import {
   type ArgumentCheck,
   type ArgumentRule,
@@ -44,18 +45,13 @@ function pending<A>(name: string, argument: ArgumentRule<A> = noArgument as Argu
   return { screen: name, argument, build: () => <PlaceholderScreen screen={name} /> };
 }
 
-function lazyScreen<A, M>(load: () => Promise<M>, pick: (m: M) => ComponentType<{ argument: A }>) {
-  return lazy(async () => ({ default: pick(await load()) }));
-}
-
+// A chunk that fails to load (no connection) shows a retry page from the main chunk, and loads afresh.
 const UpdateAppScreen = lazyScreen(
-  () => import('../screens/update_app/update_app_screen'),
-  (m) => m.UpdateAppScreen,
+  async () => (await import('../screens/update_app/update_app_screen')).UpdateAppScreen,
 );
 
 const LoginScreen = lazyScreen(
-  () => import('../../auth/presentation/login_screen'),
-  (m) => m.LoginScreen,
+  async () => (await import('../../auth/presentation/login_screen')).LoginScreen,
 );
 
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.
