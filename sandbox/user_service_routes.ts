@@ -109,6 +109,8 @@ export function registerUserServiceRoutes(ctx: SandboxContext): void {
     sendsByToken.clear();
   });
   const events = sandboxEvents(ctx);
+  // Hashed now, so the first unknown username does not pay for making it.
+  dummyPinHash();
 
   newer.post('/api/v1/userservice/signin', async (request, reply) => {
     const body = request.body;

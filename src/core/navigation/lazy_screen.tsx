@@ -38,9 +38,15 @@ function LoadOnDemand<P extends object>(props: { loader: ScreenLoader<P>; screen
   const [round, setRound] = useState(0);
   const [, setReady] = useState(false);
 
+  const showsLoaded = loader.loaded !== undefined;
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: each round is one more fetch
   useEffect(() => {
-    if (loader.loaded) return;
+    if (loader.loaded) {
+      // Loaded between this render and its effect (by another mount or a preload): draw it now.
+      if (!showsLoaded) setReady(true);
+      return;
+    }
     let live = true;
     loader.attempt().then(
       () => live && setReady(true),
