@@ -45,7 +45,8 @@ export const appOrigins: ReadonlySet<string> = new Set([
 function allowBrowserCalls(app: FastifyInstance, allowed: ReadonlySet<string>): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    // Without an Origin the caller is no page of a browser (tests, curl): nothing to allow or refuse.
+    // Without an Origin the call comes from no page's script (tests, curl, the address bar): whatever
+    // it gets carries no CORS header, so no other page can read it.
     if (origin === undefined) return;
     reply.header('vary', 'origin');
     // Refused before any route runs, so a foreign page can neither read an answer nor cause an effect.
