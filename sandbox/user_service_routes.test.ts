@@ -142,17 +142,20 @@ describe('the back end stays as strict as a real one', () => {
 
   it('takes as long for an unknown username as for a wrong PIN', async () => {
     sandbox.store.state.maxPinFailures = 1_000;
-    const median = async (username: string) => {
-      const times: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        const started = performance.now();
-        expect((await signIn(username, '00000')).body.message).toBe('INVALID_CREDENTIALS');
-        times.push(performance.now() - started);
-      }
-      return times.sort((a, b) => a - b)[2] ?? 0;
+    const timed = async (username: string) => {
+      const started = performance.now();
+      expect((await signIn(username, '00000')).body.message).toBe('INVALID_CREDENTIALS');
+      return performance.now() - started;
     };
-    const unknown = await median('nobody.here');
-    const known = await median('amina.wanjiru');
+    // Taken in turns, so a machine that slows down or speeds up meanwhile weighs on both alike.
+    const times = { unknown: [] as number[], known: [] as number[] };
+    for (let i = 0; i < 5; i++) {
+      times.unknown.push(await timed('nobody.here'));
+      times.known.push(await timed('amina.wanjiru'));
+    }
+    const median = (values: number[]) => values.sort((a, b) => a - b)[2] ?? 0;
+    const unknown = median(times.unknown);
+    const known = median(times.known);
     // Hashing dominates both; without it the unknown name answers some fifty times faster.
     expect(unknown / known).toBeGreaterThan(0.33);
     expect(unknown / known).toBeLessThan(3);
