@@ -5,13 +5,14 @@
  * lives apart, in tools/capacitor, and runs on a Node 24 of its own from tools/node; both are installed
  * from their lock files on first use, and again whenever a lock file changes. `--release` packs the
  * release configuration of capacitor.config.ts instead of the sandbox one. After a command that
- * writes the native projects, their version is set from package.json.
+ * writes the native projects, their version is set from package.json and their plugins are checked.
  */
 import { type SpawnSyncOptions, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkNativePlugins } from './native_plugins';
 import { applyAppVersion } from './native_version';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -72,5 +73,8 @@ const cli = join(cliTools, 'node_modules', '@capacitor', 'cli', 'bin', 'capacito
 const status = run(node.binary, [cli, ...args], { cwd: root, env });
 if (status === 0 && projectWriters.has(args[0] ?? '')) {
   for (const file of applyAppVersion(root)) console.log(`Set the app version of package.json in ${file}`);
+  const problems = checkNativePlugins(root);
+  for (const problem of problems) console.error(`[error] ${problem}`);
+  if (problems.length > 0) process.exit(1);
 }
 process.exit(status);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nativeConfig } from '../capacitor.config';
 import { appIdentity } from '../src/app_identity';
 import { config } from '../src/config';
+import { pluginProblems } from './native_plugins';
 import {
   gradleFile,
   nativeVersion,
@@ -194,5 +195,49 @@ describe('the app version on phones', () => {
       '\t\t\t\tCURRENT_PROJECT_VERSION = 3002001;\n\t\t\t\tMARKETING_VERSION = 3.2.1;\n'.repeat(2),
     );
     expect(() => withVersionInGradle('versionCode 1\n', v)).toThrow(/versionName/);
+  });
+});
+
+describe('the plugins after a sync', () => {
+  const android = [
+    "project(':capacitor-app').projectDir = new File('../node_modules/@capacitor/app/android')",
+  ].join('\n');
+  const ios = '.package(name: "CapacitorApp", path: "../../../node_modules/@capacitor/app"),';
+  const runtime = (version: string) =>
+    ['@capacitor/core', '@capacitor/android', '@capacitor/ios'].map((name) => ({
+      name,
+      manifest: { version },
+    }));
+  const plugin = { android: { src: 'android' }, ios: { src: 'ios' } };
+  const app = { name: '@capacitor/app', manifest: { version: '8.1.2', capacitor: plugin } };
+
+  it.each([
+    ['a synced project', [...runtime('8.6.2'), app, { name: 'react', manifest: {} }], '8.6.2', []],
+    [
+      'a dependency that is not installed',
+      [...runtime('8.6.2'), app, { name: '@capacitor/filesystem' }],
+      '8.6.2',
+      ['@capacitor/filesystem is in package.json but not installed (run npm ci)'],
+    ],
+    [
+      'a plugin that the sync left out',
+      [...runtime('8.6.2'), app, { name: 'contacts', manifest: { capacitor: plugin } }],
+      '8.6.2',
+      [
+        'contacts is missing from android/capacitor.settings.gradle',
+        'contacts is missing from ios/App/CapApp-SPM/Package.swift',
+      ],
+    ],
+    [
+      'a CLI of another version',
+      [...runtime('8.6.2'), app],
+      '8.7.1',
+      [
+        "Capacitor's packages must share one version: @capacitor/core 8.6.2, @capacitor/android 8.6.2, " +
+          '@capacitor/ios 8.6.2, @capacitor/cli 8.7.1',
+      ],
+    ],
+  ])('%s', (_case, dependencies, cli, problems) => {
+    expect(pluginProblems(dependencies, android, ios, cli)).toEqual(problems);
   });
 });
