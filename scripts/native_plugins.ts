@@ -51,7 +51,7 @@ function readJson(path: string): InstalledPackage['manifest'] {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
 
-export function checkNativePlugins(root: string): string[] {
+export function checkNativePlugins(root: string, cliVersion: string): string[] {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
   };
@@ -59,11 +59,10 @@ export function checkNativePlugins(root: string): string[] {
     name,
     manifest: readJson(join(root, 'node_modules', name, 'package.json')),
   }));
-  const cli = readJson(join(root, 'tools', 'capacitor', 'node_modules', '@capacitor', 'cli', 'package.json'));
   return pluginProblems(
     dependencies,
     readFileSync(join(root, 'android', 'capacitor.settings.gradle'), 'utf8'),
     readFileSync(join(root, 'ios', 'App', 'CapApp-SPM', 'Package.swift'), 'utf8'),
-    cli?.version,
+    cliVersion,
   );
 }
