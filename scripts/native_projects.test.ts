@@ -15,7 +15,7 @@ import {
   xcodeProjectFile,
 } from './native_version';
 
-const root = join(import.meta.dirname ?? process.cwd(), '..');
+const root = import.meta.dirname ? join(import.meta.dirname, '..') : process.cwd();
 const read = (file: string) => readFileSync(join(root, file), 'utf8');
 const xml = (file: string) => new DOMParser().parseFromString(read(file), 'application/xml');
 /** An `android:` attribute of a manifest or resource element. */
