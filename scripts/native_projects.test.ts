@@ -17,7 +17,9 @@ import {
 
 const root = import.meta.dirname ? join(import.meta.dirname, '..') : process.cwd();
 const read = (file: string) => readFileSync(join(root, file), 'utf8');
-const xml = (file: string) => new DOMParser().parseFromString(read(file), 'application/xml');
+// happy-dom's parser gives up on some XML declarations (single quotes); the declaration says nothing we check.
+const xml = (file: string) =>
+  new DOMParser().parseFromString(read(file).replace(/^<\?xml[^>]*\?>\s*/, ''), 'application/xml');
 /** An `android:` attribute of a manifest or resource element. */
 const android = (e: Element | null | undefined, name: string) => e?.getAttribute(`android:${name}`) ?? null;
 
@@ -64,6 +66,27 @@ describe('the configuration the Capacitor CLI reads', () => {
   it('refuses a build name it does not know instead of packing the sandbox', async () => {
     vi.stubEnv('NATIVE_BUILD', 'production');
     await expect(import('../capacitor.config')).rejects.toThrow(/"sandbox" or "release"/);
+  });
+});
+
+describe('the app on the phone', () => {
+  it('carries the id and name of src/app_identity.ts in both native projects', () => {
+    const gradle = read(gradleFile);
+    expect(gradle.match(/^\s*applicationId "([^"]*)"$/m)?.[1]).toBe(appIdentity.appId);
+    expect(gradle.match(/^\s*namespace = "([^"]*)"$/m)?.[1]).toBe(appIdentity.appId);
+    const strings = Object.fromEntries(
+      [...xml('android/app/src/main/res/values/strings.xml').querySelectorAll('string')].map((e) => [
+        e.getAttribute('name'),
+        e.textContent,
+      ]),
+    );
+    expect(strings).toMatchObject({ app_name: appIdentity.appName, custom_url_scheme: config.links.scheme });
+    expect(
+      [...read(xcodeProjectFile).matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g)].map((m) => m[1]),
+    ).toEqual([appIdentity.appId, appIdentity.appId]);
+    expect(plistValue('ios/App/App/Info.plist', 'CFBundleDisplayName')?.textContent).toBe(
+      appIdentity.appName,
+    );
   });
 });
 
