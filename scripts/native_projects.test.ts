@@ -125,22 +125,26 @@ describe('links into the app', () => {
 });
 
 describe('what the native projects ask of the phone', () => {
-  it('Android asks for the network, contacts and notifications and nothing more', () => {
+  it('Android asks for the network, contacts, notifications and, up to Android 10, storage; nothing more', () => {
     const asked = [
       ...xml('android/app/src/main/AndroidManifest.xml').querySelectorAll('uses-permission'),
-    ].map((p) => android(p, 'name'));
+    ].map((p) => `${android(p, 'name')} ${android(p, 'maxSdkVersion') ?? 'always'}`);
     expect(asked.sort()).toEqual([
-      'android.permission.INTERNET',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.READ_CONTACTS',
+      'android.permission.INTERNET always',
+      'android.permission.POST_NOTIFICATIONS always',
+      'android.permission.READ_CONTACTS always',
+      'android.permission.READ_EXTERNAL_STORAGE 29',
+      'android.permission.WRITE_EXTERNAL_STORAGE 29',
     ]);
   });
 
-  it('iOS explains contacts and camera, and runs in the background only for push messages', () => {
+  it('iOS explains contacts and camera, shows saved receipts in Files, runs in the background only for push', () => {
     const plist = 'ios/App/App/Info.plist';
     expect(plistValue(plist, 'NSContactsUsageDescription')?.textContent).toMatch(/contacts/);
     expect(plistValue(plist, 'NSCameraUsageDescription')?.textContent).toMatch(/camera/);
     expect(plistStrings(plistValue(plist, 'UIBackgroundModes'))).toEqual(['remote-notification']);
+    expect(plistValue(plist, 'UIFileSharingEnabled')?.tagName).toBe('true');
+    expect(plistValue(plist, 'LSSupportsOpeningDocumentsInPlace')?.tagName).toBe('true');
   });
 
   it('Android allows plain http only in the debug build, and only to this machine', () => {
