@@ -1,3 +1,7 @@
+import { FetchCurrenciesRemoteRepo } from '../../features/currency_management/data/fetch_currencies_remote_repo';
+import { FetchCurrenciesRepo } from '../../features/currency_management/domain/fetch_currencies_repo';
+import { FetchUserBalancesRemoteRepo } from '../../features/home/data/fetch_user_balances_remote_repo';
+import { FetchWalletBalancesRepo } from '../../features/home/domain/fetch_wallet_balances_repo';
 import { sl } from '../ioc/locator';
 import { LiteUserStatusRemoteRepo } from '../lite_user_status/data/lite_user_status_remote_repo';
 import { LiteUserStatusRepo } from '../lite_user_status/domain/lite_user_status_repo';
@@ -6,6 +10,7 @@ import { LiteUserStatusRepo } from '../lite_user_status/domain/lite_user_status_
 export const CoreInjector = {
   init(): void {
     sl.registerFactory(LiteUserStatusRepo, () => new LiteUserStatusRemoteRepo());
-    // FetchWalletBalancesRepo and FetchCurrenciesRepo (factories) land here.
+    sl.registerFactory(FetchWalletBalancesRepo, () => new FetchUserBalancesRemoteRepo());
+    sl.registerFactory(FetchCurrenciesRepo, () => new FetchCurrenciesRemoteRepo());
   },
 };
