@@ -18,11 +18,18 @@ export interface Fault {
    * before any answer, so this is seen as exactly one request that failed.
    */
   drop?: boolean;
+  /**
+   * The route runs first (its money moves), and only its answer is then delayed, dropped, replaced
+   * by `status` or made unreadable: "accepted, answer lost".
+   */
+  after?: boolean;
 }
 
 /** What a cut answer announces, and what it sends of it before the connection closes. */
 const cutBody = '{"data": {"token": "';
 const announcedLength = 512;
+
+const afterFaults = new WeakMap<object, Fault>();
 
 export class FaultTable {
   private faults: Fault[] = [];
@@ -73,6 +80,10 @@ export class FaultTable {
       this.seen.set(key, (this.seen.get(key) ?? 0) + 1);
       const fault = this.take(request.method, path);
       if (!fault) return;
+      if (fault.after) {
+        afterFaults.set(request, fault);
+        return;
+      }
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.drop) return cutAnswer(request.raw, reply, fault.status ?? 200);
       if (fault.malformed) {
@@ -84,6 +95,29 @@ export class FaultTable {
       if (fault.status !== undefined) {
         return reply.code(fault.status).send(fault.body ?? { message: 'SANDBOX_FAULT' });
       }
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const fault = afterFaults.get(request);
+      if (!fault) return payload;
+      afterFaults.delete(request);
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.status !== undefined) reply.code(fault.status);
+      if (fault.drop) {
+        // Cut off like a dropped answer before it: the status and headers, then part of the body.
+        reply.header('content-type', 'application/json');
+        reply.header('content-length', String(announcedLength));
+        reply.raw.once('finish', () => reply.raw.socket?.end());
+        return cutBody;
+      }
+      if (fault.malformed) {
+        reply.header('content-type', 'application/json');
+        return '{"data": {"unterminated"';
+      }
+      if (fault.status !== undefined) {
+        reply.header('content-type', 'application/json; charset=utf-8');
+        return JSON.stringify(fault.body ?? { message: 'SANDBOX_FAULT' });
+      }
+      return payload;
     });
   }
 }

@@ -8,6 +8,7 @@ import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
+import { registerWalletRoutes } from './wallet_routes';
 
 /** Every route module of the sandbox, registered once per start. Add a line per module. */
 export function registerRoutes(ctx: SandboxContext): void {
@@ -20,4 +21,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerPushRoutes(ctx);
   registerUserServiceRoutes(ctx);
   registerDownloadsRoutes(ctx);
+  registerWalletRoutes(ctx);
 }

@@ -12,7 +12,7 @@ function wholeNumberIn(value: unknown, min: number, max: number): value is numbe
 /** The fault a request asks for, or the reason it is refused. */
 export function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return 'send {"path", "method", "count", "status", "delayMs", "body", "malformed", "drop"}';
+    return 'send {"path", "method", "count", "status", "delayMs", "body", "malformed", "drop", "after"}';
   }
   const b = body as Record<string, unknown>;
   if (typeof b.path !== 'string' || !b.path.startsWith('/') || b.path.length > 512) {
@@ -30,7 +30,7 @@ export function parseFault(body: unknown): Fault | string {
   if (b.delayMs !== undefined && !wholeNumberIn(b.delayMs, 0, faultLimits.maxDelayMs)) {
     return `delayMs must be a whole number from 0 to ${faultLimits.maxDelayMs}`;
   }
-  for (const key of ['malformed', 'drop'] as const) {
+  for (const key of ['malformed', 'drop', 'after'] as const) {
     if (b[key] !== undefined && typeof b[key] !== 'boolean') return `${key} must be true or false`;
   }
   return {
@@ -42,6 +42,7 @@ export function parseFault(body: unknown): Fault | string {
     ...(b.body !== undefined ? { body: b.body } : {}),
     ...(b.malformed === true ? { malformed: true } : {}),
     ...(b.drop === true ? { drop: true } : {}),
+    ...(b.after === true ? { after: true } : {}),
   };
 }
 

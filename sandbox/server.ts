@@ -77,9 +77,14 @@ function jsonParserAcceptingNull(app: FastifyInstance): void {
   });
 }
 
-export async function startSandbox(
-  options: { ports?: Partial<SandboxPorts>; host?: string } = {},
-): Promise<RunningSandbox> {
+export interface StartOptions {
+  ports?: Partial<SandboxPorts>;
+  host?: string;
+  /** Extra routes a test needs, registered after the sandbox's own. */
+  extraRoutes?: (ctx: SandboxContext) => void;
+}
+
+export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
   const ports = { ...defaultPorts, ...options.ports };
   const host = options.host ?? '127.0.0.1';
   const store = new SandboxStore();
@@ -98,6 +103,7 @@ export async function startSandbox(
     faults.clearRequests();
   });
   registerRoutes(ctx);
+  options.extraRoutes?.(ctx);
   const apps = [ctx.newer, ctx.older, ctx.services];
   const listenOn = [ports.newer, ports.older, ports.services];
   await Promise.all(apps.map((app, i) => app.listen({ port: listenOn[i], host })));
