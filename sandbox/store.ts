@@ -283,6 +283,18 @@ export interface SandboxState {
 /** Enough of every currency for the house to take the other side of any conversion. */
 export const houseOpeningMinor = 10_000_000_00;
 
+/** Hashing is slow on purpose; the seed's demo PINs are hashed once per process, not at every reset. */
+const seedPinHashes = new Map<string, string>();
+
+function seedPinHash(seed: Seed): string {
+  let hash = seedPinHashes.get(seed.username);
+  if (hash === undefined) {
+    hash = hashPin(seed.pin);
+    seedPinHashes.set(seed.username, hash);
+  }
+  return hash;
+}
+
 function buildCustomer(seed: Seed, index: number): SandboxCustomer {
   const created = new Date(Date.UTC(2025, 0, 10 + index)).toISOString();
   return {
@@ -290,7 +302,7 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     roleuserid: `role-${index + 1}`,
     username: seed.username,
     demoPin: seed.pin,
-    pinHash: hashPin(seed.pin),
+    pinHash: seedPinHash(seed),
     firstname: seed.firstname,
     lastname: seed.lastname,
     email: `${seed.username}@example.com`,
