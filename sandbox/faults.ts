@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /** A fault armed for the next `remaining` calls of one path, on any of the sandbox's servers. */
@@ -104,10 +105,13 @@ export class FaultTable {
       if (fault.status !== undefined) reply.code(fault.status);
       if (fault.drop) {
         // Cut off like a dropped answer before it: the status and headers, then part of the body.
+        // A stream that breaks after its first chunk: the connection closes mid-body.
         reply.header('content-type', 'application/json');
-        reply.header('content-length', String(announcedLength));
-        reply.raw.once('finish', () => reply.raw.socket?.end());
-        return cutBody;
+        reply.removeHeader('content-length');
+        const cut = new Readable({ read() {} });
+        cut.push(cutBody);
+        setImmediate(() => cut.destroy(new Error('answer cut off by a sandbox fault')));
+        return cut;
       }
       if (fault.malformed) {
         reply.header('content-type', 'application/json');

@@ -189,7 +189,8 @@ describe('the sandbox ledger', () => {
 
     const before = (await ledger()).accounts;
     await arm({ drop: true });
-    await expect(book('amina.wanjiru', transfer)).rejects.toThrow();
+    const cut = await book('amina.wanjiru', transfer);
+    await expect(cut.text()).rejects.toThrow();
     await arm({ status: 503 });
     const replaced = await book('amina.wanjiru', transfer);
     expect([replaced.status, await replaced.json()]).toEqual([503, { message: 'SANDBOX_FAULT' }]);
