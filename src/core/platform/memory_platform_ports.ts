@@ -1,6 +1,8 @@
 import { MemoryAnalyticsServices } from './memory_analytics_services';
 import { MemoryAppPlatform } from './memory_app_platform';
+import { MemoryConnectivity } from './memory_connectivity';
 import { MemoryCrashReporting } from './memory_crash_reporting';
+import { MemoryDeviceContacts } from './memory_device_contacts';
 import { MemoryDownloads } from './memory_downloads';
 import { MemoryFirebaseCore } from './memory_firebase_core';
 import { MemoryHsChannel } from './memory_hs_channel';
@@ -30,6 +32,8 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   secureTokenStore: MemorySecureTokenStore;
   analyticsServices: MemoryAnalyticsServices;
   downloads: MemoryDownloads;
+  connectivity: MemoryConnectivity;
+  deviceContacts: MemoryDeviceContacts;
 }
 
 export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
@@ -48,6 +52,8 @@ export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}
     secureTokenStore: new MemorySecureTokenStore(),
     analyticsServices: new MemoryAnalyticsServices(),
     downloads: new MemoryDownloads(),
+    connectivity: new MemoryConnectivity(),
+    deviceContacts: new MemoryDeviceContacts(),
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
 import { sl } from '../../core/ioc/locator';
+import { admittedWebPageUrl } from '../../core/links/web_page_address';
 import { logger } from '../../core/logger';
 import { lazyScreen } from '../../core/navigation/lazy_screen';
 import {
@@ -50,6 +51,10 @@ const UpdateAppScreen = lazyScreen(
   async () => (await import('../screens/update_app/update_app_screen')).UpdateAppScreen,
 );
 
+const WebviewScreen = lazyScreen(
+  async () => (await import('../screens/webview/webview_screen')).WebviewScreen,
+);
+
 const LoginScreen = lazyScreen(
   async () => (await import('../../auth/presentation/login_screen')).LoginScreen,
 );
@@ -58,9 +63,14 @@ const LoginScreen = lazyScreen(
 
 const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
 
+/** Outside input names the page, so its address must pass the web-page rules before it is shown. */
 export const isWebviewArgs = argumentCheck<{ url: string; title: string }>(
-  'a map with the texts "url" and "title"',
-  (v) => isPlainObject(v) && typeof v.url === 'string' && typeof v.title === 'string',
+  'a map with the texts "url" (an https page of another site) and "title"',
+  (v) =>
+    isPlainObject(v) &&
+    typeof v.url === 'string' &&
+    typeof v.title === 'string' &&
+    admittedWebPageUrl(v.url) !== undefined,
 );
 
 export const isLegacyWallet = argumentCheck<Wallet>(
@@ -129,7 +139,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/verify-otp', pending('VerifyOtpScreen')],
     ['/recover-account', pending('RecoverAccountScreen')],
     ['/reset-password', pending('ResetPasswordScreen')],
-    ['/webview-screen', pending('WebviewScreen', required(isWebviewArgs))],
+    ['/webview-screen', screen('WebviewScreen', WebviewScreen, required(isWebviewArgs))],
     ['/register-profile', pending('RegisterProfileScreen')],
     ['/register-manager', pending('RegisterManagerScreen')],
     ['/cashin-country', pending('CashInCountryScreen')],
