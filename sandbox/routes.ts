@@ -1,7 +1,9 @@
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
+import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDownloadsRoutes } from './downloads_routes';
+import { registerPagesRoutes } from './pages_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
@@ -22,4 +24,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerUserServiceRoutes(ctx);
   registerDownloadsRoutes(ctx);
   registerWalletRoutes(ctx);
+  registerContactsRoutes(ctx);
+  registerPagesRoutes(ctx);
 }
