@@ -1,18 +1,16 @@
+import { Contacts } from '@capacitor-community/contacts';
 import type { DeviceContact, DeviceContacts } from './device_contacts';
-
-// The plugin is loaded only when a contacts view asks for it, never with the first screen.
-const plugin = () => import('@capacitor-community/contacts').then((m) => m.Contacts);
 
 /** The phone's address book through the community contacts plugin (its web version always throws). */
 export class CapacitorDeviceContacts implements DeviceContacts {
   async requestPermission(): Promise<boolean> {
-    const status = await (await plugin()).requestPermissions();
+    const status = await Contacts.requestPermissions();
     // iOS may give access to some contacts only; those are still the customer's choice to offer.
     return status.contacts === 'granted' || status.contacts === 'limited';
   }
 
   async getContacts(): Promise<DeviceContact[]> {
-    const { contacts } = await (await plugin()).getContacts({
+    const { contacts } = await Contacts.getContacts({
       projection: { name: true, phones: true, image: false },
     });
     return contacts.map((c) => ({

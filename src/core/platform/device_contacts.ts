@@ -16,3 +16,30 @@ export interface DeviceContacts {
 }
 
 export const DeviceContacts = token<DeviceContacts>('DeviceContacts');
+
+/**
+ * A contacts service fetched with its first use: the address book is needed only by the views that
+ * list contacts, so neither its plugin nor its stand-in travels with the first screen.
+ */
+export class DeferredDeviceContacts implements DeviceContacts {
+  private loaded: Promise<DeviceContacts> | undefined;
+
+  constructor(private readonly load: () => Promise<DeviceContacts>) {}
+
+  private service(): Promise<DeviceContacts> {
+    this.loaded ??= this.load().catch((error: unknown) => {
+      // A failed fetch (offline, say) may be tried again by the next view.
+      this.loaded = undefined;
+      throw error;
+    });
+    return this.loaded;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await this.service()).requestPermission();
+  }
+
+  async getContacts(): Promise<DeviceContact[]> {
+    return (await this.service()).getContacts();
+  }
+}

@@ -3,12 +3,11 @@ import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_se
 import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
 import { CapacitorConnectivity } from './capacitor_connectivity';
-import { CapacitorDeviceContacts } from './capacitor_device_contacts';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
-import type { DeviceContacts } from './device_contacts';
+import { DeferredDeviceContacts, type DeviceContacts } from './device_contacts';
 import { type Downloads, LazyDownloads } from './downloads';
 import type { FirebaseCore } from './firebase_core';
 import type { HsChannel } from './hs_channel';
@@ -22,7 +21,6 @@ import { PreferencesSettingsStore } from './preferences_settings_store';
 import type { PushService } from './push_service';
 import type { RemoteConfigSource } from './remote_config_source';
 import { SandboxCrashReporting } from './sandbox_crash_reporting';
-import { SandboxDeviceContacts } from './sandbox_device_contacts';
 import { SandboxHsChannel } from './sandbox_hs_channel';
 import type { ScreenOrientation } from './screen_orientation';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
@@ -78,6 +76,10 @@ export function defaultPlatformPorts(): PlatformPorts {
     ),
     // Its web version follows the browser's online and offline events, in the sandbox build too.
     connectivity: new CapacitorConnectivity(),
-    deviceContacts: sandbox ? new SandboxDeviceContacts(config.servicesBase) : new CapacitorDeviceContacts(),
+    deviceContacts: new DeferredDeviceContacts(() =>
+      sandbox
+        ? import('./sandbox_device_contacts').then((m) => new m.SandboxDeviceContacts(config.servicesBase))
+        : import('./capacitor_device_contacts').then((m) => new m.CapacitorDeviceContacts()),
+    ),
   };
 }
