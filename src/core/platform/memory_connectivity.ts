@@ -4,13 +4,12 @@ import { ListenerSet } from './listener_set';
 /** Test double: `set` changes the connection and tells whoever listens, as the platform would. */
 export class MemoryConnectivity implements Connectivity {
   private readonly listeners = new ListenerSet<boolean>();
-  private count = 0;
 
   constructor(private connected = true) {}
 
   /** How many listeners are attached (a screen must remove its own when it goes). */
   get listening(): number {
-    return this.count;
+    return this.listeners.size;
   }
 
   async isConnected(): Promise<boolean> {
@@ -18,15 +17,8 @@ export class MemoryConnectivity implements Connectivity {
   }
 
   onChange(listener: (connected: boolean) => void): () => void {
-    this.count++;
-    const stop = this.listeners.add(listener);
-    let stopped = false;
-    return () => {
-      if (stopped) return;
-      stopped = true;
-      this.count--;
-      stop();
-    };
+    // Each call is its own listener, even for the same function.
+    return this.listeners.add((connected) => listener(connected));
   }
 
   set(connected: boolean): void {
