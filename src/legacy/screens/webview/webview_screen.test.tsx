@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../core/ioc/locator';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -10,6 +10,11 @@ import { MemoryConnectivity } from '../../../core/platform/memory_connectivity';
 import { routes as appRoutes } from '../../config/routes';
 
 let connectivity: MemoryConnectivity;
+
+// The route loads its screen on demand; loaded once here, no test waits on a cold import.
+beforeAll(async () => {
+  await import('./webview_screen');
+});
 
 beforeEach(() => {
   // happy-dom loads no framed pages and says so on the console; anything else still prints.
