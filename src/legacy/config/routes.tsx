@@ -19,6 +19,7 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
 
 /*
  * The one route table. Every screen but the first is loaded on demand, so the JavaScript before
@@ -64,7 +65,7 @@ const LoginScreen = lazyScreen(
 const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
 
 /** Outside input names the page, so its address must pass the web-page rules before it is shown. */
-export const isWebviewArgs = argumentCheck<{ url: string; title: string }>(
+export const isWebviewArgs = argumentCheck<WebviewScreenArgs>(
   'a map with the texts "url" (an https page of another site) and "title"',
   (v) =>
     isPlainObject(v) &&
