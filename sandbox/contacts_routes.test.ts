@@ -73,6 +73,7 @@ describe('sandbox contacts', () => {
     check(bloc);
 
     await fetch(`${base}/sandbox/reset`, { method: 'POST' });
+    changed = false;
     const after = (await (await fetch(`${base}/sandbox/contacts`)).json()) as { permission: string };
     expect(after.permission).toBe('granted');
   });
