@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import { useBlocState } from '../../state/bloc';
-import { LoadingPleaseWait } from '../../widgets/loading_please_wait';
 import type { Contact } from '../domain/contact';
 import { AlphabeticalContacts } from './alphabetical_contacts';
 import styles from './contacts_list.module.css';
@@ -27,7 +27,7 @@ export function ContactsList({ onContactTap }: { onContactTap: (contact: Contact
   if (state instanceof ContactsLoadError) return <p className={styles.message}>{state.message}</p>;
   return (
     <div className={styles.loading}>
-      <LoadingPleaseWait />
+      <CustomLoadingWidget />
     </div>
   );
 }

@@ -5,8 +5,8 @@ import { admittedWebPageUrl } from '../../../core/links/web_page_address';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { BackArrow } from '../../../core/widgets/back_arrow';
 import { Icon } from '../../../core/widgets/icon';
-import { LoadingPleaseWait } from '../../../core/widgets/loading_please_wait';
 import { tr } from '../../../i18n/i18n';
+import { CustomLoadingWidget } from '../../components/custom_loading_widget';
 import { OfflineScreen } from '../offline/offline_screen';
 import styles from './webview_screen.module.css';
 
@@ -76,7 +76,7 @@ export function WebviewScreen({ argument }: { argument: WebviewScreenArgs }) {
         ) : null}
         {loading ? (
           <div className={styles.loading}>
-            <LoadingPleaseWait />
+            <CustomLoadingWidget />
           </div>
         ) : null}
       </div>
