@@ -1,4 +1,5 @@
 import { token } from '../ioc/locator';
+import { loadOnce } from './load_once';
 
 /** One entry of the phone's address book as the contacts service gives it. */
 export interface DeviceContact {
@@ -21,18 +22,11 @@ export const DeviceContacts = token<DeviceContacts>('DeviceContacts');
  * A contacts service fetched with its first use: the address book is needed only by the views that
  * list contacts, so neither its plugin nor its stand-in travels with the first screen.
  */
-export class DeferredDeviceContacts implements DeviceContacts {
-  private loaded: Promise<DeviceContacts> | undefined;
+export class LazyDeviceContacts implements DeviceContacts {
+  private readonly service: () => Promise<DeviceContacts>;
 
-  constructor(private readonly load: () => Promise<DeviceContacts>) {}
-
-  private service(): Promise<DeviceContacts> {
-    this.loaded ??= this.load().catch((error: unknown) => {
-      // A failed fetch (offline, say) may be tried again by the next view.
-      this.loaded = undefined;
-      throw error;
-    });
-    return this.loaded;
+  constructor(load: () => Promise<DeviceContacts>) {
+    this.service = loadOnce(load);
   }
 
   async requestPermission(): Promise<boolean> {

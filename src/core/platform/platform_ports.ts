@@ -7,7 +7,7 @@ import { CapacitorHsChannel } from './capacitor_hs_channel';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
-import { DeferredDeviceContacts, type DeviceContacts } from './device_contacts';
+import { type DeviceContacts, LazyDeviceContacts } from './device_contacts';
 import { type Downloads, LazyDownloads } from './downloads';
 import type { FirebaseCore } from './firebase_core';
 import type { HsChannel } from './hs_channel';
@@ -76,7 +76,7 @@ export function defaultPlatformPorts(): PlatformPorts {
     ),
     // Its web version follows the browser's online and offline events, in the sandbox build too.
     connectivity: new CapacitorConnectivity(),
-    deviceContacts: new DeferredDeviceContacts(() =>
+    deviceContacts: new LazyDeviceContacts(() =>
       sandbox
         ? import('./sandbox_device_contacts').then((m) => new m.SandboxDeviceContacts(config.servicesBase))
         : import('./capacitor_device_contacts').then((m) => new m.CapacitorDeviceContacts()),
