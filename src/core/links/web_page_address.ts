@@ -7,19 +7,10 @@ export interface WebPageRules {
   readonly alsoAdmitted: readonly string[];
 }
 
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
-
 export function defaultWebPageRules(): WebPageRules {
-  const sandboxPages = config.useSandboxServices ? originOf(config.servicesBase) : undefined;
   return {
-    ownOrigin: typeof location === 'undefined' ? '' : location.origin,
-    alsoAdmitted: sandboxPages ? [sandboxPages] : [],
+    ownOrigin: globalThis.location?.origin ?? '',
+    alsoAdmitted: config.useSandboxServices ? [new URL(config.servicesBase).origin] : [],
   };
 }
 
@@ -38,8 +29,11 @@ export function admittedWebPageUrl(
   } catch {
     return undefined;
   }
-  if (url.hostname === '' || url.username !== '' || url.password !== '') return undefined;
-  if (url.origin === rules.ownOrigin) return undefined;
-  if (url.protocol !== 'https:' && !rules.alsoAdmitted.includes(url.origin)) return undefined;
-  return url.href;
+  const admitted =
+    url.hostname !== '' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.origin !== rules.ownOrigin &&
+    (url.protocol === 'https:' || rules.alsoAdmitted.includes(url.origin));
+  return admitted ? url.href : undefined;
 }

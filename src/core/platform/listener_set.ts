@@ -7,11 +7,6 @@ export class ListenerSet<T> {
     return () => this.set.delete(listener);
   }
 
-  /** How many listeners are attached. */
-  get size(): number {
-    return this.set.size;
-  }
-
   emit(value: T): void {
     for (const l of [...this.set]) l(value);
   }

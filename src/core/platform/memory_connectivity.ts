@@ -1,9 +1,8 @@
 import type { Connectivity } from './connectivity';
-import { ListenerSet } from './listener_set';
 
 /** Test double: `set` changes the connection and tells whoever listens, as the platform would. */
 export class MemoryConnectivity implements Connectivity {
-  private readonly listeners = new ListenerSet<boolean>();
+  private readonly listeners = new Set<(connected: boolean) => void>();
 
   constructor(private connected = true) {}
 
@@ -18,11 +17,13 @@ export class MemoryConnectivity implements Connectivity {
 
   onChange(listener: (connected: boolean) => void): () => void {
     // Each call is its own listener, even for the same function.
-    return this.listeners.add((connected) => listener(connected));
+    const own = (connected: boolean) => listener(connected);
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
   }
 
   set(connected: boolean): void {
     this.connected = connected;
-    this.listeners.emit(connected);
+    for (const l of [...this.listeners]) l(connected);
   }
 }

@@ -66,7 +66,7 @@ const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[k
 
 /** Outside input names the page, so its address must pass the web-page rules before it is shown. */
 export const isWebviewArgs = argumentCheck<WebviewScreenArgs>(
-  'a map with the texts "url" (an https page of another site) and "title"',
+  'a map with an https "url" of another site and a "title"',
   (v) =>
     isPlainObject(v) &&
     typeof v.url === 'string' &&
