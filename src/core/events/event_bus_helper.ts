@@ -1,4 +1,6 @@
-import { token } from '../ioc/locator';
+import { sl, token } from '../ioc/locator';
+import { logger } from '../logger';
+import { CrashReporting } from '../platform/crash_reporting';
 import type { AppEvent } from './events';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of events take any arguments
@@ -21,9 +23,23 @@ export interface EventBusHelper {
 
 export const EventBusHelper = token<EventBusHelper>('EventBusHelper');
 
-/** A broadcast bus: an event reaches the subscriptions that existed when it was fired, in firing order. */
+/** A listener's failure goes to crash reporting; the log keeps it when that is not there (yet). */
+function recordListenerError(error: unknown): void {
+  logger.error('An event listener failed', error);
+  if (!sl.isRegistered(CrashReporting)) return;
+  sl.get(CrashReporting)
+    .recordError(error, error instanceof Error ? error.stack : undefined, { reason: 'event listener' })
+    .catch((e) => logger.error('Crash reporting failed:', e));
+}
+
+/**
+ * A broadcast bus: an event reaches the subscriptions that existed when it was fired, in firing order.
+ * Each delivery is guarded, so a listener that throws is reported and the later ones still hear it.
+ */
 export class EventBusIntegration implements EventBusHelper {
   private readonly subscribers = new Set<(event: AppEvent) => void>();
+
+  constructor(private readonly onListenerError: (error: unknown) => void = recordListenerError) {}
 
   on<E extends AppEvent>(type?: EventType<E>): EventStream<E> {
     return {
@@ -43,7 +59,12 @@ export class EventBusIntegration implements EventBusHelper {
     queueMicrotask(() => {
       for (const t of targets) {
         // A subscription cancelled after the fire but before delivery no longer hears it.
-        if (this.subscribers.has(t)) t(event);
+        if (!this.subscribers.has(t)) continue;
+        try {
+          t(event);
+        } catch (error) {
+          this.onListenerError(error);
+        }
       }
     });
   }
