@@ -10,40 +10,53 @@ export interface SplashDecisionDeps {
   navigator: NavigatorState;
   /** Failures of the settings store; the decision goes on as if the values were absent. */
   onError: (error: unknown) => void;
+  /** Push messages and links that arrived during the wait; told once the way on is decided. */
+  outside?: { startUpDecided(): void; versionRefused(): void };
 }
 
 /**
  * Where the app goes after the splash: the update screen alone when this version is refused; the
- * introduction on a first start; else sign-in, by what is remembered and by the flag.
+ * introduction on a first start; else sign-in, by what is remembered and by the flag. The chosen
+ * route replaces the splash and everything above it, whatever is on top by then: a push or a link
+ * that arrived during the wait opens only after the decision, above the chosen route.
  */
 export async function runSplashDecision(deps: SplashDecisionDeps): Promise<void> {
   const { navigator, settings } = deps;
   if (!(await deps.checkAppVersion())) {
     // The push's own promise settles only when its route closes; nothing waits for that here.
     void navigator.pushNamedAndRemoveUntil('/update-app', routePredicates.none);
+    deps.outside?.versionRefused();
     return;
   }
-
-  const seen = (await read(() => settings.getBool('seen'), deps)) ?? false;
-  const username = await read(() => settings.getString('username'), deps);
-  const lite = deps.liteFullyEnabled();
-
-  if (!seen) {
-    void navigator.pushReplacementNamed('/onboarding');
+  const target = await decideRoute(deps);
+  void navigator.pushNamedAndRemoveUntil(
+    target.name,
+    routePredicates.none,
+    target.argument === undefined ? undefined : { arguments: target.argument },
+  );
+  deps.outside?.startUpDecided();
+  if (target.name === '/onboarding') {
     try {
       await settings.setBool('seen', true);
     } catch (e) {
       deps.onError(e);
     }
-    return;
   }
+}
+
+async function decideRoute(deps: SplashDecisionDeps): Promise<{ name: string; argument?: unknown }> {
+  const { settings } = deps;
+
+  const seen = (await read(() => settings.getBool('seen'), deps)) ?? false;
+  const username = await read(() => settings.getString('username'), deps);
+  const lite = deps.liteFullyEnabled();
+
+  if (!seen) return { name: '/onboarding' };
   // An empty name is no remembered user: the remembered sign-in would have no one to greet.
   if (username === undefined || username.trim() === '') {
-    if (lite) void navigator.pushReplacementNamed('/login');
-    else void navigator.pushReplacementNamed('/switch-account', { arguments: true });
-    return;
+    return lite ? { name: '/login' } : { name: '/switch-account', argument: true };
   }
-  void navigator.pushReplacementNamed(lite ? '/easy-login' : '/login');
+  return { name: lite ? '/easy-login' : '/login' };
 }
 
 async function read<T>(get: () => Promise<T | undefined>, deps: SplashDecisionDeps): Promise<T | undefined> {

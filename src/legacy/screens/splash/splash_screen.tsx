@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAppLogic } from '../../../app_objects';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
 import { sl } from '../../../core/ioc/locator';
+import { defaultOutsideNavigation } from '../../../core/links/route_table_rules';
 import { logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { CrashReporting } from '../../../core/platform/crash_reporting';
@@ -20,6 +21,8 @@ export function SplashScreen() {
   const decided = useRef(false);
 
   useEffect(() => {
+    const outside = defaultOutsideNavigation();
+    outside.holdForSplash();
     // For the splash benchmark: the moment the logo is on screen.
     const frame = requestAnimationFrame(() => performance.mark('splash-painted'));
     const timer = setTimeout(() => {
@@ -32,7 +35,12 @@ export function SplashScreen() {
           sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool('lite_fully_enabled'),
         navigator,
         onError: record,
-      }).catch(record);
+        outside,
+      }).catch((error: unknown) => {
+        record(error);
+        // Nothing left to wait for: what arrived meanwhile is not kept back for good.
+        outside.startUpDecided();
+      });
     }, splashDelayMs);
     return () => {
       cancelAnimationFrame(frame);
