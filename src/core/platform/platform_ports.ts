@@ -60,7 +60,7 @@ export function defaultPlatformPorts(): PlatformPorts {
     settingsStore: new PreferencesSettingsStore(),
     keyValueStore: new PreferencesKeyValueStore(),
     screenOrientation: new CapacitorScreenOrientation(),
-    appPlatform: new CapacitorAppPlatform(),
+    appPlatform: new CapacitorAppPlatform(config.appVersion),
     remoteConfigSource: new HttpRemoteConfigSource(config.remoteConfigUrl),
     hsChannel: sandbox ? new SandboxHsChannel(config.servicesBase) : new CapacitorHsChannel(),
     firebaseCore: new WebFirebaseCore(),
