@@ -32,6 +32,13 @@ beforeEach(() => {
   ports = memoryPlatformPorts();
   logger.setSilent(true);
   started = [];
+  // The splash checks the version while it waits; no test here may reach a real back end.
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+    String(input instanceof Request ? input.url : input).endsWith('/app/versions')
+      ? Promise.resolve(Response.json({ status: true }))
+      : realFetch(input, init),
+  );
 });
 
 afterEach(() => {

@@ -30,6 +30,8 @@ import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
 /** A route entry with the name of the screen it builds (for diagnostics and tests). */
 export interface ScreenRoute<A = unknown> extends RouteDefinition<A> {
   readonly screen: string;
+  /** Starts loading the screen's code, for a route about to open. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: entries differ in their argument type
@@ -40,7 +42,8 @@ function screen<A>(
   View: ComponentType<{ argument: A }>,
   argument: ArgumentRule<A> = noArgument as ArgumentRule<A>,
 ): ScreenRoute<A> {
-  return { screen: name, argument, build: (a) => <View argument={a} /> };
+  const { preload } = View as { preload?: () => Promise<unknown> };
+  return { screen: name, argument, build: (a) => <View argument={a} />, ...(preload ? { preload } : {}) };
 }
 
 function pending<A>(name: string, argument: ArgumentRule<A> = noArgument as ArgumentRule<A>): ScreenRoute<A> {
@@ -59,6 +62,19 @@ const WebviewScreen = lazyScreen(
 const LoginScreen = lazyScreen(
   async () => (await import('../../auth/presentation/login_screen')).LoginScreen,
 );
+
+/** The splash, which starts loading the code of the screen it will lead to during its wait. */
+function SplashRoute(_props: { argument?: unknown }) {
+  return <SplashScreen preloadRoute={preloadRoute} />;
+}
+
+/** Starts loading the code of the route's screen; nothing for a screen already in the main chunk. */
+export function preloadRoute(name: string): void {
+  void routes()
+    .get(name)
+    ?.preload?.()
+    .catch((e: unknown) => logger.warn(`The screen of ${name} could not be loaded ahead`, e));
+}
 
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.
 
@@ -119,7 +135,7 @@ export const isUserProfileProvider = argumentCheck<ChangeNotifier>(
 
 function baseEntries(): [string, AnyScreenRoute][] {
   return [
-    ['/', screen('SplashScreen', SplashScreen)],
+    ['/', screen('SplashScreen', SplashRoute)],
     ['/login', pending('LoginScreen (older)')],
     ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
     ['/main', pending('MainScreen')],

@@ -12,6 +12,7 @@ import {
 } from '../../../core/navigation/route_definition';
 import { MemorySettingsStore } from '../../../core/platform/memory_settings_store';
 import { runSplashDecision } from './splash_decision';
+import { splashWaitLeft } from './splash_screen';
 
 const names = ['/onboarding', '/login', '/easy-login', '/update-app', '/sign-up', '/main'];
 const routes: RouteTable = new Map<string, AnyRouteDefinition>([
@@ -154,5 +155,17 @@ describe('outside targets that arrive while the splash decides', () => {
     outside.holdForSplash();
     expect(outside.open('/sign-up')).toBe('ignored');
     expect(stack()).toEqual(['/update-app']);
+  });
+});
+
+describe('splashWaitLeft', () => {
+  it.each<[string, number, number, number | undefined, number]>([
+    ["the page's splash painted 1.2 s before the app's opened", 1400, 1400, 200, 1800],
+    ['more of the wait gone by the time it is asked', 2600, 1400, 200, 600],
+    ['the wait already over', 3500, 3400, 200, 0],
+    ['no page splash (a splash opened later, tests)', 5000, 5000, undefined, 3000],
+    ['a page mark later than the opening is not this splash', 5000, 5000, 6000, 3000],
+  ])('%s', (_case, now, openedAt, paintedAt, left) => {
+    expect(splashWaitLeft(now, openedAt, paintedAt)).toBe(left);
   });
 });
