@@ -91,6 +91,20 @@ describe('main', () => {
     if (config.useSandboxServices) expect(root.dataset.flags).toBe('');
   });
 
+  it('does not wait for a browser to lock the orientation', async () => {
+    ports.screenOrientation.lockPortrait = () => new Promise(() => {});
+    await start();
+    await waitFor(() => expect(root.querySelector('[data-route]')).not.toBeNull());
+  });
+
+  it('stops where a phone cannot lock the orientation', async () => {
+    ports.appPlatform.platform = 'android';
+    ports.screenOrientation.refuse = true;
+    await start();
+    expect(reasons()).toEqual(['start-up']);
+    expect(root.childElementCount).toBe(0);
+  });
+
   it('records a failure to open the key-value box and goes no further', async () => {
     ports.keyValueStore.failOpen = new Error('disk full');
     await start();

@@ -82,12 +82,11 @@ async function startUp(options: StartUpOptions): Promise<Root> {
   // The build refuses such settings already; this catches a bundle made some other way.
   checkReleaseSettings();
 
-  // 2. Portrait only. Desktop browsers refuse to lock; there the window decides.
-  try {
-    await sl.get(ScreenOrientation).lockPortrait();
-  } catch (e) {
-    if (sl.get(AppPlatform).platform !== 'web') throw e;
-  }
+  // 2. Portrait only. On phones start-up waits for the lock. Browsers decide by themselves (desktop
+  // ones refuse, and take a few hundred milliseconds to say so), so there the lock runs beside the rest.
+  const locked = sl.get(ScreenOrientation).lockPortrait();
+  if (sl.get(AppPlatform).platform === 'web') locked.catch(() => {});
+  else await locked;
 
   // 3.
   await sl.get(FirebaseCore).initializeApp();
