@@ -22,7 +22,10 @@ export const isProduction = isReleaseBuild(env);
  * some other way shows an error page and records a crash instead of throwing while it loads.
  */
 export function checkReleaseSettings(): void {
-  checkDeploymentSettings(env);
+  // Written so that the build drops the check from every bundle but a release one.
+  if (import.meta.env.MODE === 'production' && import.meta.env.VITE_SANDBOX !== 'true') {
+    checkDeploymentSettings(env);
+  }
 }
 
 const apiBase = setting;

@@ -21,7 +21,6 @@ import { MarketingKit } from './core/platform/marketing_kit';
 import type { PlatformPorts } from './core/platform/platform_ports';
 import { ScreenOrientation } from './core/platform/screen_orientation';
 import { installPushHandling } from './core/push/push_messages';
-import { DeploymentSettingsError } from './deployment_settings';
 import { LocalizationInjector } from './i18n/localization_injector';
 
 export interface StartUpOptions {
@@ -142,7 +141,8 @@ async function startUp(options: StartUpOptions): Promise<Root> {
 export function main(options: StartUpOptions = {}): Promise<Root | undefined> {
   return startUp(options).catch((error) => {
     record(error, { fatal: true, reason: 'start-up' });
-    if (error instanceof DeploymentSettingsError) return showStartUpError(options);
+    // By name: the error's class stays out of every bundle but a release one.
+    if (error instanceof Error && error.name === 'DeploymentSettingsError') return showStartUpError(options);
     return undefined;
   });
 }

@@ -68,11 +68,6 @@ export class ServiceLocator {
     return [...this.registrations.keys()].map((k) => k.name);
   }
 
-  /** How the type is registered, or undefined when nothing is. */
-  kindOf<T>(key: Token<T>): RegistrationKind | undefined {
-    return this.registrations.get(key)?.kind;
-  }
-
   /** Every registration's type name and kind, in registration order; for tests and diagnostics. */
   registeredKinds(): Array<{ name: string; kind: RegistrationKind }> {
     return [...this.registrations].map(([key, reg]) => ({ name: key.name, kind: reg.kind }));
