@@ -141,8 +141,14 @@ async function startUp(options: StartUpOptions): Promise<Root> {
 export function main(options: StartUpOptions = {}): Promise<Root | undefined> {
   return startUp(options).catch((error) => {
     record(error, { fatal: true, reason: 'start-up' });
-    // By name: the error's class stays out of every bundle but a release one.
-    if (error instanceof Error && error.name === 'DeploymentSettingsError') return showStartUpError(options);
+    // Only a release bundle checks its settings; by name, so the error's class stays out of the others.
+    if (
+      import.meta.env.MODE === 'production' &&
+      error instanceof Error &&
+      error.name === 'DeploymentSettingsError'
+    ) {
+      return showStartUpError(options);
+    }
     return undefined;
   });
 }

@@ -1,6 +1,5 @@
-import { sl, token } from '../ioc/locator';
-import { logger } from '../logger';
-import { CrashReporting } from '../platform/crash_reporting';
+import { token } from '../ioc/locator';
+import { recordUnawaitedError } from '../platform/crash_reporting';
 import type { AppEvent } from './events';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of events take any arguments
@@ -23,14 +22,7 @@ export interface EventBusHelper {
 
 export const EventBusHelper = token<EventBusHelper>('EventBusHelper');
 
-/** A listener's failure goes to crash reporting; the log keeps it when that is not there (yet). */
-function recordListenerError(error: unknown): void {
-  logger.error('An event listener failed', error);
-  if (!sl.isRegistered(CrashReporting)) return;
-  sl.get(CrashReporting)
-    .recordError(error, error instanceof Error ? error.stack : undefined, { reason: 'event listener' })
-    .catch((e) => logger.error('Crash reporting failed:', e));
-}
+const recordListenerError = (error: unknown) => recordUnawaitedError(error, 'event listener');
 
 /**
  * A broadcast bus: an event reaches the subscriptions that existed when it was fired, in firing order.

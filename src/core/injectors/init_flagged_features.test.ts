@@ -26,13 +26,18 @@ const always: Registered = {
   L10nRepository: 'lazySingleton',
   L10nProvider: 'factory',
 };
-const core: Registered = { LiteUserStatusRepo: 'factory' };
+const core: Registered = {
+  LiteUserStatusRepo: 'factory',
+  FetchWalletBalancesRepo: 'factory',
+  FetchCurrenciesRepo: 'factory',
+};
 const lite: Registered = {
   GetPartialUserRepo: 'factory',
   StorePartialUserRepo: 'factory',
   VerifyLoginOtpRepo: 'lazySingleton',
   // The device-code screen's SMS reader, made with the sign-in family so it hears an early message.
   SmsCodeRetriever: 'singleton',
+  FetchTransactionsRepo: 'factory',
 };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 

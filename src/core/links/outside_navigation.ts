@@ -1,9 +1,8 @@
 import { EventBusHelper, type Subscription } from '../events/event_bus_helper';
 import { ActiveUserLoggedInEvent } from '../events/events';
 import { sl } from '../ioc/locator';
-import { logger } from '../logger';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
-import { CrashReporting } from '../platform/crash_reporting';
+import { recordUnawaitedError } from '../platform/crash_reporting';
 import { type SignedInState, signedInState } from '../session/signed_in_state';
 
 /** What outside navigation needs to know of the route table. */
@@ -39,13 +38,7 @@ function registeredBus(): EventBusHelper | undefined {
 
 /** Errors of the outside handlers go to crash reporting; nobody waits for them. */
 export function recordHandlerError(error: unknown): void {
-  if (!sl.isRegistered(CrashReporting)) {
-    logger.error('Push or link handler failed:', error);
-    return;
-  }
-  sl.get(CrashReporting)
-    .recordError(error, error instanceof Error ? error.stack : undefined, { reason: 'push or link handler' })
-    .catch((e) => logger.error('Crash reporting failed:', e));
+  recordUnawaitedError(error, 'push or link handler');
 }
 
 interface Observable {
@@ -82,11 +75,6 @@ export class OutsideNavigation {
   /** How many targets wait for a sign-in. */
   get waitingCount(): number {
     return this.waiting.size + this.releasing.size;
-  }
-
-  /** How many targets wait for the splash's decision. */
-  get heldCount(): number {
-    return this.held.length;
   }
 
   open(target: string): OutsideOpenOutcome {

@@ -68,12 +68,9 @@ function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
 }
 
-/** Starts loading the code of the route's screen; nothing for a screen already in the main chunk. */
+/** Starts loading the code of the route's screen (a failure is retried when it shows); never fails. */
 export function preloadRoute(name: string): void {
-  void routes()
-    .get(name)
-    ?.preload?.()
-    .catch((e: unknown) => logger.warn(`The screen of ${name} could not be loaded ahead`, e));
+  void routes().get(name)?.preload?.();
 }
 
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.

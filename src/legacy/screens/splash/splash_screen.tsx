@@ -3,9 +3,8 @@ import { useAppLogic } from '../../../app_objects';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
 import { sl } from '../../../core/ioc/locator';
 import { defaultOutsideNavigation } from '../../../core/links/route_table_rules';
-import { logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { CrashReporting } from '../../../core/platform/crash_reporting';
+import { recordUnawaitedError } from '../../../core/platform/crash_reporting';
 import { SettingsStore } from '../../../core/platform/settings_store';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { applySplashRoute, decideSplashRoute, type SplashRoute } from './splash_decision';
@@ -44,8 +43,7 @@ export function SplashScreen(props: { preloadRoute?: (name: string) => void }) {
   const navigator = useNavigator();
   const appLogic = useAppLogic();
   const decision = useRef<Promise<SplashRoute> | undefined>(undefined);
-  const preload = useRef(props.preloadRoute);
-  preload.current = props.preloadRoute;
+  const { preloadRoute } = props;
 
   useEffect(() => {
     const outside = defaultOutsideNavigation();
@@ -64,11 +62,7 @@ export function SplashScreen(props: { preloadRoute?: (name: string) => void }) {
         sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool('lite_fully_enabled'),
       onError: record,
     }).then((target) => {
-      try {
-        preload.current?.(target.name);
-      } catch (e) {
-        record(e);
-      }
+      preloadRoute?.(target.name);
       return target;
     });
     const decided = decision.current;
@@ -100,7 +94,7 @@ export function SplashScreen(props: { preloadRoute?: (name: string) => void }) {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [appLogic, navigator]);
+  }, [appLogic, navigator, preloadRoute]);
 
   return (
     <main className={styles.page}>
@@ -117,9 +111,5 @@ function settingsStore(): SettingsStore {
 }
 
 function record(error: unknown): void {
-  logger.error('Splash decision', error);
-  if (!sl.isRegistered(CrashReporting)) return;
-  sl.get(CrashReporting)
-    .recordError(error, error instanceof Error ? error.stack : undefined, { reason: 'splash' })
-    .catch(() => {});
+  recordUnawaitedError(error, 'splash');
 }
