@@ -35,6 +35,13 @@ function positiveNumber(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/**
+ * `config.useSandboxServices` as the build's own constant: where a choice of ports reads this, a
+ * sandbox bundle leaves out the implementations it never uses (the phones' and the release's).
+ */
+export const sandboxBuild =
+  (import.meta.env.VITE_SANDBOX || (import.meta.env.MODE === 'production' ? 'false' : 'true')) === 'true';
+
 export const config = {
   /** The dynamic-link host and the app's scheme that the phone hands to the app. */
   links: appIdentity.links,
@@ -73,5 +80,5 @@ export const config = {
   /** The version name of package.json, fixed by the build; the back end's version check compares it. */
   appVersion: __APP_VERSION__,
   /** True in the sandbox configuration: platform stand-ins talk to the local sandbox. */
-  useSandboxServices: setting('VITE_SANDBOX', isProduction ? 'false' : 'true') === 'true',
+  useSandboxServices: sandboxBuild,
 } as const;

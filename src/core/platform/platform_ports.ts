@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config, sandboxBuild } from '../../config';
 import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services';
 import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
@@ -54,7 +54,7 @@ export interface PlatformPorts {
  * to the local sandbox; storage, orientation and platform info are the real ones everywhere.
  */
 export function defaultPlatformPorts(): PlatformPorts {
-  const sandbox = config.useSandboxServices;
+  const sandbox = sandboxBuild;
   return {
     crashReporting: sandbox ? new SandboxCrashReporting(config.servicesBase) : new WebCrashReporting(),
     settingsStore: new PreferencesSettingsStore(),
