@@ -17,6 +17,12 @@ test('a sign-in screen missed while offline loads on "Retry" once the connection
   page,
   context,
 }) => {
+  // The splash starts loading the sign-in screen's code during its wait, before the test can cut
+  // the connection: that request fails as a lost connection would, until the connection is back.
+  let connected = false;
+  await page.route(/\/assets\/login_screen-[^/]*\.js$/, (route) =>
+    connected ? route.continue() : route.abort('internetdisconnected'),
+  );
   await page.clock.install();
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/');
@@ -31,6 +37,7 @@ test('a sign-in screen missed while offline loads on "Retry" once the connection
   await expect(page.getByRole('heading', { name: 'Sign In' })).toHaveCount(0);
 
   await context.setOffline(false);
+  connected = true;
   await retry.click();
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/login');
