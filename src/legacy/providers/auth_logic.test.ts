@@ -378,7 +378,9 @@ describe('AuthLogic requests', () => {
       true,
     );
     expect(r.status).toBe(true);
-    expect((sent[0]?.body as Record<string, unknown> | undefined)?.registeringtoken).toBe('signed.session.token');
+    expect((sent[0]?.body as Record<string, unknown> | undefined)?.registeringtoken).toBe(
+      'signed.session.token',
+    );
     expect(sent[0]?.headers.Authorization).toBeUndefined();
     expect(l.user).toMatchObject({ id: 'user-9', username: 'zuri', status: 'pendingotp' });
     expect(await secure.read()).toBe(`Bearer ${friendToken}`);
