@@ -5,13 +5,14 @@ import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch
 import type { L10nProvider } from './i18n/l10n_provider';
 import { LocalizationInjector } from './i18n/localization_injector';
 import { AppLogic } from './legacy/providers/app_logic';
+import { AuthLogic } from './legacy/providers/auth_logic';
 
 /**
  * The objects that the root view provides to every screen, in the order it provides them. Each is
  * built at its first read and kept for the run; a builder may read the objects above it.
  *
  * Slots still to be filled, each one line here (its hook below is optional: `useAppObject('…')`):
- *   authLogic, customerLogic, cashInOutLogic, transactionLogic,
+ *   customerLogic, cashInOutLogic, transactionLogic,
  *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order;
  *   countryCodeProvider — between `appLogic` and `l10nProvider`.
  */
@@ -19,6 +20,7 @@ const appObjectBuilders = {
   /** Undefined while "new_user_profile" is off: its repository is then not registered. */
   fetchUserProfileBloc: (_read: AppObjectReader): FetchUserProfileBloc | undefined =>
     sl.isRegistered(UserProfileRepo) ? new FetchUserProfileBloc() : undefined,
+  authLogic: (_read: AppObjectReader) => new AuthLogic(),
   appLogic: (_read: AppObjectReader) => new AppLogic(),
   /** The one instance this root takes from the locator (which makes a new one at every lookup). */
   l10nProvider: (_read: AppObjectReader): L10nProvider => LocalizationInjector.l10nProvider,
@@ -74,5 +76,6 @@ export function useAppObject<K extends AppObjectName>(name: K): AppObjectMap[K] 
 
 export const useFetchUserProfileBloc = (): FetchUserProfileBloc | undefined =>
   useAppObject('fetchUserProfileBloc');
+export const useAuthLogic = (): AuthLogic => useAppObject('authLogic');
 export const useAppLogic = (): AppLogic => useAppObject('appLogic');
 export const useL10nProvider = (): L10nProvider => useAppObject('l10nProvider');

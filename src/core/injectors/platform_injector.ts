@@ -3,6 +3,7 @@ import { AnalyticsServicesToken } from '../platform/analytics_services';
 import { AppPlatform } from '../platform/app_platform';
 import { CrashReporting } from '../platform/crash_reporting';
 import { FirebaseCore } from '../platform/firebase_core';
+import { Haptics } from '../platform/haptics';
 import { HsChannel } from '../platform/hs_channel';
 import { KeyValueStore } from '../platform/key_value_store';
 import { LinkSource } from '../platform/link_source';
@@ -30,5 +31,6 @@ export const PlatformInjector = {
     sl.registerSingleton(LinkSource, ports.linkSource);
     sl.registerSingleton(SecureTokenStore, ports.secureTokenStore);
     sl.registerSingleton(AnalyticsServicesToken, ports.analyticsServices);
+    sl.registerSingleton(Haptics, ports.haptics);
   },
 };
