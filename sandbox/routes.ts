@@ -2,10 +2,12 @@ import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
+import { registerKycRoutes } from './kyc_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
+import { registerSignUpRoutes } from './sign_up_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
 
@@ -20,4 +22,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerPushRoutes(ctx);
   registerUserServiceRoutes(ctx);
   registerDeviceStandInRoutes(ctx);
+  registerSignUpRoutes(ctx);
+  registerKycRoutes(ctx);
 }

@@ -227,6 +227,28 @@ const seeds: Seed[] = [
     phone: '+254755000888',
     note: 'new device: sign-in asks for the device code',
   },
+  {
+    username: 'paul.selfie',
+    pin: '11235',
+    firstname: 'Paul',
+    lastname: 'Kiprono',
+    status: 'pending',
+    userlevel: 'lite',
+    lite: 'pending',
+    phone: '+254733000666',
+    note: 'pending: selfie check (not yet tried)',
+  },
+  {
+    username: 'quinn.declined',
+    pin: '11235',
+    firstname: 'Quinn',
+    lastname: 'Wafula',
+    status: 'pending',
+    userlevel: 'lite',
+    lite: 'Declined',
+    phone: '+254733000777',
+    note: 'pending: selfie check, declined (written "Declined")',
+  },
 ];
 
 export interface SandboxState {
@@ -283,6 +305,22 @@ function seed(): SandboxState {
 export class SandboxStore {
   state: SandboxState = seed();
   private readonly resetHooks: Array<() => void> = [];
+
+  private readonly codeSources: Array<(customer: SandboxCustomer) => string | undefined> = [];
+
+  /** Lets a route module offer its live one-time codes to GET /sandbox/otp. */
+  addCodeSource(source: (customer: SandboxCustomer) => string | undefined): void {
+    this.codeSources.push(source);
+  }
+
+  /** The first live code that a module holds for this customer. */
+  liveCode(customer: SandboxCustomer): string | undefined {
+    for (const source of this.codeSources) {
+      const code = source(customer);
+      if (code !== undefined) return code;
+    }
+    return undefined;
+  }
 
   /** Lets a route module clear its own state (codes, sessions…) on reset. */
   onReset(hook: () => void): void {

@@ -29,7 +29,7 @@ function nonEmptyText(value: unknown): value is string {
 }
 
 /** The claims the app reads ("id", "username", "fname", "lname", "status") plus "userid" for the sandbox. */
-function sessionClaims(c: SandboxCustomer): Record<string, unknown> {
+export function sessionClaims(c: SandboxCustomer): Record<string, unknown> {
   return {
     id: c.id,
     userid: c.id,
@@ -199,7 +199,11 @@ export function registerUserServiceRoutes(ctx: SandboxContext): void {
     const customer = typeof username === 'string' ? store.findByUsername(username) : undefined;
     const key = customer ? latestByCustomer.get(customer.id) : undefined;
     const entry = key ? codes.get(key) : undefined;
-    if (!entry || Date.now() > entry.expiresAt) return reply.code(404).send({ message: 'NO_CODE' });
+    if (!entry || Date.now() > entry.expiresAt) {
+      // A sign-up's phone code, when the customer has no device code waiting.
+      const other = customer ? store.liveCode(customer) : undefined;
+      return other === undefined ? reply.code(404).send({ message: 'NO_CODE' }) : { otp: other };
+    }
     return { otp: entry.code };
   });
 }
