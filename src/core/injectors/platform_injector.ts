@@ -5,6 +5,8 @@ import { CrashReporting } from '../platform/crash_reporting';
 import { FirebaseCore } from '../platform/firebase_core';
 import { Haptics } from '../platform/haptics';
 import { HsChannel } from '../platform/hs_channel';
+import { IdentityVerificationKit } from '../platform/identity_verification_kit';
+import { InAppBrowser } from '../platform/in_app_browser';
 import { KeyValueStore } from '../platform/key_value_store';
 import { LinkSource } from '../platform/link_source';
 import { MarketingKit } from '../platform/marketing_kit';
@@ -32,5 +34,7 @@ export const PlatformInjector = {
     sl.registerSingleton(SecureTokenStore, ports.secureTokenStore);
     sl.registerSingleton(AnalyticsServicesToken, ports.analyticsServices);
     sl.registerSingleton(Haptics, ports.haptics);
+    sl.registerSingleton(IdentityVerificationKit, ports.identityVerificationKit);
+    sl.registerSingleton(InAppBrowser, ports.inAppBrowser);
   },
 };

@@ -4,6 +4,8 @@ import { MemoryCrashReporting } from './memory_crash_reporting';
 import { MemoryFirebaseCore } from './memory_firebase_core';
 import { MemoryHaptics } from './memory_haptics';
 import { MemoryHsChannel } from './memory_hs_channel';
+import { MemoryIdentityVerificationKit } from './memory_identity_verification_kit';
+import { MemoryInAppBrowser } from './memory_in_app_browser';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemoryLinkSource } from './memory_link_source';
 import { MemoryMarketingKit } from './memory_marketing_kit';
@@ -30,6 +32,8 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   secureTokenStore: MemorySecureTokenStore;
   analyticsServices: MemoryAnalyticsServices;
   haptics: MemoryHaptics;
+  identityVerificationKit: MemoryIdentityVerificationKit;
+  inAppBrowser: MemoryInAppBrowser;
 }
 
 export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
@@ -48,6 +52,8 @@ export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}
     secureTokenStore: new MemorySecureTokenStore(),
     analyticsServices: new MemoryAnalyticsServices(),
     haptics: new MemoryHaptics(),
+    identityVerificationKit: new MemoryIdentityVerificationKit(),
+    inAppBrowser: new MemoryInAppBrowser(),
     ...overrides,
   };
 }

@@ -4,12 +4,16 @@ import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
+import { CapacitorIdentityVerificationKit } from './capacitor_identity_verification_kit';
+import { CapacitorInAppBrowser } from './capacitor_in_app_browser';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
 import type { CrashReporting } from './crash_reporting';
 import type { FirebaseCore } from './firebase_core';
 import type { Haptics } from './haptics';
 import type { HsChannel } from './hs_channel';
 import { HttpRemoteConfigSource } from './http_remote_config_source';
+import type { IdentityVerificationKit } from './identity_verification_kit';
+import type { InAppBrowser } from './in_app_browser';
 import type { KeyValueStore } from './key_value_store';
 import type { LinkSource } from './link_source';
 import type { MarketingKit } from './marketing_kit';
@@ -19,8 +23,10 @@ import { PreferencesSettingsStore } from './preferences_settings_store';
 import type { PushService } from './push_service';
 import type { RemoteConfigSource } from './remote_config_source';
 import { SandboxCrashReporting } from './sandbox_crash_reporting';
+import { sandboxEventStream } from './sandbox_event_stream';
 import { SandboxHaptics } from './sandbox_haptics';
 import { SandboxHsChannel } from './sandbox_hs_channel';
+import { SandboxIdentityVerificationKit } from './sandbox_identity_verification_kit';
 import type { ScreenOrientation } from './screen_orientation';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
 import type { SettingsStore } from './settings_store';
@@ -44,6 +50,8 @@ export interface PlatformPorts {
   secureTokenStore: SecureTokenStore;
   analyticsServices: AnalyticsServices;
   haptics: Haptics;
+  identityVerificationKit: IdentityVerificationKit;
+  inAppBrowser: InAppBrowser;
 }
 
 /**
@@ -67,5 +75,9 @@ export function defaultPlatformPorts(): PlatformPorts {
     secureTokenStore: createSecureTokenStore(),
     analyticsServices: defaultAnalyticsServices(),
     haptics: sandbox ? new SandboxHaptics(config.servicesBase) : new CapacitorHaptics(),
+    identityVerificationKit: sandbox
+      ? new SandboxIdentityVerificationKit(config.servicesBase, sandboxEventStream())
+      : new CapacitorIdentityVerificationKit(),
+    inAppBrowser: new CapacitorInAppBrowser(),
   };
 }

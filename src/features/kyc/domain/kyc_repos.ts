@@ -1,0 +1,18 @@
+import { token } from '../../../core/ioc/locator';
+import type { Either } from '../../../core/result';
+
+/** "LITE" for the lite customer's selfie check, "FULL" for the upgrade to a full wallet. */
+export type KycAccessLevel = 'LITE' | 'FULL';
+
+export class GetKycTokenFailure {}
+export class GetKycLinkFailure {}
+
+export interface GetKycTokenRepo {
+  execute(level: KycAccessLevel): Promise<Either<GetKycTokenFailure, string>>;
+}
+export const GetKycTokenRepo = token<GetKycTokenRepo>('GetKycTokenRepo');
+
+export interface GetKycLinkRepo {
+  execute(): Promise<Either<GetKycLinkFailure, string>>;
+}
+export const GetKycLinkRepo = token<GetKycLinkRepo>('GetKycLinkRepo');
