@@ -158,7 +158,7 @@ export function registerKycRoutes(ctx: SandboxContext): void {
   services.post('/sandbox/kyc/sdk/launch', async (request, reply) => {
     const token = isPlainObject(request.body) ? request.body.token : undefined;
     const session = typeof token === 'string' ? byToken(token) : undefined;
-    if (!session || session.state !== 'open') return reply.code(404).send({ message: 'NO_SESSION' });
+    if (session?.state !== 'open') return reply.code(404).send({ message: 'NO_SESSION' });
     session.opened = true;
     return { id: session.id, url: linkOf(session) };
   });
@@ -194,7 +194,7 @@ export function registerKycRoutes(ctx: SandboxContext): void {
 
   services.post('/sandbox/kyc/sessions/:id/decision', async (request, reply) => {
     const session = sessions.find((s) => s.id === (request.params as { id: string }).id);
-    if (!session || !session.opened) return reply.code(404).send({ message: 'NO_SESSION' });
+    if (!session?.opened) return reply.code(404).send({ message: 'NO_SESSION' });
     if (session.state !== 'open') return reply.code(409).send({ message: 'ALREADY_DECIDED' });
     const result = isPlainObject(request.body) ? request.body.result : undefined;
     if (result !== 'approved' && result !== 'declined') {
@@ -214,7 +214,7 @@ export function registerKycRoutes(ctx: SandboxContext): void {
 
   services.post('/sandbox/kyc/sessions/:id/expire-token', async (request, reply) => {
     const session = sessions.find((s) => s.id === (request.params as { id: string }).id);
-    if (!session || !session.opened) return reply.code(404).send({ message: 'NO_SESSION' });
+    if (!session?.opened) return reply.code(404).send({ message: 'NO_SESSION' });
     if (session.channel !== 'sdk') return reply.code(409).send({ message: 'NOT_A_KIT_SESSION' });
     session.tokens.clear();
     events.broadcast('kyc-token-expired', { id: session.id });

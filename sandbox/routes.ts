@@ -2,6 +2,7 @@ import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
+import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
@@ -24,4 +25,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerDeviceStandInRoutes(ctx);
   registerSignUpRoutes(ctx);
   registerKycRoutes(ctx);
+  registerImageHostRoutes(ctx);
 }

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { CountryCodeProvider } from './core/country_code/country_code_provider';
 import { sl } from './core/ioc/locator';
 import { UserProfileRepo } from './features/user_profile/domain/user_profile_repo';
 import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch_user_profile_bloc';
@@ -13,8 +14,7 @@ import { AuthLogic } from './legacy/providers/auth_logic';
  *
  * Slots still to be filled, each one line here (its hook below is optional: `useAppObject('…')`):
  *   customerLogic, cashInOutLogic, transactionLogic,
- *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order;
- *   countryCodeProvider — between `appLogic` and `l10nProvider`.
+ *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order.
  */
 const appObjectBuilders = {
   /** Undefined while "new_user_profile" is off: its repository is then not registered. */
@@ -22,6 +22,7 @@ const appObjectBuilders = {
     sl.isRegistered(UserProfileRepo) ? new FetchUserProfileBloc() : undefined,
   authLogic: (_read: AppObjectReader) => new AuthLogic(),
   appLogic: (_read: AppObjectReader) => new AppLogic(),
+  countryCodeProvider: (_read: AppObjectReader) => new CountryCodeProvider(),
   /** The one instance this root takes from the locator (which makes a new one at every lookup). */
   l10nProvider: (_read: AppObjectReader): L10nProvider => LocalizationInjector.l10nProvider,
 };
@@ -72,6 +73,11 @@ export function useAppObject<K extends AppObjectName>(name: K): AppObjectMap[K] 
   const objects = useContext(AppObjectsContext);
   if (!objects) throw new Error('App-wide objects read outside NuvoMoneyWallet');
   return objects.read(name);
+}
+
+/** The same, or undefined outside a root (view tests that mount one screen alone). */
+export function useOptionalAppObject<K extends AppObjectName>(name: K): AppObjectMap[K] | undefined {
+  return useContext(AppObjectsContext)?.read(name);
 }
 
 export const useFetchUserProfileBloc = (): FetchUserProfileBloc | undefined =>

@@ -21,11 +21,13 @@ import type { NavigatorState, RouteSettings } from './navigator_types';
 import type { RouteTable } from './route_definition';
 import { RouteErrorPage } from './route_error_page';
 
-const NavigatorContext = createContext<NavigatorController | null>(null);
+const NavigatorContext = createContext<NavigatorState | null>(null);
 
 interface RouteContextValue {
   readonly settings: RouteSettings;
   readonly isCurrent: boolean;
+  readonly entryId: number;
+  readonly controller: NavigatorController;
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
@@ -42,6 +44,50 @@ export function useRouteSettings(): RouteSettings {
   const r = useContext(RouteContext);
   if (!r) throw new Error('useRouteSettings() called outside a route');
   return r.settings;
+}
+
+/**
+ * Takes the platform's back (the phone's button, the browser's back) for the calling view's route
+ * while the view is mounted: the handler runs in place of a pop.
+ */
+export function useSystemBackHandler(handler: () => void): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    const { controller, entryId } = route;
+    controller.setBackHandler(entryId, () => ref.current());
+    return () => controller.setBackHandler(entryId, undefined);
+  }, [route?.controller, route?.entryId, route]);
+}
+
+/**
+ * A nested stack that always holds exactly one page (the pages of a flow). A pop of that page, by
+ * its header's arrow, goes to `onPop`, where the flow turns it into its own move; everything else
+ * goes to the navigator around it.
+ */
+export function SinglePageNavigator(props: { onPop: () => void; children: ReactNode }) {
+  const outer = useNavigator();
+  const onPop = useRef(props.onPop);
+  onPop.current = props.onPop;
+  const nested = useMemo<NavigatorState>(
+    () => ({
+      pushNamed: (name, options) => outer.pushNamed(name, options),
+      pushReplacementNamed: (name, options) => outer.pushReplacementNamed(name, options),
+      pushNamedAndRemoveUntil: (name, predicate, options) =>
+        outer.pushNamedAndRemoveUntil(name, predicate, options),
+      push: (route) => outer.push(route),
+      pop: () => onPop.current(),
+      popUntil: (predicate) => outer.popUntil(predicate),
+      canPop: () => true,
+      get currentRouteName() {
+        return outer.currentRouteName;
+      },
+    }),
+    [outer],
+  );
+  return <NavigatorContext.Provider value={nested}>{props.children}</NavigatorContext.Provider>;
 }
 
 /** True while the calling view's route is the top of its navigator. */
@@ -96,7 +142,7 @@ export function Navigator(props: NavigatorProps) {
   useEffect(() => {
     if (!backButton) return;
     return backButton.onBackButton(() => {
-      if (nav.canPop()) nav.pop();
+      if (nav.handlesBack) nav.systemBack();
       else backButton.exitApp();
     });
   }, [backButton, nav]);
@@ -141,8 +187,8 @@ function RouteLayer(props: {
   const content = useMemo(() => entry.build(), [entry, rebuildKey]);
   const ref = useRef<HTMLDivElement>(null);
   const routeValue = useMemo<RouteContextValue>(
-    () => ({ settings: entry.settings, isCurrent }),
-    [entry.settings, isCurrent],
+    () => ({ settings: entry.settings, isCurrent, entryId: entry.id, controller: nav }),
+    [entry.settings, entry.id, isCurrent, nav],
   );
 
   useEffect(() => {

@@ -58,6 +58,31 @@ const LoginScreen = lazyScreen(
   (m) => m.LoginScreen,
 );
 
+const SignUpFlow = lazyScreen(
+  () => import('../../features/sign_up/presentation/sign_up_flow'),
+  (m) => m.SignUpFlow,
+);
+
+const VerificationFlow = lazyScreen(
+  () => import('../../features/sign_up/presentation/verification_flow'),
+  (m) => m.VerificationFlow,
+);
+
+const PendingVerificationScreen = lazyScreen(
+  () => import('../../features/sign_up/presentation/pending_verification_screen'),
+  (m) => m.PendingVerificationScreen,
+);
+
+const UpgradeWalletLinkScreen = lazyScreen(
+  () => import('../../features/upgrade_profile/presentation/upgrade_wallet_link_screen'),
+  (m) => m.UpgradeWalletLinkScreen,
+);
+
+const OnboardingScreen = lazyScreen(
+  () => import('../../features/onboarding/presentation/onboarding_screen'),
+  (m) => m.OnboardingScreen,
+);
+
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.
 
 const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
@@ -151,7 +176,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/data-bundle-amount-input', pending('DataBundleAmountInputScreen')],
     ['/buy-airtime', pending('AirtimeScreenNew')],
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
-    ['/onboarding', pending('OnboardingScreen')],
+    ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
     ['/help-shift-support-screen', pending('HelpShiftSupportScreen')],
     ['/language-selector', pending('LanguageSelectorScreen')],
   ];
@@ -161,7 +186,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
 function liteEntries(): [string, AnyScreenRoute][] {
   return [
     ['/login', screen('LoginScreen', LoginScreen)],
-    ['/pending-customer', pending('PendingVerificationScreen')],
+    ['/pending-customer', screen('PendingVerificationScreen', PendingVerificationScreen)],
     ['/exchange', pending('ExchangeScreen')],
     ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
@@ -169,9 +194,9 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
     ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
     ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],
-    ['/sign-up', pending('SignUpFlow')],
-    ['/verification-flow', pending('VerificationFlow')],
-    ['/pending-verification', pending('PendingVerificationScreen')],
+    ['/sign-up', screen('SignUpFlow', SignUpFlow)],
+    ['/verification-flow', screen('VerificationFlow', VerificationFlow)],
+    ['/pending-verification', screen('PendingVerificationScreen', PendingVerificationScreen)],
     ['/easy-login', pending('EasyLoginScreen')],
     ['/cashout-amount-screen', pending('MobileMoneyCashOutScreen', required(isMobileMoneyCashOutScreenArgs))],
     [
@@ -188,7 +213,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/identity-information', pending('IdentityInformationScreen', required(isUserProfileProvider))],
     ['/other-information', pending('OtherInformationScreen', required(isUserProfileProvider))],
     ['/user-profile', pending('UserProfileScreen')],
-    ['/upgrade-wallet-link', pending('UpgradeWalletLinkScreen')],
+    ['/upgrade-wallet-link', screen('UpgradeWalletLinkScreen', UpgradeWalletLinkScreen)],
     [
       '/cashout-phone-screen',
       pending('MobileMoneyCashOutPhoneScreen', required(isMobileMoneyCashOutPhoneScreenArgs)),

@@ -3,6 +3,7 @@ import { LiteUserStatusRepo } from '../../../core/lite_user_status/domain/lite_u
 import type { PendingUserInfo } from '../../../core/lite_user_status/domain/pending_user_info';
 import { UserStatus } from '../../../core/lite_user_status/domain/user_status';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { tr } from '../../../i18n/i18n';
 
 export class LiteUserStatusInitialState {}
 export class LiteUserStatusLoadingState {}
@@ -16,12 +17,21 @@ export type LiteUserStatusState =
   | LiteUserStatusLoadedState
   | LiteUserStatusFailureState;
 
-export const verificationSteps = [
-  'Phone Verification',
-  'Address',
-  'Gender and Date of Birth',
-  'Selfie Verification',
-] as const;
+/** The four steps, in order, as the status screen lists them. */
+export const verificationSteps = ['phone', 'address', 'kyc', 'selfie'] as const;
+
+export function verificationStepName(step: (typeof verificationSteps)[number]): string {
+  switch (step) {
+    case 'phone':
+      return tr('Phone Verification');
+    case 'address':
+      return tr('Address');
+    case 'kyc':
+      return tr('Gender and Date of Birth');
+    case 'selfie':
+      return tr('Selfie Verification');
+  }
+}
 
 const doneCount: Record<UserStatus, number> = {
   [UserStatus.pendingOtp]: 0,
