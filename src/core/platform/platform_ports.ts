@@ -1,10 +1,10 @@
 import { config } from '../../config';
+import { deferredInstance } from '../lazy/deferred_instance';
 import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services';
 import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
-import { CapacitorIdentityVerificationKit } from './capacitor_identity_verification_kit';
 import { CapacitorInAppBrowser } from './capacitor_in_app_browser';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
 import type { CrashReporting } from './crash_reporting';
@@ -23,10 +23,8 @@ import { PreferencesSettingsStore } from './preferences_settings_store';
 import type { PushService } from './push_service';
 import type { RemoteConfigSource } from './remote_config_source';
 import { SandboxCrashReporting } from './sandbox_crash_reporting';
-import { sandboxEventStream } from './sandbox_event_stream';
 import { SandboxHaptics } from './sandbox_haptics';
 import { SandboxHsChannel } from './sandbox_hs_channel';
-import { SandboxIdentityVerificationKit } from './sandbox_identity_verification_kit';
 import type { ScreenOrientation } from './screen_orientation';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
 import type { SettingsStore } from './settings_store';
@@ -75,9 +73,16 @@ export function defaultPlatformPorts(): PlatformPorts {
     secureTokenStore: createSecureTokenStore(),
     analyticsServices: defaultAnalyticsServices(),
     haptics: sandbox ? new SandboxHaptics(config.servicesBase) : new CapacitorHaptics(),
-    identityVerificationKit: sandbox
-      ? new SandboxIdentityVerificationKit(config.servicesBase, sandboxEventStream())
-      : new CapacitorIdentityVerificationKit(),
+    // Loaded at the first identity check: nothing of the kit weighs on the first screen.
+    identityVerificationKit: deferredInstance<IdentityVerificationKit>(async () => {
+      if (!sandbox)
+        return new (await import('./capacitor_identity_verification_kit')).CapacitorIdentityVerificationKit();
+      const [{ SandboxIdentityVerificationKit }, { sandboxEventStream }] = await Promise.all([
+        import('./sandbox_identity_verification_kit'),
+        import('./sandbox_event_stream'),
+      ]);
+      return new SandboxIdentityVerificationKit(config.servicesBase, sandboxEventStream());
+    }),
     inAppBrowser: new CapacitorInAppBrowser(),
   };
 }

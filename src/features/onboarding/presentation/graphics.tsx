@@ -1,3 +1,7 @@
+import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
+import { config } from '../../../config';
+import { AppBarWidget } from '../../../core/widgets/app_bar_widget';
+import { Icon } from '../../../core/widgets/icon';
 import {
   mdiAccountOutline,
   mdiBankOutline,
@@ -7,11 +11,7 @@ import {
   mdiFlagOutline,
   mdiSend,
   mdiSwapVertical,
-} from '@mdi/js';
-import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
-import { config } from '../../../config';
-import { AppBarWidget } from '../../../core/widgets/app_bar_widget';
-import { Icon } from '../../../core/widgets/icon';
+} from '../../../core/widgets/lazy_screen_icons';
 import { tr } from '../../../i18n/i18n';
 import { CountUp, TypedText, WaveText } from './animated_fields';
 import styles from './onboarding.module.css';

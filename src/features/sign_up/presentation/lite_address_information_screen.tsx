@@ -1,8 +1,12 @@
-import { mdiCityVariantOutline, mdiEarth, mdiMapMarkerOutline } from '@mdi/js';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useListenable } from '../../../core/state/change_notifier';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
+import {
+  mdiCityVariantOutline,
+  mdiEarth,
+  mdiMapMarkerOutline,
+} from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';

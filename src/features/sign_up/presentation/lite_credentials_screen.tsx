@@ -1,7 +1,7 @@
-import { mdiEyeOffOutline, mdiEyeOutline, mdiLockOutline } from '@mdi/js';
 import { type FormEvent, useState } from 'react';
 import { PinValidator } from '../../../core/validators/pin_validator';
 import { Icon } from '../../../core/widgets/icon';
+import { mdiEyeOffOutline, mdiEyeOutline, mdiLockOutline } from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { tr } from '../../../i18n/i18n';

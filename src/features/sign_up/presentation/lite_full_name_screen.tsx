@@ -1,8 +1,8 @@
-import { mdiAccountOutline } from '@mdi/js';
 import { type FormEvent, useState } from 'react';
 import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
 import { NameValidator } from '../../../core/validators/name_validator';
+import { mdiAccountOutline } from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { tr } from '../../../i18n/i18n';

@@ -1,9 +1,9 @@
-import { mdiCalendarMonthOutline, mdiGenderMaleFemale } from '@mdi/js';
 import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { useListenable } from '../../../core/state/change_notifier';
 import { DateValidator } from '../../../core/validators/date_validator';
 import { Icon } from '../../../core/widgets/icon';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
+import { mdiCalendarMonthOutline, mdiGenderMaleFemale } from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';

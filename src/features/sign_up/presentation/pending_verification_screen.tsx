@@ -1,4 +1,3 @@
-import { mdiCheckCircle, mdiCloseCircle, mdiMenu } from '@mdi/js';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../app_objects';
 import { EventBusHelper } from '../../../core/events/event_bus_helper';
@@ -12,6 +11,7 @@ import { signedInState } from '../../../core/session/signed_in_state';
 import { useListenable } from '../../../core/state/change_notifier';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
+import { mdiCheckCircle, mdiCloseCircle, mdiMenu } from '../../../core/widgets/lazy_screen_icons';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { HsWrapper } from '../../../hs_wrapper/hs_wrapper';

@@ -1,9 +1,9 @@
-import { mdiChevronDown } from '@mdi/js';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
 import { type FormEvent, useId, useState } from 'react';
 import { useCountryCode } from '../../../core/country_code/use_country_code';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { Icon } from '../../../core/widgets/icon';
+import { mdiChevronDown } from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { tr } from '../../../i18n/i18n';

@@ -1,9 +1,13 @@
-import { mdiAccountCircleOutline, mdiCheckCircle, mdiCloseCircle } from '@mdi/js';
 import { useEffect } from 'react';
 import { useListenable } from '../../../core/state/change_notifier';
 import { useDebouncer } from '../../../core/utils/debouncer';
 import { UsernameValidator } from '../../../core/validators/username_validator';
 import { Icon } from '../../../core/widgets/icon';
+import {
+  mdiAccountCircleOutline,
+  mdiCheckCircle,
+  mdiCloseCircle,
+} from '../../../core/widgets/lazy_screen_icons';
 import { Spinner } from '../../../core/widgets/spinner';
 import { tr } from '../../../i18n/i18n';
 import { FormField } from './form_field';
