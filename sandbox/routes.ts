@@ -2,6 +2,8 @@ import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
+import { registerForgotPinRoutes } from './forgot_pin_routes';
+import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
@@ -20,4 +22,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerPushRoutes(ctx);
   registerUserServiceRoutes(ctx);
   registerDeviceStandInRoutes(ctx);
+  registerForgotPinRoutes(ctx);
+  registerOlderAuthRoutes(ctx);
 }

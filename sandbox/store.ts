@@ -54,6 +54,8 @@ export interface SandboxCustomer {
   blocked: boolean;
   locked: boolean;
   failedPins: number;
+  /** Raised by a PIN reset: tokens issued before it are refused. */
+  sessionVersion: number;
   /** Sign-in from a device not seen before asks for a device code. */
   requiresDeviceCode: boolean;
   knownDevices: Set<string>;
@@ -124,6 +126,7 @@ interface Seed {
   requiresDeviceCode?: boolean;
   wallets?: Array<[string, number]>;
   phone: string;
+  idnumber?: string;
   note: string;
 }
 
@@ -139,6 +142,7 @@ const seeds: Seed[] = [
       ['cur-eur', 310],
     ],
     phone: '+254712345678',
+    idnumber: '27182818',
     note: 'active customer with balances in three currencies',
   },
   {
@@ -253,6 +257,7 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     city: 'Nairobi',
     country: 'Kenya',
     street: 'Moi Avenue 12',
+    ...(seed.idnumber ? { idnumber: seed.idnumber, idtype: 'national_id', issuingcountry: 'Kenya' } : {}),
     createdat: created,
     status: seed.status ?? 'active',
     userlevel: seed.userlevel ?? 'customer',
@@ -260,6 +265,7 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     blocked: seed.blocked ?? false,
     locked: seed.locked ?? false,
     failedPins: 0,
+    sessionVersion: 0,
     requiresDeviceCode: seed.requiresDeviceCode ?? false,
     knownDevices: new Set(),
     wallets: (seed.wallets ?? []).map(([currencyId, balance]) => ({
