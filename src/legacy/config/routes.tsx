@@ -58,6 +58,11 @@ const LoginScreen = lazyScreen(
   (m) => m.LoginScreen,
 );
 
+const EasyLoginScreen = lazyScreen(
+  () => import('../../auth/presentation/easy_login_screen'),
+  (m) => m.EasyLoginScreen,
+);
+
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.
 
 const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
@@ -172,7 +177,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/sign-up', pending('SignUpFlow')],
     ['/verification-flow', pending('VerificationFlow')],
     ['/pending-verification', pending('PendingVerificationScreen')],
-    ['/easy-login', pending('EasyLoginScreen')],
+    ['/easy-login', screen('EasyLoginScreen', EasyLoginScreen)],
     ['/cashout-amount-screen', pending('MobileMoneyCashOutScreen', required(isMobileMoneyCashOutScreenArgs))],
     [
       '/cash-out-otp-verification',
