@@ -63,6 +63,11 @@ const EasyLoginScreen = lazyScreen(
   (m) => m.EasyLoginScreen,
 );
 
+const ForgotPinUsernameScreen = lazyScreen(
+  () => import('../../features/forgot_pin/presentation/forgot_pin_username_screen'),
+  (m) => m.ForgotPinUsernameScreen,
+);
+
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.
 
 const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
@@ -186,7 +191,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/airtime-currency-screen', pending('AirtimeCurrencySelectionScreen')],
     ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
     ['/change-pin', pending('ChangePinScreen')],
-    ['/forgot-pin-username', pending('ForgotPinUsernameScreen')],
+    ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
     ['/address-information', pending('AddressInformationScreen', required(isUserProfileProvider))],
     ['/basic-information', pending('BasicInformationScreen', required(isUserProfileProvider))],
     ['/contact-information', pending('ContactInformationScreen', required(isUserProfileProvider))],
