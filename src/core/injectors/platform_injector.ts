@@ -6,6 +6,7 @@ import { FirebaseCore } from '../platform/firebase_core';
 import { Haptics } from '../platform/haptics';
 import { HsChannel } from '../platform/hs_channel';
 import { KeyValueStore } from '../platform/key_value_store';
+import { LinkOpener } from '../platform/link_opener';
 import { LinkSource } from '../platform/link_source';
 import { MarketingKit } from '../platform/marketing_kit';
 import { defaultPlatformPorts, type PlatformPorts } from '../platform/platform_ports';
@@ -14,6 +15,7 @@ import { RemoteConfigSource } from '../platform/remote_config_source';
 import { ScreenOrientation } from '../platform/screen_orientation';
 import { SecureTokenStore } from '../platform/secure_token_store';
 import { SettingsStore } from '../platform/settings_store';
+import { ShareSheet } from '../platform/share_sheet';
 
 /** Binds the app to its platform: every device and vendor port goes into the locator first. */
 export const PlatformInjector = {
@@ -32,5 +34,7 @@ export const PlatformInjector = {
     sl.registerSingleton(SecureTokenStore, ports.secureTokenStore);
     sl.registerSingleton(AnalyticsServicesToken, ports.analyticsServices);
     sl.registerSingleton(Haptics, ports.haptics);
+    sl.registerSingleton(ShareSheet, ports.shareSheet);
+    sl.registerSingleton(LinkOpener, ports.linkOpener);
   },
 };

@@ -5,6 +5,7 @@ import { MemoryFirebaseCore } from './memory_firebase_core';
 import { MemoryHaptics } from './memory_haptics';
 import { MemoryHsChannel } from './memory_hs_channel';
 import { MemoryKeyValueStore } from './memory_key_value_store';
+import { MemoryLinkOpener } from './memory_link_opener';
 import { MemoryLinkSource } from './memory_link_source';
 import { MemoryMarketingKit } from './memory_marketing_kit';
 import { MemoryPushService } from './memory_push_service';
@@ -12,6 +13,7 @@ import { MemoryRemoteConfigSource } from './memory_remote_config_source';
 import { MemoryScreenOrientation } from './memory_screen_orientation';
 import { MemorySecureTokenStore } from './memory_secure_token_store';
 import { MemorySettingsStore } from './memory_settings_store';
+import { MemoryShareSheet } from './memory_share_sheet';
 import type { PlatformPorts } from './platform_ports';
 
 /** In-memory fakes of every port, typed as the fakes so a test can seed and inspect them. */
@@ -30,6 +32,8 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   secureTokenStore: MemorySecureTokenStore;
   analyticsServices: MemoryAnalyticsServices;
   haptics: MemoryHaptics;
+  shareSheet: MemoryShareSheet;
+  linkOpener: MemoryLinkOpener;
 }
 
 export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
@@ -48,6 +52,8 @@ export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}
     secureTokenStore: new MemorySecureTokenStore(),
     analyticsServices: new MemoryAnalyticsServices(),
     haptics: new MemoryHaptics(),
+    shareSheet: new MemoryShareSheet(),
+    linkOpener: new MemoryLinkOpener(),
     ...overrides,
   };
 }

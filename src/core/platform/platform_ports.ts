@@ -4,13 +4,16 @@ import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
+import { CapacitorLinkOpener } from './capacitor_link_opener';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
+import { CapacitorShareSheet } from './capacitor_share_sheet';
 import type { CrashReporting } from './crash_reporting';
 import type { FirebaseCore } from './firebase_core';
 import type { Haptics } from './haptics';
 import type { HsChannel } from './hs_channel';
 import { HttpRemoteConfigSource } from './http_remote_config_source';
 import type { KeyValueStore } from './key_value_store';
+import type { LinkOpener } from './link_opener';
 import type { LinkSource } from './link_source';
 import type { MarketingKit } from './marketing_kit';
 import { defaultLinkSource, defaultPushService } from './outside_message_ports';
@@ -21,9 +24,12 @@ import type { RemoteConfigSource } from './remote_config_source';
 import { SandboxCrashReporting } from './sandbox_crash_reporting';
 import { SandboxHaptics } from './sandbox_haptics';
 import { SandboxHsChannel } from './sandbox_hs_channel';
+import { SandboxLinkOpener } from './sandbox_link_opener';
+import { SandboxShareSheet } from './sandbox_share_sheet';
 import type { ScreenOrientation } from './screen_orientation';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
 import type { SettingsStore } from './settings_store';
+import type { ShareSheet } from './share_sheet';
 import { WebCrashReporting } from './web_crash_reporting';
 import { WebFirebaseCore } from './web_firebase_core';
 import { WebMarketingKit } from './web_marketing_kit';
@@ -44,6 +50,8 @@ export interface PlatformPorts {
   secureTokenStore: SecureTokenStore;
   analyticsServices: AnalyticsServices;
   haptics: Haptics;
+  shareSheet: ShareSheet;
+  linkOpener: LinkOpener;
 }
 
 /**
@@ -67,5 +75,7 @@ export function defaultPlatformPorts(): PlatformPorts {
     secureTokenStore: createSecureTokenStore(),
     analyticsServices: defaultAnalyticsServices(),
     haptics: sandbox ? new SandboxHaptics(config.servicesBase) : new CapacitorHaptics(),
+    shareSheet: sandbox ? new SandboxShareSheet(config.servicesBase) : new CapacitorShareSheet(),
+    linkOpener: sandbox ? new SandboxLinkOpener(config.servicesBase) : new CapacitorLinkOpener(),
   };
 }
