@@ -51,12 +51,11 @@ test('a refused version leaves only the update screen, whose button opens the st
   await expect(page.getByRole('heading', { name: 'New version' })).toBeVisible();
   await expect(page.getByText('2.0.0')).toBeVisible();
 
-  // No store in the test machine: the store page is answered here.
-  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
-  const popup = page.waitForEvent('popup');
+  // The sandbox's link stand-in opens nothing and records the store page, handed to the store app.
   await page.getByRole('button', { name: 'Update my app' }).click();
-  const store = await popup;
-  await store.waitForURL(/^https:\/\/play\.google\.com\//);
+  await expect
+    .poll(async () => (await request.get(`${SERVICES}/sandbox/opened-links`)).json())
+    .toEqual([{ url: expect.stringMatching(/^https:\/\/play\.google\.com\//), mode: 'externalApplication' }]);
   // The app itself stays on the update screen.
   await expect(top).toHaveAttribute('data-route', '/update-app');
 });

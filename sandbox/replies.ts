@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerOf, verifyToken } from './jwt';
+import { isCurrentSession } from './sessions';
 import type { SandboxCustomer, SandboxStore } from './store';
 
 /** The newer back end's failure body: {"message": CODE, "data": …}. */
@@ -51,7 +52,7 @@ export async function requireCustomer(
     claims && claims.purpose === 'session' && typeof claims.userid === 'string'
       ? store.findById(claims.userid)
       : undefined;
-  if (!customer) {
+  if (!customer || !claims || !isCurrentSession(claims, customer)) {
     sendFailure(reply, 401, 'UNAUTHORIZED');
     return undefined;
   }

@@ -2,8 +2,10 @@ import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
+import { registerForgotPinRoutes } from './forgot_pin_routes';
 import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
+import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
@@ -26,4 +28,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerSignUpRoutes(ctx);
   registerKycRoutes(ctx);
   registerImageHostRoutes(ctx);
+  registerForgotPinRoutes(ctx);
+  registerOlderAuthRoutes(ctx);
 }

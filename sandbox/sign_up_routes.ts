@@ -1,11 +1,10 @@
-import { randomInt } from 'node:crypto';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
-import { issueToken } from './jwt';
+import { newSmsCode, otpBook } from './otp_book';
 import { requireCustomer, sendData, sendFailure, sendValidationFailure } from './replies';
 import { sandboxEvents } from './sandbox_events';
 import type { SandboxContext } from './server';
+import { issueSessionToken } from './sessions';
 import { type BackendStatus, hashPin, type SandboxCustomer, type SandboxStore } from './store';
-import { sessionClaims } from './user_service_routes';
 
 /** How long a sign-up's phone code stays good. */
 export const signUpCodeLifetimeSeconds = 600;
@@ -46,10 +45,6 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 function text(body: Record<string, unknown>, key: string): string | undefined {
   const v = body[key];
   return typeof v === 'string' ? v : undefined;
-}
-
-function newCode(): string {
-  return randomInt(0, 1_000_000).toString().padStart(6, '0');
 }
 
 /** A mobile number in E.164 form ("+", country code, national number; nothing else). */
@@ -119,19 +114,25 @@ function signUpProblems(store: SandboxStore, body: Record<string, unknown>): str
 export function registerSignUpRoutes(ctx: SandboxContext): void {
   const { newer, services, store } = ctx;
   const codes = new Map<string, PhoneCode>();
+  // The book first: its reset clears what the reset below then seeds again.
+  const book = otpBook(store);
   store.onReset(() => {
     codes.clear();
     seedCodes();
   });
   const events = sandboxEvents(ctx);
-  store.addCodeSource((customer) => {
-    const entry = codes.get(customer.id);
-    return entry && Date.now() <= entry.expiresAt ? entry.code : undefined;
-  });
 
   const sendCode = (customer: SandboxCustomer, quiet = false) => {
-    const code = newCode();
-    codes.set(customer.id, { code, expiresAt: Date.now() + signUpCodeLifetimeSeconds * 1000, attempts: 0 });
+    const code = newSmsCode();
+    const entry: PhoneCode = { code, expiresAt: Date.now() + signUpCodeLifetimeSeconds * 1000, attempts: 0 };
+    codes.set(customer.id, entry);
+    // Live while it is this customer's code, unspent and unexpired (the expiry endpoint moves it).
+    book.record(
+      customer.id,
+      code,
+      Number.POSITIVE_INFINITY,
+      () => codes.get(customer.id) === entry && Date.now() <= entry.expiresAt,
+    );
     const phone = customer.phones[0]?.phone ?? '';
     // The code is the message's first run of four or more digits, as phones' code readers take it.
     if (!quiet) events.broadcast('sms', { to: phone, text: `NUVO Zaved: your sign-up code is ${code}.` });
@@ -170,6 +171,7 @@ export function registerSignUpRoutes(ctx: SandboxContext): void {
       blocked: false,
       locked: false,
       failedPins: 0,
+      sessionVersion: 0,
       requiresDeviceCode: false,
       knownDevices: new Set(),
       wallets: [],
@@ -177,7 +179,7 @@ export function registerSignUpRoutes(ctx: SandboxContext): void {
     };
     store.state.customers.push(customer);
     sendCode(customer);
-    const token = await issueToken(sessionClaims(customer));
+    const token = await issueSessionToken(customer);
     return sendData(reply, { token, type: 'Bearer' });
   });
 

@@ -54,6 +54,8 @@ export interface SandboxCustomer {
   blocked: boolean;
   locked: boolean;
   failedPins: number;
+  /** Raised by a PIN reset: tokens issued before it are refused. */
+  sessionVersion: number;
   /** Sign-in from a device not seen before asks for a device code. */
   requiresDeviceCode: boolean;
   knownDevices: Set<string>;
@@ -124,6 +126,7 @@ interface Seed {
   requiresDeviceCode?: boolean;
   wallets?: Array<[string, number]>;
   phone: string;
+  idnumber?: string;
   note: string;
 }
 
@@ -139,6 +142,7 @@ const seeds: Seed[] = [
       ['cur-eur', 310],
     ],
     phone: '+254712345678',
+    idnumber: '27182818',
     note: 'active customer with balances in three currencies',
   },
   {
@@ -275,6 +279,7 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     city: 'Nairobi',
     country: 'Kenya',
     street: 'Moi Avenue 12',
+    ...(seed.idnumber ? { idnumber: seed.idnumber, idtype: 'national_id', issuingcountry: 'Kenya' } : {}),
     createdat: created,
     status: seed.status ?? 'active',
     userlevel: seed.userlevel ?? 'customer',
@@ -282,6 +287,7 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     blocked: seed.blocked ?? false,
     locked: seed.locked ?? false,
     failedPins: 0,
+    sessionVersion: 0,
     requiresDeviceCode: seed.requiresDeviceCode ?? false,
     knownDevices: new Set(),
     wallets: (seed.wallets ?? []).map(([currencyId, balance]) => ({
@@ -305,22 +311,6 @@ function seed(): SandboxState {
 export class SandboxStore {
   state: SandboxState = seed();
   private readonly resetHooks: Array<() => void> = [];
-
-  private readonly codeSources: Array<(customer: SandboxCustomer) => string | undefined> = [];
-
-  /** Lets a route module offer its live one-time codes to GET /sandbox/otp. */
-  addCodeSource(source: (customer: SandboxCustomer) => string | undefined): void {
-    this.codeSources.push(source);
-  }
-
-  /** The first live code that a module holds for this customer. */
-  liveCode(customer: SandboxCustomer): string | undefined {
-    for (const source of this.codeSources) {
-      const code = source(customer);
-      if (code !== undefined) return code;
-    }
-    return undefined;
-  }
 
   /** Lets a route module clear its own state (codes, sessions…) on reset. */
   onReset(hook: () => void): void {

@@ -6,7 +6,7 @@ import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch
 import type { L10nProvider } from './i18n/l10n_provider';
 import { LocalizationInjector } from './i18n/localization_injector';
 import { AppLogic } from './legacy/providers/app_logic';
-import { AuthLogic } from './legacy/providers/auth_logic';
+import type { AuthLogic } from './legacy/providers/auth_logic';
 
 /**
  * The objects that the root view provides to every screen, in the order it provides them. Each is
@@ -16,11 +16,35 @@ import { AuthLogic } from './legacy/providers/auth_logic';
  *   customerLogic, cashInOutLogic, transactionLogic,
  *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order.
  */
+/**
+ * Builders of objects whose code loads with the first screen that needs it: that code's module hands
+ * its builder in when it loads (`provideOnDemand`), so the first screen carries none of it.
+ */
+interface OnDemandObjects {
+  authLogic: AuthLogic;
+}
+
+const onDemandBuilders: { [K in keyof OnDemandObjects]?: () => OnDemandObjects[K] } = {};
+
+export function provideOnDemand<K extends keyof OnDemandObjects>(
+  name: K,
+  build: () => OnDemandObjects[K],
+): void {
+  onDemandBuilders[name] = build as (typeof onDemandBuilders)[K];
+}
+
+function onDemand<K extends keyof OnDemandObjects>(name: K): OnDemandObjects[K] {
+  const build = onDemandBuilders[name] as (() => OnDemandObjects[K]) | undefined;
+  if (!build) throw new Error(`App object ${name} read before its code has loaded`);
+  return build();
+}
+
 const appObjectBuilders = {
   /** Undefined while "new_user_profile" is off: its repository is then not registered. */
   fetchUserProfileBloc: (_read: AppObjectReader): FetchUserProfileBloc | undefined =>
     sl.isRegistered(UserProfileRepo) ? new FetchUserProfileBloc() : undefined,
-  authLogic: (_read: AppObjectReader) => new AuthLogic(),
+  /** Its code loads with the first older screen; read it through `useAuthLogic` of that code. */
+  authLogic: (_read: AppObjectReader): AuthLogic => onDemand('authLogic'),
   appLogic: (_read: AppObjectReader) => new AppLogic(),
   countryCodeProvider: (_read: AppObjectReader) => new CountryCodeProvider(),
   /** The one instance this root takes from the locator (which makes a new one at every lookup). */
@@ -82,6 +106,5 @@ export function useOptionalAppObject<K extends AppObjectName>(name: K): AppObjec
 
 export const useFetchUserProfileBloc = (): FetchUserProfileBloc | undefined =>
   useAppObject('fetchUserProfileBloc');
-export const useAuthLogic = (): AuthLogic => useAppObject('authLogic');
 export const useAppLogic = (): AppLogic => useAppObject('appLogic');
 export const useL10nProvider = (): L10nProvider => useAppObject('l10nProvider');

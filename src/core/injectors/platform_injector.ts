@@ -8,6 +8,7 @@ import { HsChannel } from '../platform/hs_channel';
 import { IdentityVerificationKit } from '../platform/identity_verification_kit';
 import { InAppBrowser } from '../platform/in_app_browser';
 import { KeyValueStore } from '../platform/key_value_store';
+import { LinkOpener } from '../platform/link_opener';
 import { LinkSource } from '../platform/link_source';
 import { MarketingKit } from '../platform/marketing_kit';
 import { defaultPlatformPorts, type PlatformPorts } from '../platform/platform_ports';
@@ -16,6 +17,7 @@ import { RemoteConfigSource } from '../platform/remote_config_source';
 import { ScreenOrientation } from '../platform/screen_orientation';
 import { SecureTokenStore } from '../platform/secure_token_store';
 import { SettingsStore } from '../platform/settings_store';
+import { ShareSheet } from '../platform/share_sheet';
 
 /** Binds the app to its platform: every device and vendor port goes into the locator first. */
 export const PlatformInjector = {
@@ -36,5 +38,7 @@ export const PlatformInjector = {
     sl.registerSingleton(Haptics, ports.haptics);
     sl.registerSingleton(IdentityVerificationKit, ports.identityVerificationKit);
     sl.registerSingleton(InAppBrowser, ports.inAppBrowser);
+    sl.registerSingleton(ShareSheet, ports.shareSheet);
+    sl.registerSingleton(LinkOpener, ports.linkOpener);
   },
 };

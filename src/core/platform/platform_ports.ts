@@ -6,7 +6,9 @@ import { CapacitorAppPlatform } from './capacitor_app_platform';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
 import { CapacitorInAppBrowser } from './capacitor_in_app_browser';
+import { CapacitorLinkOpener } from './capacitor_link_opener';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
+import { CapacitorShareSheet } from './capacitor_share_sheet';
 import type { CrashReporting } from './crash_reporting';
 import type { FirebaseCore } from './firebase_core';
 import type { Haptics } from './haptics';
@@ -15,6 +17,7 @@ import { HttpRemoteConfigSource } from './http_remote_config_source';
 import type { IdentityVerificationKit } from './identity_verification_kit';
 import type { InAppBrowser } from './in_app_browser';
 import type { KeyValueStore } from './key_value_store';
+import type { LinkOpener } from './link_opener';
 import type { LinkSource } from './link_source';
 import type { MarketingKit } from './marketing_kit';
 import { defaultLinkSource, defaultPushService } from './outside_message_ports';
@@ -25,9 +28,12 @@ import type { RemoteConfigSource } from './remote_config_source';
 import { SandboxCrashReporting } from './sandbox_crash_reporting';
 import { SandboxHaptics } from './sandbox_haptics';
 import { SandboxHsChannel } from './sandbox_hs_channel';
+import { SandboxLinkOpener } from './sandbox_link_opener';
+import { SandboxShareSheet } from './sandbox_share_sheet';
 import type { ScreenOrientation } from './screen_orientation';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
 import type { SettingsStore } from './settings_store';
+import type { ShareSheet } from './share_sheet';
 import { WebCrashReporting } from './web_crash_reporting';
 import { WebFirebaseCore } from './web_firebase_core';
 import { WebMarketingKit } from './web_marketing_kit';
@@ -50,6 +56,8 @@ export interface PlatformPorts {
   haptics: Haptics;
   identityVerificationKit: IdentityVerificationKit;
   inAppBrowser: InAppBrowser;
+  shareSheet: ShareSheet;
+  linkOpener: LinkOpener;
 }
 
 /**
@@ -84,5 +92,7 @@ export function defaultPlatformPorts(): PlatformPorts {
       return new SandboxIdentityVerificationKit(config.servicesBase, sandboxEventStream());
     }),
     inAppBrowser: new CapacitorInAppBrowser(),
+    shareSheet: sandbox ? new SandboxShareSheet(config.servicesBase) : new CapacitorShareSheet(),
+    linkOpener: sandbox ? new SandboxLinkOpener(config.servicesBase) : new CapacitorLinkOpener(),
   };
 }

@@ -83,6 +83,16 @@ const OnboardingScreen = lazyScreen(
   (m) => m.OnboardingScreen,
 );
 
+const EasyLoginScreen = lazyScreen(
+  () => import('../../auth/presentation/easy_login_screen'),
+  (m) => m.EasyLoginScreen,
+);
+
+const ForgotPinUsernameScreen = lazyScreen(
+  () => import('../../features/forgot_pin/presentation/forgot_pin_username_screen'),
+  (m) => m.ForgotPinUsernameScreen,
+);
+
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.
 
 const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
@@ -197,7 +207,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/sign-up', screen('SignUpFlow', SignUpFlow)],
     ['/verification-flow', screen('VerificationFlow', VerificationFlow)],
     ['/pending-verification', screen('PendingVerificationScreen', PendingVerificationScreen)],
-    ['/easy-login', pending('EasyLoginScreen')],
+    ['/easy-login', screen('EasyLoginScreen', EasyLoginScreen)],
     ['/cashout-amount-screen', pending('MobileMoneyCashOutScreen', required(isMobileMoneyCashOutScreenArgs))],
     [
       '/cash-out-otp-verification',
@@ -206,7 +216,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/airtime-currency-screen', pending('AirtimeCurrencySelectionScreen')],
     ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
     ['/change-pin', pending('ChangePinScreen')],
-    ['/forgot-pin-username', pending('ForgotPinUsernameScreen')],
+    ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
     ['/address-information', pending('AddressInformationScreen', required(isUserProfileProvider))],
     ['/basic-information', pending('BasicInformationScreen', required(isUserProfileProvider))],
     ['/contact-information', pending('ContactInformationScreen', required(isUserProfileProvider))],
