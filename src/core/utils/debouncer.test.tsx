@@ -1,6 +1,13 @@
 import { render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Debouncer, useDebouncer } from './debouncer';
+
+function Owner({ onDebouncer }: { onDebouncer: (d: Debouncer) => void }) {
+  const debouncer = useDebouncer(1500);
+  useEffect(() => onDebouncer(debouncer), [debouncer, onDebouncer]);
+  return null;
+}
 
 describe('Debouncer', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -33,13 +40,7 @@ describe('Debouncer', () => {
 
   it('drops the waiting action of a view that unmounts', () => {
     const action = vi.fn();
-    let debouncer: Debouncer | undefined;
-    function Owner() {
-      debouncer = useDebouncer(1500);
-      return null;
-    }
-    const view = render(<Owner />);
-    debouncer?.run(action);
+    const view = render(<Owner onDebouncer={(d) => d.run(action)} />);
     view.unmount();
     vi.advanceTimersByTime(5000);
     expect(action).not.toHaveBeenCalled();

@@ -67,11 +67,9 @@ export function showCustomAlertDialog(
   props: Omit<CustomAlertDialogProps, 'onPressed'> & { onPressed?: (navigator: NavigatorState) => void },
 ): Promise<unknown> {
   const { onPressed, ...rest } = props;
-  return navigator.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    build: () => (
-      <CustomAlertDialog {...rest} {...(onPressed ? { onPressed: () => onPressed(navigator) } : {})} />
-    ),
-  });
+  return showAppDialog(
+    navigator,
+    () => <CustomAlertDialog {...rest} {...(onPressed ? { onPressed: () => onPressed(navigator) } : {})} />,
+    { barrierDismissible: false },
+  );
 }
