@@ -1,6 +1,7 @@
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
+import { registerDownloadsRoutes } from './downloads_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
@@ -18,4 +19,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerUserProfileRoutes(ctx);
   registerPushRoutes(ctx);
   registerUserServiceRoutes(ctx);
+  registerDownloadsRoutes(ctx);
 }

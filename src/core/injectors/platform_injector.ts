@@ -2,6 +2,7 @@ import { sl } from '../ioc/locator';
 import { AnalyticsServicesToken } from '../platform/analytics_services';
 import { AppPlatform } from '../platform/app_platform';
 import { CrashReporting } from '../platform/crash_reporting';
+import { Downloads } from '../platform/downloads';
 import { FirebaseCore } from '../platform/firebase_core';
 import { HsChannel } from '../platform/hs_channel';
 import { KeyValueStore } from '../platform/key_value_store';
@@ -30,5 +31,6 @@ export const PlatformInjector = {
     sl.registerSingleton(LinkSource, ports.linkSource);
     sl.registerSingleton(SecureTokenStore, ports.secureTokenStore);
     sl.registerSingleton(AnalyticsServicesToken, ports.analyticsServices);
+    sl.registerSingleton(Downloads, ports.downloads);
   },
 };

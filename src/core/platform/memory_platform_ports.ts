@@ -1,6 +1,7 @@
 import { MemoryAnalyticsServices } from './memory_analytics_services';
 import { MemoryAppPlatform } from './memory_app_platform';
 import { MemoryCrashReporting } from './memory_crash_reporting';
+import { MemoryDownloads } from './memory_downloads';
 import { MemoryFirebaseCore } from './memory_firebase_core';
 import { MemoryHsChannel } from './memory_hs_channel';
 import { MemoryKeyValueStore } from './memory_key_value_store';
@@ -28,6 +29,7 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   linkSource: MemoryLinkSource;
   secureTokenStore: MemorySecureTokenStore;
   analyticsServices: MemoryAnalyticsServices;
+  downloads: MemoryDownloads;
 }
 
 export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
@@ -45,6 +47,7 @@ export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}
     linkSource: new MemoryLinkSource(),
     secureTokenStore: new MemorySecureTokenStore(),
     analyticsServices: new MemoryAnalyticsServices(),
+    downloads: new MemoryDownloads(),
     ...overrides,
   };
 }
