@@ -35,3 +35,22 @@ export function toBase64(bytes: Uint8Array): string {
   }
   return btoa(binary);
 }
+
+/**
+ * Loads the real implementation at the first save: saving a document is rare, and its plugin code
+ * has no place in what the first screen loads.
+ */
+export class LazyDownloads implements Downloads {
+  private loaded: Promise<Downloads> | undefined;
+
+  constructor(private readonly load: () => Promise<Downloads>) {}
+
+  async save(name: string, type: string, bytes: Uint8Array): Promise<void> {
+    this.loaded ??= this.load().catch((error: unknown) => {
+      // A failed load (the chunk could not be fetched) is tried again at the next save.
+      this.loaded = undefined;
+      throw error;
+    });
+    return (await this.loaded).save(name, type, bytes);
+  }
+}

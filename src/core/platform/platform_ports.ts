@@ -2,11 +2,10 @@ import { config } from '../../config';
 import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services';
 import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
-import { CapacitorDownloads } from './capacitor_downloads';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
 import type { CrashReporting } from './crash_reporting';
-import type { Downloads } from './downloads';
+import { type Downloads, LazyDownloads } from './downloads';
 import type { FirebaseCore } from './firebase_core';
 import type { HsChannel } from './hs_channel';
 import { HttpRemoteConfigSource } from './http_remote_config_source';
@@ -19,7 +18,6 @@ import { PreferencesSettingsStore } from './preferences_settings_store';
 import type { PushService } from './push_service';
 import type { RemoteConfigSource } from './remote_config_source';
 import { SandboxCrashReporting } from './sandbox_crash_reporting';
-import { SandboxDownloads } from './sandbox_downloads';
 import { SandboxHsChannel } from './sandbox_hs_channel';
 import type { ScreenOrientation } from './screen_orientation';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
@@ -66,6 +64,10 @@ export function defaultPlatformPorts(): PlatformPorts {
     linkSource: defaultLinkSource(),
     secureTokenStore: createSecureTokenStore(),
     analyticsServices: defaultAnalyticsServices(),
-    downloads: sandbox ? new SandboxDownloads(config.servicesBase) : new CapacitorDownloads(),
+    downloads: new LazyDownloads(async () =>
+      sandbox
+        ? new (await import('./sandbox_downloads')).SandboxDownloads(config.servicesBase)
+        : new (await import('./capacitor_downloads')).CapacitorDownloads(),
+    ),
   };
 }
