@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
+import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { splashBench } from './splash_bench';
 
@@ -92,6 +93,7 @@ const benchmarks: Benchmark[] = [
   },
   splashBench,
   signInBench,
+  receiptBench,
 ];
 
 function context(root: string): BenchContext {

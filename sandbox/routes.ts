@@ -2,6 +2,7 @@ import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
+import { registerDownloadsRoutes } from './downloads_routes';
 import { registerForgotPinRoutes } from './forgot_pin_routes';
 import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
@@ -30,4 +31,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerImageHostRoutes(ctx);
   registerForgotPinRoutes(ctx);
   registerOlderAuthRoutes(ctx);
+  registerDownloadsRoutes(ctx);
 }

@@ -1,4 +1,5 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from './config';
 import { EventBusHelper } from './core/events/event_bus_helper';
@@ -14,6 +15,13 @@ import { main } from './main';
 
 let root: HTMLElement;
 let ports: MemoryPlatformPorts;
+let started: Root[];
+
+/** Starts the app and keeps its root view, so that the test's end unmounts it with its timers. */
+async function start(): Promise<void> {
+  const view = await main({ ports, rootElement: root });
+  if (view) started.push(view);
+}
 
 beforeEach(() => {
   sl.reset();
@@ -22,9 +30,14 @@ beforeEach(() => {
   document.body.append(root);
   ports = memoryPlatformPorts();
   logger.setSilent(true);
+  started = [];
 });
 
 afterEach(() => {
+  // A root left mounted keeps the splash's timer and React's scheduler running after the page is gone.
+  act(() => {
+    for (const view of started) view.unmount();
+  });
   root.remove();
   sl.reset();
   HiveLocalStorage.close();
@@ -36,7 +49,7 @@ const reasons = () => ports.crashReporting.errors.map((e) => e.reason);
 describe('main', () => {
   it('binds the platform, fills the locator and starts the root view', async () => {
     ports.remoteConfigSource.values = { lite_fully_enabled: true, points_enabled: false };
-    await main({ ports, rootElement: root });
+    await start();
 
     await waitFor(() => expect(root.querySelector('[data-route]')).not.toBeNull());
     expect(ports.screenOrientation.locked).toBe(true);
@@ -61,7 +74,7 @@ describe('main', () => {
   it('reaches the root view when the fetch fails, on the values active before (none on a first run)', async () => {
     ports.remoteConfigSource.failure = new TypeError('Failed to fetch');
     ports.screenOrientation.refuse = true;
-    await main({ ports, rootElement: root });
+    await start();
 
     await waitFor(() => expect(root.querySelector('[data-route]')).not.toBeNull());
     expect(reasons()).toEqual(['remote configuration fetch']);
@@ -72,7 +85,7 @@ describe('main', () => {
 
   it('records a failure to open the key-value box and goes no further', async () => {
     ports.keyValueStore.failOpen = new Error('disk full');
-    await main({ ports, rootElement: root });
+    await start();
     // The remote-configuration cache shares the broken disk, so its write fails first (and is survived).
     expect(ports.crashReporting.errors.map((e) => [e.reason, e.fatal])).toEqual([
       ['remote configuration fetch', false],
@@ -83,7 +96,7 @@ describe('main', () => {
 
   describe('support chat set-up', () => {
     it('is not configured while "help_shift_enabled" is off', async () => {
-      await main({ ports, rootElement: root });
+      await start();
       await new Promise((r) => setTimeout(r, 0));
       expect(ports.hsChannel.calls).toEqual([]);
     });
@@ -95,7 +108,7 @@ describe('main', () => {
     ] as const)('on %s is configured with its app id', async (platform, appId) => {
       ports.appPlatform.platform = platform;
       ports.remoteConfigSource.values = { help_shift_enabled: true };
-      await main({ ports, rootElement: root });
+      await start();
       await waitFor(() => expect(ports.hsChannel.calls).toHaveLength(1));
       expect(ports.hsChannel.calls[0]).toEqual({
         method: 'configure_sdk',
@@ -110,7 +123,7 @@ describe('main', () => {
     it('does not hold up start-up, and a failure is recorded', async () => {
       ports.remoteConfigSource.values = { help_shift_enabled: true };
       ports.hsChannel.failure = new Error('No handler for configure_sdk');
-      await main({ ports, rootElement: root });
+      await start();
       await waitFor(() => expect(root.querySelector('[data-route]')).not.toBeNull());
       await waitFor(() => expect(reasons()).toEqual(['support chat set-up']));
     });

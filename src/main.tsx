@@ -1,5 +1,5 @@
 import type { ErrorInfo } from 'react';
-import { createRoot, type RootOptions } from 'react-dom/client';
+import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { NuvoMoneyWallet } from './app';
 import { config } from './config';
 import { initFlaggedFeatures } from './core/injectors/init_flagged_features';
@@ -73,7 +73,7 @@ function frameworkErrorHandlers(): RootOptions {
   };
 }
 
-async function startUp(options: StartUpOptions): Promise<void> {
+async function startUp(options: StartUpOptions): Promise<Root> {
   // 1. Bind to the platform: every port is in the locator before anything can need one.
   PlatformInjector.init(options.ports);
   installGlobalErrorHandlers();
@@ -126,15 +126,21 @@ async function startUp(options: StartUpOptions): Promise<void> {
     const remote = sl.get(RemoteConfiguration);
     element.dataset.flags = remoteConfigFlags.filter((k) => remote.getBool(k)).join(' ');
   }
-  createRoot(element, rootOptions).render(<NuvoMoneyWallet />);
+  const root = createRoot(element, rootOptions);
+  root.render(<NuvoMoneyWallet />);
+  return root;
 }
 
 /**
  * The process entry: runs start-up under one catch-all and returns at once. An error that escapes a
- * step is recorded and start-up goes no further. The promise settles when start-up has ended (tests).
+ * step is recorded and start-up goes no further. The promise settles when start-up has ended, with
+ * the started root view (nothing when start-up failed), which tests unmount when they are done.
  */
-export function main(options: StartUpOptions = {}): Promise<void> {
-  return startUp(options).catch((error) => record(error, { fatal: true, reason: 'start-up' }));
+export function main(options: StartUpOptions = {}): Promise<Root | undefined> {
+  return startUp(options).catch((error) => {
+    record(error, { fatal: true, reason: 'start-up' });
+    return undefined;
+  });
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -2,6 +2,7 @@ import { sl } from '../ioc/locator';
 import { AnalyticsServicesToken } from '../platform/analytics_services';
 import { AppPlatform } from '../platform/app_platform';
 import { CrashReporting } from '../platform/crash_reporting';
+import { Downloads } from '../platform/downloads';
 import { FirebaseCore } from '../platform/firebase_core';
 import { Haptics } from '../platform/haptics';
 import { HsChannel } from '../platform/hs_channel';
@@ -40,5 +41,6 @@ export const PlatformInjector = {
     sl.registerSingleton(InAppBrowser, ports.inAppBrowser);
     sl.registerSingleton(ShareSheet, ports.shareSheet);
     sl.registerSingleton(LinkOpener, ports.linkOpener);
+    sl.registerSingleton(Downloads, ports.downloads);
   },
 };

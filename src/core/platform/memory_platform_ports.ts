@@ -1,6 +1,7 @@
 import { MemoryAnalyticsServices } from './memory_analytics_services';
 import { MemoryAppPlatform } from './memory_app_platform';
 import { MemoryCrashReporting } from './memory_crash_reporting';
+import { MemoryDownloads } from './memory_downloads';
 import { MemoryFirebaseCore } from './memory_firebase_core';
 import { MemoryHaptics } from './memory_haptics';
 import { MemoryHsChannel } from './memory_hs_channel';
@@ -38,6 +39,7 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   inAppBrowser: MemoryInAppBrowser;
   shareSheet: MemoryShareSheet;
   linkOpener: MemoryLinkOpener;
+  downloads: MemoryDownloads;
 }
 
 export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
@@ -60,6 +62,7 @@ export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}
     inAppBrowser: new MemoryInAppBrowser(),
     shareSheet: new MemoryShareSheet(),
     linkOpener: new MemoryLinkOpener(),
+    downloads: new MemoryDownloads(),
     ...overrides,
   };
 }

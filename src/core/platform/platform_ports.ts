@@ -10,6 +10,7 @@ import { CapacitorLinkOpener } from './capacitor_link_opener';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
 import type { CrashReporting } from './crash_reporting';
+import { type Downloads, LazyDownloads } from './downloads';
 import type { FirebaseCore } from './firebase_core';
 import type { Haptics } from './haptics';
 import type { HsChannel } from './hs_channel';
@@ -58,6 +59,7 @@ export interface PlatformPorts {
   inAppBrowser: InAppBrowser;
   shareSheet: ShareSheet;
   linkOpener: LinkOpener;
+  downloads: Downloads;
 }
 
 /**
@@ -94,5 +96,10 @@ export function defaultPlatformPorts(): PlatformPorts {
     inAppBrowser: new CapacitorInAppBrowser(),
     shareSheet: sandbox ? new SandboxShareSheet(config.servicesBase) : new CapacitorShareSheet(),
     linkOpener: sandbox ? new SandboxLinkOpener(config.servicesBase) : new CapacitorLinkOpener(),
+    downloads: new LazyDownloads(async () =>
+      sandbox
+        ? new (await import('./sandbox_downloads')).SandboxDownloads(config.servicesBase)
+        : new (await import('./capacitor_downloads')).CapacitorDownloads(),
+    ),
   };
 }

@@ -1,0 +1,32 @@
+import type { Currency } from '../../currency_management/domain/currency';
+
+/** One party of a transaction; mobile-money and other outside parties carry no username. */
+export interface TransactionCustomer {
+  readonly id: string;
+  readonly username?: string;
+}
+
+/**
+ * One wallet transaction of the newer back end: `fromamount` left the sender's wallet in
+ * `fromcurrency`, `toamount` reached the receiver in `tocurrency`; `feeamount` is in `fromcurrency`.
+ * `type` is "cashin", "cashout", "transaction", "exchange", "airtime", "bill", "voucher" or any other
+ * text; `transactionstatus` is the back end's own status text, kept as it came.
+ */
+export interface Transaction {
+  readonly id: string;
+  readonly fromcustomer: TransactionCustomer;
+  readonly tocustomer: TransactionCustomer;
+  readonly fromcurrency: Currency;
+  readonly tocurrency: Currency;
+  readonly type: string;
+  readonly fromamount: number;
+  readonly toamount: number;
+  readonly exchangerate: number;
+  readonly feeamount: number;
+  readonly transactionstatus: string;
+  /** The empty text when the answer had none. */
+  readonly description: string;
+  readonly createdat: Date;
+  /** Operation-specific values; screens read only "reason". */
+  readonly extra?: Readonly<Record<string, unknown>>;
+}
