@@ -31,3 +31,8 @@ export function deferredInstance<T extends object>(load: () => Promise<T>): T {
     },
   });
 }
+
+/** Loads `module` at the first use, then builds the object from it with `make`. */
+export function deferredFrom<M, T extends object>(module: () => Promise<M>, make: (m: M) => T): T {
+  return deferredInstance(async () => make(await module()));
+}

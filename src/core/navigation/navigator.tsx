@@ -62,32 +62,9 @@ export function useSystemBackHandler(handler: () => void): void {
   }, [route?.controller, route?.entryId, route]);
 }
 
-/**
- * A nested stack that always holds exactly one page (the pages of a flow). A pop of that page, by
- * its header's arrow, goes to `onPop`, where the flow turns it into its own move; everything else
- * goes to the navigator around it.
- */
-export function SinglePageNavigator(props: { onPop: () => void; children: ReactNode }) {
-  const outer = useNavigator();
-  const onPop = useRef(props.onPop);
-  onPop.current = props.onPop;
-  const nested = useMemo<NavigatorState>(
-    () => ({
-      pushNamed: (name, options) => outer.pushNamed(name, options),
-      pushReplacementNamed: (name, options) => outer.pushReplacementNamed(name, options),
-      pushNamedAndRemoveUntil: (name, predicate, options) =>
-        outer.pushNamedAndRemoveUntil(name, predicate, options),
-      push: (route) => outer.push(route),
-      pop: () => onPop.current(),
-      popUntil: (predicate) => outer.popUntil(predicate),
-      canPop: () => true,
-      get currentRouteName() {
-        return outer.currentRouteName;
-      },
-    }),
-    [outer],
-  );
-  return <NavigatorContext.Provider value={nested}>{props.children}</NavigatorContext.Provider>;
+/** Provides `navigator` to the views below as the nearest one (nested stacks of flows). */
+export function NavigatorScope(props: { navigator: NavigatorState; children: ReactNode }) {
+  return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
 }
 
 /** True while the calling view's route is the top of its navigator. */

@@ -1,11 +1,10 @@
 import { config } from '../../config';
-import { deferredInstance } from '../lazy/deferred_instance';
+import { deferredFrom } from '../lazy/deferred_instance';
 import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services';
 import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
-import { CapacitorInAppBrowser } from './capacitor_in_app_browser';
 import { CapacitorLinkOpener } from './capacitor_link_opener';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
@@ -83,17 +82,15 @@ export function defaultPlatformPorts(): PlatformPorts {
     secureTokenStore: createSecureTokenStore(),
     analyticsServices: defaultAnalyticsServices(),
     haptics: sandbox ? new SandboxHaptics(config.servicesBase) : new CapacitorHaptics(),
-    // Loaded at the first identity check: nothing of the kit weighs on the first screen.
-    identityVerificationKit: deferredInstance<IdentityVerificationKit>(async () => {
-      if (!sandbox)
-        return new (await import('./capacitor_identity_verification_kit')).CapacitorIdentityVerificationKit();
-      const [{ SandboxIdentityVerificationKit }, { sandboxEventStream }] = await Promise.all([
-        import('./sandbox_identity_verification_kit'),
-        import('./sandbox_event_stream'),
-      ]);
-      return new SandboxIdentityVerificationKit(config.servicesBase, sandboxEventStream());
-    }),
-    inAppBrowser: new CapacitorInAppBrowser(),
+    // Loaded at their first use: nothing of them weighs on the first screen.
+    identityVerificationKit: deferredFrom(
+      () => import('./identity_verification_kits'),
+      (m) => m.createIdentityVerificationKit(sandbox),
+    ),
+    inAppBrowser: deferredFrom(
+      () => import('./capacitor_in_app_browser'),
+      (m) => new m.CapacitorInAppBrowser(),
+    ),
     shareSheet: sandbox ? new SandboxShareSheet(config.servicesBase) : new CapacitorShareSheet(),
     linkOpener: sandbox ? new SandboxLinkOpener(config.servicesBase) : new CapacitorLinkOpener(),
     downloads: new LazyDownloads(async () =>

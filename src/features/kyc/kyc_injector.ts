@@ -1,7 +1,7 @@
 import { HttpHelper } from '../../core/http/http_helper';
 import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
 import { sl } from '../../core/ioc/locator';
-import { deferredInstance } from '../../core/lazy/deferred_instance';
+import { deferredFrom } from '../../core/lazy/deferred_instance';
 import { GetUpgradeWalletLinkRepo } from '../upgrade_profile/domain/upgrade_wallet_link';
 import { GetKycLinkRepo, GetKycTokenRepo } from './domain/kyc_repos';
 import { KycService } from './domain/kyc_service';
@@ -9,6 +9,7 @@ import { KycService } from './domain/kyc_service';
 // The requests and services load with the screens that use them, not with the first screen.
 const repos = () => import('./data/kyc_remote_repos');
 const services = () => import('./data/kyc_services');
+const upgrade = () => import('../upgrade_profile/data/get_upgrade_wallet_link_remote_repo');
 
 /** Registrations of this feature, made at start while its flags are on. */
 export const KycInjector = {
@@ -16,28 +17,16 @@ export const KycInjector = {
     // The flag is read at each lookup; it is fixed for the run, so every lookup agrees.
     sl.registerFactory(KycService, () => {
       const sdk = sl.get(RemoteConfiguration).getBool('sumsub_sdk_enabled');
-      return deferredInstance<KycService>(async () => {
-        const m = await services();
-        return sdk ? new m.SumsubSdkKycService() : new m.SumsubWebKycService();
-      });
+      return deferredFrom(services, (m) => (sdk ? new m.SumsubSdkKycService() : new m.SumsubWebKycService()));
     });
     sl.registerFactory(GetKycLinkRepo, () =>
-      deferredInstance<GetKycLinkRepo>(
-        async () => new (await repos()).GetKycLinkRemoteRepo(sl.get(HttpHelper)),
-      ),
+      deferredFrom(repos, (m) => new m.GetKycLinkRemoteRepo(sl.get(HttpHelper))),
     );
     sl.registerFactory(GetKycTokenRepo, () =>
-      deferredInstance<GetKycTokenRepo>(
-        async () => new (await repos()).GetKycTokenRemoteRepo(sl.get(HttpHelper)),
-      ),
+      deferredFrom(repos, (m) => new m.GetKycTokenRemoteRepo(sl.get(HttpHelper))),
     );
     sl.registerFactory(GetUpgradeWalletLinkRepo, () =>
-      deferredInstance<GetUpgradeWalletLinkRepo>(
-        async () =>
-          new (
-            await import('../upgrade_profile/data/get_upgrade_wallet_link_remote_repo')
-          ).GetUpgradeWalletLinkRemoteRepo(),
-      ),
+      deferredFrom(upgrade, (m) => new m.GetUpgradeWalletLinkRemoteRepo()),
     );
   },
 

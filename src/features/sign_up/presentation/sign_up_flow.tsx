@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../app_objects';
-import { SinglePageNavigator, useNavigator, useSystemBackHandler } from '../../../core/navigation/navigator';
+import { useNavigator, useSystemBackHandler } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
+import { SinglePageNavigator } from '../../../core/navigation/single_page_navigator';
 import { useListenable } from '../../../core/state/change_notifier';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { LiteSignUpPages, SignUpInput } from '../domain/sign_up_inputs';

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { SinglePageNavigator, useNavigator, useSystemBackHandler } from '../../../core/navigation/navigator';
+import { useNavigator, useSystemBackHandler } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
+import { SinglePageNavigator } from '../../../core/navigation/single_page_navigator';
 import { useListenable } from '../../../core/state/change_notifier';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
