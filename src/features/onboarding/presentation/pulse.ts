@@ -63,13 +63,16 @@ export class PulseController {
     const from = this.value;
     const up = Math.max(1, Math.round((runMs * (upper - from)) / (upper - lower || 1)));
     const started = Date.now();
+    let peaked = false;
     const step = () => {
       if (this.stopped) return;
       const t = Date.now() - started;
       let v: number;
       if (t < up) v = from + ((upper - from) * t) / up;
+      else if (!peaked) v = upper;
       else if (t < up + runMs) v = upper - ((upper - lower) * (t - up)) / runMs;
       else v = lower;
+      if (v === upper) peaked = true;
       this.set(v);
       this.frame = v === lower && t >= up + runMs ? undefined : setTimeout(step, frameMs);
     };
