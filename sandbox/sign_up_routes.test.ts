@@ -55,7 +55,7 @@ async function call(method: string, path: string, body?: unknown, token?: string
   } catch {}
   return {
     status: res.status,
-    body: json as { message?: string; data?: Record<string, unknown> & Array<{ msg: string }> },
+    body: json as Reply,
   };
 }
 
