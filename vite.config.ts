@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { onlyUsedPdfFonts } from './scripts/pdf_standard_fonts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), onlyUsedPdfFonts()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -54,6 +54,7 @@ export async function withAppInBrowser<T>(
   try {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('The preview server has no address');
+    sandbox.allowOrigin(new URL(url).origin);
     return await body({ url, browser, sandbox });
   } finally {
     await browser.close();

@@ -15,6 +15,7 @@ import { chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { startSandbox } from '../sandbox/server';
+import { onlyUsedPdfFonts } from '../scripts/pdf_standard_fonts';
 import { type BenchContext, cpuSlowdown, type Figure, median, runs } from './browser_bench';
 
 interface ManifestChunk {
@@ -49,7 +50,7 @@ export const receiptBench = {
       root: pageRoot,
       configFile: false,
       mode: 'sandbox',
-      plugins: [react()],
+      plugins: [react(), onlyUsedPdfFonts()],
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022' },
     });

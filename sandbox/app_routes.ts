@@ -19,23 +19,33 @@ export function appVersionDefaults(): AppVersionSettings {
   };
 }
 
+// Keyed by the caller's "q", so kept in Maps: an object would answer "__proto__" or "constructor".
+
 /** The texts the older back end serves by key ("q"). */
-const appTexts: Readonly<Record<string, string>> = {
-  cashin_momo_instruction:
+const appTexts: ReadonlyMap<string, string> = new Map([
+  [
+    'cashin_momo_instruction',
     'Dial *334#, choose "Lipa na M-Pesa", then "Pay Bill", and enter the business number shown on the next screen.',
-};
+  ],
+]);
 
 /** Per-currency amount rules of the older cash-in and cash-out screens, by key ("q"). */
-const appValidations: Readonly<Record<string, { currency: string; amount: number; message: string }[]>> = {
-  cashin_momo: [
-    { currency: 'KES', amount: 10, message: 'The minimum cash in is 10 KES' },
-    { currency: 'UGX', amount: 500, message: 'The minimum cash in is 500 UGX' },
+const appValidations: ReadonlyMap<string, { currency: string; amount: number; message: string }[]> = new Map([
+  [
+    'cashin_momo',
+    [
+      { currency: 'KES', amount: 10, message: 'The minimum cash in is 10 KES' },
+      { currency: 'UGX', amount: 500, message: 'The minimum cash in is 500 UGX' },
+    ],
   ],
-  cashout_momo: [
-    { currency: 'KES', amount: 50, message: 'The minimum cash out is 50 KES' },
-    { currency: 'UGX', amount: 1000, message: 'The minimum cash out is 1000 UGX' },
+  [
+    'cashout_momo',
+    [
+      { currency: 'KES', amount: 50, message: 'The minimum cash out is 50 KES' },
+      { currency: 'UGX', amount: 1000, message: 'The minimum cash out is 1000 UGX' },
+    ],
   ],
-};
+]);
 
 function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -74,14 +84,14 @@ export function registerAppRoutes({ older, services, store }: SandboxContext): v
 
   older.get('/api/v1/app/texts', async (request, reply) => {
     const q = (request.query as Record<string, unknown>).q;
-    const text = typeof q === 'string' ? appTexts[q] : undefined;
+    const text = typeof q === 'string' ? appTexts.get(q) : undefined;
     if (text === undefined) return reply.code(404).send({ status: false, message: 'Text not found' });
     return reply.send({ status: true, data: { type: q, text } });
   });
 
   older.get('/api/v1/app/validations', async (request, reply) => {
     const q = (request.query as Record<string, unknown>).q;
-    const rules = typeof q === 'string' ? appValidations[q] : undefined;
+    const rules = typeof q === 'string' ? appValidations.get(q) : undefined;
     if (rules === undefined) return reply.code(404).send({ status: false, message: 'Validation not found' });
     return reply.send({ _id: `validation-${q}`, type: q, data: rules });
   });

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 
 /** A fresh signing key per sandbox process: no key is committed, and tokens die with the process. */
@@ -16,11 +16,15 @@ export async function issueToken(
   options: TokenOptions = {},
 ): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
-  return new SignJWT({ ...claims, purpose: options.purpose ?? 'session' })
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .setIssuedAt(now)
-    .setExpirationTime(now + (options.expiresIn ?? 3600))
-    .sign(secret);
+  return (
+    new SignJWT({ ...claims, purpose: options.purpose ?? 'session' })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuedAt(now)
+      // Two sign-ins in the same second get two tokens: limits kept per temporary token count apart.
+      .setJti(randomUUID())
+      .setExpirationTime(now + (options.expiresIn ?? 3600))
+      .sign(secret)
+  );
 }
 
 export async function verifyToken(tokenText: string): Promise<Record<string, unknown> | undefined> {

@@ -6,6 +6,8 @@ let base: string;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ ports: { newer: 0, older: 0, services: 0 } });
+  // The stand-ins run in the test's page, as they run in the app's.
+  sandbox.allowOrigin(location.origin);
   base = `http://127.0.0.1:${sandbox.ports.services}`;
 });
 

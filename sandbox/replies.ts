@@ -39,7 +39,8 @@ export function sendData(reply: FastifyReply, data: unknown, status = 200): Fast
 
 /**
  * The acting customer comes from the verified session token, never from the body. Answers 401 and
- * returns undefined when the token is missing, forged, expired or not a session token.
+ * returns undefined when the token is missing, forged, expired or not a session token, or when its
+ * customer has been blocked or locked since.
  */
 export async function requireCustomer(
   store: SandboxStore,
@@ -52,7 +53,8 @@ export async function requireCustomer(
     claims && claims.purpose === 'session' && typeof claims.userid === 'string'
       ? store.findById(claims.userid)
       : undefined;
-  if (!customer || !claims || !isCurrentSession(claims, customer)) {
+  // A token outlives the moment its customer was blocked or locked; it must stop working with them.
+  if (!customer || !claims || !isCurrentSession(claims, customer) || customer.blocked || customer.locked) {
     sendFailure(reply, 401, 'UNAUTHORIZED');
     return undefined;
   }

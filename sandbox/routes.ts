@@ -14,6 +14,7 @@ import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
+import { registerWalletRoutes } from './wallet_routes';
 
 /** Every route module of the sandbox, registered once per start. Add a line per module. */
 export function registerRoutes(ctx: SandboxContext): void {
@@ -32,4 +33,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerForgotPinRoutes(ctx);
   registerOlderAuthRoutes(ctx);
   registerDownloadsRoutes(ctx);
+  registerWalletRoutes(ctx);
 }

@@ -52,12 +52,13 @@ export function registerSandboxEventStream(ctx: Pick<SandboxContext, 'services'>
   const hub = sandboxEvents(ctx);
   ctx.services.get('/sandbox/events', (request, reply) => {
     reply.hijack();
+    // Only the app's own origins get this far (the server refuses the others before any route).
     const origin = request.headers.origin;
     reply.raw.writeHead(200, {
       'content-type': 'text/event-stream',
       'cache-control': 'no-cache',
       connection: 'keep-alive',
-      'access-control-allow-origin': origin ?? '*',
+      ...(origin ? { 'access-control-allow-origin': origin } : {}),
       vary: 'origin',
     });
     reply.raw.write(': connected\n\n');

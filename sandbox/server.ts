@@ -22,15 +22,36 @@ export interface SandboxContext {
 }
 
 export interface RunningSandbox extends SandboxContext {
+  /** Lets one more page call the sandbox (a test page or a bench's build on a port of its own). */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
-function allowBrowserCalls(app: FastifyInstance): void {
-  // The app runs on another origin (vite on 5173/4173); let its calls through with every header it sends.
+/**
+ * The origins the app itself runs on: the dev and preview servers, and the phones' web views. The
+ * sandbox hands out codes and PINs (`/sandbox/otp`, `/sandbox/customers`, the SMS stream), so no other
+ * page may call it from a browser.
+ */
+export const appOrigins: ReadonlySet<string> = new Set([
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+  'http://localhost:4173',
+  'http://127.0.0.1:4173',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+]);
+
+function allowBrowserCalls(app: FastifyInstance, allowed: ReadonlySet<string>): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    reply.header('access-control-allow-origin', origin ?? '*');
+    // Without an Origin the call comes from no page's script (tests, curl, the address bar): whatever
+    // it gets carries no CORS header, so no other page can read it.
+    if (origin === undefined) return;
     reply.header('vary', 'origin');
+    // Refused before any route runs, so a foreign page can neither read an answer nor cause an effect.
+    if (!allowed.has(origin)) return reply.code(403).send({ message: 'ORIGIN_NOT_ALLOWED' });
+    reply.header('access-control-allow-origin', origin);
     reply.header('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
     reply.header(
       'access-control-allow-headers',
@@ -56,23 +77,33 @@ function jsonParserAcceptingNull(app: FastifyInstance): void {
   });
 }
 
-export async function startSandbox(
-  options: { ports?: Partial<SandboxPorts>; host?: string } = {},
-): Promise<RunningSandbox> {
+export interface StartOptions {
+  ports?: Partial<SandboxPorts>;
+  host?: string;
+  /** Extra routes a test needs, registered after the sandbox's own. */
+  extraRoutes?: (ctx: SandboxContext) => void;
+}
+
+export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
   const ports = { ...defaultPorts, ...options.ports };
   const host = options.host ?? '127.0.0.1';
   const store = new SandboxStore();
   const faults = new FaultTable();
+  const origins = new Set(appOrigins);
   const make = () => {
     const app = Fastify({ logger: false, forceCloseConnections: true });
-    allowBrowserCalls(app);
+    allowBrowserCalls(app, origins);
     jsonParserAcceptingNull(app);
     faults.install(app);
     return app;
   };
   const ctx: SandboxContext = { newer: make(), older: make(), services: make(), store, faults, ports };
-  store.onReset(() => faults.clear());
+  store.onReset(() => {
+    faults.clear();
+    faults.clearRequests();
+  });
   registerRoutes(ctx);
+  options.extraRoutes?.(ctx);
   const apps = [ctx.newer, ctx.older, ctx.services];
   const listenOn = [ports.newer, ports.older, ports.services];
   await Promise.all(apps.map((app, i) => app.listen({ port: listenOn[i], host })));
@@ -83,6 +114,9 @@ export async function startSandbox(
   ctx.ports = { newer: bound[0] ?? 0, older: bound[1] ?? 0, services: bound[2] ?? 0 };
   return {
     ...ctx,
+    allowOrigin(origin) {
+      origins.add(origin);
+    },
     async close() {
       await Promise.all(apps.map((a) => a.close()));
     },

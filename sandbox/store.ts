@@ -1,4 +1,14 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  houseAccount,
+  Ledger,
+  movementsOf,
+  movesMoney,
+  type SandboxParty,
+  type SandboxTransaction,
+  toMinor,
+} from './ledger';
+import { seedHistory } from './wallet_seed';
 
 /** Sandbox data: kept in memory, seeded at start and restored by POST /sandbox/reset. */
 
@@ -7,13 +17,14 @@ export interface SandboxCurrency {
   name: string;
   country: string;
   fiatcode: string;
-  description: string;
-  flag: string;
+  description: string | null;
+  /** Name of its flag image under /sandbox/flags/ on the services port; null when it has none. */
+  flag: string | null;
 }
 
+/** A currency the customer added; its balance is kept by the ledger, under the customer's username. */
 export interface SandboxWallet {
   currencyId: string;
-  balance: number;
   createdAt: string;
 }
 
@@ -77,6 +88,20 @@ export function verifyPin(pin: string, stored: string): boolean {
   return timingSafeEqual(actual, expected);
 }
 
+let dummyHash: string | undefined;
+
+/**
+ * A hash of no one's PIN, checked against for unknown usernames so that they take as long as a
+ * wrong PIN: the time of the answer must not tell which usernames exist.
+ */
+export function dummyPinHash(): string {
+  dummyHash ??= hashPin(randomBytes(16).toString('hex'));
+  return dummyHash;
+}
+
+/** PINs longer than this are refused before hashing: scrypt over megabytes is a way to stall the server. */
+export const maxPinLength = 64;
+
 export const seedCurrencies: SandboxCurrency[] = [
   {
     id: 'cur-kes',
@@ -84,7 +109,7 @@ export const seedCurrencies: SandboxCurrency[] = [
     country: 'Kenya',
     fiatcode: 'KES',
     description: 'Kenyan Shilling',
-    flag: '🇰🇪',
+    flag: 'ke',
   },
   {
     id: 'cur-usd',
@@ -92,16 +117,16 @@ export const seedCurrencies: SandboxCurrency[] = [
     country: 'United States',
     fiatcode: 'USD',
     description: 'US Dollar',
-    flag: '🇺🇸',
+    flag: 'us',
   },
-  { id: 'cur-eur', name: 'Euro', country: 'Germany', fiatcode: 'EUR', description: 'Euro', flag: '🇪🇺' },
+  { id: 'cur-eur', name: 'Euro', country: 'Germany', fiatcode: 'EUR', description: 'Euro', flag: 'eu' },
   {
     id: 'cur-ugx',
     name: 'Ugandan Shilling',
     country: 'Uganda',
     fiatcode: 'UGX',
     description: 'Ugandan Shilling',
-    flag: '🇺🇬',
+    flag: 'ug',
   },
   {
     id: 'cur-tzs',
@@ -109,8 +134,9 @@ export const seedCurrencies: SandboxCurrency[] = [
     country: 'Tanzania',
     fiatcode: 'TZS',
     description: 'Tanzanian Shilling',
-    flag: '🇹🇿',
+    flag: 'tz',
   },
+  { id: 'cur-rwf', name: 'Rwandan Franc', country: 'Rwanda', fiatcode: 'RWF', description: null, flag: null },
 ];
 
 interface Seed {
@@ -232,6 +258,20 @@ const seeds: Seed[] = [
     note: 'new device: sign-in asks for the device code',
   },
   {
+    username: 'james.kariuki',
+    pin: '48263',
+    firstname: 'James',
+    lastname: 'Kariuki',
+    wallets: [
+      ['cur-ugx', 1500000],
+      ['cur-kes', 40000],
+      ['cur-tzs', 250000],
+      ['cur-eur', 600],
+    ],
+    phone: '+256772123456',
+    note: 'active customer in four currencies (UGX first); transfers with amina.wanjiru across currencies',
+  },
+  {
     username: 'paul.selfie',
     pin: '11235',
     firstname: 'Paul',
@@ -260,6 +300,25 @@ export interface SandboxState {
   customers: SandboxCustomer[];
   /** Wrong PINs in a row before the sandbox locks an account. */
   maxPinFailures: number;
+  /** Every balance, in hundredths: customers by username, the house, outside accounts. */
+  ledger: Ledger;
+  /** Every recorded operation, in the order booked. */
+  transactions: SandboxTransaction[];
+}
+
+/** Enough of every currency for the house to take the other side of any conversion. */
+export const houseOpeningMinor = 10_000_000_00;
+
+/** Hashing is slow on purpose; the seed's demo PINs are hashed once per process, not at every reset. */
+const seedPinHashes = new Map<string, string>();
+
+function seedPinHash(seed: Seed): string {
+  let hash = seedPinHashes.get(seed.username);
+  if (hash === undefined) {
+    hash = hashPin(seed.pin);
+    seedPinHashes.set(seed.username, hash);
+  }
+  return hash;
 }
 
 function buildCustomer(seed: Seed, index: number): SandboxCustomer {
@@ -269,7 +328,7 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     roleuserid: `role-${index + 1}`,
     username: seed.username,
     demoPin: seed.pin,
-    pinHash: hashPin(seed.pin),
+    pinHash: seedPinHash(seed),
     firstname: seed.firstname,
     lastname: seed.lastname,
     email: `${seed.username}@example.com`,
@@ -290,22 +349,51 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     sessionVersion: 0,
     requiresDeviceCode: seed.requiresDeviceCode ?? false,
     knownDevices: new Set(),
-    wallets: (seed.wallets ?? []).map(([currencyId, balance]) => ({
-      currencyId,
-      balance,
-      createdAt: created,
-    })),
+    wallets: (seed.wallets ?? []).map(([currencyId]) => ({ currencyId, createdAt: created })),
     note: seed.note,
   };
 }
 
-function seed(): SandboxState {
-  return {
-    currencies: seedCurrencies.map((c) => ({ ...c })),
-    customers: seeds.map(buildCustomer),
-    maxPinFailures: 3,
-  };
+export function partyOf(c: SandboxCustomer): SandboxParty {
+  return { account: c.username, id: c.id, username: c.username, fname: c.firstname, lname: c.lastname };
 }
+
+/** amina.wanjiru's balances come from her seeded history; everyone else opens with the seed's. */
+const historyHolder = 'amina.wanjiru';
+
+function seed(): SandboxState {
+  const currencies = seedCurrencies.map((c) => ({ ...c }));
+  const customers = seeds.map(buildCustomer);
+  const ledger = new Ledger();
+  for (const c of currencies) ledger.open(houseAccount, c.fiatcode, houseOpeningMinor);
+  const codeOf = new Map(currencies.map((c) => [c.id, c.fiatcode]));
+  seeds.forEach((s) => {
+    if (s.username === historyHolder) return;
+    for (const [currencyId, balance] of s.wallets ?? []) {
+      ledger.open(s.username, codeOf.get(currencyId) ?? currencyId, toMinor(balance) ?? 0);
+    }
+  });
+  const byName = (name: string) => {
+    const c = customers.find((x) => x.username === name);
+    if (!c) throw new Error(`seed customer ${name} missing`);
+    return c;
+  };
+  const amina = byName(historyHolder);
+  const transactions = seedHistory({
+    amina: partyOf(amina),
+    brian: partyOf(byName('brian.lite')),
+    james: partyOf(byName('james.kariuki')),
+    aminaPhone: amina.phones[0]?.phone ?? '',
+  });
+  // Booked oldest first, as they happened; a seed that would overdraw anyone fails loudly here.
+  for (const t of [...transactions].reverse()) {
+    if (movesMoney(t.transactionstatus)) ledger.post(movementsOf(t));
+  }
+  return { currencies, customers, maxPinFailures: 3, ledger, transactions };
+}
+
+/** What a money route asks to book; the store gives it its id and time. */
+export type BookingInput = Omit<SandboxTransaction, 'id' | 'createdat'>;
 
 /** The one store of a running sandbox; `reset` brings back the seed in place. */
 export class SandboxStore {
@@ -332,5 +420,42 @@ export class SandboxStore {
 
   newId(prefix: string): string {
     return `${prefix}-${randomUUID()}`;
+  }
+
+  currencyByCode(fiatcode: string): SandboxCurrency | undefined {
+    return this.state.currencies.find((c) => c.fiatcode === fiatcode);
+  }
+
+  /** A customer's balance in one currency, in units. */
+  balanceOf(c: SandboxCustomer, fiatcode: string): number {
+    return this.state.ledger.balance(c.username, fiatcode) / 100;
+  }
+
+  /**
+   * The one door for money routes: records the operation and, when its status says it completed,
+   * moves its money in the same step. A refused posting (INSUFFICIENT_BALANCE, INVALID_AMOUNT, as a
+   * `LedgerError`) records nothing. A pending operation is recorded now and moved by `settle`.
+   */
+  book(input: BookingInput): SandboxTransaction {
+    if (movesMoney(input.transactionstatus)) this.state.ledger.post(movementsOf(input));
+    const t: SandboxTransaction = { ...input, id: this.newId('txn'), createdat: new Date().toISOString() };
+    this.state.transactions.push(t);
+    return t;
+  }
+
+  /** Ends a pending operation: a completing status moves its money now, any other moves none. */
+  settle(id: string, status: string): SandboxTransaction | undefined {
+    const t = this.state.transactions.find((x) => x.id === id);
+    if (!t || movesMoney(t.transactionstatus)) return t;
+    if (movesMoney(status)) this.state.ledger.post(movementsOf(t));
+    t.transactionstatus = status;
+    return t;
+  }
+
+  /** The customer's history, newest first ("createdat", then id). */
+  transactionsOf(c: SandboxCustomer): SandboxTransaction[] {
+    return this.state.transactions
+      .filter((t) => t.from.id === c.id || t.to.id === c.id)
+      .sort((a, b) => b.createdat.localeCompare(a.createdat) || b.id.localeCompare(a.id));
   }
 }

@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { issueToken, verifyToken } from './jwt';
 import { sandboxEvents } from './sandbox_events';
 import { type RunningSandbox, startSandbox } from './server';
+import { maxPinLength } from './store';
+import { maxDeviceCodeResends } from './user_service_routes';
 
 let sandbox: RunningSandbox;
 let api: string;
@@ -107,7 +109,73 @@ describe('POST /userservice/signin', () => {
   });
 });
 
+describe('the back end stays as strict as a real one', () => {
+  it.each([
+    ['blocked', (c: { blocked: boolean }) => (c.blocked = true)],
+    ['locked', (c: { locked: boolean }) => (c.locked = true)],
+  ])('refuses the session token of a customer %s after signing in', async (_case, change) => {
+    const token = (await signIn('amina.wanjiru', '24681')).body.data?.token ?? '';
+    expect(await profileStatus(token)).toBe(200);
+    const customer = sandbox.store.findByUsername('amina.wanjiru');
+    if (!customer) throw new Error('seed changed');
+    change(customer);
+    expect(await profileStatus(token)).toBe(401);
+  });
+
+  it('stops the session of a customer locked by wrong PINs', async () => {
+    const token = (await signIn('amina.wanjiru', '24681')).body.data?.token ?? '';
+    for (let i = 0; i < sandbox.store.state.maxPinFailures; i++) await signIn('amina.wanjiru', '00000');
+    expect(await profileStatus(token)).toBe(401);
+  });
+
+  it('refuses a PIN longer than it can hold before hashing it', async () => {
+    const started = performance.now();
+    const long = await signIn('amina.wanjiru', '1'.repeat(1_000_000));
+    expect(long).toMatchObject({ status: 422, body: { message: 'VALIDATION_ERRORS' } });
+    expect(performance.now() - started).toBeLessThan(2_000);
+    // The longest allowed PIN is judged like any other, and counts as a wrong one.
+    expect((await signIn('amina.wanjiru', '1'.repeat(maxPinLength))).body.message).toBe(
+      'INVALID_CREDENTIALS',
+    );
+    expect(sandbox.store.findByUsername('amina.wanjiru')?.failedPins).toBe(1);
+  });
+
+  it('takes as long for an unknown username as for a wrong PIN', async () => {
+    sandbox.store.state.maxPinFailures = 1_000;
+    const timed = async (username: string) => {
+      const started = performance.now();
+      expect((await signIn(username, '00000')).body.message).toBe('INVALID_CREDENTIALS');
+      return performance.now() - started;
+    };
+    // Taken in turns, so a machine that slows down or speeds up meanwhile weighs on both alike.
+    const times = { unknown: [] as number[], known: [] as number[] };
+    for (let i = 0; i < 5; i++) {
+      times.unknown.push(await timed('nobody.here'));
+      times.known.push(await timed('amina.wanjiru'));
+    }
+    const median = (values: number[]) => values.sort((a, b) => a - b)[2] ?? 0;
+    const unknown = median(times.unknown);
+    const known = median(times.known);
+    // Hashing dominates both; without it the unknown name answers some fifty times faster.
+    expect(unknown / known).toBeGreaterThan(0.33);
+    expect(unknown / known).toBeLessThan(3);
+  });
+});
+
 describe('the device code', () => {
+  it('is sent again at most a few times for one temporary token, then refused', async () => {
+    const temporary = await deviceCodeStep();
+    const statuses: number[] = [];
+    for (let i = 0; i < maxDeviceCodeResends + 2; i++) {
+      statuses.push((await post('/auth/devices/otp', undefined, `Bearer ${temporary}`)).status);
+    }
+    expect(statuses).toEqual([...Array(maxDeviceCodeResends).fill(200), 429, 429]);
+    expect(sms).toHaveLength(1 + maxDeviceCodeResends);
+    // A new sign-in is a new temporary token, with its own sends.
+    await deviceCodeStep();
+    expect(sms).toHaveLength(2 + maxDeviceCodeResends);
+  });
+
   it('is sent by SMS, checked once, and makes the device known', async () => {
     const temporary = await deviceCodeStep();
     // The temporary token opens nothing but the code step.

@@ -6,7 +6,7 @@ import { sendData, sendFailure, sendValidationFailure } from './replies';
 import { sandboxEvents } from './sandbox_events';
 import type { SandboxContext } from './server';
 import { issueSessionToken } from './sessions';
-import { type SandboxCustomer, type SandboxStore, verifyPin } from './store';
+import { dummyPinHash, maxPinLength, type SandboxCustomer, type SandboxStore, verifyPin } from './store';
 
 /** How long a device code stays good. */
 export const deviceCodeLifetimeSeconds = 300;
@@ -14,12 +14,19 @@ export const deviceCodeLifetimeSeconds = 300;
 export const temporaryTokenLifetimeSeconds = 900;
 /** Wrong codes accepted for one device code before it is thrown away. */
 export const maxDeviceCodeAttempts = 5;
+/** SMS sent again for one temporary token after its first; then the sign-in must start over. */
+export const maxDeviceCodeResends = 3;
 
 interface DeviceCode {
   customerId: string;
   code: string;
   expiresAt: number;
   attempts: number;
+}
+
+/** Texts that must stay short; checked before anything costly is done with them. */
+function tooLong(value: unknown, max: number): boolean {
+  return typeof value === 'string' && value.length > max;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -80,10 +87,15 @@ export function registerUserServiceRoutes(ctx: SandboxContext): void {
   const { newer, services, store } = ctx;
   const codes = new Map<string, DeviceCode>();
   const book = otpBook(store);
+  // Codes sent per temporary token; the token's lifetime bounds how long an entry matters.
+  const sendsByToken = new Map<string, number>();
   store.onReset(() => {
     codes.clear();
+    sendsByToken.clear();
   });
   const events = sandboxEvents(ctx);
+  // Hashed now, so the first unknown username does not pay for making it.
+  dummyPinHash();
 
   newer.post('/api/v1/userservice/signin', async (request, reply) => {
     const body = request.body;
@@ -91,14 +103,20 @@ export function registerUserServiceRoutes(ctx: SandboxContext): void {
     const problems = [];
     if (!nonEmptyText(body.username)) problems.push({ msg: 'Username is required', param: 'username' });
     if (!nonEmptyText(body.password)) problems.push({ msg: 'PIN is required', param: 'password' });
+    else if (tooLong(body.password, maxPinLength))
+      problems.push({ msg: 'PIN is too long', param: 'password' });
     if (body.devicetoken !== undefined && typeof body.devicetoken !== 'string') {
       problems.push({ msg: 'devicetoken must be a text', param: 'devicetoken' });
     }
     if (problems.length > 0) return sendValidationFailure(reply, ...problems);
 
     const customer = store.findByUsername(body.username as string);
-    // An unknown username reads exactly like a wrong PIN: nobody learns which usernames exist.
-    if (!customer) return sendFailure(reply, 400, 'INVALID_CREDENTIALS');
+    // An unknown username reads exactly like a wrong PIN, and takes as long: nobody learns which
+    // usernames exist.
+    if (!customer) {
+      verifyPin(body.password as string, dummyPinHash());
+      return sendFailure(reply, 400, 'INVALID_CREDENTIALS');
+    }
     const refused = accountRefusal(reply, customer);
     if (refused) return refused;
 
@@ -129,8 +147,12 @@ export function registerUserServiceRoutes(ctx: SandboxContext): void {
     const caller = await requireDeviceCodeCustomer(store, request, reply);
     if (!caller) return reply;
     const { customer, temporaryToken } = caller;
-    const code = newSmsCode();
     const key = keyOf(temporaryToken);
+    const sent = sendsByToken.get(key) ?? 0;
+    // Every send is an SMS to the customer's phone: a temporary token must not become a way to flood it.
+    if (sent > maxDeviceCodeResends) return sendFailure(reply, 429, 'OTP_LIMIT_EXCEEDED');
+    sendsByToken.set(key, sent + 1);
+    const code = newSmsCode();
     const entry = {
       customerId: customer.id,
       code,

@@ -1,6 +1,9 @@
+import { appIdentity } from './app_identity';
+
 /**
- * Deployment settings. Every value comes from a Vite env variable (VITE_...) with the sandbox's value
- * as default, so a plain checkout runs against the local sandbox and a release build sets its own.
+ * Deployment settings. Every value but the app's identity (app_identity.ts, shared with the native
+ * projects) comes from a Vite env variable (VITE_...) with the sandbox's value as default, so a plain
+ * checkout runs against the local sandbox and a release build sets its own.
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -20,7 +23,19 @@ function apiBase(name: string, fallback: string): string {
   return value;
 }
 
+function positiveNumber(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const config = {
+  /** The dynamic-link host and the app's scheme that the phone hands to the app. */
+  links: appIdentity.links,
+  /**
+   * How long any back-end request of either generation may take, body included, before it ends as a
+   * failure (a money operation's outcome is then unknown, never "failed").
+   */
+  requestTimeoutMs: positiveNumber('VITE_REQUEST_TIMEOUT_MS', 30_000),
   /** Base of the newer back end, ending in /api/v1. */
   newerApiBase: apiBase('VITE_NEWER_API_BASE', 'http://localhost:8101/api/v1'),
   /** Base of the older back end, ending in /api/v1. */
@@ -46,7 +61,7 @@ export const config = {
   store: {
     androidUrl: setting(
       'VITE_STORE_ANDROID_URL',
-      'https://play.google.com/store/apps/details?id=com.nuvo.zaved',
+      `https://play.google.com/store/apps/details?id=${appIdentity.appId}`,
     ),
     iosUrl: setting('VITE_STORE_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
   },

@@ -1,9 +1,11 @@
-import type { HeaderMap, HttpHelper, HttpResponse } from '../core/http/http_helper';
+import type { HeaderMap, HttpHelper, HttpResponse, QueryParams } from '../core/http/http_helper';
 
 export interface SentRequest {
   method: string;
   url: string;
   headers: HeaderMap | undefined;
+  /** The query parameters of a `get`, when it gave any. */
+  params?: QueryParams;
   body?: unknown;
 }
 
@@ -29,7 +31,8 @@ export function scriptedHttp(answers: Record<string, Answer>): { http: HttpHelpe
     return typeof a === 'function' ? a(request) : a;
   };
   const http: HttpHelper = {
-    get: (url, o) => answer({ method: 'GET', url, headers: o?.headers }),
+    get: (url, o) =>
+      answer({ method: 'GET', url, headers: o?.headers, ...(o?.params ? { params: o.params } : {}) }),
     post: (url, headers, o) => answer({ method: 'POST', url, headers, body: o?.body }),
     put: (url, body, headers) => answer({ method: 'PUT', url, headers, body }),
     patch: (url, body, headers) => answer({ method: 'PATCH', url, headers, body }),

@@ -116,6 +116,27 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(names()).toEqual(['/main']));
   });
 
+  it('signs in once on Enter in the PIN field, however often it is pressed', async () => {
+    let release: () => void = () => {};
+    const user = start({
+      '/userservice/signin': () => new Promise((resolve) => (release = () => resolve(signedIn()))),
+    });
+    await user.type(screen.getByLabelText('Username'), 'amina.wanjiru');
+    await user.type(screen.getByLabelText('5-digit PIN'), '24681{Enter}{Enter}{Enter}{Enter}');
+    await user.keyboard('{Enter}{Enter}{Enter}{Enter}');
+    expect(signInRequests().map((r) => (r.body as { password: string }).password)).toEqual(['24681']);
+    act(() => release());
+    await waitFor(() => expect(names()).toEqual(['/main']));
+  });
+
+  it('sends nothing on Enter in an empty PIN field', async () => {
+    const user = start({ '/userservice/signin': signedIn() });
+    await user.type(screen.getByLabelText('Username'), 'amina.wanjiru');
+    await user.type(screen.getByLabelText('5-digit PIN'), '{Enter}');
+    expect(screen.getByText('Enter 5-digit PIN')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
   it('shows the locked text with "Reset PIN" and keeps the typed values', async () => {
     const user = start({ '/userservice/signin': reply(403, { message: 'ACCOUNT_LOCKED' }) });
     await fillForm(user, 'henry.locked', '86420');

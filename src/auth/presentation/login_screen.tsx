@@ -167,6 +167,13 @@ export function LoginScreen(_props: { argument?: unknown }) {
                   setPin(e.target.value.slice(0, 5));
                   setTouched((t) => ({ ...t, pin: true }));
                 }}
+                onKeyDown={(e) => {
+                  // The keyboard's Done signs in, through the same guard as the button: the form has
+                  // no submit button, so the browser would not submit it by itself.
+                  if (e.key !== 'Enter') return;
+                  e.preventDefault();
+                  submit();
+                }}
               />
             </span>
             {showPinError ? (

@@ -68,7 +68,8 @@ export function failureOf(response: HttpResponse, options: CallApiOptions = {}):
  * The one failure road of the newer repositories: sends the request, hands a success answer to
  * `onSuccess`, reads any other answer as a `ServerResponse`, and turns anything thrown on the way
  * (no connection, a body that is not JSON, a value of the wrong type, a mapper's error) into
- * `serverError`. Nothing is thrown to the caller.
+ * `serverError` with an unknown outcome; no answer within the configured time is the same. Nothing is
+ * thrown to the caller.
  *
  * ```ts
  * const result = await callApi(

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EventBusIntegration } from '../events/event_bus_helper';
 import { type AppEvent, UnauthorizedEvent } from '../events/events';
 import { HttpHelperIntegration } from './http_helper_integration';
+import { RequestTimeoutError } from './request_deadline';
 
 interface Seen {
   method: string;
@@ -16,6 +17,7 @@ interface Seen {
 let server: Server;
 let base: string;
 let seen: Seen[] = [];
+const abandoned: string[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -25,6 +27,11 @@ beforeAll(async () => {
     });
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      if (req.url?.startsWith('/silent')) {
+        // Takes the request and says nothing; notes when the client lets the connection go.
+        req.socket.on('close', () => abandoned.push(req.url ?? ''));
+        return;
+      }
       if (req.url?.startsWith('/drop')) {
         req.socket.destroy();
         return;
@@ -121,6 +128,15 @@ describe('HttpHelperIntegration', () => {
     expect(await local.get(`${base}/x`)).toEqual({ statusCode: 403, body: '{"message":"INVALID_OTP"}' });
     await settle();
     expect(events).toEqual([]);
+  });
+
+  it('gives up on a server that never answers, and lets its connection go', async () => {
+    const impatient = new HttpHelperIntegration({ eventBus: () => bus, timeoutMs: 100 });
+    await expect(impatient.post(`${base}/silent`, {}, { body: { pin: '1' } })).rejects.toBeInstanceOf(
+      RequestTimeoutError,
+    );
+    await expect.poll(() => abandoned).toEqual(['/silent']);
+    expect(seen).toHaveLength(1);
   });
 
   it('lets a dropped connection reach the caller as an error', async () => {

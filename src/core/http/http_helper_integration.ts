@@ -1,15 +1,19 @@
+import { config } from '../../config';
 import { EventBusHelper } from '../events/event_bus_helper';
 import { UnauthorizedEvent } from '../events/events';
 import { sl } from '../ioc/locator';
 import type { HeaderMap, HttpHelper, HttpResponse, QueryParams } from './http_helper';
+import { type FetchLike, fetchWithDeadline } from './request_deadline';
 
-export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+export type FetchFunction = FetchLike;
 
 export interface HttpHelperOptions {
   /** The HTTP client; the platform's fetch when absent. */
   fetch?: FetchFunction;
   /** Where a 401 is announced; the locator's one bus when absent. */
   eventBus?: () => EventBusHelper;
+  /** How long a request may take, body included; the deployment's setting when absent. */
+  timeoutMs?: number;
 }
 
 function headerText(headers: HeaderMap | undefined): Record<string, string> {
@@ -31,17 +35,20 @@ function jsonBody(body: unknown): string {
 }
 
 /**
- * `HttpHelper` over fetch. It adds nothing to a request (no time-out, no retry, no default header)
- * and reads nothing of a reply except a 401, which it announces on the event bus and still returns.
- * A failure of the connection is not caught: it reaches the calling repository as an error.
+ * `HttpHelper` over fetch. It adds nothing to a request (no retry, no default header) and reads
+ * nothing of a reply except a 401, which it announces on the event bus and still returns. A request
+ * without a complete answer in time rejects with `RequestTimeoutError`; that and any failure of the
+ * connection reach the calling repository as an error (`callApi` makes it an unknown outcome).
  */
 export class HttpHelperIntegration implements HttpHelper {
   private readonly client: FetchFunction;
   private readonly eventBus: () => EventBusHelper;
+  private readonly timeoutMs: number;
 
   constructor(options: HttpHelperOptions = {}) {
     this.client = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.eventBus = options.eventBus ?? (() => sl.get(EventBusHelper));
+    this.timeoutMs = options.timeoutMs ?? config.requestTimeoutMs;
   }
 
   get(url: string, options?: { headers?: HeaderMap; params?: QueryParams }): Promise<HttpResponse> {
@@ -74,16 +81,16 @@ export class HttpHelperIntegration implements HttpHelper {
 
   private async send(method: string, uri: URL, headers?: HeaderMap, body?: string): Promise<HttpResponse> {
     const sentHeaders = headerText(headers);
-    const reply = await this.client(uri.toString(), {
-      method,
-      headers: sentHeaders,
-      ...(body !== undefined ? { body } : {}),
-    });
-    const text = await reply.text();
-    if (reply.status === 401) {
+    const reply = await fetchWithDeadline(
+      this.client,
+      uri.toString(),
+      { method, headers: sentHeaders, ...(body !== undefined ? { body } : {}) },
+      this.timeoutMs,
+    );
+    if (reply.statusCode === 401) {
       // The refused token travels with the event, so a 401 to a token already replaced can be ignored.
       this.eventBus().fire(new UnauthorizedEvent(undefined, authorizationOf(sentHeaders)));
     }
-    return { statusCode: reply.status, body: text };
+    return reply;
   }
 }

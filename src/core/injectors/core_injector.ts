@@ -1,4 +1,14 @@
+import {
+  FetchCurrenciesFailure,
+  FetchCurrenciesRepo,
+} from '../../features/currency_management/domain/fetch_currencies_repo';
+import {
+  FetchWalletBalancesError,
+  FetchWalletBalancesRepo,
+} from '../../features/home/domain/fetch_wallet_balances_repo';
+import { ApiError } from '../errors/api_error';
 import { sl } from '../ioc/locator';
+import { onDemand } from '../ioc/on_demand';
 import { LiteUserStatusRemoteRepo } from '../lite_user_status/data/lite_user_status_remote_repo';
 import { LiteUserStatusRepo } from '../lite_user_status/domain/lite_user_status_repo';
 
@@ -6,6 +16,22 @@ import { LiteUserStatusRepo } from '../lite_user_status/domain/lite_user_status_
 export const CoreInjector = {
   init(): void {
     sl.registerFactory(LiteUserStatusRepo, () => new LiteUserStatusRemoteRepo());
-    // FetchWalletBalancesRepo and FetchCurrenciesRepo (factories) land here.
+    // The wallet's repositories and mappers load with the first screen that asks for them.
+    sl.registerFactory(FetchWalletBalancesRepo, () => ({
+      execute: () =>
+        onDemand(
+          () => import('../../features/home/data/fetch_user_balances_remote_repo'),
+          (m) => new m.FetchUserBalancesRemoteRepo().execute(),
+          () => new FetchWalletBalancesError(ApiError.serverError),
+        ),
+    }));
+    sl.registerFactory(FetchCurrenciesRepo, () => ({
+      execute: () =>
+        onDemand(
+          () => import('../../features/currency_management/data/fetch_currencies_remote_repo'),
+          (m) => new m.FetchCurrenciesRemoteRepo().execute(),
+          () => new FetchCurrenciesFailure(ApiError.serverError),
+        ),
+    }));
   },
 };

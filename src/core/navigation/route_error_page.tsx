@@ -18,3 +18,30 @@ export function RouteErrorPage(props: { onBack?: () => void }) {
     </div>
   );
 }
+
+/**
+ * What a screen whose code could not be fetched shows (no connection while it loaded). It lives in the
+ * main chunk, so it can always be drawn; "Retry" fetches the screen's code afresh.
+ */
+export function ScreenLoadFailedPage(props: { onRetry: () => void; retrying: boolean; onBack?: () => void }) {
+  return (
+    <div className={styles.page} role="alert">
+      <h1 className={styles.title}>{tr('This page cannot be opened')}</h1>
+      <p className={styles.message}>{tr('Check your internet connection, then try again.')}</p>
+      <button
+        type="button"
+        className={styles.back}
+        onClick={props.onRetry}
+        disabled={props.retrying}
+        aria-busy={props.retrying}
+      >
+        {tr('Retry')}
+      </button>
+      {props.onBack ? (
+        <button type="button" className={styles.secondary} onClick={props.onBack}>
+          {tr('Back')}
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,7 +1,8 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
+import { lazyScreen } from '../../core/navigation/lazy_screen';
 import {
   type ArgumentCheck,
   type ArgumentRule,
@@ -44,53 +45,47 @@ function pending<A>(name: string, argument: ArgumentRule<A> = noArgument as Argu
   return { screen: name, argument, build: () => <PlaceholderScreen screen={name} /> };
 }
 
-function lazyScreen<A, M>(load: () => Promise<M>, pick: (m: M) => ComponentType<{ argument: A }>) {
-  return lazy(async () => ({ default: pick(await load()) }));
-}
-
+// A chunk that fails to load (no connection) shows a retry page from the main chunk, and loads afresh.
 const UpdateAppScreen = lazyScreen(
-  () => import('../screens/update_app/update_app_screen'),
-  (m) => m.UpdateAppScreen,
+  async () => (await import('../screens/update_app/update_app_screen')).UpdateAppScreen,
 );
 
 const LoginScreen = lazyScreen(
-  () => import('../../auth/presentation/login_screen'),
-  (m) => m.LoginScreen,
+  async () => (await import('../../auth/presentation/login_screen')).LoginScreen,
 );
 
 const SignUpFlow = lazyScreen(
-  () => import('../../features/sign_up/presentation/sign_up_flow'),
-  (m) => m.SignUpFlow,
+  async () => (await import('../../features/sign_up/presentation/sign_up_flow')).SignUpFlow,
 );
 
 const VerificationFlow = lazyScreen(
-  () => import('../../features/sign_up/presentation/verification_flow'),
-  (m) => m.VerificationFlow,
+  async () => (await import('../../features/sign_up/presentation/verification_flow')).VerificationFlow,
 );
 
 const PendingVerificationScreen = lazyScreen(
-  () => import('../../features/sign_up/presentation/pending_verification_screen'),
-  (m) => m.PendingVerificationScreen,
+  async () =>
+    (await import('../../features/sign_up/presentation/pending_verification_screen'))
+      .PendingVerificationScreen,
 );
 
 const UpgradeWalletLinkScreen = lazyScreen(
-  () => import('../../features/upgrade_profile/presentation/upgrade_wallet_link_screen'),
-  (m) => m.UpgradeWalletLinkScreen,
+  async () =>
+    (await import('../../features/upgrade_profile/presentation/upgrade_wallet_link_screen'))
+      .UpgradeWalletLinkScreen,
 );
 
 const OnboardingScreen = lazyScreen(
-  () => import('../../features/onboarding/presentation/onboarding_screen'),
-  (m) => m.OnboardingScreen,
+  async () => (await import('../../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
 );
 
 const EasyLoginScreen = lazyScreen(
-  () => import('../../auth/presentation/easy_login_screen'),
-  (m) => m.EasyLoginScreen,
+  async () => (await import('../../auth/presentation/easy_login_screen')).EasyLoginScreen,
 );
 
 const ForgotPinUsernameScreen = lazyScreen(
-  () => import('../../features/forgot_pin/presentation/forgot_pin_username_screen'),
-  (m) => m.ForgotPinUsernameScreen,
+  async () =>
+    (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
+      .ForgotPinUsernameScreen,
 );
 
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LegacyHttpClient, LegacyHttpTimeoutError } from './legacy_http_client';
+import { RequestTimeoutError } from '../../core/http/request_deadline';
+import { LegacyHttpClient } from './legacy_http_client';
 
 function recording(response: () => Promise<Response> = async () => new Response('body', { status: 404 })) {
   const calls: { url: string; init: RequestInit }[] = [];
@@ -30,7 +31,7 @@ describe('LegacyHttpClient', () => {
         })) as typeof fetch,
     );
     await expect(slow.post('https://older.example/x', { body: '{}', timeoutMs: 20 })).rejects.toBeInstanceOf(
-      LegacyHttpTimeoutError,
+      RequestTimeoutError,
     );
   });
 });

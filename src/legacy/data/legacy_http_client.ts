@@ -1,24 +1,19 @@
+import { config } from '../../config';
 import type { HttpResponse } from '../../core/http/http_helper';
+import { fetchWithDeadline } from '../../core/http/request_deadline';
 
 export type LegacyHeaders = Readonly<Record<string, string>>;
 
 export interface LegacyRequestOptions {
   readonly headers?: LegacyHeaders;
-  /** Abandons the call after this long with a `LegacyHttpTimeoutError`; no limit when absent. */
+  /** Abandons the call after this long with a `RequestTimeoutError`; the deployment's setting when absent. */
   readonly timeoutMs?: number;
-}
-
-export class LegacyHttpTimeoutError extends Error {
-  constructor(readonly url: string) {
-    super('The request took too long');
-    this.name = 'LegacyHttpTimeoutError';
-  }
 }
 
 /**
  * The older generation's direct client for the older back end: status and body text back, nothing
- * added to the request (no token, no default header), no retry. A failed connection rejects; every
- * status, 4xx and 5xx included, is returned for the caller to judge.
+ * added to the request (no token, no default header), no retry. A failed connection, or no complete
+ * answer in time, rejects; every status, 4xx and 5xx included, is returned for the caller to judge.
  */
 export class LegacyHttpClient {
   constructor(private readonly fetchFn: typeof fetch = (...a) => globalThis.fetch(...a)) {}
@@ -54,32 +49,20 @@ export class LegacyHttpClient {
     return this.send('DELETE', url, options);
   }
 
-  private async send(
+  private send(
     method: string,
     url: string,
     options: LegacyRequestOptions & { body?: string },
   ): Promise<HttpResponse> {
-    const controller = options.timeoutMs === undefined ? undefined : new AbortController();
-    let timedOut = false;
-    const timer =
-      controller &&
-      setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, options.timeoutMs);
-    try {
-      const res = await this.fetchFn(url, {
+    return fetchWithDeadline(
+      this.fetchFn,
+      url,
+      {
         method,
         ...(options.headers ? { headers: { ...options.headers } } : {}),
         ...(options.body !== undefined ? { body: options.body } : {}),
-        ...(controller ? { signal: controller.signal } : {}),
-      });
-      return { statusCode: res.status, body: await res.text() };
-    } catch (e) {
-      if (timedOut) throw new LegacyHttpTimeoutError(url);
-      throw e;
-    } finally {
-      if (timer) clearTimeout(timer);
-    }
+      },
+      options.timeoutMs ?? config.requestTimeoutMs,
+    );
   }
 }

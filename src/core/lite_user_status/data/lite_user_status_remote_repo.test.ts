@@ -88,6 +88,8 @@ describe('LiteUserStatusRemoteRepo against the sandbox', () => {
 
   beforeAll(async () => {
     sandbox = await startSandbox({ ports: { newer: 0, older: 0, services: 0 } });
+    // The repository calls from the test's page, as the app calls from its own.
+    sandbox.allowOrigin(location.origin);
   });
   afterAll(() => sandbox.close());
 

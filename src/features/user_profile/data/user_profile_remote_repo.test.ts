@@ -146,6 +146,8 @@ describe('UserProfileRemoteRepo against the sandbox', () => {
 
   beforeAll(async () => {
     sandbox = await startSandbox({ ports: { newer: 0, older: 0, services: 0 } });
+    // The repository calls from the test's page, as the app calls from its own.
+    sandbox.allowOrigin(location.origin);
   });
   afterAll(() => sandbox.close());
 

@@ -65,4 +65,18 @@ describe('UpdateAppScreen', () => {
     expect(screen.queryByRole('link', { name: 'bad' })).toBeNull();
     expect(screen.getByText('bad')).toBeTruthy();
   });
+
+  it('fetches no picture named by the description, and shows its text instead', () => {
+    show(
+      new AppVersion({
+        header: 'h',
+        description:
+          '![New look](http://tracker.example/pixel.png)\n\n' +
+          '[![badge](https://images.example/b.png)](https://nuvo.example/notes) ![](https://x.example/y.png)',
+      }),
+    );
+    expect(document.querySelector('img, picture, source, [style*="url("]')).toBeNull();
+    expect(screen.getByText('New look')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'badge' })).toBeTruthy();
+  });
 });

@@ -7,7 +7,7 @@ import styles from './update_app_screen.module.css';
 /**
  * The card's content: the refused version's header and number, its description as Markdown and the
  * way to the store. A refusal that lacks a field still shows what it has. The description is outside
- * text: no raw HTML, and its links leave the app only through `openLink`.
+ * text: no raw HTML, no pictures, and its links leave the app only through `openLink`.
  */
 export function UpdateBody(props: {
   version: AppVersion;
@@ -31,6 +31,9 @@ export function UpdateBody(props: {
       ) : (
         <span>{children}</span>
       ),
+    // A picture named by outside text would be fetched from any host, over plain http too: it tells
+    // that host who opened the app and when. Its alternative text is shown in its place.
+    img: ({ alt }) => (alt ? <span>{alt}</span> : null),
   };
   return (
     <>

@@ -25,7 +25,8 @@ const MARK_TILE = 'M22 4H58A18 18 0 0 1 76 22V58A18 18 0 0 1 58 76H22A18 18 0 0 
 const MARK_N = 'M22 58V22L58 58V26';
 const MARK_HEAD = 'M49 30L58 20L67 30';
 
-interface Fonts {
+/** The receipt's two fonts and the characters they can write. */
+export interface ReceiptFonts {
   readonly regular: PDFFont;
   readonly bold: PDFFont;
   readonly written: ReadonlySet<number>;
@@ -86,7 +87,12 @@ interface LaidRow {
   cut: boolean;
 }
 
-function layRows(rows: readonly DetailRow[], fonts: Fonts, width: number, budgetLines: number): LaidRow[] {
+function layRows(
+  rows: readonly DetailRow[],
+  fonts: ReceiptFonts,
+  width: number,
+  budgetLines: number,
+): LaidRow[] {
   const laid = rows.map((r): LaidRow => {
     const label = writableText(`${r.label}: `, fonts.written);
     const labelWidth = fonts.bold.widthOfTextAtSize(label, TEXT_SIZE);
@@ -115,8 +121,11 @@ function divider(page: PDFPage, left: number, right: number, top: number): numbe
   return top - 20;
 }
 
-/** Draws the receipt's content on `page`: header, title, rows, notice. */
-export function TransactionDetailPdf(page: PDFPage, fonts: Fonts, transaction: Transaction): void {
+/**
+ * Draws a receipt on `page`: header, title, the rows, notice. Both generations' receipts share this
+ * frame and differ only in their rows.
+ */
+export function drawReceipt(page: PDFPage, fonts: ReceiptFonts, rows: readonly DetailRow[]): void {
   const [pageWidth, pageHeight] = A4;
   const left = MARGIN + PADDING;
   const right = pageWidth - MARGIN - PADDING;
@@ -167,7 +176,6 @@ export function TransactionDetailPdf(page: PDFPage, fonts: Fonts, transaction: T
     width,
   );
   const footHeight = 20 + notice.length * LINE;
-  const rows = transactionReceiptRows(transaction);
   const budget = Math.floor((top - bottom - footHeight - rows.length * ROW_GAP) / LINE);
   for (const r of layRows(rows, fonts, width, budget)) {
     page.drawText(r.label, { x: left, y: top - TEXT_SIZE, size: TEXT_SIZE, font: fonts.bold, color: BLACK });
@@ -198,16 +206,31 @@ export function TransactionDetailPdf(page: PDFPage, fonts: Fonts, transaction: T
   });
 }
 
-/** The receipt of `transaction` as the bytes of a one-page A4 PDF document. */
-export async function buildTransactionReceipt(transaction: Transaction): Promise<Uint8Array> {
+/** The receipt content of one newer transaction. */
+export function TransactionDetailPdf(page: PDFPage, fonts: ReceiptFonts, transaction: Transaction): void {
+  drawReceipt(page, fonts, transactionReceiptRows(transaction));
+}
+
+/** A one-page A4 PDF document whose content `draw` lays out, as bytes. */
+export async function buildReceiptDocument(
+  id: string,
+  draw: (page: PDFPage, fonts: ReceiptFonts) => void,
+): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  doc.setTitle(`${tr('Transaction Details')} ${transaction.id}`.replace(/[^\x20-\x7e]/g, '?'));
+  doc.setTitle(`${tr('Transaction Details')} ${id}`.replace(/[^\x20-\x7e]/g, '?'));
   doc.setCreator('NUVO Zaved');
   doc.setProducer('NUVO Zaved');
   const page = doc.addPage(A4);
   const regular = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const written = new Set(regular.getCharacterSet());
-  TransactionDetailPdf(page, { regular, bold, written }, transaction);
+  draw(page, { regular, bold, written });
   return doc.save();
+}
+
+/** The receipt of `transaction` as the bytes of a one-page A4 PDF document. */
+export function buildTransactionReceipt(transaction: Transaction): Promise<Uint8Array> {
+  return buildReceiptDocument(transaction.id, (page, fonts) =>
+    TransactionDetailPdf(page, fonts, transaction),
+  );
 }

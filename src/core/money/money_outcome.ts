@@ -1,0 +1,72 @@
+import { type ApiFailure, apiFailure, serverErrorFailure } from '../data/api_failure';
+import { type CallApiOptions, isSuccessStatus, SuccessReply } from '../data/call_api';
+import type { HttpResponse } from '../http/http_helper';
+import { logger } from '../logger';
+import { ServerResponse } from '../responses/server_response';
+
+/**
+ * How a request that moves money ended, by the one rule every money screen follows:
+ * - `completed`: a 2xx whose operation could be read;
+ * - `accepted`: a complete 2xx whose operation could not be read: the back end took it;
+ * - `refused`: a complete 4xx, with its code, for the screen's own text;
+ * - `unknown`: no answer, a time-out, a body cut off before its end, or any 5xx whatever its body.
+ *   The money may have moved; the customer must check the history, never simply be asked to retry.
+ */
+export type MoneyOutcome<T> =
+  | { readonly kind: 'completed'; readonly value: T }
+  | { readonly kind: 'accepted' }
+  | { readonly kind: 'refused'; readonly failure: ApiFailure }
+  | { readonly kind: 'unknown' };
+
+/** A body that is not JSON at all is taken for one cut off on its way. */
+function isCompleteJson(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends one money request and sorts its answer by that rule. Never throws.
+ *
+ * ```ts
+ * const outcome = await callMoneyApi(
+ *   () => http.post(`${config.newerApiBase}/coreservice/transactions/transfers`, headers, { body }),
+ *   (reply) => TransactionMapper.fromMap(reply.data()),
+ *   { withValidationMessage: true },
+ * );
+ * ```
+ */
+export async function callMoneyApi<T>(
+  send: () => Promise<HttpResponse>,
+  read: (reply: SuccessReply) => T | Promise<T>,
+  options: CallApiOptions = {},
+): Promise<MoneyOutcome<T>> {
+  let response: HttpResponse;
+  try {
+    response = await send();
+  } catch (error) {
+    logger.debug('A money request got no answer', error);
+    return { kind: 'unknown' };
+  }
+  const { statusCode, body } = response;
+  if (statusCode >= 500 || !isCompleteJson(body)) return { kind: 'unknown' };
+  if (isSuccessStatus(statusCode)) {
+    try {
+      return { kind: 'completed', value: await read(new SuccessReply(response)) };
+    } catch (error) {
+      logger.debug('A money request was accepted with an answer that cannot be read', statusCode, error);
+      return { kind: 'accepted' };
+    }
+  }
+  try {
+    const failure = ServerResponse.fromJson(body);
+    const message = options.withValidationMessage ? failure.validationErrorMessage : undefined;
+    return { kind: 'refused', failure: apiFailure(failure.apiError, message) };
+  } catch (error) {
+    logger.debug('A refused money request carried no readable code', statusCode, error);
+    return { kind: 'refused', failure: serverErrorFailure(false) };
+  }
+}
