@@ -38,17 +38,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function Landed(props: { name: string; argument?: unknown }) {
+  leftWith.push([props.name, props.argument]);
+  return <p>landed</p>;
+}
+
 function show() {
-  const Landed = (name: string) => (props: { argument?: unknown }) => {
-    leftWith.push([name, props.argument]);
-    return <p>landed</p>;
-  };
-  const LoginLanded = Landed('/login');
-  const SwitchLanded = Landed('/switch-account');
   const routes = new Map<string, AnyRouteDefinition>([
     ['/', page(() => <OnboardingScreen />)],
-    ['/login', page(() => <LoginLanded />)],
-    ['/switch-account', route(optional(isBool), (a) => <SwitchLanded argument={a} />)],
+    ['/login', page(() => <Landed name="/login" />)],
+    ['/switch-account', route(optional(isBool), (a) => <Landed name="/switch-account" argument={a} />)],
   ]);
   render(<Navigator routes={routes} navigatorKey={key} />);
 }
