@@ -2,7 +2,7 @@ import { HttpHelper } from '../../core/http/http_helper';
 import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
 import { sl } from '../../core/ioc/locator';
 import { deferredFrom } from '../../core/lazy/deferred_instance';
-import { GetUpgradeWalletLinkRepo } from '../upgrade_profile/domain/upgrade_wallet_link';
+import { GetUpgradeWalletLinkRepo } from '../upgrade_profile/domain/get_upgrade_wallet_link_repo';
 import { GetKycLinkRepo, GetKycTokenRepo } from './domain/kyc_repos';
 import { KycService } from './domain/kyc_service';
 

@@ -6,13 +6,8 @@ import { JsonReader } from '../../../core/json/json_reader';
 import { logger } from '../../../core/logger';
 import { type Either, left, right } from '../../../core/result';
 import { getToken } from '../../../legacy/utils/token_store';
-import {
-  GetKycLinkFailure,
-  type GetKycLinkRepo,
-  GetKycTokenFailure,
-  type GetKycTokenRepo,
-  type KycAccessLevel,
-} from '../domain/kyc_repos';
+import { GetKycLinkFailure, GetKycTokenFailure } from '../domain/kyc_failures';
+import type { GetKycLinkRepo, GetKycTokenRepo, KycAccessLevel } from '../domain/kyc_repos';
 import { isAllowedVerificationLink } from './verification_link';
 
 async function post(http: HttpHelper, path: string, body: unknown): Promise<JsonReader | undefined> {

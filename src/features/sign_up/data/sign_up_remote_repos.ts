@@ -10,14 +10,14 @@ import { type AuthResponse, AuthResponseMapper } from '../../../core/responses/a
 import { type Either, right } from '../../../core/result';
 import { signedInState } from '../../../core/session/signed_in_state';
 import { getToken, removeToken, storedCustomerKeys, storeToken } from '../../../legacy/utils/token_store';
+import { LiteOtpVerification } from '../domain/lite_otp_verification';
 import type { AddressInput, KycInformationInput, SignUpInput } from '../domain/sign_up_inputs';
-import {
-  type LiteAddressInformationRepo,
-  type LiteKycInformationRepo,
-  LiteOtpVerification,
-  type SignUpOtpVerificationRepo,
-  type SignUpRepo,
-  type UsernameCheckRepo,
+import type {
+  LiteAddressInformationRepo,
+  LiteKycInformationRepo,
+  SignUpOtpVerificationRepo,
+  SignUpRepo,
+  UsernameCheckRepo,
 } from '../domain/sign_up_repos';
 import {
   LiteAddressInformationFailure,

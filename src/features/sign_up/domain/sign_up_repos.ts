@@ -1,6 +1,7 @@
 import { token } from '../../../core/ioc/locator';
 import type { AuthResponse } from '../../../core/responses/auth_response';
 import type { Either } from '../../../core/result';
+import type { LiteOtpVerification } from './lite_otp_verification';
 import type { AddressInput, KycInformationInput, SignUpInput } from './sign_up_inputs';
 import type {
   LiteAddressInformationFailure,
@@ -22,11 +23,6 @@ export interface SignUpRepo {
   signUp(input: SignUpInput): Promise<Either<SignUpFailure, AuthResponse>>;
 }
 export const SignUpRepo = token<SignUpRepo>('SignUpRepo');
-
-/** A successful check; always verified. */
-export class LiteOtpVerification {
-  readonly verified = true;
-}
 
 export interface SignUpOtpVerificationRepo {
   verifyOtp(code: string): Promise<Either<SignUpOtpVerificationFailure, LiteOtpVerification>>;

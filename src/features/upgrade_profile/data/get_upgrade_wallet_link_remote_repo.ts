@@ -7,11 +7,8 @@ import { logger } from '../../../core/logger';
 import { type Either, left, right } from '../../../core/result';
 import { getToken } from '../../../legacy/utils/token_store';
 import { isAllowedVerificationLink } from '../../kyc/data/verification_link';
-import {
-  GetUpgradeWalletLinkFailure,
-  type GetUpgradeWalletLinkRepo,
-  UpgradeWalletLink,
-} from '../domain/upgrade_wallet_link';
+import type { GetUpgradeWalletLinkRepo } from '../domain/get_upgrade_wallet_link_repo';
+import { GetUpgradeWalletLinkFailure, UpgradeWalletLink } from '../domain/upgrade_wallet_link';
 
 export const UpgradeWalletLinkMapper = {
   fromMap(map: unknown): UpgradeWalletLink {

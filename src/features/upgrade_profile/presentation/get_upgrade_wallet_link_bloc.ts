@@ -1,6 +1,7 @@
 import { sl } from '../../../core/ioc/locator';
 import { Bloc } from '../../../core/state/bloc';
-import { GetUpgradeWalletLinkRepo, type UpgradeWalletLink } from '../domain/upgrade_wallet_link';
+import { GetUpgradeWalletLinkRepo } from '../domain/get_upgrade_wallet_link_repo';
+import type { UpgradeWalletLink } from '../domain/upgrade_wallet_link';
 
 export const upgradeLinkErrorText =
   'An error occurred while getting your identity verification link. Please try again';
