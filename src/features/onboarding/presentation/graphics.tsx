@@ -15,7 +15,7 @@ import {
 import { tr } from '../../../i18n/i18n';
 import { CountUp, TypedText, WaveText } from './animated_fields';
 import styles from './onboarding.module.css';
-import { type PulseSpec, pulses, usePulse } from './pulse';
+import { type PulseShape, pulses, usePulse } from './pulse';
 
 /** The mocks' source of chance; tests hand in their own. */
 export const RandomSource = createContext<() => number>(Math.random);
@@ -46,7 +46,7 @@ const whole = (random: () => number, max: number) => Math.floor(random() * (max 
 
 /** A graphic scaled (and for one, turned) by its pulse, written straight to the element. */
 function Pulsing(props: {
-  spec: PulseSpec;
+  shape: PulseShape;
   transform: (value: number) => string;
   initial: string;
   className?: string;
@@ -54,7 +54,7 @@ function Pulsing(props: {
   name: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  usePulse(props.spec, (v) => {
+  usePulse(props.shape, (v) => {
     if (ref.current) ref.current.style.transform = props.transform(v);
   });
   return (
@@ -88,7 +88,7 @@ export function SendMoneyGraphics() {
   return (
     <Pulsing
       name="send-money"
-      spec={pulses.sendMoney}
+      shape={pulses.sendMoney}
       initial="scale(1) rotate(0rad)"
       transform={(x) => `rotate(${x * (-Math.PI / 4)}rad) scale(${1 - x})`}
       className={styles.mockForm}
@@ -162,7 +162,7 @@ export function StoreMoneyGraphics() {
   return (
     <Pulsing
       name="store-money"
-      spec={pulses.storeMoney}
+      shape={pulses.storeMoney}
       initial="scale(1)"
       transform={(x) => `scale(${1 - x})`}
       className={styles.cardBox}
@@ -178,7 +178,7 @@ function ScaledPart(props: { children: ReactNode; top: number }) {
   return (
     <Pulsing
       name="exchange"
-      spec={pulses.exchange}
+      shape={pulses.exchange}
       initial="scale(1)"
       transform={(x) => `scale(${1 - x})`}
       className={styles.centred}
@@ -212,7 +212,7 @@ export function PayWithNuvoGraphics() {
   return (
     <Pulsing
       name="pay-with-nuvo"
-      spec={pulses.payWithNuvo}
+      shape={pulses.payWithNuvo}
       // Invisible until its first pulse, two seconds after the screen opens.
       initial="translateY(-20px) scale(0)"
       transform={(x) => `translateY(-20px) scale(${1 - x})`}

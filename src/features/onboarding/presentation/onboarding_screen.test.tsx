@@ -119,18 +119,18 @@ describe('PulseController', () => {
     ['sendMoney', pulses.sendMoney, 0.2],
     ['storeMoney', pulses.storeMoney, 0.1],
     ['exchange', pulses.exchange, 0.1],
-  ] as const)('%s runs up to its bound and back down at each tick, then rests', (_name, spec, upper) => {
+  ] as const)('%s runs up to its bound and back down at each tick, then rests', (_name, shape, upper) => {
     const values: number[] = [];
-    const pulse = new PulseController(spec, (v) => values.push(v));
+    const pulse = new PulseController(shape, (v) => values.push(v));
     pulse.start();
-    vi.advanceTimersByTime(spec.periodMs - 1);
+    vi.advanceTimersByTime(shape.periodMs - 1);
     expect(values).toEqual([]);
-    vi.advanceTimersByTime(1 + spec.runMs * 3);
+    vi.advanceTimersByTime(1 + shape.runMs * 3);
     expect(Math.max(...values)).toBeCloseTo(upper, 5);
-    expect(values.at(-1)).toBe(spec.lower);
+    expect(values.at(-1)).toBe(shape.lower);
     pulse.stop();
     const count = values.length;
-    vi.advanceTimersByTime(spec.periodMs * 5);
+    vi.advanceTimersByTime(shape.periodMs * 5);
     expect(values.length).toBe(count);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-export interface PulseSpec {
+export interface PulseShape {
   readonly lower: number;
   readonly upper: number;
   /** Each run, up and then down, takes this long. */
@@ -14,7 +14,7 @@ export const pulses = {
   storeMoney: { lower: 0, upper: 0.1, runMs: 200, periodMs: 1000 },
   exchange: { lower: -0.1, upper: 0.1, runMs: 200, periodMs: 2000 },
   payWithNuvo: { lower: -0.1, upper: 0.1, runMs: 200, periodMs: 2000 },
-} as const satisfies Record<string, PulseSpec>;
+} as const satisfies Record<string, PulseShape>;
 
 const frameMs = 16;
 
@@ -30,10 +30,10 @@ export class PulseController {
   private stopped = false;
 
   constructor(
-    private readonly spec: PulseSpec,
+    private readonly shape: PulseShape,
     private readonly onValue: (value: number) => void,
   ) {
-    this.value = spec.lower;
+    this.value = shape.lower;
   }
 
   get current(): number {
@@ -46,7 +46,7 @@ export class PulseController {
 
   start(): void {
     if (this.stopped || this.timer !== undefined) return;
-    this.timer = setInterval(() => this.run(), this.spec.periodMs);
+    this.timer = setInterval(() => this.run(), this.shape.periodMs);
   }
 
   stop(): void {
@@ -59,7 +59,7 @@ export class PulseController {
 
   private run(): void {
     if (this.frame !== undefined) clearTimeout(this.frame);
-    const { lower, upper, runMs } = this.spec;
+    const { lower, upper, runMs } = this.shape;
     const from = this.value;
     const up = Math.max(1, Math.round((runMs * (upper - from)) / (upper - lower || 1)));
     const started = Date.now();
@@ -90,13 +90,13 @@ export class PulseController {
  * Runs a pulse for as long as the calling view is mounted and hands each value to `apply`, which
  * writes it to the view directly: a pulse redraws its graphic without a React render per frame.
  */
-export function usePulse(spec: PulseSpec, apply: (value: number) => void): void {
+export function usePulse(shape: PulseShape, apply: (value: number) => void): void {
   const applyRef = useRef(apply);
   applyRef.current = apply;
   useEffect(() => {
     // The view draws its resting look itself; the first change comes with the first tick.
-    const pulse = new PulseController(spec, (v) => applyRef.current(v));
+    const pulse = new PulseController(shape, (v) => applyRef.current(v));
     pulse.start();
     return () => pulse.stop();
-  }, [spec]);
+  }, [shape]);
 }

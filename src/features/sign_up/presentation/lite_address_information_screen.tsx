@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useListenable } from '../../../core/state/change_notifier';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
@@ -9,14 +9,13 @@ import {
 } from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
-import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { AddressInput } from '../domain/sign_up_inputs';
 import { pickCountry } from './country_sheet';
 import { FormField } from './form_field';
 import { logSignUpEvent } from './lite_full_name_screen';
 import styles from './sign_up.module.css';
-import { LiteAddressInformationProvider } from './step_providers';
+import { LiteAddressInformationProvider, useStepOutcome } from './step_providers';
 
 /** The rules of the address, checked only on "Next"; texts are taken as entered, untrimmed. */
 export function addressErrors(country: string, city: string, street: string) {
@@ -43,25 +42,12 @@ export function LiteAddressInformationScreen(props: { onSuccess: () => void }) {
   const [checked, setChecked] = useState(false);
   const errors = checked ? addressErrors(country, city, street) : undefined;
 
-  const onSuccess = useRef(props.onSuccess);
-  onSuccess.current = props.onSuccess;
-
-  useEffect(() => {
-    const stop = provider.addListener(() => {
-      const s = provider.state;
-      if (s.kind === 'done') {
-        logSignUpEvent('address_information_set');
-        SnackBarNotifier.success(tr('Address information saved'));
-        onSuccess.current();
-      } else if (s.kind === 'failed') {
-        SnackBarNotifier.error(s.message);
-      }
-    });
-    return () => {
-      stop();
-      provider.dispose();
-    };
-  }, [provider]);
+  useStepOutcome(provider, {
+    event: 'address_information_set',
+    saved: () => tr('Address information saved'),
+    onSuccess: props.onSuccess,
+    log: logSignUpEvent,
+  });
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault();

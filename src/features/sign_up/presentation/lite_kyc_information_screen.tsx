@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { type FormEvent, useId, useRef, useState } from 'react';
 import { useListenable } from '../../../core/state/change_notifier';
 import { DateValidator } from '../../../core/validators/date_validator';
 import { Icon } from '../../../core/widgets/icon';
@@ -6,7 +6,6 @@ import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { mdiCalendarMonthOutline, mdiGenderMaleFemale } from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
-import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import {
   birthDateBounds,
@@ -19,7 +18,7 @@ import { type KycGender, KycInformationInput, kycGenders } from '../domain/sign_
 import { FormField } from './form_field';
 import { logSignUpEvent } from './lite_full_name_screen';
 import styles from './sign_up.module.css';
-import { LiteKycInformationProvider } from './step_providers';
+import { LiteKycInformationProvider, useStepOutcome } from './step_providers';
 
 export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
   const [provider] = useState(() => new LiteKycInformationProvider());
@@ -35,25 +34,12 @@ export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
   const genderError = gender === '' ? tr('Gender must be selected') : undefined;
   const dobError = DateValidator.dob(dob);
 
-  const onSuccess = useRef(props.onSuccess);
-  onSuccess.current = props.onSuccess;
-
-  useEffect(() => {
-    const stop = provider.addListener(() => {
-      const s = provider.state;
-      if (s.kind === 'done') {
-        logSignUpEvent('kyc_information_set');
-        SnackBarNotifier.success(tr('Age and gender information saved'));
-        onSuccess.current();
-      } else if (s.kind === 'failed') {
-        SnackBarNotifier.error(s.message);
-      }
-    });
-    return () => {
-      stop();
-      provider.dispose();
-    };
-  }, [provider]);
+  useStepOutcome(provider, {
+    event: 'kyc_information_set',
+    saved: () => tr('Age and gender information saved'),
+    onSuccess: props.onSuccess,
+    log: logSignUpEvent,
+  });
 
   const openPicker = () => {
     dropKeyboardFocus();

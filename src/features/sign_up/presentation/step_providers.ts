@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
 import type { Either } from '../../../core/result';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import type { AddressInput, KycInformationInput } from '../domain/sign_up_inputs';
 import {
@@ -106,4 +108,36 @@ export class LiteKycInformationProvider extends StepRequestProvider<KycInformati
   update(input: KycInformationInput): Promise<void> {
     return this.run(input);
   }
+}
+
+/**
+ * A form step's reaction to its request: on success the event, the saved bar and the flow's action;
+ * on failure the error bar. The step's provider is disposed of with the view.
+ */
+export function useStepOutcome(
+  provider:
+    | StepRequestProvider<never>
+    | StepRequestProvider<AddressInput>
+    | StepRequestProvider<KycInformationInput>,
+  outcome: { event: string; saved: () => string; onSuccess: () => void; log: (event: string) => void },
+): void {
+  const latest = useRef(outcome);
+  latest.current = outcome;
+  useEffect(() => {
+    const stop = provider.addListener(() => {
+      const s = provider.state;
+      const { event, saved, onSuccess, log } = latest.current;
+      if (s.kind === 'done') {
+        log(event);
+        SnackBarNotifier.success(saved());
+        onSuccess();
+      } else if (s.kind === 'failed') {
+        SnackBarNotifier.error(s.message);
+      }
+    });
+    return () => {
+      stop();
+      provider.dispose();
+    };
+  }, [provider]);
 }
