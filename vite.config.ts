@@ -1,15 +1,21 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
-import { onlyUsedPdfFonts } from './scripts/pdf_standard_fonts';
+import { defineConfig, loadEnv } from 'vite';
+import { packageVersion, releaseSettingsCheck } from './scripts/build_settings.ts';
+import { onlyUsedPdfFonts } from './scripts/pdf_standard_fonts.ts';
 
-export default defineConfig({
-  plugins: [react(), onlyUsedPdfFonts()],
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    // bench/run.ts reads what the first screen loads from the manifest.
-    manifest: true,
-  },
-  server: { port: 5173, strictPort: true },
-  preview: { port: 4173, strictPort: true },
+export default defineConfig(({ mode }) => {
+  const root = process.cwd();
+  const env = { ...loadEnv(mode, root, 'VITE_'), MODE: mode };
+  return {
+    plugins: [react(), onlyUsedPdfFonts(), releaseSettingsCheck(env)],
+    define: { __APP_VERSION__: JSON.stringify(packageVersion(root)) },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // bench/run.ts reads what the first screen loads from the manifest.
+      manifest: true,
+    },
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+  };
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { sendOpenedPush, servicesBase } from './support/outside_messages';
+import { sendLink, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
@@ -21,4 +21,47 @@ test('a push naming a signed-in screen opens nothing on the sign-in screen', asy
   // Had "/main" opened, it would lie between the two.
   await page.goBack();
   await expect(top).toHaveAttribute('data-route', '/login');
+});
+
+test('a link to "/sign-up" during the splash opens above the decided route; back never shows the splash', async ({
+  page,
+  request,
+}) => {
+  // The splash's wait runs on the page's clock, so the link surely arrives during it.
+  await page.clock.install();
+  await page.goto('/');
+  const top = page.locator('[data-route]');
+  await expect(top).toHaveAttribute('data-route', '/');
+  await sendLink(request, '/sign-up');
+  await expect(top).toHaveAttribute('data-route', '/');
+
+  await page.clock.fastForward(3000);
+  await expect(top).toHaveAttribute('data-route', '/sign-up', { timeout: 5000 });
+  // One page below it: the decided sign-in form, not the splash.
+  await expect(page.locator('[inert]')).toHaveCount(1);
+
+  await page.goBack();
+  await expect(top).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('[inert]')).toHaveCount(0);
+});
+
+test('while the update screen stands, pushes and links open nothing', async ({ page, request }) => {
+  const put = await request.put(`${servicesBase}/sandbox/app-versions`, { data: { refused: ['1.0.0'] } });
+  expect(put.ok()).toBe(true);
+  await page.clock.install();
+  await page.goto('/');
+  const top = page.locator('[data-route]');
+  await expect(top).toHaveAttribute('data-route', '/');
+  // During the splash's wait, and again once the update screen shows.
+  await sendOpenedPush(request, '/login');
+  await sendLink(request, '/sign-up');
+  await page.clock.fastForward(3000);
+  await expect(top).toHaveAttribute('data-route', '/update-app', { timeout: 5000 });
+  await sendOpenedPush(request, '/login');
+  await sendLink(request, '/sign-up');
+  await page.waitForTimeout(500);
+
+  await expect(top).toHaveAttribute('data-route', '/update-app');
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  await expect(page.getByLabel('5-digit PIN')).toHaveCount(0);
 });

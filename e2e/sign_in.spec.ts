@@ -60,8 +60,12 @@ test('the new-device customer types the code sent by SMS and lands on "/main"', 
   await page.getByLabel('One-time password').pressSequentially(otp);
 
   await expect(top(page)).toHaveAttribute('data-route', '/main');
-  // Only the code step was replaced: the form stays below.
-  await expect(page.locator('[inert]')).toHaveCount(1);
+  // Nothing stays below "/main": no sign-in form is left mounted with the PIN in its field.
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  await expect(page.locator('input[name="pin"]')).toHaveCount(0);
+  // Back leaves the app rather than showing the form again, filled or not.
+  await page.goBack();
+  await expect(page.locator('input[name="pin"]')).toHaveCount(0);
 });
 
 test('the code arriving by SMS completes the new-device sign-in by itself', async ({ page }) => {

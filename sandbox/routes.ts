@@ -1,5 +1,6 @@
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
+import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
 import { registerDownloadsRoutes } from './downloads_routes';
@@ -7,6 +8,7 @@ import { registerForgotPinRoutes } from './forgot_pin_routes';
 import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
+import { registerPagesRoutes } from './pages_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
@@ -34,4 +36,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerOlderAuthRoutes(ctx);
   registerDownloadsRoutes(ctx);
   registerWalletRoutes(ctx);
+  registerContactsRoutes(ctx);
+  registerPagesRoutes(ctx);
 }

@@ -12,6 +12,7 @@ import { BackButton } from './core/platform/back_button';
 import { MemoryBackButton } from './core/platform/memory_back_button';
 import { SizeConfig } from './core/theme/size_config';
 import { L10nProvider } from './i18n/l10n_provider';
+import { AppLogic } from './legacy/providers/app_logic';
 
 // Texts "load" at once and show which language they belong to, so a rebuild is visible.
 vi.mock('./i18n/load_language', async () => {
@@ -52,9 +53,11 @@ afterEach(() => {
   logger.setSilent(false);
 });
 
-function start() {
+function start(checkAppVersion: () => Promise<boolean> = async () => true) {
   const provider = new L10nProvider({ getLanguage: async () => 'en', setLanguage: async () => {} });
-  const objects = new AppObjects({ l10nProvider: () => provider });
+  // The splash checks the version while it waits: here the check answers at once, without a network.
+  const appLogic = Object.assign(new AppLogic(), { checkAppVersion });
+  const objects = new AppObjects({ l10nProvider: () => provider, appLogic: () => appLogic });
   const key: NavigatorKey = { current: null };
   render(<NuvoMoneyWallet navigatorKey={key} objects={objects} history={null} />);
   const topRoute = () => document.querySelector('[data-route]')?.getAttribute('data-route');
@@ -70,6 +73,29 @@ describe('NuvoMoneyWallet', () => {
     act(() => void key.current?.pushNamed('/about'));
     expect(topRoute()).toBe('/about');
     expect(screenViews).toEqual(['/', '/about']);
+  });
+
+  it("checks the version during the splash's wait and goes on as soon as the wait ends", async () => {
+    vi.useFakeTimers();
+    try {
+      let checks = 0;
+      let answer: (accepted: boolean) => void = () => {};
+      const { topRoute } = start(() => {
+        checks++;
+        return new Promise((resolve) => (answer = resolve));
+      });
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(checks).toBe(1);
+      act(() => answer(true));
+      await act(() => vi.advanceTimersByTimeAsync(2850));
+      expect(topRoute()).toBe('/');
+      // No settings store here: a first start, so the introduction.
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(topRoute()).toBe('/onboarding');
+      expect(checks).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('rebuilds on a language change and keeps every app-wide object and the stack', async () => {

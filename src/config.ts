@@ -5,6 +5,8 @@ import { appIdentity } from './app_identity';
  * projects) comes from a Vite env variable (VITE_...) with the sandbox's value as default, so a plain
  * checkout runs against the local sandbox and a release build sets its own.
  */
+import { checkDeploymentSettings, isReleaseBuild } from './deployment_settings';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -12,21 +14,33 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
-export const isProduction = env.MODE === 'production' && env.VITE_SANDBOX !== 'true';
+export const isProduction = isReleaseBuild(env);
 
-function apiBase(name: string, fallback: string): string {
-  const value = setting(name, fallback);
-  // A release build must never talk to a back end in the clear: tokens and PINs travel in these calls.
-  if (isProduction && !value.startsWith('https://')) {
-    throw new Error(`${name} must be an https address in a production build`);
+/**
+ * A release build must never talk to a back end in the clear: tokens and PINs travel in these calls.
+ * The build refuses such settings; start-up checks again, under its catch-all, so that a bundle made
+ * some other way shows an error page and records a crash instead of throwing while it loads.
+ */
+export function checkReleaseSettings(): void {
+  // Written so that the build drops the check from every bundle but a release one.
+  if (import.meta.env.MODE === 'production' && import.meta.env.VITE_SANDBOX !== 'true') {
+    checkDeploymentSettings(env);
   }
-  return value;
 }
+
+const apiBase = setting;
 
 function positiveNumber(name: string, fallback: number): number {
   const value = Number(setting(name, String(fallback)));
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
+
+/**
+ * `config.useSandboxServices` as the build's own constant: where a choice of ports reads this, a
+ * sandbox bundle leaves out the implementations it never uses (the phones' and the release's).
+ */
+export const sandboxBuild =
+  (import.meta.env.VITE_SANDBOX || (import.meta.env.MODE === 'production' ? 'false' : 'true')) === 'true';
 
 export const config = {
   /** The dynamic-link host and the app's scheme that the phone hands to the app. */
@@ -65,8 +79,8 @@ export const config = {
     ),
     iosUrl: setting('VITE_STORE_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
   },
-  /** The version name the build carries; the back end's version check compares it. */
-  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  /** The version name of package.json, fixed by the build; the back end's version check compares it. */
+  appVersion: __APP_VERSION__,
   /** True in the sandbox configuration: platform stand-ins talk to the local sandbox. */
-  useSandboxServices: setting('VITE_SANDBOX', isProduction ? 'false' : 'true') === 'true',
+  useSandboxServices: sandboxBuild,
 } as const;

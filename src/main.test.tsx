@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from './config';
 import { EventBusHelper } from './core/events/event_bus_helper';
 import { HttpHelper } from './core/http/http_helper';
@@ -11,6 +11,7 @@ import { logger } from './core/logger';
 import { type MemoryPlatformPorts, memoryPlatformPorts } from './core/platform/memory_platform_ports';
 import { HiveLocalStorage } from './core/storage/hive_local_storage';
 import { LocalStorage } from './core/storage/local_storage';
+import { DeploymentSettingsError } from './deployment_settings';
 import { main } from './main';
 
 let root: HTMLElement;
@@ -31,6 +32,13 @@ beforeEach(() => {
   ports = memoryPlatformPorts();
   logger.setSilent(true);
   started = [];
+  // The splash checks the version while it waits; no test here may reach a real back end.
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+    String(input instanceof Request ? input.url : input).endsWith('/app/versions')
+      ? Promise.resolve(Response.json({ status: true }))
+      : realFetch(input, init),
+  );
 });
 
 afterEach(() => {
@@ -83,6 +91,20 @@ describe('main', () => {
     if (config.useSandboxServices) expect(root.dataset.flags).toBe('');
   });
 
+  it('does not wait for a browser to lock the orientation', async () => {
+    ports.screenOrientation.lockPortrait = () => new Promise(() => {});
+    await start();
+    await waitFor(() => expect(root.querySelector('[data-route]')).not.toBeNull());
+  });
+
+  it('stops where a phone cannot lock the orientation', async () => {
+    ports.appPlatform.platform = 'android';
+    ports.screenOrientation.refuse = true;
+    await start();
+    expect(reasons()).toEqual(['start-up']);
+    expect(root.childElementCount).toBe(0);
+  });
+
   it('records a failure to open the key-value box and goes no further', async () => {
     ports.keyValueStore.failOpen = new Error('disk full');
     await start();
@@ -92,6 +114,30 @@ describe('main', () => {
       ['start-up', true],
     ]);
     expect(root.childElementCount).toBe(0);
+  });
+
+  it('shows an error page and records a crash for a release bundle with unsafe settings', async () => {
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('VITE_SANDBOX', 'false');
+    vi.stubEnv('VITE_NEWER_API_BASE', 'http://api.example.com/api/v1');
+    vi.stubEnv('VITE_OLDER_API_BASE', 'https://legacy.example.com/api/v1');
+    vi.stubEnv('VITE_REMOTE_CONFIG_URL', 'https://config.example.com/values');
+    try {
+      await start();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(ports.crashReporting.errors).toHaveLength(1);
+    const [crash] = ports.crashReporting.errors;
+    expect(crash).toMatchObject({ reason: 'start-up', fatal: true });
+    expect(crash?.error).toBeInstanceOf(DeploymentSettingsError);
+    expect(String(crash?.error)).toContain('VITE_NEWER_API_BASE');
+    await waitFor(() =>
+      expect(root.querySelector('[role="alert"]')?.textContent).toContain('cannot be opened'),
+    );
+    // Nothing past the check ran: no orientation lock, no remote configuration, no root view.
+    expect(ports.screenOrientation.locked).toBe(false);
+    expect(root.querySelector('[data-route]')).toBeNull();
   });
 
   describe('support chat set-up', () => {

@@ -1,7 +1,7 @@
 import type { ErrorInfo } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { NuvoMoneyWallet } from './app';
-import { config } from './config';
+import { checkReleaseSettings, config } from './config';
 import { initFlaggedFeatures } from './core/injectors/init_flagged_features';
 import { IntegrationInjector } from './core/injectors/integration_injector';
 import { IntegrationIOC } from './core/injectors/integration_ioc';
@@ -13,6 +13,7 @@ import { sl } from './core/ioc/locator';
 import { initDynamicLinks } from './core/links/dynamic_links';
 import { logger } from './core/logger';
 import { appNavigatorKey } from './core/navigation/app_navigator_key';
+import { RouteErrorPage } from './core/navigation/route_error_page';
 import { AppPlatform } from './core/platform/app_platform';
 import { CrashReporting } from './core/platform/crash_reporting';
 import { FirebaseCore } from './core/platform/firebase_core';
@@ -77,13 +78,14 @@ async function startUp(options: StartUpOptions): Promise<Root> {
   // 1. Bind to the platform: every port is in the locator before anything can need one.
   PlatformInjector.init(options.ports);
   installGlobalErrorHandlers();
+  // The build refuses such settings already; this catches a bundle made some other way.
+  checkReleaseSettings();
 
-  // 2. Portrait only. Desktop browsers refuse to lock; there the window decides.
-  try {
-    await sl.get(ScreenOrientation).lockPortrait();
-  } catch (e) {
-    if (sl.get(AppPlatform).platform !== 'web') throw e;
-  }
+  // 2. Portrait only. On phones start-up waits for the lock. Browsers decide by themselves (desktop
+  // ones refuse, and take a few hundred milliseconds to say so), so there the lock runs beside the rest.
+  const locked = sl.get(ScreenOrientation).lockPortrait();
+  if (sl.get(AppPlatform).platform === 'web') locked.catch(() => {});
+  else await locked;
 
   // 3.
   await sl.get(FirebaseCore).initializeApp();
@@ -139,8 +141,30 @@ async function startUp(options: StartUpOptions): Promise<Root> {
 export function main(options: StartUpOptions = {}): Promise<Root | undefined> {
   return startUp(options).catch((error) => {
     record(error, { fatal: true, reason: 'start-up' });
+    // Only a release bundle checks its settings; by name, so the error's class stays out of the others.
+    if (
+      import.meta.env.MODE === 'production' &&
+      error instanceof Error &&
+      error.name === 'DeploymentSettingsError'
+    ) {
+      return showStartUpError(options);
+    }
     return undefined;
   });
+}
+
+/** In place of a splash that would never move: a plain page that says the app cannot open. */
+function showStartUpError(options: StartUpOptions): Root | undefined {
+  const element = options.rootElement ?? document.getElementById('root');
+  if (!element) return undefined;
+  try {
+    const root = createRoot(element);
+    root.render(<RouteErrorPage />);
+    return root;
+  } catch (e) {
+    logger.error('The error page could not be shown', e);
+    return undefined;
+  }
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -5,12 +5,33 @@ import { SupportedLanguages } from './supported_languages';
 /** Reads a language file by its code; gives the decoded JSON, or throws. */
 export type L10nAssetLoader = (languageCode: string) => Promise<unknown>;
 
-/** Reads "assets/l10n/<code>.json" from the app's own files. */
-export const fetchL10nAsset: L10nAssetLoader = async (languageCode) => {
+const assetFetches = new Map<string, Promise<unknown>>();
+
+/**
+ * Reads "assets/l10n/<code>.json" from the app's own files, once per language for the run: the shell
+ * loads its texts again at every rebuild, and the files do not change while the app runs. A failed
+ * read is forgotten, so a later load tries again.
+ */
+export const fetchL10nAsset: L10nAssetLoader = (languageCode) => {
+  let pending = assetFetches.get(languageCode);
+  if (!pending) {
+    pending = fetchAsset(languageCode);
+    assetFetches.set(languageCode, pending);
+    pending.catch(() => assetFetches.delete(languageCode));
+  }
+  return pending;
+};
+
+async function fetchAsset(languageCode: string): Promise<unknown> {
   const response = await fetch(`${import.meta.env.BASE_URL}assets/l10n/${languageCode}.json`);
   if (!response.ok) throw new Error(`No language file for "${languageCode}" (${response.status})`);
   return response.json();
-};
+}
+
+/** Tests: forget the files read so far. */
+export function forgetFetchedL10nAssets(): void {
+  assetFetches.clear();
+}
 
 /** The texts of one language: English keys to translations. */
 export class AppLocalizations implements L10n {

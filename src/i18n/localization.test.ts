@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../core/platform/memory_key_value_store';
 import { HiveLocalStorage } from '../core/storage/hive_local_storage';
 import { LocalStorage } from '../core/storage/local_storage';
 import { khttpError } from '../legacy/config/api';
-import { AppLocalizations, type L10nAssetLoader } from './app_localizations';
+import { AppLocalizations, forgetFetchedL10nAssets, type L10nAssetLoader } from './app_localizations';
 import { tr } from './i18n';
 import { L10nProvider } from './l10n_provider';
 import type { L10nRepository } from './l10n_repository';
@@ -53,6 +53,7 @@ beforeEach(async () => {
   await LocalizationInjector.init();
   device('en-US');
   logger.setSilent(true);
+  forgetFetchedL10nAssets();
 });
 
 afterEach(() => logger.setSilent(false));
@@ -178,6 +179,28 @@ describe('L10nProvider', () => {
     expect(p.locale).toEqual({ languageCode: 'fr', countryCode: 'FR' });
     expect(p.chosenLocale).toBeUndefined();
     expect(tr('Send')).toBe('Envoyer');
+  });
+
+  it('reads each language file once for the run, and again after a failed read', async () => {
+    let down = true;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      requested.push(String(input));
+      const code = String(input).match(/l10n\/(\w+)\.json$/)?.[1] ?? '';
+      return down && code === 'fr' ? new Response('', { status: 503 }) : Response.json(files[code] ?? {});
+    });
+    await loadLanguage({ languageCode: 'fr' });
+    down = false;
+    await loadLanguage({ languageCode: 'fr' });
+    await loadLanguage({ languageCode: 'fr' });
+    await Promise.all([loadLanguage({ languageCode: 'es' }), loadLanguage({ languageCode: 'es' })]);
+    expect(tr('Send')).toBe('Enviar');
+    // The failed French read fell back to English, read once too.
+    expect(requested.sort()).toEqual([
+      '/assets/l10n/en.json',
+      '/assets/l10n/es.json',
+      '/assets/l10n/fr.json',
+      '/assets/l10n/fr.json',
+    ]);
   });
 
   it('keeps a choice made before the stored one was read', async () => {

@@ -4,7 +4,9 @@ import { RemoteConfiguration } from '../../core/integrations/remote_configuratio
 import { sl } from '../../core/ioc/locator';
 import { UserStatus } from '../../core/lite_user_status/domain/user_status';
 import { logger } from '../../core/logger';
+import { NavigatorController } from '../../core/navigation/navigator_controller';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
+import { page } from '../../core/navigation/route_definition';
 import { CrashReporting } from '../../core/platform/crash_reporting';
 import { HsChannel } from '../../core/platform/hs_channel';
 import { MemoryCrashReporting } from '../../core/platform/memory_crash_reporting';
@@ -13,16 +15,20 @@ import { completeSignIn, type ProfileLoader } from './complete_sign_in';
 
 let steps: string[];
 
+const stackRoutes = new Map(
+  ['/', '/login', '/easy-login', '/main', '/pending-verification', '/sign-up'].map((n) => [n, page(() => n)]),
+);
+
+/** A real stack of these routes, whose every move is also written to the steps. */
+function stackOf(...names: string[]) {
+  const nav = new NavigatorController({ routes: stackRoutes, initialRoute: names[0] ?? '/' });
+  for (const name of names.slice(1)) void nav.pushNamed(name);
+  nav.addListener(() => steps.push(`navigate ${nav.currentRouteName}`));
+  return { nav, names: () => nav.entries.map((e) => e.settings.name) };
+}
+
 function recordingNavigator(): NavigatorState {
-  const nav = (kind: string) => async (name: string) => {
-    steps.push(`${kind} ${name}`);
-    return undefined;
-  };
-  return {
-    pushNamed: nav('push'),
-    pushReplacementNamed: nav('replace'),
-    pushNamedAndRemoveUntil: nav('clear'),
-  } as unknown as NavigatorState;
+  return stackOf('/login').nav;
 }
 
 const profile: ProfileLoader = {
@@ -75,25 +81,34 @@ describe('completeSignIn', () => {
       'analytics login amina.wanjiru / Zelo Sign In',
       'crash user amina.wanjiru',
       'support login {"userId":"amina.wanjiru","userName":"Amina Wanjiru","userEmail":"N/A"}',
-      'replace /main',
+      'navigate /main',
     ]);
   });
 
-  it.each([
-    [UserStatus.active, 'replace', 'replace /main'],
-    [UserStatus.pendingOtp, 'replace', 'replace /pending-verification'],
-    [UserStatus.pendingAddress, 'replace', 'replace /pending-verification'],
-    [UserStatus.pendingKyc, 'replace', 'replace /pending-verification'],
-    [UserStatus.pendingSumsub, 'replace', 'replace /pending-verification'],
-    [UserStatus.active, 'push', 'replace /main'],
-    [UserStatus.pendingOtp, 'push', 'push /pending-verification'],
-  ] as const)('%s with pending verification by %s: %s', (status, pendingVerification, route) => {
+  it.each<[string, UserStatus, 'replace' | 'push', string[], string[]]>([
+    ['the form', UserStatus.active, 'replace', ['/', '/login'], ['/main']],
+    // The code step is pushed above the form, under the same name.
+    ['the form and the device code', UserStatus.active, 'replace', ['/login', '/login'], ['/main']],
+    ['the form', UserStatus.pendingKyc, 'replace', ['/login'], ['/pending-verification']],
+    ['the device code', UserStatus.pendingOtp, 'replace', ['/login', '/login'], ['/pending-verification']],
+    // A link to "/login" over a signed-in customer's screens: none of them stays under the next one's.
+    ['a second sign-in over "/main"', UserStatus.active, 'replace', ['/main', '/login'], ['/main']],
+    ['the remembered user', UserStatus.active, 'push', ['/easy-login'], ['/main']],
+    [
+      'the remembered user, still in verification',
+      UserStatus.pendingSumsub,
+      'push',
+      ['/easy-login'],
+      ['/easy-login', '/pending-verification'],
+    ],
+  ])('after %s (%s) leaves %j, nothing below the landing route', (_c, status, pending, before, after) => {
+    const stack = stackOf(...before);
     completeSignIn(user(status), {
-      navigator: recordingNavigator(),
+      navigator: stack.nav,
       method: 'Zelo Sign In',
-      pendingVerification,
+      pendingVerification: pending,
     });
-    expect(steps.at(-1)).toBe(route);
+    expect(stack.names()).toEqual(after);
   });
 
   it('completes without a profile state holder and without the support chat', () => {
@@ -102,7 +117,7 @@ describe('completeSignIn', () => {
     expect(steps).toEqual([
       'analytics login amina.wanjiru / Zelo Sign In',
       'crash user amina.wanjiru',
-      'replace /main',
+      'navigate /main',
     ]);
   });
 
@@ -117,6 +132,6 @@ describe('completeSignIn', () => {
       profile: failing,
     });
     await new Promise((r) => setTimeout(r, 0));
-    expect(steps.at(-1)).toBe('replace /main');
+    expect(steps.at(-1)).toBe('navigate /main');
   });
 });

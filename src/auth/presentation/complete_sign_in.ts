@@ -3,7 +3,7 @@ import { RemoteConfiguration } from '../../core/integrations/remote_configuratio
 import { sl } from '../../core/ioc/locator';
 import { UserStatus } from '../../core/lite_user_status/domain/user_status';
 import { logger } from '../../core/logger';
-import type { NavigatorState } from '../../core/navigation/navigator_types';
+import { type NavigatorState, routePredicates } from '../../core/navigation/navigator_types';
 import { CrashReporting } from '../../core/platform/crash_reporting';
 import { HsWrapper } from '../../hs_wrapper/hs_wrapper';
 import type { PartialUser } from '../domain/partial_user';
@@ -59,11 +59,14 @@ export function completeSignIn(user: PartialUser, options: CompleteSignInOptions
     HsWrapper.loginUser('N/A', user.username, user.fullName).catch(warnOnFailure('Support chat'));
   }
 
+  // Everything below the landing route goes: no sign-in form stays mounted with a PIN in its field
+  // (one tap on back would show it filled, one more would send it again), and no screen of a previous
+  // customer stays under the next one's.
   if (user.status === UserStatus.active) {
-    void navigator.pushReplacementNamed('/main');
+    void navigator.pushNamedAndRemoveUntil('/main', routePredicates.none);
   } else if (options.pendingVerification === 'push') {
     void navigator.pushNamed('/pending-verification');
   } else {
-    void navigator.pushReplacementNamed('/pending-verification');
+    void navigator.pushNamedAndRemoveUntil('/pending-verification', routePredicates.none);
   }
 }

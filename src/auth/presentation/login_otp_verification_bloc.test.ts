@@ -127,7 +127,6 @@ describe('the device-code check', () => {
     );
     const first = bloc.verify('123456', 'temp');
     void bloc.verify('123456', 'temp');
-    void bloc.verify('654321', 'temp');
     await flush();
     release();
     await first;
@@ -141,5 +140,58 @@ describe('the device-code check', () => {
     await bloc.verify('111111', 'temp');
     await bloc.verify('222222', 'temp');
     expect(sent.map((r) => (r.body as { otp: string }).otp)).toEqual(['111111', '222222']);
+  });
+
+  it('keeps a code that arrives while a check runs, and checks it once the first answer is in', async () => {
+    const token = tokenWith(aminaClaims);
+    const answers: Array<() => void> = [];
+    const { bloc, sent, states } = blocAnswering(
+      (request) =>
+        new Promise((resolve) => {
+          const otp = (request.body as { otp: string }).otp;
+          answers.push(() =>
+            resolve(
+              otp === '246810' ? reply(200, { data: { token } }) : reply(400, { message: 'INVALID_OTP' }),
+            ),
+          );
+        }),
+    );
+    // Typed wrong, then the SMS brings the right one (twice: the reader and a paste) during the check.
+    const typed = bloc.verify('111111', 'temp');
+    await flush();
+    void bloc.verify('999999', 'temp');
+    void bloc.verify('246810', 'temp');
+    void bloc.verify('246810', 'temp');
+    await flush();
+    expect(sent).toHaveLength(1);
+
+    answers[0]?.();
+    await flush();
+    expect(sent.map((r) => (r.body as { otp: string }).otp)).toEqual(['111111', '246810']);
+    answers[1]?.();
+    await typed;
+
+    // The typed code's failure is never shown: the field already holds the newer code.
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'LoginOtpVerificationLoadingState',
+      'LoginOtpVerificationCompletedState',
+    ]);
+  });
+
+  it('shows the failure of a kept code that is wrong too', async () => {
+    const answers: Array<() => void> = [];
+    const { bloc, sent, states } = blocAnswering(
+      () => new Promise((resolve) => answers.push(() => resolve(reply(400, { message: 'INVALID_OTP' })))),
+    );
+    const typed = bloc.verify('111111', 'temp');
+    await flush();
+    void bloc.verify('222222', 'temp');
+    answers[0]?.();
+    await flush();
+    answers[1]?.();
+    await typed;
+    expect(sent).toHaveLength(2);
+    expect(states.at(-1)).toEqual(new LoginOtpVerificationFailedState('fr:Invalid OTP'));
+    expect(states.filter((s) => s instanceof LoginOtpVerificationFailedState)).toHaveLength(1);
   });
 });

@@ -40,9 +40,17 @@ export function loginOtpFailureText(failure: LoginOtpVerificationFailure): strin
   }
 }
 
+interface CodeCheck {
+  readonly otp: string;
+  readonly token: string;
+}
+
 /** The device-code step's state holder; the code screen creates one and closes it when it goes. */
 export class LoginOtpVerificationBloc extends Bloc<LoginOtpVerificationState> {
   private readonly repo: VerifyLoginOtpRepo;
+  private running?: CodeCheck;
+  /** A different code that arrived while a check ran (the SMS after a typed code); the latest wins. */
+  private queued?: CodeCheck;
 
   constructor(repo?: VerifyLoginOtpRepo) {
     super(new LoginOtpVerificationInitialState());
@@ -50,19 +58,38 @@ export class LoginOtpVerificationBloc extends Bloc<LoginOtpVerificationState> {
   }
 
   /**
-   * Checks the code. While a check runs, and once one has succeeded, further calls are dropped: cells
-   * filled by the SMS reader, a paste and a tap on "Submit" can all arrive at once.
+   * Checks the code, one request at a time. Cells filled by the SMS reader, a paste and a tap on
+   * "Submit" can all arrive at once: the same code again is dropped, while a different one is kept and
+   * checked once the running check has failed (its failure then goes unshown, since the customer's
+   * field already holds the newer code). Nothing is sent once a check has succeeded.
    */
   async verify(otp: string, token: string): Promise<void> {
-    const state = this.state;
-    if (state instanceof LoginOtpVerificationLoadingState) return;
-    if (state instanceof LoginOtpVerificationCompletedState) return;
+    if (this.state instanceof LoginOtpVerificationCompletedState) return;
+    if (this.running) {
+      if (otp !== this.running.otp) this.queued = { otp, token };
+      return;
+    }
     this.emit(new LoginOtpVerificationLoadingState());
-    const result = await this.repo.verifyOtp(otp, token);
-    this.emit(
-      result.isRight
-        ? new LoginOtpVerificationCompletedState(result.right.user)
-        : new LoginOtpVerificationFailedState(loginOtpFailureText(result.left)),
-    );
+    let check: CodeCheck | undefined = { otp, token };
+    try {
+      while (check) {
+        this.running = check;
+        const result = await this.repo.verifyOtp(check.otp, check.token);
+        if (result.isRight) {
+          this.queued = undefined;
+          this.emit(new LoginOtpVerificationCompletedState(result.right.user));
+          return;
+        }
+        const next: CodeCheck | undefined = this.queued;
+        this.queued = undefined;
+        if (next === undefined || next.otp === check.otp) {
+          this.emit(new LoginOtpVerificationFailedState(loginOtpFailureText(result.left)));
+          return;
+        }
+        check = next;
+      }
+    } finally {
+      this.running = undefined;
+    }
   }
 }

@@ -196,7 +196,7 @@ describe('the device-code step', () => {
     expect(screen.getByLabelText('Username')).toHaveProperty('value', 'irene.newdevice');
   });
 
-  it('checks a code once as the sixth digit is typed, then replaces itself with "/main"', async () => {
+  it('checks a code once as the sixth digit is typed, then leaves "/main" alone on the stack', async () => {
     let release: () => void = () => {};
     const user = await toCodeStep(() => new Promise((resolve) => (release = () => resolve(signedIn()))));
     const field = screen.getByLabelText('One-time password');
@@ -207,7 +207,7 @@ describe('the device-code step', () => {
     act(() => sms.receive('Your code is 123456'));
     expect(submit).toHaveProperty('disabled', true);
     act(() => release());
-    await waitFor(() => expect(names()).toEqual(['/login', '/main']));
+    await waitFor(() => expect(names()).toEqual(['/main']));
     expect(codeChecks().map((r) => [r.headers?.Authorization, r.body])).toEqual([
       ['Bearer temp.jwt.x', { otp: '123456', devicetoken: 'push-1' }],
     ]);
@@ -224,8 +224,24 @@ describe('the device-code step', () => {
     act(() => sms.receive('Code 4829'));
     expect(codeChecks()).toEqual([]);
     deliver(screen.getByLabelText('One-time password'));
-    await waitFor(() => expect(names()).toEqual(['/login', '/main']));
+    await waitFor(() => expect(names()).toEqual(['/main']));
     expect(codeChecks().map((r) => (r.body as { otp: string }).otp)).toEqual(['482913']);
+  });
+
+  it('keeps the code an SMS brings while a typed one is being checked, and checks it next', async () => {
+    let answerTyped: () => void = () => {};
+    const user = await toCodeStep((request) => {
+      if ((request.body as { otp: string }).otp === '482913') return signedIn();
+      return new Promise((resolve) => (answerTyped = () => resolve(reply(400, { message: 'INVALID_OTP' }))));
+    });
+    const field = screen.getByLabelText('One-time password');
+    await user.type(field, '111111');
+    act(() => sms.receive('Your code is 482913.'));
+    expect(field).toHaveProperty('value', '482913');
+    act(() => answerTyped());
+    await waitFor(() => expect(names()).toEqual(['/main']));
+    expect(codeChecks().map((r) => (r.body as { otp: string }).otp)).toEqual(['111111', '482913']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('empties the field after a wrong code and sends a short code on Submit', async () => {

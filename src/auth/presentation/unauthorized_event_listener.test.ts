@@ -62,7 +62,7 @@ describe('UnauthorizedEventListener', () => {
     ['a refusal while no token is stored', undefined, bearer(1000), ['/login']],
     ['a refusal of a token newer than the stored one', bearer(1000), bearer(2000), ['/login']],
     ['a late refusal of a token a new sign-in replaced', bearer(2000), bearer(1000), ['/main', '/exchange']],
-    ['a late refusal of an unreadable token', bearer(2000), 'Bearer old', ['/main', '/exchange']],
+    ['a refusal of a temporary token that is no signed token', bearer(2000), 'Bearer tmp-42', ['/login']],
   ])('%s', async (_case, stored, refused, expected) => {
     const root = navigatorOn('/main', '/exchange');
     stores.tokens.value = stored;

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sl } from '../ioc/locator';
+import { logger } from '../logger';
+import { CrashReporting } from '../platform/crash_reporting';
+import { MemoryCrashReporting } from '../platform/memory_crash_reporting';
 import { EventBusIntegration } from './event_bus_helper';
 import { ActiveUserLoggedInEvent, type AppEvent, UnauthorizedEvent } from './events';
 
@@ -86,5 +90,36 @@ describe('EventBusIntegration', () => {
     bus.fire(new UnauthorizedEvent());
     await settle();
     expect(log).toEqual(['unauthorized', 're-fired', 'logged in']);
+  });
+
+  describe('a listener that throws', () => {
+    afterEach(() => {
+      sl.reset();
+      logger.setSilent(false);
+    });
+
+    it('is reported to crash reporting, and the later listeners still hear the event', async () => {
+      const crashes = new MemoryCrashReporting();
+      sl.registerSingleton(CrashReporting, crashes);
+      logger.setSilent(true);
+      const bus = new EventBusIntegration();
+      const failure = new Error('listener broke');
+      const heard: string[] = [];
+      bus.on(UnauthorizedEvent).listen(() => {
+        throw failure;
+      });
+      bus.on(UnauthorizedEvent).listen(() => heard.push('second'));
+      bus.on().listen(() => heard.push('any'));
+
+      bus.fire(new UnauthorizedEvent());
+      bus.fire(new UnauthorizedEvent());
+      await settle();
+
+      expect(heard).toEqual(['second', 'any', 'second', 'any']);
+      expect(crashes.errors.map((e) => [e.error, e.reason])).toEqual([
+        [failure, 'event listener'],
+        [failure, 'event listener'],
+      ]);
+    });
   });
 });

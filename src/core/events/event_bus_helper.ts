@@ -1,4 +1,5 @@
 import { token } from '../ioc/locator';
+import { recordUnawaitedError } from '../platform/crash_reporting';
 import type { AppEvent } from './events';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of events take any arguments
@@ -21,9 +22,16 @@ export interface EventBusHelper {
 
 export const EventBusHelper = token<EventBusHelper>('EventBusHelper');
 
-/** A broadcast bus: an event reaches the subscriptions that existed when it was fired, in firing order. */
+const recordListenerError = (error: unknown) => recordUnawaitedError(error, 'event listener');
+
+/**
+ * A broadcast bus: an event reaches the subscriptions that existed when it was fired, in firing order.
+ * Each delivery is guarded, so a listener that throws is reported and the later ones still hear it.
+ */
 export class EventBusIntegration implements EventBusHelper {
   private readonly subscribers = new Set<(event: AppEvent) => void>();
+
+  constructor(private readonly onListenerError: (error: unknown) => void = recordListenerError) {}
 
   on<E extends AppEvent>(type?: EventType<E>): EventStream<E> {
     return {
@@ -43,7 +51,12 @@ export class EventBusIntegration implements EventBusHelper {
     queueMicrotask(() => {
       for (const t of targets) {
         // A subscription cancelled after the fire but before delivery no longer hears it.
-        if (this.subscribers.has(t)) t(event);
+        if (!this.subscribers.has(t)) continue;
+        try {
+          t(event);
+        } catch (error) {
+          this.onListenerError(error);
+        }
       }
     });
   }

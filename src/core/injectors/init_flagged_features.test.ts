@@ -1,123 +1,122 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthInjector } from '../../auth/auth_injector';
-import { AirtimeInjector } from '../../features/airtime/airtime_injector';
-import { CashInInjector } from '../../features/cash_in/cash_in_injector';
-import { CashOutInjector } from '../../features/cash_out/cash_out_injector';
-import { ManageCurrenciesInjector } from '../../features/currency_management/manage_currencies_injector';
-import { DeleteAccountInjector } from '../../features/delete_account/delete_account_injector';
-import { ExchangeInjector } from '../../features/exchange/exchange_injector';
-import { ForgotPinInjector } from '../../features/forgot_pin/forgot_pin_injector';
-import { KycInjector } from '../../features/kyc/kyc_injector';
-import { NuvoToNuvoTransferInjector } from '../../features/nuvo_to_nuvo_transfer/nuvo_to_nuvo_transfer_injector';
-import { PointsIoc } from '../../features/points/points_ioc';
+import { GetPartialUserRepo } from '../../auth/domain/get_partial_user_repo';
 import { SignUpIoc } from '../../features/sign_up/sign_up_ioc';
-import { TransactionsInjector } from '../../features/transactions/transactions_injector';
-import { UserProfileInjector } from '../../features/user_profile/user_profile_injector';
-import type { RemoteConfiguration as RemoteConfigurationType } from '../integrations/remote_configuration';
+import { LocalizationInjector } from '../../i18n/localization_injector';
 import { RemoteConfiguration } from '../integrations/remote_configuration';
-import { sl } from '../ioc/locator';
+import { type RegistrationKind, sl } from '../ioc/locator';
+import { LiteUserStatusRepo } from '../lite_user_status/domain/lite_user_status_repo';
+import { logger } from '../logger';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
-import { CoreInjector } from './core_injector';
+import { type MemoryPlatformPorts, memoryPlatformPorts } from '../platform/memory_platform_ports';
+import { HiveLocalStorage } from '../storage/hive_local_storage';
 import { initFlaggedFeatures } from './init_flagged_features';
+import { IntegrationInjector } from './integration_injector';
+import { IntegrationIOC } from './integration_ioc';
+import { PlatformInjector } from './platform_injector';
 
-const injectors = {
-  CoreInjector,
-  SignUpIoc,
-  AuthInjector,
-  ManageCurrenciesInjector,
-  CashInInjector,
-  CashOutInjector,
-  AirtimeInjector,
-  ExchangeInjector,
-  TransactionsInjector,
-  ForgotPinInjector,
-  NuvoToNuvoTransferInjector,
-  KycInjector,
-  DeleteAccountInjector,
-  UserProfileInjector,
-  PointsIoc,
-} as const;
+type Registered = Record<string, RegistrationKind>;
 
-const LITE_GROUP = [
-  'SignUpIoc',
-  'AuthInjector',
-  'ManageCurrenciesInjector',
-  'CashInInjector',
-  'CashOutInjector',
-  'AirtimeInjector',
-  'ExchangeInjector',
-  'TransactionsInjector',
-  'ForgotPinInjector',
-  'NuvoToNuvoTransferInjector',
-  'KycInjector',
-  'DeleteAccountInjector',
-];
+/** What start-up registers whatever the flags. */
+const always: Registered = {
+  Analytics: 'lazySingleton',
+  RemoteConfiguration: 'lazySingleton',
+  HttpHelper: 'lazySingleton',
+  LocalStorage: 'lazySingleton',
+  EventBusHelper: 'singleton',
+  L10nRepository: 'lazySingleton',
+  L10nProvider: 'factory',
+};
+const core: Registered = {
+  LiteUserStatusRepo: 'factory',
+  FetchWalletBalancesRepo: 'factory',
+  FetchCurrenciesRepo: 'factory',
+};
+const lite: Registered = {
+  GetPartialUserRepo: 'factory',
+  StorePartialUserRepo: 'factory',
+  VerifyLoginOtpRepo: 'lazySingleton',
+  // The device-code screen's SMS reader, made with the sign-in family so it hears an early message.
+  SmsCodeRetriever: 'singleton',
+  FetchTransactionsRepo: 'factory',
+};
+const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 
-function fakeRemoteConfig(flags: Record<string, boolean>): RemoteConfigurationType {
-  return {
-    init: async () => {},
-    getBool: (key) => flags[key] ?? false,
-    getString: () => '',
-  };
-}
-
-let ran: string[];
+let ports: MemoryPlatformPorts;
 
 beforeEach(() => {
   sl.reset();
-  ran = [];
-  for (const [name, injector] of Object.entries(injectors)) {
-    vi.spyOn(injector, 'init').mockImplementation((() => {
-      ran.push(name);
-    }) as never);
-  }
+  HiveLocalStorage.close();
+  logger.setSilent(true);
+  ports = memoryPlatformPorts();
 });
 
 afterEach(() => {
   sl.reset();
+  HiveLocalStorage.close();
+  logger.setSilent(false);
 });
 
-describe('initFlaggedFeatures', () => {
-  it.each<{ flags: Record<string, boolean>; expected: string[] }>([
-    { flags: {}, expected: [] },
-    { flags: { points_enabled: true }, expected: ['CoreInjector'] },
-    { flags: { new_user_profile: true }, expected: ['CoreInjector', 'UserProfileInjector'] },
-    { flags: { lite_fully_enabled: true }, expected: ['CoreInjector', ...LITE_GROUP] },
+/** Start-up's registering steps on a fresh locator; gives what they added beside the platform's ports. */
+async function registeredWith(flags: Record<string, boolean>): Promise<Registered> {
+  PlatformInjector.init(ports);
+  const portNames = new Set(sl.registeredNames());
+  ports.remoteConfigSource.values = flags;
+  await IntegrationIOC.init();
+  await sl.get(RemoteConfiguration).init();
+  await IntegrationInjector.init();
+  await LocalizationInjector.init();
+  await initFlaggedFeatures(appNavigatorKey);
+  return Object.fromEntries(
+    sl
+      .registeredKinds()
+      .filter((r) => !portNames.has(r.name))
+      .map((r) => [r.name, r.kind]),
+  );
+}
+
+describe('the locator after start-up', () => {
+  it.each<{ flags: Record<string, boolean>; expected: Registered }>([
+    { flags: {}, expected: always },
+    // Flags that switch no injector.
+    {
+      flags: { help_shift_enabled: true, utilities_enabled: true, sumsub_sdk_enabled: true },
+      expected: always,
+    },
+    // The points repositories need "new_user_profile" beside it.
+    { flags: { points_enabled: true }, expected: { ...always, ...core } },
+    { flags: { new_user_profile: true }, expected: { ...always, ...core, ...userProfile } },
+    { flags: { lite_fully_enabled: true }, expected: { ...always, ...core, ...lite } },
+    { flags: { lite_fully_enabled: true, points_enabled: true }, expected: { ...always, ...core, ...lite } },
     {
       flags: { new_user_profile: true, points_enabled: true },
-      expected: ['CoreInjector', 'UserProfileInjector', 'PointsIoc'],
+      expected: { ...always, ...core, ...userProfile },
     },
-    { flags: { lite_fully_enabled: true, points_enabled: true }, expected: ['CoreInjector', ...LITE_GROUP] },
     {
       flags: { lite_fully_enabled: true, new_user_profile: true, points_enabled: true },
-      expected: ['CoreInjector', ...LITE_GROUP, 'UserProfileInjector', 'PointsIoc'],
+      expected: { ...always, ...core, ...lite, ...userProfile },
     },
-    // Flags that switch no injector.
-    { flags: { help_shift_enabled: true, utilities_enabled: true, sumsub_sdk_enabled: true }, expected: [] },
-  ])('with $flags runs $expected', async ({ flags, expected }) => {
-    sl.registerSingleton(RemoteConfiguration, fakeRemoteConfig(flags));
-    await initFlaggedFeatures(appNavigatorKey);
-    expect(ran).toEqual(expected);
+  ])('with $flags holds exactly its registrations, each of its kind', async ({ flags, expected }) => {
+    expect(await registeredWith(flags)).toEqual(expected);
   });
 
-  it('waits for SignUpIoc before the rest of the lite group', async () => {
-    sl.registerSingleton(RemoteConfiguration, fakeRemoteConfig({ lite_fully_enabled: true }));
+  it('waits for SignUpIoc before the rest of the sign-in family', async () => {
     let finishSignUp: () => void = () => {};
-    vi.mocked(SignUpIoc.init).mockImplementation(
+    vi.spyOn(SignUpIoc, 'init').mockImplementation(
       () =>
         new Promise<void>((resolve) => {
-          ran.push('SignUpIoc started');
-          finishSignUp = () => {
-            ran.push('SignUpIoc done');
-            resolve();
-          };
+          finishSignUp = resolve;
         }),
     );
+    PlatformInjector.init(ports);
+    ports.remoteConfigSource.values = { lite_fully_enabled: true };
+    await IntegrationIOC.init();
+    await sl.get(RemoteConfiguration).init();
     const done = initFlaggedFeatures(appNavigatorKey);
     await new Promise((r) => setTimeout(r, 0));
-    expect(ran).toEqual(['CoreInjector', 'SignUpIoc started']);
+    expect(sl.isRegistered(LiteUserStatusRepo)).toBe(true);
+    expect(sl.isRegistered(GetPartialUserRepo)).toBe(false);
     finishSignUp();
     await done;
-    expect(ran.slice(0, 4)).toEqual(['CoreInjector', 'SignUpIoc started', 'SignUpIoc done', 'AuthInjector']);
+    expect(sl.isRegistered(GetPartialUserRepo)).toBe(true);
   });
 });

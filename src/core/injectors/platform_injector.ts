@@ -1,7 +1,9 @@
 import { sl } from '../ioc/locator';
 import { AnalyticsServicesToken } from '../platform/analytics_services';
 import { AppPlatform } from '../platform/app_platform';
+import { Connectivity } from '../platform/connectivity';
 import { CrashReporting } from '../platform/crash_reporting';
+import { DeviceContacts } from '../platform/device_contacts';
 import { Downloads } from '../platform/downloads';
 import { FirebaseCore } from '../platform/firebase_core';
 import { Haptics } from '../platform/haptics';
@@ -42,5 +44,7 @@ export const PlatformInjector = {
     sl.registerSingleton(ShareSheet, ports.shareSheet);
     sl.registerSingleton(LinkOpener, ports.linkOpener);
     sl.registerSingleton(Downloads, ports.downloads);
+    sl.registerSingleton(Connectivity, ports.connectivity);
+    sl.registerSingleton(DeviceContacts, ports.deviceContacts);
   },
 };

@@ -16,6 +16,8 @@ export class NotRegisteredError extends Error {
   }
 }
 
+export type RegistrationKind = 'lazySingleton' | 'factory' | 'singleton';
+
 type Registration<T> =
   | { kind: 'lazySingleton'; build: () => T; instance?: T; built: boolean }
   | { kind: 'factory'; build: () => T }
@@ -64,6 +66,11 @@ export class ServiceLocator {
   /** Names of everything registered, in registration order; used by tests and diagnostics. */
   registeredNames(): string[] {
     return [...this.registrations.keys()].map((k) => k.name);
+  }
+
+  /** Every registration's type name and kind, in registration order; for tests and diagnostics. */
+  registeredKinds(): Array<{ name: string; kind: RegistrationKind }> {
+    return [...this.registrations].map(([key, reg]) => ({ name: key.name, kind: reg.kind }));
   }
 
   /** Tests only: forget every registration. */

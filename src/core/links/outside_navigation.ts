@@ -1,9 +1,8 @@
 import { EventBusHelper, type Subscription } from '../events/event_bus_helper';
 import { ActiveUserLoggedInEvent } from '../events/events';
 import { sl } from '../ioc/locator';
-import { logger } from '../logger';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
-import { CrashReporting } from '../platform/crash_reporting';
+import { recordUnawaitedError } from '../platform/crash_reporting';
 import { type SignedInState, signedInState } from '../session/signed_in_state';
 
 /** What outside navigation needs to know of the route table. */
@@ -15,11 +14,19 @@ export interface OutsideRouteRules {
   isUnauthenticated(name: string): boolean;
 }
 
-export type OutsideOpenOutcome = 'opened' | 'waiting' | 'ignored';
+export type OutsideOpenOutcome = 'opened' | 'waiting' | 'held' | 'ignored';
+
+/**
+ * Where start-up stands for outside navigation: the splash is still deciding the first screen, the
+ * app is open, or this version is refused and the update screen stands alone.
+ */
+export type StartUpPhase = 'deciding' | 'open' | 'refused';
 
 export interface OutsideNavigationDeps {
   navigatorKey: NavigatorKey;
   rules: OutsideRouteRules;
+  /** The app's own starts 'deciding' (its first route is the splash); 'open' when absent. */
+  startUp?: StartUpPhase;
   signedIn?: Pick<SignedInState, 'isSignedIn'>;
   bus?: () => EventBusHelper | undefined;
   onError?: (error: unknown) => void;
@@ -31,13 +38,7 @@ function registeredBus(): EventBusHelper | undefined {
 
 /** Errors of the outside handlers go to crash reporting; nobody waits for them. */
 export function recordHandlerError(error: unknown): void {
-  if (!sl.isRegistered(CrashReporting)) {
-    logger.error('Push or link handler failed:', error);
-    return;
-  }
-  sl.get(CrashReporting)
-    .recordError(error, error instanceof Error ? error.stack : undefined, { reason: 'push or link handler' })
-    .catch((e) => logger.error('Crash reporting failed:', e));
+  recordUnawaitedError(error, 'push or link handler');
 }
 
 interface Observable {
@@ -57,6 +58,9 @@ function isObservable(value: object): value is Observable {
 export class OutsideNavigation {
   private readonly waiting = new Set<Subscription>();
   private readonly releasing = new Set<() => void>();
+  private phase: StartUpPhase;
+  /** Targets that arrived while the splash decided, in order of arrival, each once. */
+  private held: string[] = [];
   private readonly signedIn: Pick<SignedInState, 'isSignedIn'>;
   private readonly bus: () => EventBusHelper | undefined;
   private readonly onError: (error: unknown) => void;
@@ -65,6 +69,7 @@ export class OutsideNavigation {
     this.signedIn = deps.signedIn ?? signedInState;
     this.bus = deps.bus ?? registeredBus;
     this.onError = deps.onError ?? recordHandlerError;
+    this.phase = deps.startUp ?? 'open';
   }
 
   /** How many targets wait for a sign-in. */
@@ -75,6 +80,46 @@ export class OutsideNavigation {
   open(target: string): OutsideOpenOutcome {
     const { rules } = this.deps;
     if (!rules.isRoute(target) || rules.needsArgument(target)) return 'ignored';
+    if (!this.deps.navigatorKey.current) return 'ignored';
+    // A refused version leaves the customer nowhere to go but the store: nothing opens over it.
+    if (this.phase === 'refused') return 'ignored';
+    // Opened now, a target would lie above the splash and be swept away (or sweep the decision away).
+    if (this.phase === 'deciding') {
+      if (!this.held.includes(target)) this.held.push(target);
+      return 'held';
+    }
+    return this.route(target);
+  }
+
+  /** A splash is on screen again and decides anew; targets wait for it. */
+  holdForSplash(): void {
+    if (this.phase !== 'refused') this.phase = 'deciding';
+  }
+
+  /**
+   * The splash has replaced itself with the first screen: what arrived meanwhile opens above it, by
+   * the usual rules, except a public target that is already the screen shown (it would be twice).
+   */
+  startUpDecided(): void {
+    if (this.phase !== 'deciding') return;
+    this.phase = 'open';
+    for (const target of this.held.splice(0)) {
+      const shown = this.deps.navigatorKey.current?.currentRouteName;
+      if (target === shown && this.deps.rules.isUnauthenticated(target)) continue;
+      this.route(target);
+    }
+  }
+
+  /** This version is refused: whatever waited for the splash is dropped, and so is all that comes later. */
+  versionRefused(): void {
+    this.phase = 'refused';
+    this.held = [];
+    for (const s of this.waiting) s.cancel();
+    this.waiting.clear();
+  }
+
+  private route(target: string): OutsideOpenOutcome {
+    const { rules } = this.deps;
     if (rules.isUnauthenticated(target)) return this.pushNow(target);
     if (this.signedIn.isSignedIn && !this.onSignInScreen()) return this.pushNow(target);
     return this.waitForSignIn(target);
@@ -134,6 +179,7 @@ export class OutsideNavigation {
 
   /** Drops every waiting target (tests). */
   dispose(): void {
+    this.held = [];
     for (const s of this.waiting) s.cancel();
     this.waiting.clear();
     for (const stop of this.releasing) stop();

@@ -13,6 +13,7 @@ let shared: OutsideNavigation | undefined;
 
 /** The one outside navigation of the run, shared by push messages and links. */
 export function defaultOutsideNavigation(navigatorKey: NavigatorKey = appNavigatorKey): OutsideNavigation {
-  shared ??= new OutsideNavigation({ navigatorKey, rules: routeTableRules });
+  // The app's first route is the splash, so outside targets wait for its decision from the start.
+  shared ??= new OutsideNavigation({ navigatorKey, rules: routeTableRules, startUp: 'deciding' });
   return shared;
 }

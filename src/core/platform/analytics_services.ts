@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config, sandboxBuild } from '../../config';
 import { sl, token } from '../ioc/locator';
 import type { AttributionKit } from './attribution_kit';
 import type { FirebaseAnalytics } from './firebase_analytics';
@@ -21,7 +21,7 @@ export const AnalyticsServicesToken = token<AnalyticsServices>('AnalyticsService
 
 /** The services of this build: stand-ins posting to the sandbox's sink, or the browser's no-ops. */
 export function defaultAnalyticsServices(): AnalyticsServices {
-  if (config.useSandboxServices) {
+  if (sandboxBuild) {
     const sink = new SandboxAnalyticsSink(config.analyticsSinkUrl);
     return {
       firebase: new SandboxFirebaseAnalytics(sink),

@@ -21,6 +21,11 @@ const plugin = vi.hoisted(() => {
       for (const l of listeners.get(name) ?? []) l(payload);
     },
     permission: 'granted' as string,
+    /** What the customer answers when the system asks. */
+    answer: 'denied' as string,
+    /** Set to make the permission check hang, as a plugin that never answers does. */
+    checkNeverAnswers: false,
+    requests: 0,
     onRegister: (() => {}) as () => void,
   };
 });
@@ -28,10 +33,12 @@ const plugin = vi.hoisted(() => {
 vi.mock('@capacitor/push-notifications', () => ({
   PushNotifications: {
     addListener: (name: string, fn: Listener) => plugin.add(name, fn),
-    checkPermissions: async () => ({ receive: plugin.permission }),
-    requestPermissions: async () => ({
-      receive: plugin.permission === 'prompt' ? 'denied' : plugin.permission,
-    }),
+    checkPermissions: () =>
+      plugin.checkNeverAnswers ? new Promise(() => {}) : Promise.resolve({ receive: plugin.permission }),
+    requestPermissions: async () => {
+      plugin.requests++;
+      return { receive: plugin.permission === 'prompt' ? plugin.answer : plugin.permission };
+    },
     register: async () => plugin.onRegister(),
   },
 }));
@@ -45,6 +52,9 @@ const { logger } = await import('../logger');
 beforeEach(() => {
   plugin.listeners.clear();
   plugin.permission = 'granted';
+  plugin.answer = 'denied';
+  plugin.checkNeverAnswers = false;
+  plugin.requests = 0;
   plugin.onRegister = () => plugin.emit('registration', { value: 'fcm-1' });
 });
 
@@ -74,25 +84,47 @@ describe('CapacitorPushService', () => {
   });
 
   it.each([
-    ['push permission refused', () => (plugin.permission = 'prompt')],
+    ['permission not asked for yet', () => (plugin.permission = 'prompt')],
+    ['permission refused', () => (plugin.permission = 'denied')],
     [
       'a registration error',
       () => (plugin.onRegister = () => plugin.emit('registrationError', { error: 'x' })),
     ],
   ])('gives no token after %s', async (_case, arrange) => {
     arrange();
+    plugin.answer = 'granted';
     await expect(new CapacitorPushService().getToken()).resolves.toBeUndefined();
+    // Fetching the token for a sign-in never puts the system's dialog in front of the customer.
+    expect(plugin.requests).toBe(0);
   });
 
-  it('gives up waiting for a service that never answers', async () => {
+  it.each([
+    ['a registration that never comes', () => (plugin.onRegister = () => {})],
+    ['a permission check that never answers', () => (plugin.checkNeverAnswers = true)],
+  ])('gives up within five seconds on %s', async (_case, arrange) => {
+    arrange();
     vi.useFakeTimers();
     try {
-      plugin.onRegister = () => {};
-      const token = new CapacitorPushService().getToken();
-      await vi.advanceTimersByTimeAsync(5000);
+      let settled = false;
+      const token = new CapacitorPushService().getToken().finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
       await expect(token).resolves.toBeUndefined();
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['asks once and gives the answer: granted', 'prompt', 'granted', true, 1],
+    ['asks once and gives the answer: denied', 'prompt', 'denied', false, 1],
+    ['does not ask again once granted', 'granted', 'denied', true, 0],
+    ['does not ask again once refused', 'denied', 'granted', false, 0],
+  ])('the permission request %s', async (_case, permission, answer, result, asked) => {
+    plugin.permission = permission;
+    plugin.answer = answer;
+    await expect(new CapacitorPushService().requestPushPermission()).resolves.toBe(result);
+    expect(plugin.requests).toBe(asked);
   });
 });

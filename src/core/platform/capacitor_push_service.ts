@@ -5,8 +5,13 @@ import { logger } from '../logger';
 import { ListenerSet } from './listener_set';
 import { asPushData, type PushData, type PushService, type Unsubscribe } from './push_service';
 
-// Sign-in waits for the token; a push service that never answers must not hold it up.
+// Sign-in waits for the token; a push service that never answers must not hold it up. The limit
+// covers the whole fetch, the permission check included.
 const tokenWaitMs = 5000;
+
+function granted(permission: { receive: string }): boolean {
+  return permission.receive === 'granted';
+}
 
 /**
  * Push on phones through Capacitor. Messages that arrive while the app is in the background are
@@ -49,29 +54,35 @@ export class CapacitorPushService implements PushService {
     void Promise.all(handles).catch((e) => logger.warn('Push listeners could not be added', e));
   }
 
+  /**
+   * Never prompts: sign-in fetches the token, and a system dialog (or one left unanswered) must not stand
+   * between the customer and "Login". Without permission there is no token; the signed-in shell asks.
+   */
   async getToken(): Promise<string | undefined> {
     this.start();
     if (this.current) return this.current;
-    this.pending ??= this.register().finally(() => {
+    this.pending ??= withinLimit(this.fetchToken()).finally(() => {
       this.pending = undefined;
     });
     return this.pending;
   }
 
-  private async register(): Promise<string | undefined> {
+  async requestPushPermission(): Promise<boolean> {
     let permission = await PushNotifications.checkPermissions();
     if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
       permission = await PushNotifications.requestPermissions();
     }
-    if (permission.receive !== 'granted') return undefined;
+    return granted(permission);
+  }
+
+  private async fetchToken(): Promise<string | undefined> {
+    if (!granted(await PushNotifications.checkPermissions())) return undefined;
     return new Promise<string | undefined>((resolve) => {
       const handles: Promise<PluginListenerHandle>[] = [];
       const finish = (value: string | undefined) => {
-        clearTimeout(timer);
         for (const h of handles) void h.then((x) => x.remove());
         resolve(value);
       };
-      const timer = setTimeout(() => finish(undefined), tokenWaitMs);
       handles.push(
         PushNotifications.addListener('registration', ({ value }) => finish(value)),
         PushNotifications.addListener('registrationError', () => finish(undefined)),
@@ -95,4 +106,22 @@ export class CapacitorPushService implements PushService {
   onBackgroundMessage(): Unsubscribe {
     return () => {};
   }
+}
+
+/** The fetch's answer, or no token once the limit has passed (whatever the plugin does later). */
+function withinLimit(fetch: Promise<string | undefined>): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), tokenWaitMs);
+    fetch.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        logger.warn('Fetching the push token failed', error);
+        resolve(undefined);
+      },
+    );
+  });
 }

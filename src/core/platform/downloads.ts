@@ -1,4 +1,5 @@
 import { token } from '../ioc/locator';
+import { loadOnce } from './load_once';
 
 /** The device's downloads: where saved documents (receipts) land for the customer to open. */
 export interface Downloads {
@@ -41,16 +42,13 @@ export function toBase64(bytes: Uint8Array): string {
  * has no place in what the first screen loads.
  */
 export class LazyDownloads implements Downloads {
-  private loaded: Promise<Downloads> | undefined;
+  private readonly service: () => Promise<Downloads>;
 
-  constructor(private readonly load: () => Promise<Downloads>) {}
+  constructor(load: () => Promise<Downloads>) {
+    this.service = loadOnce(load);
+  }
 
   async save(name: string, type: string, bytes: Uint8Array): Promise<void> {
-    this.loaded ??= this.load().catch((error: unknown) => {
-      // A failed load (the chunk could not be fetched) is tried again at the next save.
-      this.loaded = undefined;
-      throw error;
-    });
-    return (await this.loaded).save(name, type, bytes);
+    return (await this.service()).save(name, type, bytes);
   }
 }

@@ -1,6 +1,8 @@
 import { MemoryAnalyticsServices } from './memory_analytics_services';
 import { MemoryAppPlatform } from './memory_app_platform';
+import { MemoryConnectivity } from './memory_connectivity';
 import { MemoryCrashReporting } from './memory_crash_reporting';
+import { MemoryDeviceContacts } from './memory_device_contacts';
 import { MemoryDownloads } from './memory_downloads';
 import { MemoryFirebaseCore } from './memory_firebase_core';
 import { MemoryHaptics } from './memory_haptics';
@@ -40,6 +42,8 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   shareSheet: MemoryShareSheet;
   linkOpener: MemoryLinkOpener;
   downloads: MemoryDownloads;
+  connectivity: MemoryConnectivity;
+  deviceContacts: MemoryDeviceContacts;
 }
 
 export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
@@ -63,6 +67,8 @@ export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}
     shareSheet: new MemoryShareSheet(),
     linkOpener: new MemoryLinkOpener(),
     downloads: new MemoryDownloads(),
+    connectivity: new MemoryConnectivity(),
+    deviceContacts: new MemoryDeviceContacts(),
     ...overrides,
   };
 }

@@ -4,6 +4,9 @@ import type { PushData } from './push_service';
 /** Test double: the test plays the push service. */
 export class MemoryPushService extends PushListeners {
   tokenFailure: Error | undefined;
+  /** What the customer answers when asked for permission; each request is counted. */
+  permissionAnswer = true;
+  permissionRequests = 0;
 
   constructor(public token: string | undefined = undefined) {
     super();
@@ -12,6 +15,11 @@ export class MemoryPushService extends PushListeners {
   async getToken(): Promise<string | undefined> {
     if (this.tokenFailure) throw this.tokenFailure;
     return this.token;
+  }
+
+  async requestPushPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return this.permissionAnswer;
   }
 
   refreshToken(token: string): void {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../config';
+import { sandboxBuild } from '../../config';
 import { CapacitorLinkSource } from './capacitor_link_source';
 import { CapacitorPushService } from './capacitor_push_service';
 import type { LinkSource } from './link_source';
@@ -15,13 +15,13 @@ import { WebPushService } from './web_push_service';
  * the sandbox's stand-ins in the sandbox configuration, Capacitor's on phones, none in a plain browser.
  */
 export function defaultPushService(): PushService {
-  if (config.useSandboxServices) return new SandboxPushService(sandboxEventStream());
+  if (sandboxBuild) return new SandboxPushService(sandboxEventStream());
   if (Capacitor.isNativePlatform()) return new CapacitorPushService();
   return new WebPushService();
 }
 
 export function defaultLinkSource(): LinkSource {
-  if (config.useSandboxServices) return new SandboxLinkSource(sandboxEventStream());
+  if (sandboxBuild) return new SandboxLinkSource(sandboxEventStream());
   if (Capacitor.isNativePlatform()) return new CapacitorLinkSource();
   return new WebLinkSource();
 }

@@ -1,14 +1,17 @@
-import { config } from '../../config';
+import { config, sandboxBuild } from '../../config';
 import { deferredFrom } from '../lazy/deferred_instance';
 import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services';
 import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
+import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
 import { CapacitorLinkOpener } from './capacitor_link_opener';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
+import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
+import { type DeviceContacts, LazyDeviceContacts } from './device_contacts';
 import { type Downloads, LazyDownloads } from './downloads';
 import type { FirebaseCore } from './firebase_core';
 import type { Haptics } from './haptics';
@@ -59,6 +62,8 @@ export interface PlatformPorts {
   shareSheet: ShareSheet;
   linkOpener: LinkOpener;
   downloads: Downloads;
+  connectivity: Connectivity;
+  deviceContacts: DeviceContacts;
 }
 
 /**
@@ -66,13 +71,13 @@ export interface PlatformPorts {
  * to the local sandbox; storage, orientation and platform info are the real ones everywhere.
  */
 export function defaultPlatformPorts(): PlatformPorts {
-  const sandbox = config.useSandboxServices;
+  const sandbox = sandboxBuild;
   return {
     crashReporting: sandbox ? new SandboxCrashReporting(config.servicesBase) : new WebCrashReporting(),
     settingsStore: new PreferencesSettingsStore(),
     keyValueStore: new PreferencesKeyValueStore(),
     screenOrientation: new CapacitorScreenOrientation(),
-    appPlatform: new CapacitorAppPlatform(),
+    appPlatform: new CapacitorAppPlatform(config.appVersion),
     remoteConfigSource: new HttpRemoteConfigSource(config.remoteConfigUrl),
     hsChannel: sandbox ? new SandboxHsChannel(config.servicesBase) : new CapacitorHsChannel(),
     firebaseCore: new WebFirebaseCore(),
@@ -97,6 +102,13 @@ export function defaultPlatformPorts(): PlatformPorts {
       sandbox
         ? new (await import('./sandbox_downloads')).SandboxDownloads(config.servicesBase)
         : new (await import('./capacitor_downloads')).CapacitorDownloads(),
+    ),
+    // Its web version follows the browser's online and offline events, in the sandbox build too.
+    connectivity: new CapacitorConnectivity(),
+    deviceContacts: new LazyDeviceContacts(() =>
+      sandbox
+        ? import('./sandbox_device_contacts').then((m) => new m.SandboxDeviceContacts(config.servicesBase))
+        : import('./capacitor_device_contacts').then((m) => new m.CapacitorDeviceContacts()),
     ),
   };
 }

@@ -9,6 +9,7 @@ export abstract class PushListeners implements PushService {
   protected readonly background = new ListenerSet<PushData>();
 
   abstract getToken(): Promise<string | undefined>;
+  abstract requestPushPermission(): Promise<boolean>;
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
     return this.refreshed.add(listener);

@@ -7,8 +7,13 @@ export type Unsubscribe = () => void;
 
 /** The push-message service of the device. */
 export interface PushService {
-  /** The device's push token, or undefined when the service gives none. */
+  /**
+   * The device's push token, or undefined when the service gives none. Never asks the customer: without
+   * a permission already granted there is no token.
+   */
   getToken(): Promise<string | undefined>;
+  /** Asks the customer for permission to show push messages, where the device asks; true when granted. */
+  requestPushPermission(): Promise<boolean>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** A notification tapped while the app ran in the background. */
   onMessageOpened(listener: (data: PushData) => void): Unsubscribe;

@@ -32,6 +32,11 @@ export class SandboxPushService extends PushListeners {
     });
   }
 
+  /** The sandbox's messages need no permission. */
+  async requestPushPermission(): Promise<boolean> {
+    return true;
+  }
+
   async getToken(): Promise<string | undefined> {
     let value = this.storage.getItem(tokenKey);
     if (!value) {

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { sandboxBuild } from '../../config';
 import { token } from '../ioc/locator';
 import { sandboxEventStream } from './sandbox_event_stream';
 import { SandboxSmsCodeRetriever } from './sandbox_sms_code_retriever';
@@ -24,6 +24,6 @@ export function codeInMessage(text: string): string | undefined {
 
 /** The sandbox's SMS stand-in in the sandbox configuration, the browser's own SMS reader elsewhere. */
 export function createSmsCodeRetriever(): SmsCodeRetriever {
-  if (config.useSandboxServices) return new SandboxSmsCodeRetriever(sandboxEventStream());
+  if (sandboxBuild) return new SandboxSmsCodeRetriever(sandboxEventStream());
   return new WebSmsCodeRetriever();
 }

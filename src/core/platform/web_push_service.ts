@@ -5,6 +5,9 @@ export class WebPushService implements PushService {
   async getToken(): Promise<string | undefined> {
     return undefined;
   }
+  async requestPushPermission(): Promise<boolean> {
+    return false;
+  }
   onTokenRefresh(): Unsubscribe {
     return () => {};
   }

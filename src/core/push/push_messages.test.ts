@@ -132,6 +132,20 @@ describe('getDeviceToken', () => {
   });
 });
 
+describe('requestPushPermission', () => {
+  it.each([
+    ['granted', true, ['tok-1']],
+    ['refused', false, []],
+  ] as const)('when %s, says so; a granted token goes to the marketing kit', async (_c, answer, tokens) => {
+    const { push, handling, marketing } = setUp({ token: 'tok-1', helpShift: false });
+    push.permissionAnswer = answer;
+    await expect(handling.requestPushPermission()).resolves.toBe(answer);
+    await flush();
+    expect(push.permissionRequests).toBe(1);
+    expect(marketing).toEqual(tokens);
+  });
+});
+
 describe('helpShiftEnabled', () => {
   beforeEach(() => sl.reset());
 

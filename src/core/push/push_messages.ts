@@ -74,6 +74,23 @@ export class PushMessageHandling {
     return token;
   }
 
+  /**
+   * Asks the customer for permission to show push messages (the signed-in shell does, never sign-in).
+   * Once granted, the token is fetched at once, so the marketing kit and the support chat have it
+   * before the next sign-in sends it. A failing request counts as refused.
+   */
+  async requestPushPermission(): Promise<boolean> {
+    let granted: boolean;
+    try {
+      granted = await this.deps.push.requestPushPermission();
+    } catch (e) {
+      this.onError(e);
+      return false;
+    }
+    if (granted) void this.getDeviceToken();
+    return granted;
+  }
+
   private opened(data: PushData): void {
     const path = data.path;
     if (typeof path !== 'string' || path === '') return;
@@ -121,4 +138,9 @@ export async function installPushHandling(navigatorKey: NavigatorKey): Promise<v
 /** The device's push token for sign-in: the empty text when there is none (never a failure). */
 export function getDeviceToken(): Promise<string> {
   return current().getDeviceToken();
+}
+
+/** Asks for permission to show push messages; for the signed-in shell. True when granted. */
+export function requestPushPermission(): Promise<boolean> {
+  return current().requestPushPermission();
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { tokenWith } from '../../auth/sign_in_test_support';
 import { EventBusIntegration } from '../events/event_bus_helper';
 import { ActiveUserLoggedInEvent, UnauthorizedEvent } from '../events/events';
 import { SignedInState } from './signed_in_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const bearer = (iat: number) => `Bearer ${tokenWith({ id: 'user-1', iat })}`;
 
 describe('SignedInState', () => {
   it('is set by a sign-in and cleared by a sign-out or a refused token, telling its listeners', async () => {
@@ -32,14 +34,15 @@ describe('SignedInState', () => {
   });
 
   it.each([
-    ['the stored token', 'Bearer current', false],
-    ['a token already replaced', 'Bearer old', true],
+    ['the stored token', bearer(2000), false],
+    ['a token already replaced', bearer(1000), true],
+    ["the device-code step's temporary token", 'Bearer temporary', false],
     ['no token named', undefined, false],
   ])('a refusal of %s leaves it signed in: %s', async (_case, refused, stillSignedIn) => {
     const bus = new EventBusIntegration();
     const state = new SignedInState(
       () => bus,
-      async () => 'Bearer current',
+      async () => bearer(2000),
     );
     state.markSignedIn();
     bus.fire(new UnauthorizedEvent(undefined, refused));

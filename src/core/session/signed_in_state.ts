@@ -4,6 +4,7 @@ import { UnauthorizedEvent } from '../events/events';
 import { sl } from '../ioc/locator';
 import { logger } from '../logger';
 import { ChangeNotifier } from '../state/change_notifier';
+import { isStaleUnauthorizedEvent } from './stale_refusal';
 
 function registeredBus(): EventBusHelper | undefined {
   return sl.isRegistered(EventBusHelper) ? sl.get(EventBusHelper) : undefined;
@@ -58,12 +59,7 @@ export class SignedInState extends ChangeNotifier {
 
   // A refusal of a token that a newer sign-in has already replaced leaves the new session alone.
   private async refused(event: UnauthorizedEvent): Promise<void> {
-    if (
-      event.refusedAuthorization !== undefined &&
-      (await this.storedToken()) !== event.refusedAuthorization
-    ) {
-      return;
-    }
+    if (await isStaleUnauthorizedEvent(event, this.storedToken)) return;
     this.markSignedOut();
   }
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
 import { sl } from '../../core/ioc/locator';
+import { admittedWebPageUrl } from '../../core/links/web_page_address';
 import { logger } from '../../core/logger';
 import { lazyScreen } from '../../core/navigation/lazy_screen';
 import {
@@ -18,6 +19,7 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
 
 /*
  * The one route table. Every screen but the first is loaded on demand, so the JavaScript before
@@ -28,6 +30,8 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 /** A route entry with the name of the screen it builds (for diagnostics and tests). */
 export interface ScreenRoute<A = unknown> extends RouteDefinition<A> {
   readonly screen: string;
+  /** Starts loading the screen's code, for a route about to open. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: entries differ in their argument type
@@ -38,7 +42,8 @@ function screen<A>(
   View: ComponentType<{ argument: A }>,
   argument: ArgumentRule<A> = noArgument as ArgumentRule<A>,
 ): ScreenRoute<A> {
-  return { screen: name, argument, build: (a) => <View argument={a} /> };
+  const { preload } = View as { preload?: () => Promise<unknown> };
+  return { screen: name, argument, build: (a) => <View argument={a} />, ...(preload ? { preload } : {}) };
 }
 
 function pending<A>(name: string, argument: ArgumentRule<A> = noArgument as ArgumentRule<A>): ScreenRoute<A> {
@@ -48,6 +53,10 @@ function pending<A>(name: string, argument: ArgumentRule<A> = noArgument as Argu
 // A chunk that fails to load (no connection) shows a retry page from the main chunk, and loads afresh.
 const UpdateAppScreen = lazyScreen(
   async () => (await import('../screens/update_app/update_app_screen')).UpdateAppScreen,
+);
+
+const WebviewScreen = lazyScreen(
+  async () => (await import('../screens/webview/webview_screen')).WebviewScreen,
 );
 
 const LoginScreen = lazyScreen(
@@ -87,14 +96,28 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+/** The splash, which starts loading the code of the screen it will lead to during its wait. */
+function SplashRoute(_props: { argument?: unknown }) {
+  return <SplashScreen preloadRoute={preloadRoute} />;
+}
+
+/** Starts loading the code of the route's screen (a failure is retried when it shows); never fails. */
+export function preloadRoute(name: string): void {
+  void routes().get(name)?.preload?.();
+}
 
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.
 
 const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
 
-export const isWebviewArgs = argumentCheck<{ url: string; title: string }>(
-  'a map with the texts "url" and "title"',
-  (v) => isPlainObject(v) && typeof v.url === 'string' && typeof v.title === 'string',
+/** Outside input names the page, so its address must pass the web-page rules before it is shown. */
+export const isWebviewArgs = argumentCheck<WebviewScreenArgs>(
+  'a map with an https "url" of another site and a "title"',
+  (v) =>
+    isPlainObject(v) &&
+    typeof v.url === 'string' &&
+    typeof v.title === 'string' &&
+    admittedWebPageUrl(v.url) !== undefined,
 );
 
 export const isLegacyWallet = argumentCheck<Wallet>(
@@ -142,7 +165,7 @@ export const isUserProfileProvider = argumentCheck<ChangeNotifier>(
 
 function baseEntries(): [string, AnyScreenRoute][] {
   return [
-    ['/', screen('SplashScreen', SplashScreen)],
+    ['/', screen('SplashScreen', SplashRoute)],
     ['/login', pending('LoginScreen (older)')],
     ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
     ['/main', pending('MainScreen')],
@@ -163,7 +186,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/verify-otp', pending('VerifyOtpScreen')],
     ['/recover-account', pending('RecoverAccountScreen')],
     ['/reset-password', pending('ResetPasswordScreen')],
-    ['/webview-screen', pending('WebviewScreen', required(isWebviewArgs))],
+    ['/webview-screen', screen('WebviewScreen', WebviewScreen, required(isWebviewArgs))],
     ['/register-profile', pending('RegisterProfileScreen')],
     ['/register-manager', pending('RegisterManagerScreen')],
     ['/cashin-country', pending('CashInCountryScreen')],

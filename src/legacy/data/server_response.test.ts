@@ -12,9 +12,13 @@ describe('ServerResponse.fromJson', () => {
   it('reads the validation items, keeping only their texts', () => {
     const r = ServerResponse.fromJson({
       status: false,
-      errors: [{ value: 'x', msg: 'Phone is invalid', param: 'phone', location: 'body' }, { param: 'pin' }],
+      errors: [
+        { value: 'x', msg: 'Phone is invalid', param: 'phone', location: 'body' },
+        { param: 'pin' },
+        { value: 1500.5, msg: 'Amount is above the limit', param: 'amount', location: 'body' },
+      ],
     });
-    expect(r.errors.map((e) => e.msg)).toEqual(['Phone is invalid', '']);
+    expect(r.errors.map((e) => e.msg)).toEqual(['Phone is invalid', '', 'Amount is above the limit']);
   });
 
   it.each([
@@ -23,7 +27,7 @@ describe('ServerResponse.fromJson', () => {
     ['token as object', { token: {} }, 'token'],
     ['errors as object', { errors: {} }, 'errors'],
     ['an error that is no object', { errors: ['bad'] }, 'errors[0]'],
-    ['a numeric validation value', { errors: [{ msg: 'm', value: 5 }] }, 'errors[0].value'],
+    ['a validation value that is an object', { errors: [{ msg: 'm', value: {} }] }, 'errors[0].value'],
     ['link as number', { link: 1 }, 'link'],
   ])('fails on %s', (_case, json, key) => {
     expect(() => ServerResponse.fromJson(json)).toThrow(

@@ -13,7 +13,9 @@ export class ValidationError {
   }
 
   static read(r: JsonReader): ValidationError {
-    r.optText('value');
+    // The value the customer sent, echoed back; a number (an amount, a PIN of digits) is read as its
+    // text rather than making the whole answer unreadable. It is not kept.
+    if (typeof r.value('value') !== 'number') r.optText('value');
     const msg = r.optText('msg') ?? '';
     r.optText('param');
     r.optText('location');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tokenWith } from '../../../auth/sign_in_test_support';
 import { ApiError } from '../../../core/errors/api_error';
 import { EventBusHelper, EventBusIntegration } from '../../../core/events/event_bus_helper';
 import { UnauthorizedEvent } from '../../../core/events/events';
@@ -47,6 +48,7 @@ class ManualRepo implements UserProfileRepo {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const bearer = (iat: number) => `Bearer ${tokenWith({ id: 'user-1', iat })}`;
 
 describe('FetchUserProfileBloc', () => {
   let repo: ManualRepo;
@@ -60,7 +62,7 @@ describe('FetchUserProfileBloc', () => {
     repo = new ManualRepo();
     bus = new EventBusIntegration();
     tokens = new MemorySecureTokenStore();
-    tokens.value = 'Bearer current';
+    tokens.value = bearer(2000);
     sl.registerSingleton(UserProfileRepo, repo);
     sl.registerSingleton(EventBusHelper, bus);
     sl.registerSingleton(SecureTokenStore, tokens);
@@ -122,8 +124,9 @@ describe('FetchUserProfileBloc', () => {
 
   it.each([
     ['a 401 of the root navigator', new UnauthorizedEvent(), true],
-    ['a 401 to the current token', new UnauthorizedEvent(undefined, 'Bearer current'), true],
-    ['a late 401 to a token already replaced', new UnauthorizedEvent(undefined, 'Bearer previous'), false],
+    ['a 401 to the current token', new UnauthorizedEvent(undefined, bearer(2000)), true],
+    ['a 401 during the device-code step', new UnauthorizedEvent(undefined, 'Bearer temporary'), true],
+    ['a late 401 to a token already replaced', new UnauthorizedEvent(undefined, bearer(1000)), false],
   ])('%s: reset %s', async (_name, event, resets) => {
     const load = bloc.execute();
     repo.pending[0]?.(right(profile('amina')));

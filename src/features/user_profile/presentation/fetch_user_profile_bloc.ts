@@ -2,8 +2,8 @@ import type { Subscription } from '../../../core/events/event_bus_helper';
 import { EventBusHelper } from '../../../core/events/event_bus_helper';
 import { UnauthorizedEvent } from '../../../core/events/events';
 import { sl } from '../../../core/ioc/locator';
+import { isStaleUnauthorizedEvent } from '../../../core/session/stale_refusal';
 import { Bloc } from '../../../core/state/bloc';
-import { getToken } from '../../../legacy/utils/token_store';
 import type { UserProfile } from '../domain/user_profile';
 import { UserProfileRepo } from '../domain/user_profile_repo';
 
@@ -66,7 +66,7 @@ export class FetchUserProfileBloc extends Bloc<FetchUserProfileState> {
 
   private async onUnauthorized(event: UnauthorizedEvent): Promise<void> {
     // A late 401 to a token that a newer sign-in has already replaced says nothing about this customer.
-    if (event.refusedAuthorization !== undefined && (await getToken()) !== event.refusedAuthorization) return;
+    if (await isStaleUnauthorizedEvent(event)) return;
     this.reset();
   }
 }

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { EventBusIntegration } from '../../../core/events/event_bus_helper';
+import { ActiveUserLoggedInEvent } from '../../../core/events/events';
+import { OutsideNavigation } from '../../../core/links/outside_navigation';
 import { NavigatorController } from '../../../core/navigation/navigator_controller';
 import { isBool, optional } from '../../../core/navigation/route_argument';
 import {
@@ -9,8 +12,9 @@ import {
 } from '../../../core/navigation/route_definition';
 import { MemorySettingsStore } from '../../../core/platform/memory_settings_store';
 import { runSplashDecision } from './splash_decision';
+import { splashWaitLeft } from './splash_screen';
 
-const names = ['/onboarding', '/login', '/easy-login', '/update-app'];
+const names = ['/onboarding', '/login', '/easy-login', '/update-app', '/sign-up', '/main'];
 const routes: RouteTable = new Map<string, AnyRouteDefinition>([
   ['/', page(() => 'splash')],
   ['/switch-account', route(optional(isBool), () => 'switch')],
@@ -75,5 +79,93 @@ describe('runSplashDecision', () => {
     const { stack, errors } = await decide({ settings: broken });
     expect(stack).toEqual([['/onboarding', undefined]]);
     expect(errors).toHaveLength(2);
+  });
+});
+
+describe('outside targets that arrive while the splash decides', () => {
+  const publicRoutes = new Set(['/', '/login', '/easy-login', '/sign-up', '/switch-account', '/onboarding']);
+
+  async function startWith(targets: string[], opts: { accepted?: boolean; username?: string } = {}) {
+    const nav = new NavigatorController({ routes });
+    const bus = new EventBusIntegration();
+    const signedIn = { isSignedIn: false };
+    const outside = new OutsideNavigation({
+      navigatorKey: { current: nav },
+      rules: {
+        isRoute: (n) => routes.has(n),
+        needsArgument: () => false,
+        isUnauthenticated: (n) => publicRoutes.has(n),
+      },
+      startUp: 'deciding',
+      signedIn,
+      bus: () => bus,
+    });
+    const outcomes = targets.map((t) => outside.open(t));
+    const settings = new MemorySettingsStore();
+    settings.values.set('seen', true);
+    if (opts.username) settings.values.set('username', opts.username);
+    await runSplashDecision({
+      checkAppVersion: async () => opts.accepted ?? true,
+      settings,
+      liteFullyEnabled: () => true,
+      navigator: nav,
+      onError: () => {},
+      outside,
+    });
+    const stack = () => nav.entries.map((e) => e.settings.name);
+    return { stack, outside, outcomes, nav, bus, signedIn };
+  }
+
+  it.each<[string, string[], { accepted?: boolean; username?: string }, string[]]>([
+    ['no link', [], {}, ['/login']],
+    ['a link to "/sign-up"', ['/sign-up'], {}, ['/login', '/sign-up']],
+    ['the same link twice', ['/sign-up', '/sign-up'], {}, ['/login', '/sign-up']],
+    ['a push naming "/login", the route decided', ['/login'], {}, ['/login']],
+    [
+      'a push naming "/login" over the remembered sign-in',
+      ['/login'],
+      { username: 'amina' },
+      ['/easy-login', '/login'],
+    ],
+    ['a gated target, which waits for a sign-in', ['/main'], {}, ['/login']],
+    ['a link to "/sign-up" when the version is refused', ['/sign-up'], { accepted: false }, ['/update-app']],
+  ])('%s: the stack is %j, the splash gone', async (_case, targets, opts, expected) => {
+    const { stack, outcomes } = await startWith(targets, opts);
+    expect(outcomes.every((o) => o === 'held')).toBe(true);
+    expect(stack()).toEqual(expected);
+  });
+
+  it('a gated target opens after the next active sign-in, above the signed-in screen', async () => {
+    const { outside, nav, bus, signedIn, stack } = await startWith(['/main']);
+    expect(outside.waitingCount).toBe(1);
+    signedIn.isSignedIn = true;
+    bus.fire(new ActiveUserLoggedInEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    void nav.pushNamedAndRemoveUntil('/main', () => false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stack()).toEqual(['/main', '/main']);
+    expect(outside.waitingCount).toBe(0);
+  });
+
+  it('opens nothing over the update screen, now or later', async () => {
+    const { stack, outside } = await startWith(['/main'], { accepted: false });
+    expect(outside.waitingCount).toBe(0);
+    expect(outside.open('/login')).toBe('ignored');
+    expect(outside.open('/sign-up')).toBe('ignored');
+    outside.holdForSplash();
+    expect(outside.open('/sign-up')).toBe('ignored');
+    expect(stack()).toEqual(['/update-app']);
+  });
+});
+
+describe('splashWaitLeft', () => {
+  it.each<[string, number, number, number | undefined, number]>([
+    ["the page's splash painted 1.2 s before the app's opened", 1400, 1400, 200, 1800],
+    ['more of the wait gone by the time it is asked', 2600, 1400, 200, 600],
+    ['the wait already over', 3500, 3400, 200, 0],
+    ['no page splash (a splash opened later, tests)', 5000, 5000, undefined, 3000],
+    ['a page mark later than the opening is not this splash', 5000, 5000, 6000, 3000],
+  ])('%s', (_case, now, openedAt, paintedAt, left) => {
+    expect(splashWaitLeft(now, openedAt, paintedAt)).toBe(left);
   });
 });
