@@ -31,7 +31,11 @@ test('a fresh install goes from the splash to the introduction, and remembers it
 test('a returning customer with a remembered username lands on the remembered sign-in', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.seen', 'true');
-    localStorage.setItem('CapacitorStorage.username', 'amina');
+    // The whole remembered user: with a part missing the remembered sign-in hands over to "/login".
+    localStorage.setItem('CapacitorStorage.id', 'user-1');
+    localStorage.setItem('CapacitorStorage.username', 'amina.wanjiru');
+    localStorage.setItem('CapacitorStorage.firstName', 'Amina');
+    localStorage.setItem('CapacitorStorage.lastName', 'Wanjiru');
   });
   await pastTheSplash(page);
   await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/easy-login', { timeout: 2000 });
