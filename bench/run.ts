@@ -11,6 +11,7 @@ import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
+import { signUpBench } from './sign_up_bench';
 import { splashBench } from './splash_bench';
 
 interface BuiltApp {
@@ -93,6 +94,7 @@ const benchmarks: Benchmark[] = [
   },
   splashBench,
   signInBench,
+  signUpBench,
   receiptBench,
 ];
 

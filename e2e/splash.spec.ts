@@ -31,7 +31,11 @@ test('a fresh install goes from the splash to the introduction, and remembers it
 test('a returning customer with a remembered username lands on the remembered sign-in', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.seen', 'true');
-    localStorage.setItem('CapacitorStorage.username', 'amina');
+    // The whole remembered user: with a part missing the remembered sign-in hands over to "/login".
+    localStorage.setItem('CapacitorStorage.id', 'user-1');
+    localStorage.setItem('CapacitorStorage.username', 'amina.wanjiru');
+    localStorage.setItem('CapacitorStorage.firstName', 'Amina');
+    localStorage.setItem('CapacitorStorage.lastName', 'Wanjiru');
   });
   await pastTheSplash(page);
   await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/easy-login', { timeout: 2000 });
@@ -51,12 +55,11 @@ test('a refused version leaves only the update screen, whose button opens the st
   await expect(page.getByRole('heading', { name: 'New version' })).toBeVisible();
   await expect(page.getByText('2.0.0')).toBeVisible();
 
-  // No store in the test machine: the store page is answered here.
-  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
-  const popup = page.waitForEvent('popup');
+  // The sandbox's link stand-in opens nothing and records the store page, handed to the store app.
   await page.getByRole('button', { name: 'Update my app' }).click();
-  const store = await popup;
-  await store.waitForURL(/^https:\/\/play\.google\.com\//);
+  await expect
+    .poll(async () => (await request.get(`${SERVICES}/sandbox/opened-links`)).json())
+    .toEqual([{ url: expect.stringMatching(/^https:\/\/play\.google\.com\//), mode: 'externalApplication' }]);
   // The app itself stays on the update screen.
   await expect(top).toHaveAttribute('data-route', '/update-app');
 });

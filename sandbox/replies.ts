@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerOf, verifyToken } from './jwt';
+import { isCurrentSession } from './sessions';
 import type { SandboxCustomer, SandboxStore } from './store';
 
 /** The newer back end's failure body: {"message": CODE, "data": …}. */
@@ -53,7 +54,7 @@ export async function requireCustomer(
       ? store.findById(claims.userid)
       : undefined;
   // A token outlives the moment its customer was blocked or locked; it must stop working with them.
-  if (!customer || customer.blocked || customer.locked) {
+  if (!customer || !claims || !isCurrentSession(claims, customer) || customer.blocked || customer.locked) {
     sendFailure(reply, 401, 'UNAUTHORIZED');
     return undefined;
   }

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { FaultTable } from './faults';
 import { registerRoutes } from './routes';
 import { SandboxStore } from './store';
@@ -42,6 +42,17 @@ export const appOrigins: ReadonlySet<string> = new Set([
   'https://localhost',
 ]);
 
+/**
+ * The identity-check page that the sandbox serves itself calls its own session's endpoints from its
+ * own origin; nothing else of the sandbox is open to that origin.
+ */
+function isOwnIdentityCheckPage(request: FastifyRequest, origin: string): boolean {
+  return (
+    origin === `http://${request.headers.host}` &&
+    /^\/sandbox\/kyc\/sessions\/[^/]+\/[a-z-]+$/.test(request.url)
+  );
+}
+
 function allowBrowserCalls(app: FastifyInstance, allowed: ReadonlySet<string>): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -50,7 +61,9 @@ function allowBrowserCalls(app: FastifyInstance, allowed: ReadonlySet<string>): 
     if (origin === undefined) return;
     reply.header('vary', 'origin');
     // Refused before any route runs, so a foreign page can neither read an answer nor cause an effect.
-    if (!allowed.has(origin)) return reply.code(403).send({ message: 'ORIGIN_NOT_ALLOWED' });
+    if (!allowed.has(origin) && !isOwnIdentityCheckPage(request, origin)) {
+      return reply.code(403).send({ message: 'ORIGIN_NOT_ALLOWED' });
+    }
     reply.header('access-control-allow-origin', origin);
     reply.header('access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
     reply.header(

@@ -65,6 +65,8 @@ export interface SandboxCustomer {
   blocked: boolean;
   locked: boolean;
   failedPins: number;
+  /** Raised by a PIN reset: tokens issued before it are refused. */
+  sessionVersion: number;
   /** Sign-in from a device not seen before asks for a device code. */
   requiresDeviceCode: boolean;
   knownDevices: Set<string>;
@@ -150,6 +152,7 @@ interface Seed {
   requiresDeviceCode?: boolean;
   wallets?: Array<[string, number]>;
   phone: string;
+  idnumber?: string;
   note: string;
 }
 
@@ -165,6 +168,7 @@ const seeds: Seed[] = [
       ['cur-eur', 310],
     ],
     phone: '+254712345678',
+    idnumber: '27182818',
     note: 'active customer with balances in three currencies',
   },
   {
@@ -267,6 +271,28 @@ const seeds: Seed[] = [
     phone: '+256772123456',
     note: 'active customer in four currencies (UGX first); transfers with amina.wanjiru across currencies',
   },
+  {
+    username: 'paul.selfie',
+    pin: '11235',
+    firstname: 'Paul',
+    lastname: 'Kiprono',
+    status: 'pending',
+    userlevel: 'lite',
+    lite: 'pending',
+    phone: '+254733000666',
+    note: 'pending: selfie check (not yet tried)',
+  },
+  {
+    username: 'quinn.declined',
+    pin: '11235',
+    firstname: 'Quinn',
+    lastname: 'Wafula',
+    status: 'pending',
+    userlevel: 'lite',
+    lite: 'Declined',
+    phone: '+254733000777',
+    note: 'pending: selfie check, declined (written "Declined")',
+  },
 ];
 
 export interface SandboxState {
@@ -312,6 +338,7 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     city: 'Nairobi',
     country: 'Kenya',
     street: 'Moi Avenue 12',
+    ...(seed.idnumber ? { idnumber: seed.idnumber, idtype: 'national_id', issuingcountry: 'Kenya' } : {}),
     createdat: created,
     status: seed.status ?? 'active',
     userlevel: seed.userlevel ?? 'customer',
@@ -319,6 +346,7 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     blocked: seed.blocked ?? false,
     locked: seed.locked ?? false,
     failedPins: 0,
+    sessionVersion: 0,
     requiresDeviceCode: seed.requiresDeviceCode ?? false,
     knownDevices: new Set(),
     wallets: (seed.wallets ?? []).map(([currencyId]) => ({ currencyId, createdAt: created })),

@@ -1,9 +1,11 @@
-import { createHash, randomInt } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerOf, issueToken, verifyToken } from './jwt';
+import { newSmsCode, otpBook } from './otp_book';
 import { sendData, sendFailure, sendValidationFailure } from './replies';
 import { sandboxEvents } from './sandbox_events';
 import type { SandboxContext } from './server';
+import { issueSessionToken } from './sessions';
 import { dummyPinHash, maxPinLength, type SandboxCustomer, type SandboxStore, verifyPin } from './store';
 
 /** How long a device code stays good. */
@@ -35,24 +37,12 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** The claims the app reads ("id", "username", "fname", "lname", "status") plus "userid" for the sandbox. */
-function sessionClaims(c: SandboxCustomer): Record<string, unknown> {
-  return {
-    id: c.id,
-    userid: c.id,
-    username: c.username,
-    fname: c.firstname,
-    lname: c.lastname,
-    status: c.status,
-  };
-}
-
 async function sessionAnswer(
   reply: FastifyReply,
   c: SandboxCustomer,
   message?: string,
 ): Promise<FastifyReply> {
-  const token = await issueToken(sessionClaims(c));
+  const token = await issueSessionToken(c);
   const body = { token, type: 'Bearer' };
   if (message === undefined) return sendData(reply, body);
   return reply.code(200).send({ message, data: body });
@@ -61,10 +51,6 @@ async function sessionAnswer(
 /** The codes are kept by a digest of their temporary token; the token itself is never kept. */
 function keyOf(temporaryToken: string): string {
   return createHash('sha256').update(temporaryToken).digest('hex');
-}
-
-function newCode(): string {
-  return randomInt(0, 1_000_000).toString().padStart(6, '0');
 }
 
 /** Failures of an account that may not sign in at all, checked before its PIN. */
@@ -100,12 +86,11 @@ async function requireDeviceCodeCustomer(
 export function registerUserServiceRoutes(ctx: SandboxContext): void {
   const { newer, services, store } = ctx;
   const codes = new Map<string, DeviceCode>();
-  const latestByCustomer = new Map<string, string>();
+  const book = otpBook(store);
   // Codes sent per temporary token; the token's lifetime bounds how long an entry matters.
   const sendsByToken = new Map<string, number>();
   store.onReset(() => {
     codes.clear();
-    latestByCustomer.clear();
     sendsByToken.clear();
   });
   const events = sandboxEvents(ctx);
@@ -167,14 +152,15 @@ export function registerUserServiceRoutes(ctx: SandboxContext): void {
     // Every send is an SMS to the customer's phone: a temporary token must not become a way to flood it.
     if (sent > maxDeviceCodeResends) return sendFailure(reply, 429, 'OTP_LIMIT_EXCEEDED');
     sendsByToken.set(key, sent + 1);
-    const code = newCode();
-    codes.set(key, {
+    const code = newSmsCode();
+    const entry = {
       customerId: customer.id,
       code,
       expiresAt: Date.now() + deviceCodeLifetimeSeconds * 1000,
       attempts: 0,
-    });
-    latestByCustomer.set(customer.id, key);
+    };
+    codes.set(key, entry);
+    book.record(customer.id, code, entry.expiresAt, () => codes.get(key) === entry);
     const phone = customer.phones.find((p) => p.isprimary)?.phone ?? customer.phones[0]?.phone ?? '';
     events.broadcast('sms', {
       to: phone,
@@ -215,13 +201,12 @@ export function registerUserServiceRoutes(ctx: SandboxContext): void {
     return sessionAnswer(reply, customer);
   });
 
-  // Tests only: the live device code of a customer's latest sign-in, as the SMS would have told it.
+  // Tests only: the customer's latest code of any purpose while it is live, as the SMS told it.
   services.get('/sandbox/otp', async (request, reply) => {
     const username = (request.query as { username?: unknown }).username;
     const customer = typeof username === 'string' ? store.findByUsername(username) : undefined;
-    const key = customer ? latestByCustomer.get(customer.id) : undefined;
-    const entry = key ? codes.get(key) : undefined;
-    if (!entry || Date.now() > entry.expiresAt) return reply.code(404).send({ message: 'NO_CODE' });
-    return { otp: entry.code };
+    const code = customer ? book.liveCode(customer.id) : undefined;
+    if (code === undefined) return reply.code(404).send({ message: 'NO_CODE' });
+    return { otp: code };
   });
 }

@@ -114,7 +114,13 @@ describe('NuvoMoneyWallet', () => {
   });
 
   it('provides its objects in the documented order, each built at its first read', () => {
-    expect(appObjectNames).toEqual(['fetchUserProfileBloc', 'appLogic', 'l10nProvider']);
+    expect(appObjectNames).toEqual([
+      'fetchUserProfileBloc',
+      'authLogic',
+      'appLogic',
+      'countryCodeProvider',
+      'l10nProvider',
+    ]);
     const objects = new AppObjects({
       l10nProvider: () =>
         new L10nProvider({ getLanguage: async () => undefined, setLanguage: async () => {} }),

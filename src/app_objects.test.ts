@@ -3,6 +3,7 @@ import { AppObjects } from './app_objects';
 import { sl } from './core/ioc/locator';
 import { UserProfileRepo } from './features/user_profile/domain/user_profile_repo';
 import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch_user_profile_bloc';
+import { AuthLogic } from './legacy/providers/auth_logic';
 
 describe('the app-wide profile state', () => {
   beforeEach(() => sl.reset());
@@ -20,5 +21,18 @@ describe('the app-wide profile state', () => {
     const bloc = objects.read('fetchUserProfileBloc');
     expect(bloc).toBeInstanceOf(FetchUserProfileBloc);
     expect(objects.read('fetchUserProfileBloc')).toBe(bloc);
+  });
+});
+
+describe('the older sign-in state', () => {
+  beforeEach(() => sl.reset());
+
+  it('is one AuthLogic for the run once its code has loaded', async () => {
+    const objects = new AppObjects();
+    await import('./legacy/providers/use_auth_logic');
+    const logic = objects.read('authLogic');
+    expect(logic).toBeInstanceOf(AuthLogic);
+    expect(objects.read('authLogic')).toBe(logic);
+    expect(logic.user.username).toBeUndefined();
   });
 });

@@ -1,25 +1,52 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { CountryCodeProvider } from './core/country_code/country_code_provider';
 import { sl } from './core/ioc/locator';
 import { UserProfileRepo } from './features/user_profile/domain/user_profile_repo';
 import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch_user_profile_bloc';
 import type { L10nProvider } from './i18n/l10n_provider';
 import { LocalizationInjector } from './i18n/localization_injector';
 import { AppLogic } from './legacy/providers/app_logic';
+import type { AuthLogic } from './legacy/providers/auth_logic';
 
 /**
  * The objects that the root view provides to every screen, in the order it provides them. Each is
  * built at its first read and kept for the run; a builder may read the objects above it.
  *
  * Slots still to be filled, each one line here (its hook below is optional: `useAppObject('…')`):
- *   authLogic, customerLogic, cashInOutLogic, transactionLogic,
- *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order;
- *   countryCodeProvider — between `appLogic` and `l10nProvider`.
+ *   customerLogic, cashInOutLogic, transactionLogic,
+ *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order.
  */
+/**
+ * Builders of objects whose code loads with the first screen that needs it: that code's module hands
+ * its builder in when it loads (`provideOnDemand`), so the first screen carries none of it.
+ */
+interface OnDemandObjects {
+  authLogic: AuthLogic;
+}
+
+const onDemandBuilders: { [K in keyof OnDemandObjects]?: () => OnDemandObjects[K] } = {};
+
+export function provideOnDemand<K extends keyof OnDemandObjects>(
+  name: K,
+  build: () => OnDemandObjects[K],
+): void {
+  onDemandBuilders[name] = build as (typeof onDemandBuilders)[K];
+}
+
+function onDemand<K extends keyof OnDemandObjects>(name: K): OnDemandObjects[K] {
+  const build = onDemandBuilders[name] as (() => OnDemandObjects[K]) | undefined;
+  if (!build) throw new Error(`App object ${name} read before its code has loaded`);
+  return build();
+}
+
 const appObjectBuilders = {
   /** Undefined while "new_user_profile" is off: its repository is then not registered. */
   fetchUserProfileBloc: (_read: AppObjectReader): FetchUserProfileBloc | undefined =>
     sl.isRegistered(UserProfileRepo) ? new FetchUserProfileBloc() : undefined,
+  /** Its code loads with the first older screen; read it through `useAuthLogic` of that code. */
+  authLogic: (_read: AppObjectReader): AuthLogic => onDemand('authLogic'),
   appLogic: (_read: AppObjectReader) => new AppLogic(),
+  countryCodeProvider: (_read: AppObjectReader) => new CountryCodeProvider(),
   /** The one instance this root takes from the locator (which makes a new one at every lookup). */
   l10nProvider: (_read: AppObjectReader): L10nProvider => LocalizationInjector.l10nProvider,
 };
@@ -70,6 +97,11 @@ export function useAppObject<K extends AppObjectName>(name: K): AppObjectMap[K] 
   const objects = useContext(AppObjectsContext);
   if (!objects) throw new Error('App-wide objects read outside NuvoMoneyWallet');
   return objects.read(name);
+}
+
+/** The same, or undefined outside a root (view tests that mount one screen alone). */
+export function useOptionalAppObject<K extends AppObjectName>(name: K): AppObjectMap[K] | undefined {
+  return useContext(AppObjectsContext)?.read(name);
 }
 
 export const useFetchUserProfileBloc = (): FetchUserProfileBloc | undefined =>

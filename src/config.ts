@@ -56,6 +56,8 @@ export const config = {
   olderApiBase: apiBase('VITE_OLDER_API_BASE', 'http://localhost:8102/api/v1'),
   /** Stand-in services of the sandbox (remote config, analytics sink, push, support pages). */
   servicesBase: setting('VITE_SERVICES_BASE', 'http://localhost:8103'),
+  /** The host of the service's pictures (flags and the like); the sandbox serves its own. */
+  imageHost: setting('VITE_IMAGE_HOST', 'http://localhost:8103'),
   /** Where the remote-configuration values are fetched from; its flags decide which screens exist. */
   remoteConfigUrl: apiBase('VITE_REMOTE_CONFIG_URL', 'http://localhost:8103/remote-config'),
   /** Where the analytics stand-ins post their events. */

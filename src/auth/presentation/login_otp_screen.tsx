@@ -5,6 +5,7 @@ import { sl } from '../../core/ioc/locator';
 import { useNavigator } from '../../core/navigation/navigator';
 import { SmsCodeRetriever } from '../../core/platform/sms_code_retriever';
 import { useBlocListener, useBlocState } from '../../core/state/bloc';
+import { OtpCodeField, otpCodeLength } from '../../core/widgets/otp_code_field';
 import { PageHeader } from '../../core/widgets/page_header';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../core/widgets/snack_bar_notifier';
@@ -17,7 +18,6 @@ import {
   LoginOtpVerificationFailedState,
   LoginOtpVerificationLoadingState,
 } from './login_otp_verification_bloc';
-import { OtpCodeField, otpCodeLength } from './otp_code_field';
 
 /**
  * The device-code step of a sign-in from a device the back end does not know. The code comes from the

@@ -32,12 +32,25 @@ const core: Registered = {
   FetchCurrenciesRepo: 'factory',
 };
 const lite: Registered = {
+  UsernameCheckRepo: 'lazySingleton',
+  SignUpRepo: 'lazySingleton',
+  SignUpOtpVerificationRepo: 'lazySingleton',
+  LiteAddressInformationRepo: 'lazySingleton',
+  LiteKycInformationRepo: 'lazySingleton',
   GetPartialUserRepo: 'factory',
   StorePartialUserRepo: 'factory',
   VerifyLoginOtpRepo: 'lazySingleton',
   // The device-code screen's SMS reader, made with the sign-in family so it hears an early message.
   SmsCodeRetriever: 'singleton',
   FetchTransactionsRepo: 'factory',
+  ResetPinRepo: 'factory',
+  RequestOtpForUsernameRepo: 'factory',
+  ResetPinWithTokenRepo: 'factory',
+  ConfirmOtpRepo: 'factory',
+  KycService: 'factory',
+  GetKycLinkRepo: 'factory',
+  GetKycTokenRepo: 'factory',
+  GetUpgradeWalletLinkRepo: 'factory',
 };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 

@@ -6,8 +6,12 @@ import { CrashReporting } from '../platform/crash_reporting';
 import { DeviceContacts } from '../platform/device_contacts';
 import { Downloads } from '../platform/downloads';
 import { FirebaseCore } from '../platform/firebase_core';
+import { Haptics } from '../platform/haptics';
 import { HsChannel } from '../platform/hs_channel';
+import { IdentityVerificationKit } from '../platform/identity_verification_kit';
+import { InAppBrowser } from '../platform/in_app_browser';
 import { KeyValueStore } from '../platform/key_value_store';
+import { LinkOpener } from '../platform/link_opener';
 import { LinkSource } from '../platform/link_source';
 import { MarketingKit } from '../platform/marketing_kit';
 import { defaultPlatformPorts, type PlatformPorts } from '../platform/platform_ports';
@@ -16,6 +20,7 @@ import { RemoteConfigSource } from '../platform/remote_config_source';
 import { ScreenOrientation } from '../platform/screen_orientation';
 import { SecureTokenStore } from '../platform/secure_token_store';
 import { SettingsStore } from '../platform/settings_store';
+import { ShareSheet } from '../platform/share_sheet';
 
 /** Binds the app to its platform: every device and vendor port goes into the locator first. */
 export const PlatformInjector = {
@@ -33,6 +38,11 @@ export const PlatformInjector = {
     sl.registerSingleton(LinkSource, ports.linkSource);
     sl.registerSingleton(SecureTokenStore, ports.secureTokenStore);
     sl.registerSingleton(AnalyticsServicesToken, ports.analyticsServices);
+    sl.registerSingleton(Haptics, ports.haptics);
+    sl.registerSingleton(IdentityVerificationKit, ports.identityVerificationKit);
+    sl.registerSingleton(InAppBrowser, ports.inAppBrowser);
+    sl.registerSingleton(ShareSheet, ports.shareSheet);
+    sl.registerSingleton(LinkOpener, ports.linkOpener);
     sl.registerSingleton(Downloads, ports.downloads);
     sl.registerSingleton(Connectivity, ports.connectivity);
     sl.registerSingleton(DeviceContacts, ports.deviceContacts);

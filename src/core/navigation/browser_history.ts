@@ -69,7 +69,7 @@ export function connectBrowserHistory(nav: NavigatorController, history: History
       // The customer went back (possibly several entries at once, from the browser's history menu).
       applyingBack = true;
       try {
-        nav.popMany(nav.depth - historyDepth);
+        nav.systemBack(nav.depth - historyDepth);
       } finally {
         applyingBack = false;
       }

@@ -21,11 +21,13 @@ import type { NavigatorState, RouteSettings } from './navigator_types';
 import type { RouteTable } from './route_definition';
 import { RouteErrorPage } from './route_error_page';
 
-const NavigatorContext = createContext<NavigatorController | null>(null);
+const NavigatorContext = createContext<NavigatorState | null>(null);
 
 interface RouteContextValue {
   readonly settings: RouteSettings;
   readonly isCurrent: boolean;
+  readonly entryId: number;
+  readonly controller: NavigatorController;
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
@@ -42,6 +44,27 @@ export function useRouteSettings(): RouteSettings {
   const r = useContext(RouteContext);
   if (!r) throw new Error('useRouteSettings() called outside a route');
   return r.settings;
+}
+
+/**
+ * Takes the platform's back (the phone's button, the browser's back) for the calling view's route
+ * while the view is mounted: the handler runs in place of a pop.
+ */
+export function useSystemBackHandler(handler: () => void): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    const { controller, entryId } = route;
+    controller.setBackHandler(entryId, () => ref.current());
+    return () => controller.setBackHandler(entryId, undefined);
+  }, [route?.controller, route?.entryId, route]);
+}
+
+/** Provides `navigator` to the views below as the nearest one (nested stacks of flows). */
+export function NavigatorScope(props: { navigator: NavigatorState; children: ReactNode }) {
+  return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
 }
 
 /** True while the calling view's route is the top of its navigator. */
@@ -96,7 +119,7 @@ export function Navigator(props: NavigatorProps) {
   useEffect(() => {
     if (!backButton) return;
     return backButton.onBackButton(() => {
-      if (nav.canPop()) nav.pop();
+      if (nav.handlesBack) nav.systemBack();
       else backButton.exitApp();
     });
   }, [backButton, nav]);
@@ -141,8 +164,8 @@ function RouteLayer(props: {
   const content = useMemo(() => entry.build(), [entry, rebuildKey]);
   const ref = useRef<HTMLDivElement>(null);
   const routeValue = useMemo<RouteContextValue>(
-    () => ({ settings: entry.settings, isCurrent }),
-    [entry.settings, isCurrent],
+    () => ({ settings: entry.settings, isCurrent, entryId: entry.id, controller: nav }),
+    [entry.settings, entry.id, isCurrent, nav],
   );
 
   useEffect(() => {

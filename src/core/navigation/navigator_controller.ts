@@ -141,6 +141,38 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     if (popped) this.changed();
   }
 
+  private readonly backHandlers = new Map<number, () => void>();
+
+  /**
+   * Lets a page take the platform's back (the phone's button, the browser's back) for itself while it
+   * is on top, as a flow does that steps back inside itself. `undefined` gives the back to pops again.
+   */
+  setBackHandler(entryId: number, handler: (() => void) | undefined): void {
+    if (handler) this.backHandlers.set(entryId, handler);
+    else this.backHandlers.delete(entryId);
+  }
+
+  /** Whether the platform's back has something to do here (a route to pop, or a page's own handler). */
+  get handlesBack(): boolean {
+    return this.canPop() || this.topBackHandler() !== undefined;
+  }
+
+  /** The platform's back: the top page's own handler when it has one, else `count` pops. */
+  systemBack(count = 1): void {
+    const handler = this.topBackHandler();
+    if (handler) {
+      handler();
+      this.notifyListeners();
+      return;
+    }
+    this.popMany(count);
+  }
+
+  private topBackHandler(): (() => void) | undefined {
+    const top = this.stack[this.stack.length - 1];
+    return top ? this.backHandlers.get(top.id) : undefined;
+  }
+
   /** Pops `count` routes at once (the browser's back over several entries); never the first. */
   popMany(count: number): void {
     let popped = false;

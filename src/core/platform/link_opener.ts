@@ -20,10 +20,17 @@ export function isAllowedOutsideLink(url: string): boolean {
   return parsed.pathname !== '';
 }
 
+/**
+ * Where a link opens: "externalApplication" hands it to another app (the browser, the store, the
+ * dialler); "platformDefault" lets the platform choose, which for a web page is a browser view inside
+ * the app on phones.
+ */
+export type LinkMode = 'externalApplication' | 'platformDefault';
+
 /** Opens a link outside the app: the platform's browser, store, dialler or mail client. */
 export interface LinkOpener {
   /** False when the link is refused (see `isAllowedOutsideLink`) or the platform could not open it. */
-  openExternal(url: string): Promise<boolean>;
+  openExternal(url: string, mode?: LinkMode): Promise<boolean>;
 }
 
 export const LinkOpener = token<LinkOpener>('LinkOpener');

@@ -1,16 +1,18 @@
-import { isAllowedOutsideLink, type LinkOpener } from './link_opener';
+import { isAllowedOutsideLink, type LinkMode, type LinkOpener } from './link_opener';
 
-/** Test double: `opened` lists the links that went out, `refused` those that were turned down. */
+/** Test double: `opened` lists the links that went out (`modes` their modes), `refused` those turned down. */
 export class MemoryLinkOpener implements LinkOpener {
   readonly opened: string[] = [];
+  readonly modes: LinkMode[] = [];
   readonly refused: string[] = [];
 
-  async openExternal(url: string): Promise<boolean> {
+  async openExternal(url: string, mode: LinkMode = 'platformDefault'): Promise<boolean> {
     if (!isAllowedOutsideLink(url)) {
       this.refused.push(url);
       return false;
     }
     this.opened.push(url);
+    this.modes.push(mode);
     return true;
   }
 }

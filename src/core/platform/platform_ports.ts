@@ -1,18 +1,26 @@
 import { config, sandboxBuild } from '../../config';
+import { deferredFrom } from '../lazy/deferred_instance';
 import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services';
 import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
 import { CapacitorConnectivity } from './capacitor_connectivity';
+import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
+import { CapacitorLinkOpener } from './capacitor_link_opener';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
+import { CapacitorShareSheet } from './capacitor_share_sheet';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
 import { type DeviceContacts, LazyDeviceContacts } from './device_contacts';
 import { type Downloads, LazyDownloads } from './downloads';
 import type { FirebaseCore } from './firebase_core';
+import type { Haptics } from './haptics';
 import type { HsChannel } from './hs_channel';
 import { HttpRemoteConfigSource } from './http_remote_config_source';
+import type { IdentityVerificationKit } from './identity_verification_kit';
+import type { InAppBrowser } from './in_app_browser';
 import type { KeyValueStore } from './key_value_store';
+import type { LinkOpener } from './link_opener';
 import type { LinkSource } from './link_source';
 import type { MarketingKit } from './marketing_kit';
 import { defaultLinkSource, defaultPushService } from './outside_message_ports';
@@ -21,10 +29,14 @@ import { PreferencesSettingsStore } from './preferences_settings_store';
 import type { PushService } from './push_service';
 import type { RemoteConfigSource } from './remote_config_source';
 import { SandboxCrashReporting } from './sandbox_crash_reporting';
+import { SandboxHaptics } from './sandbox_haptics';
 import { SandboxHsChannel } from './sandbox_hs_channel';
+import { SandboxLinkOpener } from './sandbox_link_opener';
+import { SandboxShareSheet } from './sandbox_share_sheet';
 import type { ScreenOrientation } from './screen_orientation';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
 import type { SettingsStore } from './settings_store';
+import type { ShareSheet } from './share_sheet';
 import { WebCrashReporting } from './web_crash_reporting';
 import { WebFirebaseCore } from './web_firebase_core';
 import { WebMarketingKit } from './web_marketing_kit';
@@ -44,6 +56,11 @@ export interface PlatformPorts {
   linkSource: LinkSource;
   secureTokenStore: SecureTokenStore;
   analyticsServices: AnalyticsServices;
+  haptics: Haptics;
+  identityVerificationKit: IdentityVerificationKit;
+  inAppBrowser: InAppBrowser;
+  shareSheet: ShareSheet;
+  linkOpener: LinkOpener;
   downloads: Downloads;
   connectivity: Connectivity;
   deviceContacts: DeviceContacts;
@@ -69,6 +86,18 @@ export function defaultPlatformPorts(): PlatformPorts {
     linkSource: defaultLinkSource(),
     secureTokenStore: createSecureTokenStore(),
     analyticsServices: defaultAnalyticsServices(),
+    haptics: sandbox ? new SandboxHaptics(config.servicesBase) : new CapacitorHaptics(),
+    // Loaded at their first use: nothing of them weighs on the first screen.
+    identityVerificationKit: deferredFrom(
+      () => import('./identity_verification_kits'),
+      (m) => m.createIdentityVerificationKit(sandbox),
+    ),
+    inAppBrowser: deferredFrom(
+      () => import('./capacitor_in_app_browser'),
+      (m) => new m.CapacitorInAppBrowser(),
+    ),
+    shareSheet: sandbox ? new SandboxShareSheet(config.servicesBase) : new CapacitorShareSheet(),
+    linkOpener: sandbox ? new SandboxLinkOpener(config.servicesBase) : new CapacitorLinkOpener(),
     downloads: new LazyDownloads(async () =>
       sandbox
         ? new (await import('./sandbox_downloads')).SandboxDownloads(config.servicesBase)

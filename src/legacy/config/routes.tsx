@@ -63,6 +63,39 @@ const LoginScreen = lazyScreen(
   async () => (await import('../../auth/presentation/login_screen')).LoginScreen,
 );
 
+const SignUpFlow = lazyScreen(
+  async () => (await import('../../features/sign_up/presentation/sign_up_flow')).SignUpFlow,
+);
+
+const VerificationFlow = lazyScreen(
+  async () => (await import('../../features/sign_up/presentation/verification_flow')).VerificationFlow,
+);
+
+const PendingVerificationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/sign_up/presentation/pending_verification_screen'))
+      .PendingVerificationScreen,
+);
+
+const UpgradeWalletLinkScreen = lazyScreen(
+  async () =>
+    (await import('../../features/upgrade_profile/presentation/upgrade_wallet_link_screen'))
+      .UpgradeWalletLinkScreen,
+);
+
+const OnboardingScreen = lazyScreen(
+  async () => (await import('../../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
+);
+
+const EasyLoginScreen = lazyScreen(
+  async () => (await import('../../auth/presentation/easy_login_screen')).EasyLoginScreen,
+);
+
+const ForgotPinUsernameScreen = lazyScreen(
+  async () =>
+    (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
+      .ForgotPinUsernameScreen,
+);
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -171,7 +204,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/data-bundle-amount-input', pending('DataBundleAmountInputScreen')],
     ['/buy-airtime', pending('AirtimeScreenNew')],
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
-    ['/onboarding', pending('OnboardingScreen')],
+    ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
     ['/help-shift-support-screen', pending('HelpShiftSupportScreen')],
     ['/language-selector', pending('LanguageSelectorScreen')],
   ];
@@ -181,7 +214,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
 function liteEntries(): [string, AnyScreenRoute][] {
   return [
     ['/login', screen('LoginScreen', LoginScreen)],
-    ['/pending-customer', pending('PendingVerificationScreen')],
+    ['/pending-customer', screen('PendingVerificationScreen', PendingVerificationScreen)],
     ['/exchange', pending('ExchangeScreen')],
     ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
@@ -189,10 +222,10 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
     ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
     ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],
-    ['/sign-up', pending('SignUpFlow')],
-    ['/verification-flow', pending('VerificationFlow')],
-    ['/pending-verification', pending('PendingVerificationScreen')],
-    ['/easy-login', pending('EasyLoginScreen')],
+    ['/sign-up', screen('SignUpFlow', SignUpFlow)],
+    ['/verification-flow', screen('VerificationFlow', VerificationFlow)],
+    ['/pending-verification', screen('PendingVerificationScreen', PendingVerificationScreen)],
+    ['/easy-login', screen('EasyLoginScreen', EasyLoginScreen)],
     ['/cashout-amount-screen', pending('MobileMoneyCashOutScreen', required(isMobileMoneyCashOutScreenArgs))],
     [
       '/cash-out-otp-verification',
@@ -201,14 +234,14 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/airtime-currency-screen', pending('AirtimeCurrencySelectionScreen')],
     ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
     ['/change-pin', pending('ChangePinScreen')],
-    ['/forgot-pin-username', pending('ForgotPinUsernameScreen')],
+    ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
     ['/address-information', pending('AddressInformationScreen', required(isUserProfileProvider))],
     ['/basic-information', pending('BasicInformationScreen', required(isUserProfileProvider))],
     ['/contact-information', pending('ContactInformationScreen', required(isUserProfileProvider))],
     ['/identity-information', pending('IdentityInformationScreen', required(isUserProfileProvider))],
     ['/other-information', pending('OtherInformationScreen', required(isUserProfileProvider))],
     ['/user-profile', pending('UserProfileScreen')],
-    ['/upgrade-wallet-link', pending('UpgradeWalletLinkScreen')],
+    ['/upgrade-wallet-link', screen('UpgradeWalletLinkScreen', UpgradeWalletLinkScreen)],
     [
       '/cashout-phone-screen',
       pending('MobileMoneyCashOutPhoneScreen', required(isMobileMoneyCashOutPhoneScreenArgs)),

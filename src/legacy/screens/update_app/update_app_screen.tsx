@@ -21,7 +21,7 @@ export function UpdateAppScreen() {
       <section className={styles.card}>
         <UpdateBody
           version={appLogic.appVersion}
-          onUpdate={() => void opener.openExternal(storePageUrl())}
+          onUpdate={() => void opener.openExternal(storePageUrl(), 'externalApplication')}
           openLink={(url) => void opener.openExternal(url)}
         />
       </section>

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { sl } from '../ioc/locator';
+import { SmsCodeRetriever } from '../platform/sms_code_retriever';
 import styles from './otp_code_field.module.css';
 
 export const otpCodeLength = 6;
@@ -65,4 +67,19 @@ export function OtpCodeField(props: {
       </div>
     </div>
   );
+}
+
+/**
+ * Hands every six-digit code that the SMS reader picks up to `onCode` while the calling screen is
+ * shown; codes of another length are left alone. The latest `onCode` is used.
+ */
+export function useSmsCode(onCode: (code: string) => void): void {
+  const latest = useRef(onCode);
+  latest.current = onCode;
+  useEffect(() => {
+    if (!sl.isRegistered(SmsCodeRetriever)) return;
+    return sl.get(SmsCodeRetriever).listen((code) => {
+      if (code.length === otpCodeLength) latest.current(code);
+    });
+  }, []);
 }

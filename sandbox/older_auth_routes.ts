@@ -1,0 +1,371 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import { verifyToken } from './jwt';
+import { newSmsCode, otpBook } from './otp_book';
+import { newPinProblem } from './pin_rules';
+import { requireCustomer } from './replies';
+import { sandboxEvents } from './sandbox_events';
+import type { SandboxContext } from './server';
+import { endSessions, isCurrentSession, issueSessionToken } from './sessions';
+import { hashPin, type SandboxCustomer, verifyPin } from './store';
+
+/** How long a registration or recovery code stays good. */
+export const olderCodeLifetimeSeconds = 300;
+/** Wrong codes accepted before a code is thrown away. */
+const maxCodeAttempts = 5;
+
+interface OlderReply {
+  status: boolean;
+  message?: string;
+  text?: string;
+  type?: string;
+  token?: string;
+  link?: string;
+  errors?: OlderValidationItem[];
+  [extra: string]: unknown;
+}
+
+interface OlderValidationItem {
+  value: string;
+  msg: string;
+  param: string;
+  location: string;
+}
+
+interface Code {
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+function send(reply: FastifyReply, status: number, body: OlderReply): FastifyReply {
+  return reply.code(status).send(body);
+}
+
+/** The older back end's validation answer: a message and one item per problem. */
+function invalid(
+  reply: FastifyReply,
+  problems: { param: string; msg: string; value?: unknown }[],
+): FastifyReply {
+  return send(reply, 422, {
+    status: false,
+    message: 'Validation failed',
+    errors: problems.map((p) => ({
+      value: typeof p.value === 'string' ? p.value : '',
+      msg: p.msg,
+      param: p.param,
+      location: 'body',
+    })),
+  });
+}
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+const usernamePattern = /^[0-9a-z@.]{3,40}$/;
+const phonePattern = /^\+\d{9,15}$/;
+
+/**
+ * The older back end's "/auth" calls and the registration code resend: sign-in (the same tokens the
+ * newer back end accepts, the same PIN failure count), registration and its later steps, and the
+ * recovery of a PIN by identity number. Codes go out by the SMS stand-in and show at GET /sandbox/otp.
+ */
+export function registerOlderAuthRoutes(ctx: SandboxContext): void {
+  const { older, services, store } = ctx;
+  const book = otpBook(store);
+  const events = sandboxEvents(ctx);
+  const registrationCodes = new Map<string, Code>();
+  const recoveryCodes = new Map<string, Code>();
+  const kycStatus = new Map<string, string>();
+  const identityChecks = new Map<string, string>();
+  store.onReset(() => {
+    registrationCodes.clear();
+    recoveryCodes.clear();
+    kycStatus.clear();
+    identityChecks.clear();
+  });
+
+  const sendCode = (codes: Map<string, Code>, c: SandboxCustomer, what: string): void => {
+    const entry = {
+      code: newSmsCode(),
+      expiresAt: Date.now() + olderCodeLifetimeSeconds * 1000,
+      attempts: 0,
+    };
+    codes.set(c.id, entry);
+    book.record(c.id, entry.code, entry.expiresAt, () => codes.get(c.id) === entry);
+    const phone = c.phones.find((p) => p.isprimary)?.phone ?? c.phones[0]?.phone ?? '';
+    events.broadcast('sms', { to: phone, text: `NUVO Zaved: ${entry.code} is your code to ${what}.` });
+  };
+
+  /** "ok", or why the code is refused; a wrong code counts, and too many throw the code away. */
+  const spendCode = (
+    codes: Map<string, Code>,
+    c: SandboxCustomer,
+    given: unknown,
+  ): 'ok' | 'invalid' | 'expired' => {
+    const entry = codes.get(c.id);
+    if (!entry) return 'invalid';
+    if (Date.now() > entry.expiresAt) {
+      codes.delete(c.id);
+      return 'expired';
+    }
+    if (given !== entry.code) {
+      entry.attempts += 1;
+      if (entry.attempts >= maxCodeAttempts) codes.delete(c.id);
+      return 'invalid';
+    }
+    codes.delete(c.id);
+    return 'ok';
+  };
+
+  const sessionReply = async (reply: FastifyReply, status: number, c: SandboxCustomer, message: string) =>
+    send(reply, status, { status: true, message, token: await issueSessionToken(c), type: 'Bearer' });
+
+  older.post('/api/v1/auth/login/1', async (request, reply) => {
+    const b = bodyOf(request.body);
+    const problems = [];
+    if (!filled(b.username)) problems.push({ param: 'username', msg: 'Username is required' });
+    if (!filled(b.password)) problems.push({ param: 'password', msg: 'PIN is required' });
+    if (problems.length > 0) return invalid(reply, problems);
+
+    const c = store.findByUsername(b.username as string);
+    // An unknown username reads exactly like a wrong PIN.
+    if (!c) return send(reply, 400, { status: false, message: 'Invalid username or PIN' });
+    if (c.blocked) return send(reply, 403, { status: false, message: 'Your account has been blocked' });
+    if (c.locked) return send(reply, 403, { status: false, message: 'Your account is locked' });
+    if (!verifyPin(b.password as string, c.pinHash)) {
+      c.failedPins += 1;
+      if (c.failedPins >= store.state.maxPinFailures) {
+        c.locked = true;
+        return send(reply, 403, { status: false, message: 'Your account is locked' });
+      }
+      return send(reply, 400, { status: false, message: 'Invalid username or PIN' });
+    }
+    c.failedPins = 0;
+    return sessionReply(reply, 200, c, 'Login successful');
+  });
+
+  older.post('/api/v1/auth/register', async (request, reply) => {
+    const b = bodyOf(request.body);
+    const problems = [];
+    if (!filled(b.fname)) problems.push({ param: 'fname', msg: 'First name is required', value: b.fname });
+    if (!filled(b.lname)) problems.push({ param: 'lname', msg: 'Last name is required', value: b.lname });
+    if (typeof b.phone !== 'string' || !phonePattern.test(b.phone)) {
+      problems.push({ param: 'phone', msg: 'Enter the phone number with its country code', value: b.phone });
+    }
+    if (typeof b.username !== 'string' || !usernamePattern.test(b.username)) {
+      problems.push({
+        param: 'username',
+        msg: 'Username may hold 3 to 40 of a-z, 0-9, @ and .',
+        value: b.username,
+      });
+    } else if (store.findByUsername(b.username)) {
+      problems.push({ param: 'username', msg: 'This username is taken', value: b.username });
+    }
+    const pinProblem = newPinProblem(b.password, b.confirmpassword);
+    if (pinProblem) problems.push({ param: 'password', msg: pinProblem });
+    const referred = b.referredusername;
+    if (referred !== undefined && referred !== null && referred !== '') {
+      if (typeof referred !== 'string' || !store.findByUsername(referred)) {
+        problems.push({ param: 'referredusername', msg: 'No customer has this username', value: referred });
+      }
+    }
+    if (problems.length > 0) return invalid(reply, problems);
+
+    // A friend's sign-up vouches with the registering customer's live session.
+    if (b.registeringtoken !== undefined && b.registeringtoken !== null && b.registeringtoken !== '') {
+      const claims =
+        typeof b.registeringtoken === 'string' ? await verifyToken(b.registeringtoken) : undefined;
+      const sponsor =
+        claims && claims.purpose === 'session' && typeof claims.userid === 'string'
+          ? store.findById(claims.userid)
+          : undefined;
+      if (!sponsor || !claims || !isCurrentSession(claims, sponsor)) {
+        return send(reply, 401, { status: false, message: 'The registering session is not valid' });
+      }
+    }
+
+    const created = new Date().toISOString();
+    const c: SandboxCustomer = {
+      id: store.newId('user'),
+      roleuserid: store.newId('role'),
+      username: b.username as string,
+      demoPin: '',
+      pinHash: hashPin(b.password as string),
+      firstname: (b.fname as string).trim(),
+      lastname: (b.lname as string).trim(),
+      phones: [{ phone: b.phone as string, isprimary: true, isverified: false }],
+      gender: '',
+      dob: '',
+      city: '',
+      country: '',
+      createdat: created,
+      status: 'pendingotp',
+      userlevel: 'customer',
+      lite: 'pending',
+      blocked: false,
+      locked: false,
+      failedPins: 0,
+      sessionVersion: 0,
+      requiresDeviceCode: false,
+      knownDevices: new Set(),
+      wallets: [],
+      note: 'registered in this run',
+    };
+    store.state.customers.push(c);
+    sendCode(registrationCodes, c, 'confirm your phone number');
+    return sessionReply(reply, 201, c, 'Registration successful');
+  });
+
+  older.post('/api/v1/auth/verify/otp', async (request, reply) => {
+    const c = await requireCustomer(store, request, reply);
+    if (!c) return reply;
+    const b = bodyOf(request.body);
+    if (!filled(b.token)) return invalid(reply, [{ param: 'token', msg: 'Enter the code' }]);
+    if (c.status !== 'pendingotp')
+      return send(reply, 400, { status: false, message: 'The phone is already verified' });
+    const outcome = spendCode(registrationCodes, c, b.token);
+    if (outcome === 'expired') return send(reply, 400, { status: false, message: 'The code has expired' });
+    if (outcome === 'invalid') return send(reply, 400, { status: false, message: 'The code is not valid' });
+    for (const p of c.phones) p.isverified = true;
+    c.status = 'pendingaddress';
+    return send(reply, 200, { status: true, message: 'Phone number verified' });
+  });
+
+  older.put('/api/v1/customer/resendotp', async (request, reply) => {
+    const c = await requireCustomer(store, request, reply);
+    if (!c) return reply;
+    if (c.status !== 'pendingotp')
+      return send(reply, 400, { status: false, message: 'The phone is already verified' });
+    sendCode(registrationCodes, c, 'confirm your phone number');
+    return send(reply, 200, { status: true, message: 'A new code has been sent' });
+  });
+
+  older.post('/api/v1/auth/register/address', async (request, reply) => {
+    const c = await requireCustomer(store, request, reply);
+    if (!c) return reply;
+    const b = bodyOf(request.body);
+    const problems = [];
+    for (const [param, msg] of [
+      ['street', 'Street is required'],
+      ['city', 'City is required'],
+      ['country', 'Country is required'],
+    ] as const) {
+      if (!filled(b[param])) problems.push({ param, msg, value: b[param] });
+    }
+    if (b.email !== undefined && b.email !== null && b.email !== '') {
+      if (typeof b.email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(b.email)) {
+        problems.push({ param: 'email', msg: 'Enter a valid e-mail address', value: b.email });
+      }
+    }
+    if (problems.length > 0) return invalid(reply, problems);
+    if (c.status !== 'pendingaddress')
+      return send(reply, 400, { status: false, message: 'Not expected now' });
+    c.street = (b.street as string).trim();
+    c.city = (b.city as string).trim();
+    c.country = (b.country as string).trim();
+    if (typeof b.email === 'string' && b.email !== '') c.email = b.email;
+    c.status = 'pendingkyc';
+    return send(reply, 200, { status: true, message: 'Address saved' });
+  });
+
+  older.post('/api/v1/auth/register/kyc', async (request, reply) => {
+    const c = await requireCustomer(store, request, reply);
+    if (!c) return reply;
+    const b = bodyOf(request.body);
+    const problems = [];
+    if (typeof b.dob !== 'string' || Number.isNaN(Date.parse(b.dob))) {
+      problems.push({ param: 'dob', msg: 'Enter the date of birth', value: b.dob });
+    }
+    for (const [param, msg] of [
+      ['gender', 'Gender is required'],
+      ['idtype', 'ID type is required'],
+      ['idnumber', 'ID number is required'],
+      ['issuingcountry', 'Issuing country is required'],
+    ] as const) {
+      if (!filled(b[param])) problems.push({ param, msg, value: b[param] });
+    }
+    if (problems.length > 0) return invalid(reply, problems);
+    if (c.status !== 'pendingkyc') return send(reply, 400, { status: false, message: 'Not expected now' });
+    c.dob = (b.dob as string).slice(0, 10);
+    c.gender = b.gender as string;
+    c.idtype = b.idtype as string;
+    c.idnumber = b.idnumber as string;
+    c.issuingcountry = b.issuingcountry as string;
+    c.status = 'pending';
+    kycStatus.set(c.id, 'pending');
+    const ref = randomBytes(12).toString('hex');
+    identityChecks.set(ref, c.id);
+    const link = `http://localhost:${ctx.ports.services}/sandbox/identity-check/${ref}`;
+    return send(reply, 200, { status: true, message: 'Details saved', link });
+  });
+
+  older.get('/api/v1/auth/register/status', async (request, reply) => {
+    const c = await requireCustomer(store, request, reply);
+    if (!c) return reply;
+    const body: OlderReply = {
+      status: true,
+      message: 'Registration status',
+      customerstatus: c.status,
+      kycstatus: kycStatus.get(c.id) ?? (c.status === 'active' ? 'approved' : 'notstarted'),
+    };
+    if (c.status === 'active') {
+      body.token = await issueSessionToken(c);
+      body.type = 'Bearer';
+    }
+    return send(reply, 200, body);
+  });
+
+  // The identity-check page the kyc step links to: opening it completes the check.
+  services.get('/sandbox/identity-check/:ref', async (request, reply) => {
+    const { ref } = request.params as { ref: string };
+    const c = store.findById(identityChecks.get(ref) ?? '');
+    if (!c) return reply.code(404).type('text/html').send('<p>This identity check is unknown.</p>');
+    identityChecks.delete(ref);
+    kycStatus.set(c.id, 'approved');
+    if (c.status === 'pending') c.status = 'active';
+    return reply.type('text/html').send('<p>Identity check complete. You can return to the app.</p>');
+  });
+
+  older.post('/api/v1/auth/verifyids', async (request, reply) => {
+    const b = bodyOf(request.body);
+    const problems = [];
+    if (!filled(b.idnumber)) problems.push({ param: 'idnumber', msg: 'ID number is required' });
+    if (!filled(b.type)) problems.push({ param: 'type', msg: 'Type is required' });
+    if (b.signature !== undefined && typeof b.signature !== 'string') {
+      problems.push({ param: 'signature', msg: 'signature must be a text' });
+    }
+    if (problems.length > 0) return invalid(reply, problems);
+    const c = store.state.customers.find((x) => x.idnumber !== undefined && x.idnumber === b.idnumber);
+    // The same answer for an unknown number: nobody learns which identity numbers have an account.
+    if (c) sendCode(recoveryCodes, c, 'reset your PIN');
+    return send(reply, 200, { status: true, message: 'If the ID number is known, a code has been sent' });
+  });
+
+  older.post('/api/v1/auth/resetpasswords/id', async (request, reply) => {
+    const b = bodyOf(request.body);
+    const problems = [];
+    if (!filled(b.idnumber)) problems.push({ param: 'idnumber', msg: 'ID number is required' });
+    if (!filled(b.token)) problems.push({ param: 'token', msg: 'Enter the code' });
+    const pinProblem = newPinProblem(b.password, b.confirmpassword);
+    if (pinProblem) problems.push({ param: 'password', msg: pinProblem });
+    if (problems.length > 0) return invalid(reply, problems);
+    const c = store.state.customers.find((x) => x.idnumber !== undefined && x.idnumber === b.idnumber);
+    const outcome = c ? spendCode(recoveryCodes, c, b.token) : 'invalid';
+    if (!c || outcome === 'invalid')
+      return send(reply, 400, { status: false, message: 'The code is not valid' });
+    if (outcome === 'expired') return send(reply, 400, { status: false, message: 'The code has expired' });
+    c.pinHash = hashPin(b.password as string);
+    c.locked = false;
+    c.failedPins = 0;
+    endSessions(c);
+    return send(reply, 200, { status: true, message: 'Password reset successfully' });
+  });
+}

@@ -1,0 +1,97 @@
+import { mdiLockOutline } from '@mdi/js';
+import { type FormEvent, useEffect, useId, useState } from 'react';
+import { ApiError } from '../../../core/errors/api_error';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { routePredicates } from '../../../core/navigation/navigator_types';
+import { useBlocListener, useBlocState } from '../../../core/state/bloc';
+import { Icon } from '../../../core/widgets/icon';
+import { PageHeader } from '../../../core/widgets/page_header';
+import { PrimaryButton } from '../../../core/widgets/primary_button';
+import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
+import { tr } from '../../../i18n/i18n';
+import styles from './forgot_pin.module.css';
+import { logForgotPinEvent } from './forgot_pin_analytics';
+import {
+  ResetPinWithTokenBloc,
+  ResetPinWithTokenFailureState,
+  ResetPinWithTokenSuccess,
+  ResettingPinWithTokenState,
+} from './reset_pin_with_token_bloc';
+
+function PinField(props: { label: string; value: string; onChange: (v: string) => void; disabled: boolean }) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <label className={styles.label} htmlFor={id}>
+        {props.label}
+      </label>
+      <span className={styles.inputRow}>
+        <Icon path={mdiLockOutline} className={styles.leading} />
+        <input
+          id={id}
+          className={styles.input}
+          type="password"
+          inputMode="numeric"
+          autoComplete="new-password"
+          maxLength={5}
+          placeholder={props.label}
+          value={props.value}
+          disabled={props.disabled}
+          onChange={(e) => props.onChange(e.target.value.slice(0, 5))}
+        />
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The last step: the new PIN twice, sent with the reset token as typed (the back end judges them).
+ * A spent or wrong token sends the customer back to the code step with both fields emptied.
+ */
+export function ResetPinScreen(props: { username: string; token: string }) {
+  const { username, token } = props;
+  const navigator = useNavigator();
+  const [bloc] = useState(() => new ResetPinWithTokenBloc());
+  const state = useBlocState(bloc);
+  const [pin, setPin] = useState('');
+  const [repeated, setRepeated] = useState('');
+  useEffect(() => () => bloc.close(), [bloc]);
+  const busy = state instanceof ResettingPinWithTokenState;
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ResetPinWithTokenSuccess) {
+      logForgotPinEvent('pin_code_reset');
+      void navigator.pushNamedAndRemoveUntil('/login', routePredicates.none);
+      SnackBarNotifier.success(tr('Password reset successfully.'));
+    } else if (next instanceof ResetPinWithTokenFailureState) {
+      SnackBarNotifier.error(next.message);
+      if (next.apiError === ApiError.invalidOtp) {
+        setPin('');
+        setRepeated('');
+        navigator.pop();
+      }
+    }
+  });
+
+  const submit = () => void bloc.execute(pin, repeated, token, username);
+
+  return (
+    <main className={styles.page}>
+      <PageHeader title={tr('Reset PIN')} subtitle={tr('Enter a new PIN')} backArrow />
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e: FormEvent) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <PinField label={tr('New PIN')} value={pin} onChange={setPin} disabled={busy} />
+        <PinField label={tr('Confirm PIN')} value={repeated} onChange={setRepeated} disabled={busy} />
+        <div className={styles.foot}>
+          <PrimaryButton label={tr('Reset PIN')} busy={busy} onPress={submit} />
+        </div>
+      </form>
+    </main>
+  );
+}

@@ -1,0 +1,4 @@
+/** A successful check; always verified. */
+export class LiteOtpVerification {
+  readonly verified = true;
+}

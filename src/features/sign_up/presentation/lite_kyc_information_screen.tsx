@@ -1,0 +1,147 @@
+import { type FormEvent, useId, useRef, useState } from 'react';
+import { useListenable } from '../../../core/state/change_notifier';
+import { DateValidator } from '../../../core/validators/date_validator';
+import { Icon } from '../../../core/widgets/icon';
+import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
+import { mdiCalendarMonthOutline, mdiGenderMaleFemale } from '../../../core/widgets/lazy_screen_icons';
+import { PageHeader } from '../../../core/widgets/page_header';
+import { PrimaryButton } from '../../../core/widgets/primary_button';
+import { tr } from '../../../i18n/i18n';
+import {
+  birthDateBounds,
+  isoDayText,
+  isWithin,
+  readCalendarDay,
+  slashDayText,
+} from '../domain/birth_date_bounds';
+import { type KycGender, KycInformationInput, kycGenders } from '../domain/sign_up_inputs';
+import { FormField } from './form_field';
+import { logSignUpEvent } from './lite_full_name_screen';
+import styles from './sign_up.module.css';
+import { LiteKycInformationProvider, useStepOutcome } from './step_providers';
+
+export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
+  const [provider] = useState(() => new LiteKycInformationProvider());
+  useListenable(provider);
+  const [gender, setGender] = useState<KycGender | ''>('');
+  const [dob, setDob] = useState('');
+  const [checked, setChecked] = useState(false);
+  const [bounds] = useState(() => birthDateBounds());
+  const picker = useRef<HTMLInputElement>(null);
+  const genderId = useId();
+  const genderErrorId = useId();
+
+  const genderError = gender === '' ? tr('Gender must be selected') : undefined;
+  const dobError = DateValidator.dob(dob);
+
+  useStepOutcome(provider, {
+    event: 'kyc_information_set',
+    saved: () => tr('Age and gender information saved'),
+    onSuccess: props.onSuccess,
+    log: logSignUpEvent,
+  });
+
+  const openPicker = () => {
+    dropKeyboardFocus();
+    try {
+      picker.current?.showPicker();
+    } catch {
+      // Some WebViews open it only from a direct tap; the field stays as it was.
+    }
+  };
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    setChecked(true);
+    if (genderError || dobError || gender === '') return;
+    // The day as written, read as numbers: no Date, no clock, no zone can move it.
+    const day = readCalendarDay(dob);
+    if (!day) return;
+    void provider.update(new KycInformationInput(gender, day));
+  };
+
+  return (
+    <main className={styles.page}>
+      <PageHeader title={tr('Sign Up')} subtitle={tr('A few more things about you')} backArrow />
+      <form className={styles.form} onSubmit={submit} noValidate>
+        <div className={styles.field}>
+          <label className={styles.label} htmlFor={genderId}>
+            {tr('Gender')}
+          </label>
+          <span className={styles.inputRow}>
+            <Icon path={mdiGenderMaleFemale} className={styles.leading} />
+            <select
+              id={genderId}
+              className={styles.select}
+              value={gender}
+              aria-invalid={checked && genderError ? true : undefined}
+              aria-describedby={checked && genderError ? genderErrorId : undefined}
+              onChange={(e) => {
+                const v = e.target.value as KycGender | '';
+                if (v !== '') setGender(v);
+              }}
+            >
+              <option value="" disabled>
+                {tr('Gender')}
+              </option>
+              {kycGenders.map((g) => (
+                <option key={g} value={g}>
+                  {g}
+                </option>
+              ))}
+            </select>
+          </span>
+          {checked && genderError ? (
+            <span id={genderErrorId} className={styles.error}>
+              {genderError}
+            </span>
+          ) : null}
+        </div>
+        <FormField
+          label={tr('Date of Birth')}
+          icon={mdiCalendarMonthOutline}
+          error={checked ? dobError : undefined}
+          leading={
+            <button
+              type="button"
+              className={styles.leadingButton}
+              aria-label={tr('Open calendar')}
+              onClick={openPicker}
+            >
+              <Icon path={mdiCalendarMonthOutline} />
+            </button>
+          }
+          trailing={
+            <button type="button" className={styles.pick} onClick={openPicker}>
+              {tr('PICK')}
+            </button>
+          }
+          input={{
+            name: 'dob',
+            readOnly: true,
+            placeholder: 'dd/mm/yyyy (eg. 18/02/2001)',
+            value: dob,
+            onClick: openPicker,
+          }}
+        >
+          <input
+            ref={picker}
+            type="date"
+            tabIndex={-1}
+            className={styles.datePicker}
+            aria-label={tr('Pick date of birth')}
+            min={isoDayText(bounds.min)}
+            max={isoDayText(bounds.max)}
+            onChange={(e) => {
+              const day = readCalendarDay(e.target.value);
+              // A day outside the offered range (typed into the picker by hand) is not written.
+              if (day && isWithin(day, bounds)) setDob(slashDayText(day));
+              dropKeyboardFocus();
+            }}
+          />
+        </FormField>
+        <PrimaryButton label={tr('Next')} type="submit" busy={provider.isLoading} className={styles.button} />
+      </form>
+    </main>
+  );
+}

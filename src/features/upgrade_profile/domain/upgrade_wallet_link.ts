@@ -1,0 +1,5 @@
+export class UpgradeWalletLink {
+  constructor(readonly link: string) {}
+}
+
+export class GetUpgradeWalletLinkFailure {}
