@@ -113,6 +113,18 @@ describe('NuvoMoneyWallet', () => {
     expect(key.current?.canPop()).toBe(true);
   });
 
+  it('shows the bars that a screen queues, whose code comes with the first screen that needs it', async () => {
+    start();
+    await waitFor(() => expect(document.querySelector('[data-route="/"]')).not.toBeNull());
+    const { SnackBarNotifier, snackBarQueue } = await import('./core/widgets/snack_bar_notifier');
+    try {
+      act(() => SnackBarNotifier.error('The operation failed'));
+      expect(screen.getByRole('alert').textContent).toContain('The operation failed');
+    } finally {
+      act(() => snackBarQueue.clear());
+    }
+  });
+
   it('provides its objects in the documented order, each built at its first read', () => {
     expect(appObjectNames).toEqual([
       'fetchUserProfileBloc',

@@ -18,7 +18,7 @@ import { useListenable } from './core/state/change_notifier';
 import { SizeConfig } from './core/theme/size_config';
 import { themeCssVariables } from './core/theme/theme';
 import { DismissKeyboard } from './core/widgets/dismiss_keyboard';
-import { SnackBarHost } from './core/widgets/snack_bar_notifier';
+import { SnackBarOutlet } from './core/widgets/snack_bar_slot';
 import { type AppLocale, localeTag } from './i18n/app_locale';
 import { tr } from './i18n/i18n';
 import { loadLanguage } from './i18n/load_language';
@@ -98,7 +98,7 @@ function AppShell(props: { navigatorKey: NavigatorKey; history: HistoryPort | nu
         markTopPage
         rebuildKey={`${tag}:${textsLoaded}`}
       />
-      <SnackBarHost />
+      <SnackBarOutlet />
     </DismissKeyboard>
   );
 }

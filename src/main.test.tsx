@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from './config';
 import { EventBusHelper } from './core/events/event_bus_helper';
 import { HttpHelper } from './core/http/http_helper';
@@ -23,6 +23,12 @@ async function start(): Promise<void> {
   const view = await main({ ports, rootElement: root });
   if (view) started.push(view);
 }
+
+// Start-up imports the later steps and the root view itself; loading them once here keeps the
+// transformation of the whole app out of the first test's time.
+beforeAll(async () => {
+  await Promise.all([import('./start_up_steps'), import('./app')]);
+}, 60_000);
 
 beforeEach(() => {
   sl.reset();

@@ -1,16 +1,10 @@
 import type { ErrorInfo } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
-import { NuvoMoneyWallet } from './app';
 import { checkReleaseSettings, config } from './config';
-import { initFlaggedFeatures } from './core/injectors/init_flagged_features';
-import { IntegrationInjector } from './core/injectors/integration_injector';
-import { IntegrationIOC } from './core/injectors/integration_ioc';
 import { PlatformInjector } from './core/injectors/platform_injector';
-import { setupHelpShiftSdk } from './core/injectors/setup_help_shift_sdk';
 import { remoteConfigFlags } from './core/integrations/remote_config_keys';
 import { RemoteConfiguration } from './core/integrations/remote_configuration';
 import { sl } from './core/ioc/locator';
-import { initDynamicLinks } from './core/links/dynamic_links';
 import { logger } from './core/logger';
 import { appNavigatorKey } from './core/navigation/app_navigator_key';
 import { RouteErrorPage } from './core/navigation/route_error_page';
@@ -20,8 +14,6 @@ import { FirebaseCore } from './core/platform/firebase_core';
 import { MarketingKit } from './core/platform/marketing_kit';
 import type { PlatformPorts } from './core/platform/platform_ports';
 import { ScreenOrientation } from './core/platform/screen_orientation';
-import { installPushHandling } from './core/push/push_messages';
-import { LocalizationInjector } from './i18n/localization_injector';
 
 export interface StartUpOptions {
   /** The platform ports; the build's own when absent (tests hand in fakes). */
@@ -75,6 +67,14 @@ function frameworkErrorHandlers(): RootOptions {
 }
 
 async function startUp(options: StartUpOptions): Promise<Root> {
+  // The later steps' code and the root view's are fetched beside the first steps, so the page that
+  // is on screen waits for no more than the platform binding; a failed fetch ends start-up at the
+  // step that needs it, like any failed step.
+  const loadingSteps = import('./start_up_steps');
+  const loadingShell = import('./app');
+  loadingSteps.catch(() => {});
+  loadingShell.catch(() => {});
+
   // 1. Bind to the platform: every port is in the locator before anything can need one.
   PlatformInjector.init(options.ports);
   installGlobalErrorHandlers();
@@ -89,6 +89,8 @@ async function startUp(options: StartUpOptions): Promise<Root> {
 
   // 3.
   await sl.get(FirebaseCore).initializeApp();
+  const { initDynamicLinks, installPushHandling, IntegrationIOC, setupHelpShiftSdk, ...later } =
+    await loadingSteps;
   // 4.
   await initDynamicLinks();
   // 5. The one place push handling is installed, whatever the flags.
@@ -110,9 +112,9 @@ async function startUp(options: StartUpOptions): Promise<Root> {
   void setupHelpShiftSdk().catch((e) => record(e, { reason: 'support chat set-up' }));
 
   // 10. - 12.
-  await IntegrationInjector.init();
-  await LocalizationInjector.init();
-  await initFlaggedFeatures(appNavigatorKey);
+  await later.IntegrationInjector.init();
+  await later.LocalizationInjector.init();
+  await later.initFlaggedFeatures(appNavigatorKey);
 
   // 13.
   await sl.get(MarketingKit).enableSdk();
@@ -128,6 +130,7 @@ async function startUp(options: StartUpOptions): Promise<Root> {
     const remote = sl.get(RemoteConfiguration);
     element.dataset.flags = remoteConfigFlags.filter((k) => remote.getBool(k)).join(' ');
   }
+  const { NuvoMoneyWallet } = await loadingShell;
   const root = createRoot(element, rootOptions);
   root.render(<NuvoMoneyWallet />);
   return root;

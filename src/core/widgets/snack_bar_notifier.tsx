@@ -12,6 +12,7 @@ import { ChangeNotifier, useListenableSelector } from '../state/change_notifier'
 import { Icon } from './icon';
 import { dropKeyboardFocus } from './keyboard_focus';
 import styles from './snack_bar_notifier.module.css';
+import { snackBarSlot } from './snack_bar_slot';
 
 export type SnackBarKind = 'error' | 'success' | 'info';
 
@@ -190,3 +191,6 @@ export function SnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue 
     </div>
   );
 }
+
+// Whoever loads this module may queue a bar from now on: the root view shows them from here.
+snackBarSlot.fill(SnackBarHost);

@@ -1,0 +1,9 @@
+// What start-up runs after binding to the platform. None of it is needed to draw the page that is
+// already on screen, so it comes in its own chunk, fetched while the first steps run.
+export { initFlaggedFeatures } from './core/injectors/init_flagged_features';
+export { IntegrationInjector } from './core/injectors/integration_injector';
+export { IntegrationIOC } from './core/injectors/integration_ioc';
+export { setupHelpShiftSdk } from './core/injectors/setup_help_shift_sdk';
+export { initDynamicLinks } from './core/links/dynamic_links';
+export { installPushHandling } from './core/push/push_messages';
+export { LocalizationInjector } from './i18n/localization_injector';
