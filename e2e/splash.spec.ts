@@ -37,6 +37,9 @@ test('a returning customer with a remembered username lands on the remembered si
     localStorage.setItem('CapacitorStorage.firstName', 'Amina');
     localStorage.setItem('CapacitorStorage.lastName', 'Wanjiru');
   });
+  // The remembered sign-in asks for the profile with the previous session, and a refusal of that
+  // session leads on to "/login": the answer stays on its way here, so only the splash decides.
+  await page.route('**/userservice/profile', () => {});
   await pastTheSplash(page);
   await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/easy-login', { timeout: 2000 });
 });
