@@ -7,6 +7,7 @@ import { registerDownloadsRoutes } from './downloads_routes';
 import { registerForgotPinRoutes } from './forgot_pin_routes';
 import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
+import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerPagesRoutes } from './pages_routes';
 import { registerPushRoutes } from './push_routes';
@@ -38,4 +39,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerWalletRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
+  registerMomoRoutes(ctx);
 }
