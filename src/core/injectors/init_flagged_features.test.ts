@@ -51,6 +51,8 @@ const lite: Registered = {
   GetKycLinkRepo: 'factory',
   GetKycTokenRepo: 'factory',
   GetUpgradeWalletLinkRepo: 'factory',
+  FetchCashInRuleRepo: 'factory',
+  CashInRepo: 'factory',
 };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 

@@ -17,6 +17,7 @@ import {
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
+import type { MobileMoneyCashInScreenArgs } from '../../features/cash_in/presentation/mobile_money_cash_in_screen_args';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
@@ -96,6 +97,17 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const CashInCurrencySelectionScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_in/presentation/cash_in_currency_selection_screen'))
+      .CashInCurrencySelectionScreen,
+);
+
+const MobileMoneyCashInScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_in/presentation/mobile_money_cash_in_screen')).MobileMoneyCashInScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -128,8 +140,12 @@ export const isLegacyWallet = argumentCheck<Wallet>(
 const objectWith = <A,>(expected: string, test: (v: Record<string, unknown>) => boolean): ArgumentCheck<A> =>
   argumentCheck<A>(expected, (v) => isPlainObject(v) && test(v));
 
-export const isMobileMoneyCashInScreenArgs = objectWith('cash-in arguments with the currency', (v) =>
-  hasObject(v, 'currency'),
+export const isMobileMoneyCashInScreenArgs = objectWith<MobileMoneyCashInScreenArgs>(
+  'cash-in arguments with the currency',
+  (v) => {
+    const c = v.currency as Record<string, unknown> | undefined;
+    return hasObject(v, 'currency') && typeof c?.id === 'string' && typeof c.fiatcode === 'string';
+  },
 );
 export const isUtilityPaymentScreenArgs = objectWith(
   'bill payment arguments with the provider and the wallet',
@@ -219,8 +235,11 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
     ['/manage-currencies', pending('ManageCurrenciesScreen')],
-    ['/cashin-country', pending('CashInCurrencySelectionScreen')],
-    ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
+    ['/cashin-country', screen('CashInCurrencySelectionScreen', CashInCurrencySelectionScreen)],
+    [
+      '/cashin-mobile-money',
+      screen('MobileMoneyCashInScreen', MobileMoneyCashInScreen, required(isMobileMoneyCashInScreenArgs)),
+    ],
     ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],
     ['/sign-up', screen('SignUpFlow', SignUpFlow)],
     ['/verification-flow', screen('VerificationFlow', VerificationFlow)],
