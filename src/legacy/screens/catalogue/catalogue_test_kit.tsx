@@ -13,8 +13,15 @@ import { MemoryDownloads } from '../../../core/platform/memory_downloads';
 import { MemorySecureTokenStore } from '../../../core/platform/memory_secure_token_store';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store';
 
-/** One answer of the fake older back end: a JSON value, a raw body, or no answer at all. */
-export type FakeAnswer = { status?: number; json?: unknown; raw?: string } | 'no answer' | Promise<never>;
+/** One answer of the fake older back end: a JSON value or a raw body, with its status. */
+export interface FakeReply {
+  status?: number;
+  json?: unknown;
+  raw?: string;
+}
+
+/** An answer, no answer at all, or one made at the time of the call (which may wait). */
+export type FakeAnswer = FakeReply | 'no answer' | (() => FakeReply | 'no answer' | Promise<FakeReply>);
 
 export interface SentRequest {
   method: string;
@@ -27,7 +34,7 @@ export interface SentRequest {
  * A stand-in for the older back end behind `fetch`: answers by "METHOD /path" (the part after
  * "/api/v1"), records every request, and fails loudly on a path it was not given.
  */
-export function fakeOlderBackEnd(answers: Record<string, FakeAnswer | (() => FakeAnswer)>) {
+export function fakeOlderBackEnd(answers: Record<string, FakeAnswer>) {
   const sent: SentRequest[] = [];
   const fetchFn = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
@@ -42,10 +49,9 @@ export function fakeOlderBackEnd(answers: Record<string, FakeAnswer | (() => Fak
     });
     const entry = answers[`${method} ${path}`];
     if (entry === undefined) throw new Error(`unexpected ${method} ${path}`);
-    const answer = typeof entry === 'function' ? entry() : entry;
+    const answer = typeof entry === 'function' ? await entry() : entry;
     if (answer === 'no answer') throw new TypeError('Failed to fetch');
-    const a = await answer;
-    return new Response(a.raw ?? JSON.stringify(a.json), { status: a.status ?? 200 });
+    return new Response(answer.raw ?? JSON.stringify(answer.json), { status: answer.status ?? 200 });
   });
   vi.stubGlobal('fetch', fetchFn);
   return { sent, posts: () => sent.filter((r) => r.method === 'POST') };

@@ -4,6 +4,7 @@ import { logger } from '../../../core/logger';
 import { page } from '../../../core/navigation/route_definition';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import {
+  type FakeReply,
   fakeOlderBackEnd,
   type Harness,
   kes,
@@ -300,11 +301,11 @@ describe('paying a bill', () => {
   });
 
   it('still ends on the detail page when the customer left the form meanwhile', async () => {
-    let answer: (v: { status: number; json: unknown }) => void = () => {};
-    const pending = new Promise<{ status: number; json: unknown }>((r) => {
+    let answer: (v: FakeReply) => void = () => {};
+    const pending = new Promise<FakeReply>((r) => {
       answer = r;
     });
-    const h = mount({ 'POST /customer/utilitybills': () => pending as never });
+    const h = mount({ 'POST /customer/utilitybills': () => pending });
     await args(h);
     await fillForm('12345678901', '1500');
     await confirmWith('24681');
