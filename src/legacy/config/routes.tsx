@@ -20,6 +20,7 @@ import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import type { MobileMoneyCashInScreenArgs } from '../../features/cash_in/presentation/mobile_money_cash_in_screen_args';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
 
 /*
@@ -97,6 +98,7 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+
 const CashInCurrencySelectionScreen = lazyScreen(
   async () =>
     (await import('../../features/cash_in/presentation/cash_in_currency_selection_screen'))
@@ -106,6 +108,18 @@ const CashInCurrencySelectionScreen = lazyScreen(
 const MobileMoneyCashInScreen = lazyScreen(
   async () =>
     (await import('../../features/cash_in/presentation/mobile_money_cash_in_screen')).MobileMoneyCashInScreen,
+);
+
+const UtilityCountriesScreen = lazyScreen(
+  async () => (await import('../screens/utility/utility_countries_screen')).UtilityCountriesScreen,
+);
+
+const UtilityProvidersScreen = lazyScreen(
+  async () => (await import('../screens/utility/utility_providers_screen')).UtilityProvidersScreen,
+);
+
+const UtilityPaymentScreen = lazyScreen(
+  async () => (await import('../screens/utility/utility_payment_screen')).UtilityPaymentScreen,
 );
 
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
@@ -147,7 +161,7 @@ export const isMobileMoneyCashInScreenArgs = objectWith<MobileMoneyCashInScreenA
     return hasObject(v, 'currency') && typeof c?.id === 'string' && typeof c.fiatcode === 'string';
   },
 );
-export const isUtilityPaymentScreenArgs = objectWith(
+export const isUtilityPaymentScreenArgs = objectWith<UtilityPaymentScreenArgs>(
   'bill payment arguments with the provider and the wallet',
   (v) => hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
@@ -207,9 +221,15 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/register-manager', pending('RegisterManagerScreen')],
     ['/cashin-country', pending('CashInCountryScreen')],
     ['/cashin-mobile-money', pending('CashInMobileMoneyScreen')],
-    ['/utility-countries', pending('UtilityCountriesScreen')],
-    ['/utility-providers', pending('UtilityProvidersScreen', required(isLegacyWallet))],
-    ['/utility-payment', pending('UtilityPaymentScreen', required(isUtilityPaymentScreenArgs))],
+    ['/utility-countries', screen('UtilityCountriesScreen', UtilityCountriesScreen)],
+    [
+      '/utility-providers',
+      screen('UtilityProvidersScreen', UtilityProvidersScreen, required(isLegacyWallet)),
+    ],
+    [
+      '/utility-payment',
+      screen('UtilityPaymentScreen', UtilityPaymentScreen, required(isUtilityPaymentScreenArgs)),
+    ],
     ['/voucher-countries', pending('VoucherCountriesScreen')],
     ['/voucher-providers', pending('VoucherProvidersScreen', required(isVoucherProvidersScreenArgs))],
     ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
