@@ -85,3 +85,36 @@ test('a Taa Power refusal keeps the form; corrected, the bill is paid once and s
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   await expect(page.locator('[inert]')).toHaveCount(0);
 });
+
+test('a bill whose answer is lost after it was booked is never shown as failed: one POST, one debit', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpen(page, request, '/utility-countries');
+  await page.getByRole('button', { name: 'Kenya' }).click();
+  await page.getByRole('button', { name: 'Maji Water' }).click();
+  const before = await ledger(request);
+  await request.post(`${servicesBase}/sandbox/faults`, {
+    data: { path: '/api/v1/customer/utilitybills', method: 'POST', after: true, drop: true },
+  });
+
+  await page.getByLabel('Account Number').fill('ACC-778');
+  await page.getByLabel('Amount (KES)').fill('99.99');
+  await page.getByRole('button', { name: 'PAY' }).click();
+  await confirmWithPin(page, '24681');
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await expect(
+    page.getByText(
+      'We could not confirm this operation. Check your transaction history before trying again.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Utility payment not completed')).toHaveCount(0);
+
+  const after = await ledger(request);
+  expect(after.accounts['amina.wanjiru']?.KES).toBeCloseTo(
+    (before.accounts['amina.wanjiru']?.KES ?? 0) - 99.99,
+    2,
+  );
+  expect(after.totals).toEqual(before.totals);
+  expect(await postsTo(request, '/api/v1/customer/utilitybills')).toBe(1);
+});
