@@ -1,5 +1,6 @@
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
+import { registerClipboardRoutes } from './clipboard_routes';
 import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
@@ -42,4 +43,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerPagesRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
+  registerClipboardRoutes(ctx);
 }
