@@ -96,6 +96,12 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const ManageCurrenciesScreen = lazyScreen(
+  async () =>
+    (await import('../../features/currency_management/presentation/manage_currencies_screen'))
+      .ManageCurrenciesScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -218,7 +224,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/exchange', pending('ExchangeScreen')],
     ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
-    ['/manage-currencies', pending('ManageCurrenciesScreen')],
+    ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
     ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
     ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],
