@@ -15,6 +15,7 @@ import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
+import { registerTransferRoutes } from './transfer_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
 import { registerWalletRoutes } from './wallet_routes';
@@ -40,4 +41,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
   registerExchangeRateRoutes(ctx);
+  registerTransferRoutes(ctx);
 }
