@@ -9,6 +9,7 @@ import { registerForgotPinRoutes } from './forgot_pin_routes';
 import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
+import { registerOlderPurchaseRoutes } from './older_purchase_routes';
 import { registerPagesRoutes } from './pages_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
@@ -40,6 +41,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerWalletRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
+  registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);
 }
