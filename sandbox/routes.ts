@@ -17,6 +17,7 @@ import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
 import { registerTransferRoutes } from './transfer_routes';
+import { registerTrustlineRoutes } from './trustline_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
 import { registerWalletRoutes } from './wallet_routes';
@@ -39,6 +40,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerOlderAuthRoutes(ctx);
   registerDownloadsRoutes(ctx);
   registerWalletRoutes(ctx);
+  registerTrustlineRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);

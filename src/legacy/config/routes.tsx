@@ -107,6 +107,12 @@ const ExchangeScreen = lazyScreen(
   async () => (await import('../../features/exchange/presentation/exchange_screen')).ExchangeScreen,
 );
 
+const ManageCurrenciesScreen = lazyScreen(
+  async () =>
+    (await import('../../features/currency_management/presentation/manage_currencies_screen'))
+      .ManageCurrenciesScreen,
+);
+
 const UtilityCountriesScreen = lazyScreen(
   async () => (await import('../screens/utility/utility_countries_screen')).UtilityCountriesScreen,
 );
@@ -247,7 +253,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/exchange', screen('ExchangeScreen', ExchangeScreen)],
     ['/transfer-funds', screen('NuvoToNuvoTransferScreen', NuvoToNuvoTransferScreen)],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
-    ['/manage-currencies', pending('ManageCurrenciesScreen')],
+    ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
     ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
     ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],

@@ -1,10 +1,9 @@
 import { mdiAccount, mdiAlertCircleOutline, mdiMagnify } from '@mdi/js';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
-import { IconTextField } from '../../../core/widgets/icon_text_field';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { Spinner } from '../../../core/widgets/spinner';
@@ -57,6 +56,8 @@ function SearchField(props: {
   const navigator = useNavigator();
   const state = useBlocState(bloc);
   const [typed, setTyped] = useState(false);
+  const inputId = useId();
+  const errorId = useId();
   const error = typed && username === '' ? tr('Enter username') : undefined;
 
   useBlocListener(bloc, (s) => {
@@ -84,21 +85,35 @@ function SearchField(props: {
         searchCustomer();
       }}
     >
-      <IconTextField
-        label={tr("Receiver's NUVO username")}
-        icon={mdiAccount}
-        value={username}
-        error={error}
-        autoCapitalize="none"
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
-        enterKeyHint="next"
-        onChange={(e) => {
-          setTyped(true);
-          onUsername(keepUsernameCharacters(e.target.value));
-        }}
-      />
+      <div className={styles.field}>
+        <label className={styles.label} htmlFor={inputId}>
+          {tr("Receiver's NUVO username")}
+        </label>
+        <span className={styles.inputRow}>
+          <Icon path={mdiAccount} className={styles.leading} />
+          <input
+            id={inputId}
+            className={styles.input}
+            value={username}
+            autoCapitalize="none"
+            autoCorrect="off"
+            autoComplete="off"
+            spellCheck={false}
+            enterKeyHint="next"
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            onChange={(e) => {
+              setTyped(true);
+              onUsername(keepUsernameCharacters(e.target.value));
+            }}
+          />
+        </span>
+        {error ? (
+          <span id={errorId} className={styles.error}>
+            {error}
+          </span>
+        ) : null}
+      </div>
       <button type="submit" className={styles.searchButton} aria-label={tr('Search')}>
         {state instanceof SearchingCustomer ? (
           <Spinner size={20} stroke={1} color="var(--color-on-primary, #fff)" />
