@@ -138,8 +138,8 @@ test('a transfer above the balance is refused with its text and moves nothing', 
   await signInAndOpen(page, request, 'amina.wanjiru', '24681', '/transfer-funds');
   await findReceiver(page, 'james.kariuki');
   // Her EUR balance is 310; the form refuses more, so the back end is asked with an exchange above it.
-  await page.getByLabel('From').selectOption({ label: 'EUR (Euro)' });
-  await page.getByLabel('To').selectOption({ label: 'EUR (Euro)' });
+  await page.getByLabel('From', { exact: true }).selectOption({ label: 'EUR (Euro)' });
+  await page.getByLabel('To', { exact: true }).selectOption({ label: 'EUR (Euro)' });
   await page.getByLabel('You Send').fill('310.01');
   await expect(page.getByText('Amount is greater than your balance')).toBeVisible();
   await sendOpenedPush(request, '/exchange');
@@ -149,7 +149,7 @@ test('a transfer above the balance is refused with its text and moves nothing', 
   await page.getByLabel('Currency To Receive').selectOption({ label: 'KES (Kenyan Shilling)' });
   await page.getByLabel('Amount To Send').fill('400');
   await expect(page.getByTestId('remaining-balance')).toHaveText('Remaining Balance: -90.00');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await top(page).getByRole('button', { name: 'Submit' }).click();
   await confirmWithPin(page, '24681');
   await expect(
     page.getByText('Insufficient balance in your wallet to complete this transaction.'),
@@ -166,7 +166,7 @@ test('an answer dropped after the transfer ends on "/main" after one request and
   const before = await ledger(request);
   await signInAndOpen(page, request, 'amina.wanjiru', '24681', '/transfer-funds');
   await findReceiver(page, 'james.kariuki');
-  await page.getByLabel('To').selectOption({ label: 'KES (Kenyan Shilling)' });
+  await page.getByLabel('To', { exact: true }).selectOption({ label: 'KES (Kenyan Shilling)' });
   await page.getByLabel('You Send').fill('250');
   await request.post(`${servicesBase}/sandbox/faults`, {
     data: { path: '/api/v1/coreservice/transactions/transfers', method: 'POST', drop: true, after: true },

@@ -64,7 +64,6 @@ function ExchangeForm(props: {
   const [touched, setTouched] = useState({ from: false, to: false, send: false, receive: false });
   // Held from the tap on "Submit" until the request ends: one confirmation, one request.
   const submitting = useRef(false);
-  const [busy, setBusy] = useState(false);
 
   const from = fromIndex === undefined ? undefined : balances[fromIndex];
   const to = toIndex === undefined ? undefined : balances[toIndex];
@@ -122,7 +121,6 @@ function ExchangeForm(props: {
     const amount = typedAmount(send);
     if (amount === undefined) return;
     submitting.current = true;
-    setBusy(true);
     try {
       await logEvent('exchange_money_submitted');
       const pin = await showExchangeConfirmationDialog(navigator, {
@@ -151,7 +149,6 @@ function ExchangeForm(props: {
       }
     } finally {
       submitting.current = false;
-      setBusy(false);
     }
   };
 
@@ -231,11 +228,7 @@ function ExchangeForm(props: {
       >
         {tr("See today's rates")}
       </button>
-      <PrimaryButton
-        type="submit"
-        label={tr('Submit')}
-        busy={busy || exchangeState instanceof ExchangeLoading}
-      />
+      <PrimaryButton type="submit" label={tr('Submit')} busy={exchangeState instanceof ExchangeLoading} />
     </form>
   );
 }
@@ -279,8 +272,10 @@ export function ExchangeScreen() {
   }
   return (
     <div className={styles.page}>
-      <PageHeader title={tr('Exchange Zaved')} backArrow />
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>
+        <PageHeader title={tr('Exchange Zaved')} backArrow />
+        {body}
+      </div>
     </div>
   );
 }

@@ -77,7 +77,6 @@ export function TransferForm(props: {
   const [touched, setTouched] = useState({ send: false, receive: false, from: false, to: false });
   // Held from the tap on "Submit" until the request ends: one confirmation, one request.
   const submitting = useRef(false);
-  const [busy, setBusy] = useState(false);
 
   const hasCurrencies = receiver.currencies.length > 0;
   useEffect(() => {
@@ -142,7 +141,6 @@ export function TransferForm(props: {
         : typedReceive;
     const description = reason;
     submitting.current = true;
-    setBusy(true);
     try {
       const pin = await showSendMoneyConfirmationDialog(navigator, {
         username: receiver.username,
@@ -176,11 +174,10 @@ export function TransferForm(props: {
       }
     } finally {
       submitting.current = false;
-      setBusy(false);
     }
   };
 
-  const loading = busy || sendState instanceof SendMoneyLoading;
+  const loading = sendState instanceof SendMoneyLoading;
   return (
     <form
       className={styles.form}
