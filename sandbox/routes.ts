@@ -1,5 +1,6 @@
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
+import { registerClipboardRoutes } from './clipboard_routes';
 import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
@@ -46,4 +47,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);
+  registerClipboardRoutes(ctx);
 }
