@@ -13,6 +13,7 @@ import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
 import { splashBench } from './splash_bench';
+import { transferBench } from './transfer_bench';
 
 interface BuiltApp {
   outDir: string;
@@ -96,6 +97,7 @@ const benchmarks: Benchmark[] = [
   signInBench,
   signUpBench,
   receiptBench,
+  transferBench,
 ];
 
 function context(root: string): BenchContext {
