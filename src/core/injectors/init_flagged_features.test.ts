@@ -42,6 +42,8 @@ const lite: Registered = {
   VerifyLoginOtpRepo: 'lazySingleton',
   // The device-code screen's SMS reader, made with the sign-in family so it hears an early message.
   SmsCodeRetriever: 'singleton',
+  AddCurrencyRepo: 'factory',
+  DeleteCurrencyRepo: 'factory',
   FetchTransactionsRepo: 'factory',
   ResetPinRepo: 'factory',
   RequestOtpForUsernameRepo: 'factory',
@@ -53,6 +55,10 @@ const lite: Registered = {
   GetUpgradeWalletLinkRepo: 'factory',
   FetchCashInRuleRepo: 'factory',
   CashInRepo: 'factory',
+  FetchExchangeRatesRepo: 'factory',
+  ExchangeRepo: 'factory',
+  GetCustomerInfoByUsernameRepo: 'factory',
+  SendMoneyRepo: 'factory',
 };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 
