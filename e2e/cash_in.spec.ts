@@ -91,7 +91,9 @@ test('cash in 1,000 KES from another number: pending on the detail page, then do
   expect(after.totals).toEqual(before.totals);
 
   // The history lists it as done.
-  const token = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.secure.sessionToken'));
+  const token = await page.evaluate(() =>
+    window.localStorage.getItem('CapacitorStorage.secure.sessionToken'),
+  );
   const history = await request.get('http://localhost:8101/api/v1/coreservice/transactions?page=0&limit=5', {
     headers: { authorization: token ?? '' },
   });
