@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../../core/navigation/lazy_screen';
 import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
 
 /*
@@ -19,7 +20,9 @@ export interface RegisterTabProps {
 }
 
 // With "lite_fully_enabled" on.
-export const HomeTab = (_props: HomeTabProps) => <PlaceholderScreen screen="HomeScreen" />;
+export const HomeTab = lazyScreen<HomeTabProps>(
+  async () => (await import('../../home/presentation/home_screen')).HomeScreen,
+);
 export const TransactionsTab = (_props: object) => <PlaceholderScreen screen="TransactionsScreen" />;
 export const ProfileTab = (_props: object) => <PlaceholderScreen screen="UserProfileScreen" />;
 

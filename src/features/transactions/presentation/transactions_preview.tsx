@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useState } from 'react';
+import { formatAmount } from '../../../core/money/money_format';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { useBlocState } from '../../../core/state/bloc';
+import { ErrorIndicator } from '../../../core/widgets/error_indicator';
+import { tr } from '../../../i18n/i18n';
+import type { UserProfile } from '../../user_profile/domain/user_profile';
+import type { Transaction } from '../domain/transaction';
+import {
+  ErrorTransactionsState,
+  FetchAllTransactionsBloc,
+  SuccessTransactionsState,
+} from './fetch_all_transactions_bloc';
+import { getTransactionTitle } from './get_transaction_title';
+import { TransactionDetailPage } from './transaction_detail/transaction_detail_page';
+import styles from './transactions_preview.module.css';
+
+/** How many of the newest transactions the home screen shows. */
+export const previewSize = 3;
+
+/** What a card shows: money out is what left ("-" from-side), money in what arrived ("+" to-side). */
+export function previewAmount(t: Transaction, outgoing: boolean): { text: string; outgoing: boolean } {
+  return outgoing
+    ? { text: `-${formatAmount(t.fromamount)} ${t.fromcurrency.fiatcode}`, outgoing }
+    : { text: `+${formatAmount(t.toamount)} ${t.tocurrency.fiatcode}`, outgoing };
+}
+
+/**
+ * The home screen's block of the newest transactions: its own first page, never a second one, the
+ * first three cards and "View All" (the shell's history tab) when there is anything to see.
+ */
+export function TransactionsPreview(props: { profile: UserProfile; onSeeAll?: () => void }) {
+  const { profile, onSeeAll } = props;
+  const navigator = useNavigator();
+  const [bloc] = useState(() => new FetchAllTransactionsBloc());
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    void bloc.execute();
+    return () => bloc.close();
+  }, [bloc]);
+
+  const open = useCallback(
+    (transaction: Transaction) => {
+      void navigator.push({
+        settings: { name: '/transaction-detail' },
+        build: () => <TransactionDetailPage transaction={transaction} />,
+      });
+    },
+    [navigator],
+  );
+
+  if (state instanceof ErrorTransactionsState) {
+    return (
+      <section className={styles.preview}>
+        <ErrorIndicator
+          message={tr('Something went wrong while fetching your transactions')}
+          onRetry={() => void bloc.execute()}
+        />
+      </section>
+    );
+  }
+  if (!(state instanceof SuccessTransactionsState)) {
+    return (
+      <section className={styles.preview} aria-busy="true">
+        <div className={styles.dots} role="status" aria-label={tr('Loading please wait')}>
+          <span />
+          <span />
+          <span />
+        </div>
+      </section>
+    );
+  }
+  const newest = state.transactions.slice(0, previewSize);
+  return (
+    <section className={styles.preview} aria-labelledby="recent-transactions">
+      <div className={styles.header}>
+        <h2 id="recent-transactions" className={styles.heading}>
+          {tr('Recent transactions')}
+        </h2>
+        {state.transactions.length > 0 ? (
+          <button type="button" className={styles.viewAll} onClick={() => onSeeAll?.()}>
+            {tr('View All')}
+          </button>
+        ) : null}
+      </div>
+      {newest.length === 0 ? (
+        <p className={styles.empty}>{tr('No transactions yet')}</p>
+      ) : (
+        <ul className={styles.list}>
+          {newest.map((t) => {
+            const amount = previewAmount(t, t.tocustomer.id !== profile.id);
+            return (
+              <li key={t.id}>
+                <button
+                  type="button"
+                  className={styles.card}
+                  data-transaction-id={t.id}
+                  onClick={() => open(t)}
+                >
+                  <span className={styles.title}>{getTransactionTitle(t)}</span>
+                  <span className={amount.outgoing ? styles.outgoing : styles.incoming}>{amount.text}</span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
+  );
+}
