@@ -8,6 +8,7 @@ import {
   type SandboxTransaction,
   toMinor,
 } from './ledger';
+import { emptyCustomer } from './shell_seed';
 import { seedHistory } from './wallet_seed';
 
 /** Sandbox data: kept in memory, seeded at start and restored by POST /sandbox/reset. */
@@ -293,6 +294,7 @@ const seeds: Seed[] = [
     phone: '+254733000777',
     note: 'pending: selfie check, declined (written "Declined")',
   },
+  emptyCustomer,
 ];
 
 export interface SandboxState {
