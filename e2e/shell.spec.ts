@@ -72,3 +72,86 @@ test('Logout leaves "/login" alone; the next customer signs in afresh', async ({
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/easy-login', { timeout: 15_000 });
 });
+
+test.describe('home', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true'));
+  });
+
+  test('amina sees her currencies and newest cards; a flag shown again sends no request', async ({
+    page,
+  }) => {
+    const flagRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/sandbox/flags/')) flagRequests.push(r.url());
+    });
+    await page.goto('/');
+    await signIn(page, 'amina.wanjiru', '24681');
+    for (const code of ['KES', 'USD', 'EUR']) {
+      await expect(page.getByRole('article', { name: code }).first()).toBeAttached();
+    }
+    await expect(page.getByRole('article', { name: 'KES' }).first()).toContainText('152,340.5');
+    await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
+    await expect(page.locator('[data-transaction-id]')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: 'View All' })).toBeVisible();
+    const firstShow = [...new Set(flagRequests)].sort();
+    expect(firstShow.length).toBe(3);
+
+    // Another visit of the tab, then a new start: the flags come from the device.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
+    expect([...new Set(flagRequests)].sort()).toEqual(firstShow);
+    expect(flagRequests.length).toBe(firstShow.length);
+
+    await page.getByRole('button', { name: 'View All' }).click();
+    await expect(page.getByRole('tab', { name: 'Transactions' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('kevin.empty sees only the empty texts', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, 'kevin.empty', '35791');
+    await expect(page.getByText(/You have no currencies available in your wallet/)).toBeVisible();
+    await expect(page.getByText('No transactions yet')).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'View All' })).toHaveCount(0);
+  });
+
+  test('a failing profile is asked for only a few times', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+    await request.post(`${servicesBase}/sandbox/faults`, {
+      data: { path: '/api/v1/userservice/profile', status: 500, count: 50 },
+    });
+    await signIn(page, 'amina.wanjiru', '24681');
+    await expect(
+      page.getByText('Something went wrong while trying to load our services. Please try again.'),
+    ).toBeVisible();
+    // Past the pauses of the automatic asks: three in all, then none without the customer.
+    await page.waitForTimeout(6_000);
+    const seen = async () => {
+      const res = await request.get(`${servicesBase}/sandbox/requests?path=/api/v1/userservice/profile`);
+      return ((await res.json()) as { method: string; count: number }[])
+        .filter((r) => r.method === 'GET')
+        .reduce((n, r) => n + r.count, 0);
+    };
+    expect(await seen()).toBeLessThanOrEqual(3);
+    await expect(page.getByRole('button', { name: 'retry' })).toBeVisible();
+  });
+});
+
+test('the coach marks show once, and never again after "Skip"', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'amina.wanjiru', '24681');
+  await expect(page.getByRole('dialog', { name: 'Tap this button to add a currency' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.homeTutorialSeen')))
+    .toBe('true');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('button', { name: 'Exchange' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

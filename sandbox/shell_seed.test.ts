@@ -23,7 +23,9 @@ describe('kevin.empty', () => {
     const headers = { authorization: `Bearer ${token}` };
     const wallets = await (await fetch(newer('/keyservice/wallets?fiatcode=true'), { headers })).json();
     expect(wallets.data).toEqual([]);
-    const history = await (await fetch(newer('/coreservice/transactions?page=0&limit=50'), { headers })).json();
+    const history = await (
+      await fetch(newer('/coreservice/transactions?page=0&limit=50'), { headers })
+    ).json();
     expect(history.data.transactions).toEqual([]);
   });
 });

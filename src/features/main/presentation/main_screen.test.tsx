@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { type SignInStores, signInStores } from '../../../auth/sign_in_test_support';
 import { config } from '../../../config';
@@ -31,6 +31,20 @@ import {
   FetchUserProfileInitialState,
 } from '../../user_profile/presentation/fetch_user_profile_bloc';
 import { MainScreen } from './main_screen';
+
+// The tab pages are each their own screen's concern; here they stand as named blocks.
+vi.mock('./main_tabs', () => {
+  const tab = (name: string) => () => <div data-screen={name} />;
+  return {
+    HomeTab: tab('HomeScreen'),
+    TransactionsTab: tab('TransactionsScreen'),
+    ProfileTab: tab('UserProfileScreen'),
+    LegacyHomeTab: tab('HomeScreen (older)'),
+    LegacyTransactionsTab: tab('TransactionsScreen (older)'),
+    RegisterTab: tab('RegisterProfileScreen'),
+    LegacyProfileTab: tab('ProfileScreen'),
+  };
+});
 
 let flags: Record<string, boolean>;
 let stores: SignInStores;
