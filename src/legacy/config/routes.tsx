@@ -19,6 +19,7 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
 
 /*
@@ -100,6 +101,18 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const UtilityCountriesScreen = lazyScreen(
+  async () => (await import('../screens/utility/utility_countries_screen')).UtilityCountriesScreen,
+);
+
+const UtilityProvidersScreen = lazyScreen(
+  async () => (await import('../screens/utility/utility_providers_screen')).UtilityProvidersScreen,
+);
+
+const UtilityPaymentScreen = lazyScreen(
+  async () => (await import('../screens/utility/utility_payment_screen')).UtilityPaymentScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -135,7 +148,7 @@ const objectWith = <A,>(expected: string, test: (v: Record<string, unknown>) => 
 export const isMobileMoneyCashInScreenArgs = objectWith('cash-in arguments with the currency', (v) =>
   hasObject(v, 'currency'),
 );
-export const isUtilityPaymentScreenArgs = objectWith(
+export const isUtilityPaymentScreenArgs = objectWith<UtilityPaymentScreenArgs>(
   'bill payment arguments with the provider and the wallet',
   (v) => hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
@@ -195,9 +208,15 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/register-manager', pending('RegisterManagerScreen')],
     ['/cashin-country', pending('CashInCountryScreen')],
     ['/cashin-mobile-money', pending('CashInMobileMoneyScreen')],
-    ['/utility-countries', pending('UtilityCountriesScreen')],
-    ['/utility-providers', pending('UtilityProvidersScreen', required(isLegacyWallet))],
-    ['/utility-payment', pending('UtilityPaymentScreen', required(isUtilityPaymentScreenArgs))],
+    ['/utility-countries', screen('UtilityCountriesScreen', UtilityCountriesScreen)],
+    [
+      '/utility-providers',
+      screen('UtilityProvidersScreen', UtilityProvidersScreen, required(isLegacyWallet)),
+    ],
+    [
+      '/utility-payment',
+      screen('UtilityPaymentScreen', UtilityPaymentScreen, required(isUtilityPaymentScreenArgs)),
+    ],
     ['/voucher-countries', pending('VoucherCountriesScreen')],
     ['/voucher-providers', pending('VoucherProvidersScreen', required(isVoucherProvidersScreenArgs))],
     ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
