@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
+import { easyLoginBench } from './easy_login_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
@@ -94,6 +95,7 @@ const benchmarks: Benchmark[] = [
   },
   splashBench,
   signInBench,
+  easyLoginBench,
   signUpBench,
   receiptBench,
 ];
