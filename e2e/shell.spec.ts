@@ -68,9 +68,17 @@ test('Logout leaves "/login" alone; the next customer signs in afresh', async ({
   // Back does not return to the shell.
   await page.goBack();
   await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
+  // The session is gone; the remembered customer stays for the next sign-in.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.sessionToken'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe('amina.wanjiru');
 
-  await page.goto('/');
-  await expect(top(page)).toHaveAttribute('data-route', '/easy-login', { timeout: 15_000 });
+  await page.getByLabel('Username').fill('kevin.empty');
+  await page.getByLabel('5-digit PIN').fill('35791');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByText('No transactions yet')).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(0);
 });
 
 test.describe('home', () => {
