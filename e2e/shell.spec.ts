@@ -6,8 +6,12 @@ const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
   await request.delete(`${servicesBase}/sandbox/analytics`);
-  // A returning device without a remembered customer: the splash leads to the sign-in form.
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  // A returning device without a remembered customer: the splash leads to the sign-in form. The home
+  // coach marks have been seen, except where a test shows them.
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.seen', 'true');
+    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
+  });
 });
 
 async function signIn(page: Page, username: string, pin: string): Promise<void> {
@@ -76,16 +80,11 @@ test('Logout leaves "/login" alone; the next customer signs in afresh', async ({
   await page.getByLabel('5-digit PIN').fill('35791');
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
-  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByText('No transactions yet')).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(0);
 });
 
 test.describe('home', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true'));
-  });
-
   test('amina sees her currencies and newest cards; a flag shown again sends no request', async ({
     page,
   }) => {
@@ -149,6 +148,8 @@ test.describe('home', () => {
 });
 
 test('the coach marks show once, and never again after "Skip"', async ({ page }) => {
+  // A device on which they were never shown.
+  await page.addInitScript(() => window.localStorage.removeItem('CapacitorStorage.homeTutorialSeen'));
   await page.goto('/');
   await signIn(page, 'amina.wanjiru', '24681');
   await expect(page.getByRole('dialog', { name: 'Tap this button to add a currency' })).toBeVisible();
