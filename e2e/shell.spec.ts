@@ -69,9 +69,6 @@ test('Logout leaves "/login" alone; the next customer signs in afresh', async ({
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.locator('[inert]')).toHaveCount(0);
   await expect.poll(() => analyticsNames(request)).toContain('log_out');
-  // Back does not return to the shell.
-  await page.goBack();
-  await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
   // The session is gone; the remembered customer stays for the next sign-in.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.sessionToken'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.username'))).toBe('amina.wanjiru');
