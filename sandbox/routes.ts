@@ -16,6 +16,7 @@ import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
+import { registerTrustlineRoutes } from './trustline_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
 import { registerWalletRoutes } from './wallet_routes';
@@ -38,6 +39,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerOlderAuthRoutes(ctx);
   registerDownloadsRoutes(ctx);
   registerWalletRoutes(ctx);
+  registerTrustlineRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);

@@ -101,6 +101,13 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+
+const ManageCurrenciesScreen = lazyScreen(
+  async () =>
+    (await import('../../features/currency_management/presentation/manage_currencies_screen'))
+      .ManageCurrenciesScreen,
+);
+
 const UtilityCountriesScreen = lazyScreen(
   async () => (await import('../screens/utility/utility_countries_screen')).UtilityCountriesScreen,
 );
@@ -241,7 +248,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/exchange', pending('ExchangeScreen')],
     ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
-    ['/manage-currencies', pending('ManageCurrenciesScreen')],
+    ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
     ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
     ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],
