@@ -23,7 +23,10 @@ export interface RegisterTabProps {
 export const HomeTab = lazyScreen<HomeTabProps>(
   async () => (await import('../../home/presentation/home_screen')).HomeScreen,
 );
-export const TransactionsTab = (_props: object) => <PlaceholderScreen screen="TransactionsScreen" />;
+export const TransactionsTab = lazyScreen<object>(
+  async () =>
+    (await import('../../transactions/presentation/history/transactions_screen')).TransactionsScreen,
+);
 export const ProfileTab = (_props: object) => <PlaceholderScreen screen="UserProfileScreen" />;
 
 // With it off: the older screens.

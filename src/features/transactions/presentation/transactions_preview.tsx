@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { formatAmount } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
@@ -11,19 +10,13 @@ import {
   FetchAllTransactionsBloc,
   SuccessTransactionsState,
 } from './fetch_all_transactions_bloc';
-import { getTransactionTitle } from './get_transaction_title';
+import { TransactionCard } from './history/transaction_card';
+import { isOutgoing } from './history/transaction_card_amount';
 import { TransactionDetailPage } from './transaction_detail/transaction_detail_page';
 import styles from './transactions_preview.module.css';
 
 /** How many of the newest transactions the home screen shows. */
 export const previewSize = 3;
-
-/** What a card shows: money out is what left ("-" from-side), money in what arrived ("+" to-side). */
-export function previewAmount(t: Transaction, outgoing: boolean): { text: string; outgoing: boolean } {
-  return outgoing
-    ? { text: `-${formatAmount(t.fromamount)} ${t.fromcurrency.fiatcode}`, outgoing }
-    : { text: `+${formatAmount(t.toamount)} ${t.tocurrency.fiatcode}`, outgoing };
-}
 
 /**
  * The home screen's block of the newest transactions: its own first page, never a second one, the
@@ -88,22 +81,11 @@ export function TransactionsPreview(props: { profile: UserProfile; onSeeAll?: ()
         <p className={styles.empty}>{tr('No transactions yet')}</p>
       ) : (
         <ul className={styles.list}>
-          {newest.map((t) => {
-            const amount = previewAmount(t, t.tocustomer.id !== profile.id);
-            return (
-              <li key={t.id}>
-                <button
-                  type="button"
-                  className={styles.card}
-                  data-transaction-id={t.id}
-                  onClick={() => open(t)}
-                >
-                  <span className={styles.title}>{getTransactionTitle(t)}</span>
-                  <span className={amount.outgoing ? styles.outgoing : styles.incoming}>{amount.text}</span>
-                </button>
-              </li>
-            );
-          })}
+          {newest.map((t) => (
+            <li key={t.id}>
+              <TransactionCard transaction={t} outgoing={isOutgoing('all', t, profile.id)} onOpen={open} />
+            </li>
+          ))}
         </ul>
       )}
     </section>
