@@ -20,20 +20,12 @@ test('a sign-in screen missed while offline loads on "Retry" once the connection
   // The splash starts loading the sign-in screen's code during its wait, before the test can cut
   // the connection: that request fails as a lost connection would, until the connection is back.
   let connected = false;
-  let asked: () => void = () => {};
-  const loginCodeAsked = new Promise<void>((resolve) => {
-    asked = resolve;
-  });
-  await page.route(/\/assets\/login_screen-[^/]*\.js$/, (route) => {
-    asked();
-    return connected ? route.continue() : route.abort('internetdisconnected');
-  });
+  await page.route(/\/assets\/login_screen-[^/]*\.js$/, (route) =>
+    connected ? route.continue() : route.abort('internetdisconnected'),
+  );
   await page.clock.install();
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/');
-  // The screen's own file is asked for once the pieces it shares with other screens are in: cutting
-  // the connection before then would lose one of those, which no later import can bring back.
-  await loginCodeAsked;
   await context.setOffline(true);
   await page.clock.fastForward(3000);
 
