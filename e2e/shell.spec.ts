@@ -161,3 +161,17 @@ test('the coach marks show once, and never again after "Skip"', async ({ page })
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the verification-status screen opens the same drawer, whose Logout leaves "/login" alone', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+  await page.getByLabel('Username').fill('esther.pendingkyc');
+  await page.getByLabel('5-digit PIN').fill('11235');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/pending-verification');
+  await (await drawerEntry(page, 'Logout')).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
