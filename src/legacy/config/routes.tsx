@@ -20,6 +20,10 @@ import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
+import type {
+  VoucherPaymentScreenArgs,
+  VoucherProvidersScreenArgs,
+} from '../screens/vouchers/voucher_screen_args';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
 
 /*
@@ -101,6 +105,15 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const NuvoToNuvoTransferScreen = lazyScreen(
+  async () =>
+    (await import('../../features/nuvo_to_nuvo_transfer/presentation/nuvo_to_nuvo_transfer_screen'))
+      .NuvoToNuvoTransferScreen,
+);
+
+const ExchangeScreen = lazyScreen(
+  async () => (await import('../../features/exchange/presentation/exchange_screen')).ExchangeScreen,
+);
 
 const ManageCurrenciesScreen = lazyScreen(
   async () =>
@@ -118,6 +131,22 @@ const UtilityProvidersScreen = lazyScreen(
 
 const UtilityPaymentScreen = lazyScreen(
   async () => (await import('../screens/utility/utility_payment_screen')).UtilityPaymentScreen,
+);
+
+const VoucherMenuScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_menu_screen')).VoucherMenuScreen,
+);
+
+const VoucherCountriesScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_countries_screen')).VoucherCountriesScreen,
+);
+
+const VoucherProvidersScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_providers_screen')).VoucherProvidersScreen,
+);
+
+const PurchasedVouchersScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/purchased_vouchers_screen')).PurchasedVouchersScreen,
 );
 
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
@@ -159,11 +188,11 @@ export const isUtilityPaymentScreenArgs = objectWith<UtilityPaymentScreenArgs>(
   'bill payment arguments with the provider and the wallet',
   (v) => hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
-export const isVoucherProvidersScreenArgs = objectWith(
+export const isVoucherProvidersScreenArgs = objectWith<VoucherProvidersScreenArgs>(
   'voucher arguments with the country and the wallet',
   (v) => hasObject(v, 'country') && v.wallet instanceof Wallet,
 );
-export const isVoucherPaymentScreenArgs = objectWith(
+export const isVoucherPaymentScreenArgs = objectWith<VoucherPaymentScreenArgs>(
   'voucher payment arguments with the country, the provider and the wallet',
   (v) => hasObject(v, 'country') && hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
@@ -224,11 +253,14 @@ function baseEntries(): [string, AnyScreenRoute][] {
       '/utility-payment',
       screen('UtilityPaymentScreen', UtilityPaymentScreen, required(isUtilityPaymentScreenArgs)),
     ],
-    ['/voucher-countries', pending('VoucherCountriesScreen')],
-    ['/voucher-providers', pending('VoucherProvidersScreen', required(isVoucherProvidersScreenArgs))],
+    ['/voucher-countries', screen('VoucherCountriesScreen', VoucherCountriesScreen)],
+    [
+      '/voucher-providers',
+      screen('VoucherProvidersScreen', VoucherProvidersScreen, required(isVoucherProvidersScreenArgs)),
+    ],
     ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
-    ['/voucher-menu', pending('VoucherMenuScreen')],
-    ['/purchased-vouchers', pending('PurchasedVouchersScreen')],
+    ['/voucher-menu', screen('VoucherMenuScreen', VoucherMenuScreen)],
+    ['/purchased-vouchers', screen('PurchasedVouchersScreen', PurchasedVouchersScreen)],
     ['/buy-data-bundles', pending('DataBundlesPhoneNumberScreen')],
     ['/data-bundle-picker-screen', pending('DataBundlePickerScreen')],
     ['/data-bundle-amount-input', pending('DataBundleAmountInputScreen')],
@@ -245,8 +277,8 @@ function liteEntries(): [string, AnyScreenRoute][] {
   return [
     ['/login', screen('LoginScreen', LoginScreen)],
     ['/pending-customer', screen('PendingVerificationScreen', PendingVerificationScreen)],
-    ['/exchange', pending('ExchangeScreen')],
-    ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
+    ['/exchange', screen('ExchangeScreen', ExchangeScreen)],
+    ['/transfer-funds', screen('NuvoToNuvoTransferScreen', NuvoToNuvoTransferScreen)],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
     ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
