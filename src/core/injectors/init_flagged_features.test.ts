@@ -51,6 +51,9 @@ const lite: Registered = {
   GetKycLinkRepo: 'factory',
   GetKycTokenRepo: 'factory',
   GetUpgradeWalletLinkRepo: 'factory',
+  FetchCashOutRuleRepo: 'factory',
+  CashOutRepo: 'factory',
+  VerifyCashOutOtpRepo: 'factory',
 };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 

@@ -96,6 +96,12 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const CashOutCurrencySelectionScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/cash_out_currency_selection_screen'))
+      .CashOutCurrencySelectionScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -145,7 +151,7 @@ export const isVoucherPaymentScreenArgs = objectWith(
 );
 export const isMobileMoneyCashOutScreenArgs = objectWith(
   'cash-out arguments with the wallet balance and the phone number',
-  (v) => hasObject(v, 'walletBalance') && typeof v.phoneNumber === 'string',
+  (v) => hasObject(v, 'balance') && typeof v.phone === 'string',
 );
 export const isCashOutOtpVerificationScreenArgs = objectWith(
   'code arguments with the transaction id',
@@ -156,7 +162,7 @@ export const isBuyAirtimeScreenArgs = objectWith('airtime arguments with the wal
 );
 export const isMobileMoneyCashOutPhoneScreenArgs = objectWith(
   'cash-out arguments with the wallet balance',
-  (v) => hasObject(v, 'walletBalance'),
+  (v) => hasObject(v, 'balance'),
 );
 export const isUserProfileProvider = argumentCheck<ChangeNotifier>(
   'the user profile provider',
@@ -221,7 +227,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/manage-currencies', pending('ManageCurrenciesScreen')],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
     ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
-    ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],
+    ['/cashout-country-screen', screen('CashOutCurrencySelectionScreen', CashOutCurrencySelectionScreen)],
     ['/sign-up', screen('SignUpFlow', SignUpFlow)],
     ['/verification-flow', screen('VerificationFlow', VerificationFlow)],
     ['/pending-verification', screen('PendingVerificationScreen', PendingVerificationScreen)],
