@@ -4,6 +4,7 @@ import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
 import { registerDownloadsRoutes } from './downloads_routes';
+import { registerExchangeRateRoutes } from './exchange_rates';
 import { registerForgotPinRoutes } from './forgot_pin_routes';
 import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
@@ -38,4 +39,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerWalletRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
+  registerExchangeRateRoutes(ctx);
 }
