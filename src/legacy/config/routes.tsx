@@ -17,6 +17,11 @@ import {
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
+import type {
+  CashOutOtpVerificationScreenArgs,
+  MobileMoneyCashOutPhoneScreenArgs,
+  MobileMoneyCashOutScreenArgs,
+} from '../../features/cash_out/presentation/cash_out_screen_args';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
@@ -102,6 +107,18 @@ const CashOutCurrencySelectionScreen = lazyScreen(
       .CashOutCurrencySelectionScreen,
 );
 
+const MobileMoneyCashOutScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/mobile_money_cash_out_screen'))
+      .MobileMoneyCashOutScreen,
+);
+
+const CashOutOtpVerificationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/cash_out_otp_verification_screen'))
+      .CashOutOtpVerificationScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -149,18 +166,18 @@ export const isVoucherPaymentScreenArgs = objectWith(
   'voucher payment arguments with the country, the provider and the wallet',
   (v) => hasObject(v, 'country') && hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
-export const isMobileMoneyCashOutScreenArgs = objectWith(
+export const isMobileMoneyCashOutScreenArgs = objectWith<MobileMoneyCashOutScreenArgs>(
   'cash-out arguments with the wallet balance and the phone number',
   (v) => hasObject(v, 'balance') && typeof v.phone === 'string',
 );
-export const isCashOutOtpVerificationScreenArgs = objectWith(
+export const isCashOutOtpVerificationScreenArgs = objectWith<CashOutOtpVerificationScreenArgs>(
   'code arguments with the transaction id',
   (v) => typeof v.transactionId === 'string' && v.transactionId !== '',
 );
 export const isBuyAirtimeScreenArgs = objectWith('airtime arguments with the wallet balance', (v) =>
   hasObject(v, 'walletBalance'),
 );
-export const isMobileMoneyCashOutPhoneScreenArgs = objectWith(
+export const isMobileMoneyCashOutPhoneScreenArgs = objectWith<MobileMoneyCashOutPhoneScreenArgs>(
   'cash-out arguments with the wallet balance',
   (v) => hasObject(v, 'balance'),
 );
@@ -232,10 +249,17 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/verification-flow', screen('VerificationFlow', VerificationFlow)],
     ['/pending-verification', screen('PendingVerificationScreen', PendingVerificationScreen)],
     ['/easy-login', screen('EasyLoginScreen', EasyLoginScreen)],
-    ['/cashout-amount-screen', pending('MobileMoneyCashOutScreen', required(isMobileMoneyCashOutScreenArgs))],
+    [
+      '/cashout-amount-screen',
+      screen('MobileMoneyCashOutScreen', MobileMoneyCashOutScreen, required(isMobileMoneyCashOutScreenArgs)),
+    ],
     [
       '/cash-out-otp-verification',
-      pending('CashOutOtpVerificationScreen', required(isCashOutOtpVerificationScreenArgs)),
+      screen(
+        'CashOutOtpVerificationScreen',
+        CashOutOtpVerificationScreen,
+        required(isCashOutOtpVerificationScreenArgs),
+      ),
     ],
     ['/airtime-currency-screen', pending('AirtimeCurrencySelectionScreen')],
     ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
