@@ -1,5 +1,6 @@
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
+import { registerCashOutRoutes } from './cashout_routes';
 import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
@@ -41,5 +42,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
   registerMomoRoutes(ctx);
+  registerCashOutRoutes(ctx);
   registerExchangeRateRoutes(ctx);
 }

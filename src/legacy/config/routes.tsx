@@ -119,6 +119,12 @@ const CashOutOtpVerificationScreen = lazyScreen(
       .CashOutOtpVerificationScreen,
 );
 
+const MobileMoneyCashOutPhoneScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/mobile_money_cash_out_phone_screen'))
+      .MobileMoneyCashOutPhoneScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -274,7 +280,11 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/upgrade-wallet-link', screen('UpgradeWalletLinkScreen', UpgradeWalletLinkScreen)],
     [
       '/cashout-phone-screen',
-      pending('MobileMoneyCashOutPhoneScreen', required(isMobileMoneyCashOutPhoneScreenArgs)),
+      screen(
+        'MobileMoneyCashOutPhoneScreen',
+        MobileMoneyCashOutPhoneScreen,
+        required(isMobileMoneyCashOutPhoneScreenArgs),
+      ),
     ],
   ];
 }
