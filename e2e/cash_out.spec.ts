@@ -101,9 +101,17 @@ test('60,000 KES waits for its code, which the SMS brings and sends', async ({ p
   expect(await posts(request, verifyPath)).toBe(1);
 });
 
-test.describe('without the SMS stand-in', () => {
+test.describe('with no SMS reaching the phone', () => {
   test.beforeEach(async ({ page }) => {
-    await page.route('**/sandbox/events', (route) => route.abort());
+    // The sandbox's stream also carries the link that opens the cash out, so only its SMS messages
+    // are kept from the app.
+    await page.addInitScript(() => {
+      const add = EventSource.prototype.addEventListener;
+      EventSource.prototype.addEventListener = function (this: EventSource, type: string, ...rest: never[]) {
+        if (type === 'sms') return;
+        return (add as (...a: unknown[]) => void).call(this, type, ...rest);
+      } as typeof add;
+    });
   });
 
   test('60,000 KES: a wrong code is refused, the typed right one releases it', async ({ page, request }) => {
