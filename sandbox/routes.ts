@@ -1,6 +1,7 @@
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
 import { registerCashOutRoutes } from './cashout_routes';
+import { registerClipboardRoutes } from './clipboard_routes';
 import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
@@ -18,6 +19,7 @@ import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
+import { registerTrustlineRoutes } from './trustline_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
 import { registerWalletRoutes } from './wallet_routes';
@@ -40,10 +42,12 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerOlderAuthRoutes(ctx);
   registerDownloadsRoutes(ctx);
   registerWalletRoutes(ctx);
+  registerTrustlineRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
   registerMomoRoutes(ctx);
   registerCashOutRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
+  registerClipboardRoutes(ctx);
 }
