@@ -19,6 +19,7 @@ import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
+import { registerTransferRoutes } from './transfer_routes';
 import { registerTrustlineRoutes } from './trustline_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
@@ -49,5 +50,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerCashOutRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
+  registerTransferRoutes(ctx);
   registerClipboardRoutes(ctx);
 }

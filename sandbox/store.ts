@@ -11,6 +11,7 @@ import {
   toMinor,
 } from './ledger';
 import { momoSeedCustomers } from './momo_seed';
+import { transferSeedCustomers } from './transfer_seed';
 import { seedHistory } from './wallet_seed';
 
 /** Sandbox data: kept in memory, seeded at start and restored by POST /sandbox/reset. */
@@ -298,6 +299,7 @@ const seeds: Seed[] = [
     note: 'pending: selfie check, declined (written "Declined")',
   },
   ...momoSeedCustomers,
+  ...transferSeedCustomers,
   historyCustomer,
 ];
 

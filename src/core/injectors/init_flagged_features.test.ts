@@ -56,6 +56,10 @@ const lite: Registered = {
   FetchCashOutRuleRepo: 'factory',
   CashOutRepo: 'factory',
   VerifyCashOutOtpRepo: 'factory',
+  FetchExchangeRatesRepo: 'factory',
+  ExchangeRepo: 'factory',
+  GetCustomerInfoByUsernameRepo: 'factory',
+  SendMoneyRepo: 'factory',
 };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 
