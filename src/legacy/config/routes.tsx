@@ -25,6 +25,10 @@ import type {
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
+import type {
+  VoucherPaymentScreenArgs,
+  VoucherProvidersScreenArgs,
+} from '../screens/vouchers/voucher_screen_args';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
 
 /*
@@ -154,6 +158,22 @@ const UtilityPaymentScreen = lazyScreen(
   async () => (await import('../screens/utility/utility_payment_screen')).UtilityPaymentScreen,
 );
 
+const VoucherMenuScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_menu_screen')).VoucherMenuScreen,
+);
+
+const VoucherCountriesScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_countries_screen')).VoucherCountriesScreen,
+);
+
+const VoucherProvidersScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_providers_screen')).VoucherProvidersScreen,
+);
+
+const PurchasedVouchersScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/purchased_vouchers_screen')).PurchasedVouchersScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -193,11 +213,11 @@ export const isUtilityPaymentScreenArgs = objectWith<UtilityPaymentScreenArgs>(
   'bill payment arguments with the provider and the wallet',
   (v) => hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
-export const isVoucherProvidersScreenArgs = objectWith(
+export const isVoucherProvidersScreenArgs = objectWith<VoucherProvidersScreenArgs>(
   'voucher arguments with the country and the wallet',
   (v) => hasObject(v, 'country') && v.wallet instanceof Wallet,
 );
-export const isVoucherPaymentScreenArgs = objectWith(
+export const isVoucherPaymentScreenArgs = objectWith<VoucherPaymentScreenArgs>(
   'voucher payment arguments with the country, the provider and the wallet',
   (v) => hasObject(v, 'country') && hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
@@ -258,11 +278,14 @@ function baseEntries(): [string, AnyScreenRoute][] {
       '/utility-payment',
       screen('UtilityPaymentScreen', UtilityPaymentScreen, required(isUtilityPaymentScreenArgs)),
     ],
-    ['/voucher-countries', pending('VoucherCountriesScreen')],
-    ['/voucher-providers', pending('VoucherProvidersScreen', required(isVoucherProvidersScreenArgs))],
+    ['/voucher-countries', screen('VoucherCountriesScreen', VoucherCountriesScreen)],
+    [
+      '/voucher-providers',
+      screen('VoucherProvidersScreen', VoucherProvidersScreen, required(isVoucherProvidersScreenArgs)),
+    ],
     ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
-    ['/voucher-menu', pending('VoucherMenuScreen')],
-    ['/purchased-vouchers', pending('PurchasedVouchersScreen')],
+    ['/voucher-menu', screen('VoucherMenuScreen', VoucherMenuScreen)],
+    ['/purchased-vouchers', screen('PurchasedVouchersScreen', PurchasedVouchersScreen)],
     ['/buy-data-bundles', pending('DataBundlesPhoneNumberScreen')],
     ['/data-bundle-picker-screen', pending('DataBundlePickerScreen')],
     ['/data-bundle-amount-input', pending('DataBundleAmountInputScreen')],
