@@ -15,8 +15,8 @@ import {
   required,
 } from '../../core/navigation/route_argument';
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
-import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
+import { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
@@ -96,6 +96,41 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const UserProfileScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/user_profile_screen')).UserProfileScreen,
+);
+
+const BasicInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/basic_information_screen'))
+      .BasicInformationScreen,
+);
+
+const ContactInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/contact_information_screen'))
+      .ContactInformationScreen,
+);
+
+const AddressInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/address_information_screen'))
+      .AddressInformationScreen,
+);
+
+const IdentityInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/identity_information_screen'))
+      .IdentityInformationScreen,
+);
+
+const OtherInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/other_information_screen'))
+      .OtherInformationScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -158,9 +193,9 @@ export const isMobileMoneyCashOutPhoneScreenArgs = objectWith(
   'cash-out arguments with the wallet balance',
   (v) => hasObject(v, 'walletBalance'),
 );
-export const isUserProfileProvider = argumentCheck<ChangeNotifier>(
+export const isUserProfileProvider = argumentCheck<UserProfileProvider>(
   'the user profile provider',
-  (v) => v instanceof ChangeNotifier,
+  (v) => v instanceof UserProfileProvider,
 );
 
 function baseEntries(): [string, AnyScreenRoute][] {
@@ -235,12 +270,27 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
     ['/change-pin', pending('ChangePinScreen')],
     ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
-    ['/address-information', pending('AddressInformationScreen', required(isUserProfileProvider))],
-    ['/basic-information', pending('BasicInformationScreen', required(isUserProfileProvider))],
-    ['/contact-information', pending('ContactInformationScreen', required(isUserProfileProvider))],
-    ['/identity-information', pending('IdentityInformationScreen', required(isUserProfileProvider))],
-    ['/other-information', pending('OtherInformationScreen', required(isUserProfileProvider))],
-    ['/user-profile', pending('UserProfileScreen')],
+    [
+      '/address-information',
+      screen('AddressInformationScreen', AddressInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/basic-information',
+      screen('BasicInformationScreen', BasicInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/contact-information',
+      screen('ContactInformationScreen', ContactInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/identity-information',
+      screen('IdentityInformationScreen', IdentityInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/other-information',
+      screen('OtherInformationScreen', OtherInformationScreen, required(isUserProfileProvider)),
+    ],
+    ['/user-profile', screen('UserProfileScreen', UserProfileScreen)],
     ['/upgrade-wallet-link', screen('UpgradeWalletLinkScreen', UpgradeWalletLinkScreen)],
     [
       '/cashout-phone-screen',
