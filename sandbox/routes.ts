@@ -9,6 +9,7 @@ import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerPagesRoutes } from './pages_routes';
+import { registerProfileRoutes } from './profile_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
@@ -38,4 +39,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerWalletRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
+  registerProfileRoutes(ctx);
 }

@@ -131,6 +131,10 @@ const OtherInformationScreen = lazyScreen(
       .OtherInformationScreen,
 );
 
+const ChangePinScreen = lazyScreen(
+  async () => (await import('../../features/user_profile/presentation/change_pin_screen')).ChangePinScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -268,7 +272,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ],
     ['/airtime-currency-screen', pending('AirtimeCurrencySelectionScreen')],
     ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
-    ['/change-pin', pending('ChangePinScreen')],
+    ['/change-pin', screen('ChangePinScreen', ChangePinScreen)],
     ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
     [
       '/address-information',
