@@ -129,6 +129,7 @@ describe('NuvoMoneyWallet', () => {
     expect(appObjectNames).toEqual([
       'fetchUserProfileBloc',
       'authLogic',
+      'customerLogic',
       'appLogic',
       'countryCodeProvider',
       'l10nProvider',
