@@ -51,6 +51,7 @@ const lite: Registered = {
   GetKycLinkRepo: 'factory',
   GetKycTokenRepo: 'factory',
   GetUpgradeWalletLinkRepo: 'factory',
+  DeleteAccountRepo: 'factory',
 };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 

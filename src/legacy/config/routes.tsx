@@ -135,6 +135,10 @@ const ChangePinScreen = lazyScreen(
   async () => (await import('../../features/user_profile/presentation/change_pin_screen')).ChangePinScreen,
 );
 
+const SettingsScreen = lazyScreen(
+  async () => (await import('../screens/settings/settings_screen')).SettingsScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -211,7 +215,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/pending-customer', pending('PendingCustomerScreen')],
     ['/about', pending('AboutScreen')],
     ['/contact', pending('ContactUsScreen')],
-    ['/settings', pending('SettingsScreen')],
+    ['/settings', screen('SettingsScreen', SettingsScreen)],
     ['/app-info', pending('VersionInfoScreen')],
     ['/feedback', pending('FeedbackScreen')],
     ['/update-profile', pending('UpdateProfileScreen')],
