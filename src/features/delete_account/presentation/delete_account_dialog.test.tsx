@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
-import { type SignInStores, signInStores } from '../../../auth/sign_in_test_support';
 import { UnauthorizedEventListener } from '../../../auth/presentation/unauthorized_event_listener';
+import { type SignInStores, signInStores } from '../../../auth/sign_in_test_support';
 import { ApiError } from '../../../core/errors/api_error';
 import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
@@ -103,11 +103,31 @@ describe('the deletion dialog', () => {
   });
 
   it.each<[string, DeleteAccountFailure, string]>([
-    ['the server\'s validation text', new DeleteAccountFailure(ApiError.validationErrors, 'PIN not accepted'), 'PIN not accepted'],
-    ['an empty validation refusal', new DeleteAccountFailure(ApiError.validationErrors), 'Something went wrong while deleting your account.'],
-    ['a balance', new DeleteAccountFailure(ApiError.userHasBalance), 'Your account has funds. Please exhaust them before deleting your account.'],
-    ['a wrong PIN', new DeleteAccountFailure(ApiError.invalidCredentials), 'Something went wrong while deleting your account.'],
-    ['no answer', new DeleteAccountFailure(ApiError.serverError), 'Something went wrong while deleting your account.'],
+    [
+      "the server's validation text",
+      new DeleteAccountFailure(ApiError.validationErrors, 'PIN not accepted'),
+      'PIN not accepted',
+    ],
+    [
+      'an empty validation refusal',
+      new DeleteAccountFailure(ApiError.validationErrors),
+      'Something went wrong while deleting your account.',
+    ],
+    [
+      'a balance',
+      new DeleteAccountFailure(ApiError.userHasBalance),
+      'Your account has funds. Please exhaust them before deleting your account.',
+    ],
+    [
+      'a wrong PIN',
+      new DeleteAccountFailure(ApiError.invalidCredentials),
+      'Something went wrong while deleting your account.',
+    ],
+    [
+      'no answer',
+      new DeleteAccountFailure(ApiError.serverError),
+      'Something went wrong while deleting your account.',
+    ],
   ])('a refusal with %s closes the dialog and keeps everything stored', async (_name, failure, text) => {
     mount();
     typePin('36925');
