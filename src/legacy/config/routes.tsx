@@ -139,6 +139,27 @@ const SettingsScreen = lazyScreen(
   async () => (await import('../screens/settings/settings_screen')).SettingsScreen,
 );
 
+const AboutScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/about_screen')).AboutScreen,
+);
+
+const ContactUsScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/contact_us_screen')).ContactUsScreen,
+);
+
+const VersionInfoScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/version_info_screen')).VersionInfoScreen,
+);
+
+const FeedbackScreen = lazyScreen(
+  async () => (await import('../screens/feedback/feedback_screen')).FeedbackScreen,
+);
+
+const HelpShiftSupportScreen = lazyScreen(
+  async () =>
+    (await import('../../features/support/presentation/help_shift_support_screen')).HelpShiftSupportScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -213,11 +234,11 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
     ['/main', pending('MainScreen')],
     ['/pending-customer', pending('PendingCustomerScreen')],
-    ['/about', pending('AboutScreen')],
-    ['/contact', pending('ContactUsScreen')],
+    ['/about', screen('AboutScreen', AboutScreen)],
+    ['/contact', screen('ContactUsScreen', ContactUsScreen)],
     ['/settings', screen('SettingsScreen', SettingsScreen)],
-    ['/app-info', pending('VersionInfoScreen')],
-    ['/feedback', pending('FeedbackScreen')],
+    ['/app-info', screen('VersionInfoScreen', VersionInfoScreen)],
+    ['/feedback', screen('FeedbackScreen', FeedbackScreen)],
     ['/update-profile', pending('UpdateProfileScreen')],
     ['/change-password', pending('ChangePasswordScreen')],
     ['/exchange', pending('ExchangeScreen (older)')],
@@ -248,7 +269,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/buy-airtime', pending('AirtimeScreenNew')],
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
     ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
-    ['/help-shift-support-screen', pending('HelpShiftSupportScreen')],
+    ['/help-shift-support-screen', screen('HelpShiftSupportScreen', HelpShiftSupportScreen)],
     ['/language-selector', pending('LanguageSelectorScreen')],
   ];
 }
