@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { signInStores } from '../../../auth/sign_in_test_support';
@@ -36,7 +37,7 @@ beforeEach(() => {
   } as unknown as RemoteConfiguration);
 });
 
-function mount(view: () => JSX.Element) {
+function mount(view: () => ReactNode) {
   const routes = new Map([['/', page(view)]]);
   render(
     <AppObjectsProvider objects={new AppObjects()}>

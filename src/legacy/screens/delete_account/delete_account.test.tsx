@@ -4,7 +4,6 @@ import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
 import { issueSessionToken } from '../../../../sandbox/sessions';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { type SignInStores, signInStores } from '../../../auth/sign_in_test_support';
-import { sl } from '../../../core/ioc/locator';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import { isBool, optional } from '../../../core/navigation/route_argument';
