@@ -4,10 +4,12 @@ import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
 import { registerDownloadsRoutes } from './downloads_routes';
+import { registerExchangeRateRoutes } from './exchange_rates';
 import { registerForgotPinRoutes } from './forgot_pin_routes';
 import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
+import { registerOlderPurchaseRoutes } from './older_purchase_routes';
 import { registerPagesRoutes } from './pages_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerPushRoutes } from './push_routes';
@@ -40,4 +42,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
   registerProfileRoutes(ctx);
+  registerOlderPurchaseRoutes(ctx);
+  registerExchangeRateRoutes(ctx);
 }
