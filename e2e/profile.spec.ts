@@ -117,3 +117,112 @@ test('a weak new PIN is refused; then only the new PIN signs in', async ({ brows
     expect(res.status()).toBe(status);
   }
 });
+
+const ledger = async (request: Parameters<typeof sendOpenedPush>[0]) =>
+  ((await (await request.get(`${servicesBase}/sandbox/ledger`)).json()) as { totals: unknown }).totals;
+
+test("zoe.leaving's double tap sends one deletion; she lands on sign-in and cannot sign in again", async ({
+  browser,
+  request,
+}) => {
+  const before = await ledger(request);
+  const page = await device(browser);
+  await signIn(page, 'zoe.leaving', '36925');
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await sendOpenedPush(request, '/settings');
+  await expect(top(page)).toHaveAttribute('data-route', '/settings');
+  await page.getByRole('button', { name: /Delete My Account/ }).click();
+  await page.getByLabel('Enter your Password').fill('36925');
+  await page.getByRole('button', { name: 'Delete' }).dblclick();
+  await expect(page.getByText('Account Deleted')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('[inert]')).toHaveCount(0);
+
+  const path = '/api/v1/userservice/customers/info';
+  const seen = (await (await request.get(`${servicesBase}/sandbox/requests?path=${path}`)).json()) as Array<{
+    method: string;
+    count: number;
+  }>;
+  expect(seen.find((r) => r.method === 'DELETE')?.count).toBe(1);
+  expect(await ledger(request)).toEqual(before);
+  // Nothing of her is left on the device: the next start opens the sign-in form, not her greeting.
+  const stored = await page.evaluate(() => Object.keys(window.localStorage));
+  expect(stored.filter((k) => /username|firstName|fname|token/.test(k))).toEqual([]);
+  expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.seen'))).toBe('true');
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+  await signIn(page, 'zoe.leaving', '36925');
+  await expect(page.getByRole('alert')).toContainText('Invalid username or PIN used, please try again.');
+  await page.context().close();
+});
+
+test('amina, who holds money, is refused and stays signed in', async ({ browser, request }) => {
+  const page = await device(browser);
+  await signIn(page, 'amina.wanjiru', '24681');
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await sendOpenedPush(request, '/settings');
+  await page.getByRole('button', { name: /Delete My Account/ }).click();
+  await page.getByLabel('Enter your Password').fill('24681');
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(
+    page.getByText('Your account has funds. Please exhaust them before deleting your account.'),
+  ).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/settings');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.context().close();
+});
+
+test('support, contact, version and feedback open by push; feedback with markup arrives as typed', async ({
+  browser,
+  request,
+}) => {
+  const page = await device(browser);
+  await signIn(page, 'amina.wanjiru', '24681');
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  for (const [route, heading] of [
+    ['/help-shift-support-screen', 'Get Help'],
+    ['/contact', 'Contact Us'],
+    ['/app-info', 'App Information'],
+    ['/feedback', 'Give Feedback'],
+  ] as const) {
+    await sendOpenedPush(request, route);
+    await expect(top(page)).toHaveAttribute('data-route', route);
+    await expect(top(page).getByRole('heading', { name: heading })).toBeVisible();
+    if (route === '/app-info') await expect(top(page).getByText('Version 1.0.0')).toBeVisible();
+  }
+
+  const text = '<script>alert(1)</script> **not bold** & "quoted"';
+  await page.getByLabel('Give us your feedback').fill(text);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Your Feedback was submitted. Thanks')).toBeVisible();
+  const responses = (await (await request.get(`${servicesBase}/sandbox/responses`)).json()) as unknown[];
+  expect(responses).toEqual([
+    {
+      responsetype: 'Feedback',
+      message: text,
+      issuetype: '',
+      devicetype: 'Smartphone',
+      username: 'amina.wanjiru',
+    },
+  ]);
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/app-info');
+  await page.context().close();
+});
+
+test('the contact screen hands WhatsApp to another app', async ({ browser, request }) => {
+  const page = await device(browser);
+  await signIn(page, 'amina.wanjiru', '24681');
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await sendOpenedPush(request, '/contact');
+  await page.getByRole('button', { name: 'WhatsApp' }).click();
+  await expect
+    .poll(async () => (await (await request.get(`${servicesBase}/sandbox/opened-links`)).json()) as unknown[])
+    .toEqual([
+      expect.objectContaining({
+        url: expect.stringMatching(/^https:\/\/wa\.me\/\d+\?text=Hey!%20/),
+        mode: 'externalApplication',
+      }),
+    ]);
+  await page.context().close();
+});
