@@ -3,6 +3,10 @@ import { sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
+/** A picture of the screen for the people who review it; never compared. */
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/profile-${name}.png` });
+
 test.beforeEach(async ({ request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
 });
@@ -47,6 +51,7 @@ test('a birth date edited in America/Bogota shows the same day in Asia/Tokyo', a
   const dob = bogota.getByLabel('Date of Birth');
   // Stored as "1990-05-17T00:00:00.000Z", which is the 16th in Bogota read as an instant.
   await expect(dob).toHaveValue('17/05/1990');
+  await shot(bogota, 'basic');
   await dob.fill('02/03/1991');
   await bogota.getByRole('button', { name: 'Update Basic Information' }).click();
   await expect(bogota.getByText('Your information has been updated')).toBeVisible();
@@ -65,6 +70,8 @@ test('brian.lite sees the upgrade and points rows; each opens its screen', async
   const page = await device(browser);
   await signIn(page, 'brian.lite', '13579');
   await openProfile(page, request);
+  await expect(page.getByRole('button', { name: 'Upgrade Wallet' })).toBeVisible();
+  await shot(page, 'menu');
   await page.getByRole('button', { name: 'Upgrade Wallet' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/upgrade-wallet-link');
   await page.goBack();
@@ -133,6 +140,7 @@ test("zoe.leaving's double tap sends one deletion; she lands on sign-in and cann
   await expect(top(page)).toHaveAttribute('data-route', '/settings');
   await page.getByRole('button', { name: /Delete My Account/ }).click();
   await page.getByLabel('Enter your Password').fill('36925');
+  await shot(page, 'delete-dialog');
   await page.getByRole('button', { name: 'Delete' }).dblclick();
   await expect(page.getByText('Account Deleted')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/login');
@@ -189,6 +197,7 @@ test('support, contact, version and feedback open by push; feedback with markup 
     await expect(top(page)).toHaveAttribute('data-route', route);
     await expect(top(page).getByRole('heading', { name: heading })).toBeVisible();
     if (route === '/app-info') await expect(top(page).getByText('Version 1.0.0')).toBeVisible();
+    await shot(page, route.slice(1));
   }
 
   const text = '<script>alert(1)</script> **not bold** & "quoted"';
