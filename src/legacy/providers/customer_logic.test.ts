@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
+import { MarketingKit } from '../../core/platform/marketing_kit';
+import { MemoryMarketingKit } from '../../core/platform/memory_marketing_kit';
 import { MemorySecureTokenStore } from '../../core/platform/memory_secure_token_store';
 import { MemorySettingsStore } from '../../core/platform/memory_settings_store';
 import { SecureTokenStore } from '../../core/platform/secure_token_store';
@@ -23,6 +25,7 @@ type Answer = { status: number; body: unknown } | Error;
 let settings: MemorySettingsStore;
 let sent: Sent[];
 let answers: Record<string, Answer>;
+let kit: MemoryMarketingKit;
 
 function logic(): CustomerLogic {
   const fetchFn = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
@@ -48,6 +51,8 @@ beforeEach(async () => {
   await secure.write('Bearer t.o.k');
   sl.registerSingleton(SettingsStore, settings);
   sl.registerSingleton(SecureTokenStore, secure);
+  kit = new MemoryMarketingKit();
+  sl.registerSingleton(MarketingKit, kit);
   sent = [];
   answers = {};
 });
@@ -92,6 +97,14 @@ describe('CustomerLogic.getProfile', () => {
     });
     expect(told).toBe(1);
     expect(sent[0]?.headers).toEqual({ 'content-type': 'application/json', Authorization: 'Bearer t.o.k' });
+    expect(kit.attributes).toEqual([
+      expect.objectContaining({
+        firstName: 'Amina',
+        lastName: 'Wanjiru',
+        homeCity: 'Nairobi',
+        dateJoined: new Date('2025-01-10T00:00:00.000Z'),
+      }),
+    ]);
   });
 
   it.each<[string, unknown, string | undefined]>([

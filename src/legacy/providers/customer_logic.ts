@@ -1,5 +1,7 @@
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
+import { recordUnawaitedError } from '../../core/platform/crash_reporting';
+import { MarketingKit } from '../../core/platform/marketing_kit';
 import { SettingsStore } from '../../core/platform/settings_store';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { tr } from '../../i18n/i18n';
@@ -62,6 +64,7 @@ export class CustomerLogic extends ChangeNotifier {
       if (body.raw.status !== true) return false;
       this.fill(body);
       this.notifyListeners();
+      this.tellMarketingKit();
       return true;
     } catch (error) {
       warn('getProfile', error);
@@ -202,6 +205,30 @@ export class CustomerLogic extends ChangeNotifier {
       warn('retrykyccheck', error);
       return new ServerResponse({ status: false, text: tr('Something went wrong. Try again later') });
     }
+  }
+
+  /** The kit's failure is recorded, never the caller's: the profile has loaded all the same. */
+  private tellMarketingKit(): void {
+    if (!sl.isRegistered(MarketingKit)) return;
+    const u = this.user;
+    const dob = u.dob;
+    sl.get(MarketingKit)
+      .setUserAttributes({
+        ...(dob
+          ? { dateOfBirth: { year: dob.getFullYear(), month: dob.getMonth() + 1, day: dob.getDate() } }
+          : {}),
+        ...(u.lastName !== undefined ? { lastName: u.lastName } : {}),
+        ...(u.firstName !== undefined ? { firstName: u.firstName } : {}),
+        ...(u.createdAt ? { dateJoined: u.createdAt } : {}),
+        ...(u.country !== undefined ? { country: u.country } : {}),
+        ...(u.city !== undefined ? { homeCity: u.city } : {}),
+        ...(u.email !== undefined ? { email: u.email } : {}),
+        ...(u.phone !== undefined ? { phoneNumber: u.phone } : {}),
+        ...(u.gender !== undefined ? { gender: u.gender } : {}),
+      })
+      .catch((error: unknown) =>
+        recordUnawaitedError(error, "telling the marketing kit the customer's profile"),
+      );
   }
 
   private url(path: string): string {
