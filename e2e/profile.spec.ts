@@ -104,7 +104,7 @@ test('a weak new PIN is refused; then only the new PIN signs in', async ({ brows
     await page.getByLabel('Current PIN').fill(current);
     await page.getByLabel('New PIN').fill(next);
     await page.getByLabel('Confirm PIN').fill(confirm);
-    await page.getByRole('button', { name: 'Change PIN' }).click();
+    await top(page).getByRole('button', { name: 'Change PIN' }).click();
   };
   await fill('24681', '11111', '11111');
   await expect(page.getByText('Error changing password, try again.')).toBeVisible();
@@ -141,7 +141,7 @@ test("zoe.leaving's double tap sends one deletion; she lands on sign-in and cann
   await page.getByRole('button', { name: /Delete My Account/ }).click();
   await page.getByLabel('Enter your Password').fill('36925');
   await shot(page, 'delete-dialog');
-  await page.getByRole('button', { name: 'Delete' }).dblclick();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).dblclick();
   await expect(page.getByText('Account Deleted')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(page.locator('[inert]')).toHaveCount(0);
@@ -171,7 +171,7 @@ test('amina, who holds money, is refused and stays signed in', async ({ browser,
   await sendOpenedPush(request, '/settings');
   await page.getByRole('button', { name: /Delete My Account/ }).click();
   await page.getByLabel('Enter your Password').fill('24681');
-  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(
     page.getByText('Your account has funds. Please exhaust them before deleting your account.'),
   ).toBeVisible();
