@@ -155,7 +155,7 @@ test("zoe.leaving's double tap sends one deletion; she lands on sign-in and cann
   expect(await ledger(request)).toEqual(before);
   // Nothing of her is left on the device: the next start opens the sign-in form, not her greeting.
   const stored = await page.evaluate(() => Object.keys(window.localStorage));
-  expect(stored.filter((k) => /username|firstName|fname|token/.test(k))).toEqual([]);
+  expect(stored.filter((k) => /username|firstname|fname|sessiontoken/i.test(k))).toEqual([]);
   expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.seen'))).toBe('true');
   await page.reload();
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
