@@ -48,21 +48,21 @@ test('a birth date edited in America/Bogota shows the same day in Asia/Tokyo', a
   await signIn(bogota, 'amina.wanjiru', '24681');
   await openProfile(bogota, request);
   await bogota.getByRole('button', { name: 'Basic Information' }).click();
-  const dob = bogota.getByLabel('Date of Birth');
+  const dob = bogota.getByLabel('Date of Birth', { exact: true });
   // Stored as "1990-05-17T00:00:00.000Z", which is the 16th in Bogota read as an instant.
   await expect(dob).toHaveValue('17/05/1990');
   await shot(bogota, 'basic');
   await dob.fill('02/03/1991');
   await bogota.getByRole('button', { name: 'Update Basic Information' }).click();
   await expect(bogota.getByText('Your information has been updated')).toBeVisible();
-  await expect(bogota.getByLabel('Date of Birth')).toHaveValue('02/03/1991');
+  await expect(bogota.getByLabel('Date of Birth', { exact: true })).toHaveValue('02/03/1991');
   await bogota.context().close();
 
   const tokyo = await device(browser, 'Asia/Tokyo');
   await signIn(tokyo, 'amina.wanjiru', '24681');
   await openProfile(tokyo, request);
   await tokyo.getByRole('button', { name: 'Basic Information' }).click();
-  await expect(tokyo.getByLabel('Date of Birth')).toHaveValue('02/03/1991');
+  await expect(tokyo.getByLabel('Date of Birth', { exact: true })).toHaveValue('02/03/1991');
   await tokyo.context().close();
 });
 
