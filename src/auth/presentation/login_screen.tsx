@@ -1,12 +1,12 @@
 import { mdiAccountOutline, mdiLockOutline } from '@mdi/js';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../app_objects';
 import { Analytics } from '../../core/integrations/analytics';
 import { sl } from '../../core/ioc/locator';
 import { useIsCurrentRoute, useNavigator } from '../../core/navigation/navigator';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { useListenableSelector } from '../../core/state/change_notifier';
-import { IconTextField } from '../../core/widgets/icon_text_field';
+import { Icon } from '../../core/widgets/icon';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../core/widgets/snack_bar_notifier';
 import { ZeloLogoWithMotto } from '../../core/widgets/zelo_logo_with_motto';
@@ -54,6 +54,7 @@ export function LoginScreen(_props: { argument?: unknown }) {
   const [pin, setPin] = useState('');
   const [touched, setTouched] = useState({ username: false, pin: false });
   const pinRef = useRef<HTMLInputElement>(null);
+  const ids = { username: useId(), pin: useId(), usernameError: useId(), pinError: useId() };
 
   // The reaction reads the latest values without subscribing again.
   const latest = useRef({ navigator, isCurrent, profile });
@@ -106,53 +107,81 @@ export function LoginScreen(_props: { argument?: unknown }) {
         <hr className={styles.divider} />
 
         <form className={styles.form} onSubmit={onSubmit} noValidate>
-          <IconTextField
-            label={tr('Username')}
-            icon={mdiAccountOutline}
-            error={showUsernameError}
-            type="text"
-            name="username"
-            autoComplete="username"
-            autoCapitalize="none"
-            autoCorrect="off"
-            spellCheck={false}
-            enterKeyHint="next"
-            value={username}
-            onChange={(e) => {
-              setUsername(usernameCharacters(e.target.value));
-              setTouched((t) => ({ ...t, username: true }));
-            }}
-            onKeyDown={(e) => {
-              if (e.key !== 'Enter') return;
-              e.preventDefault();
-              pinRef.current?.focus();
-            }}
-          />
+          <div className={styles.field}>
+            <label className={styles.label} htmlFor={ids.username}>
+              {tr('Username')}
+            </label>
+            <span className={styles.inputRow}>
+              <Icon path={mdiAccountOutline} className={styles.leading} />
+              <input
+                id={ids.username}
+                className={styles.input}
+                type="text"
+                name="username"
+                autoComplete="username"
+                autoCapitalize="none"
+                autoCorrect="off"
+                spellCheck={false}
+                enterKeyHint="next"
+                value={username}
+                aria-invalid={showUsernameError ? true : undefined}
+                aria-describedby={showUsernameError ? ids.usernameError : undefined}
+                onChange={(e) => {
+                  setUsername(usernameCharacters(e.target.value));
+                  setTouched((t) => ({ ...t, username: true }));
+                }}
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter') return;
+                  e.preventDefault();
+                  pinRef.current?.focus();
+                }}
+              />
+            </span>
+            {showUsernameError ? (
+              <span id={ids.usernameError} className={styles.error}>
+                {showUsernameError}
+              </span>
+            ) : null}
+          </div>
 
-          <IconTextField
-            label={tr('5-digit PIN')}
-            icon={mdiLockOutline}
-            error={showPinError}
-            inputRef={pinRef}
-            type="password"
-            name="pin"
-            inputMode="numeric"
-            autoComplete="current-password"
-            enterKeyHint="done"
-            maxLength={5}
-            value={pin}
-            onChange={(e) => {
-              setPin(e.target.value.slice(0, 5));
-              setTouched((t) => ({ ...t, pin: true }));
-            }}
-            onKeyDown={(e) => {
-              // The keyboard's Done signs in, through the same guard as the button: the form has
-              // no submit button, so the browser would not submit it by itself.
-              if (e.key !== 'Enter') return;
-              e.preventDefault();
-              submit();
-            }}
-          />
+          <div className={styles.field}>
+            <label className={styles.label} htmlFor={ids.pin}>
+              {tr('5-digit PIN')}
+            </label>
+            <span className={styles.inputRow}>
+              <Icon path={mdiLockOutline} className={styles.leading} />
+              <input
+                id={ids.pin}
+                ref={pinRef}
+                className={styles.input}
+                type="password"
+                name="pin"
+                inputMode="numeric"
+                autoComplete="current-password"
+                enterKeyHint="done"
+                maxLength={5}
+                value={pin}
+                aria-invalid={showPinError ? true : undefined}
+                aria-describedby={showPinError ? ids.pinError : undefined}
+                onChange={(e) => {
+                  setPin(e.target.value.slice(0, 5));
+                  setTouched((t) => ({ ...t, pin: true }));
+                }}
+                onKeyDown={(e) => {
+                  // The keyboard's Done signs in, through the same guard as the button: the form has
+                  // no submit button, so the browser would not submit it by itself.
+                  if (e.key !== 'Enter') return;
+                  e.preventDefault();
+                  submit();
+                }}
+              />
+            </span>
+            {showPinError ? (
+              <span id={ids.pinError} className={styles.error}>
+                {showPinError}
+              </span>
+            ) : null}
+          </div>
 
           <button
             type="button"

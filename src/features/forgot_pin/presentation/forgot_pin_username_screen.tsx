@@ -1,9 +1,9 @@
 import { mdiAccountOutline } from '@mdi/js';
-import { type FormEvent, useEffect, useState } from 'react';
+import { type FormEvent, useEffect, useId, useState } from 'react';
 import { usernameCharacters } from '../../../auth/presentation/login_screen';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
-import { IconTextField } from '../../../core/widgets/icon_text_field';
+import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
@@ -25,6 +25,7 @@ export function ForgotPinUsernameScreen(_props: { argument?: unknown }) {
   const state = useBlocState(bloc);
   const [username, setUsername] = useState('');
   const [touched, setTouched] = useState(false);
+  const ids = { field: useId(), error: useId() };
   useEffect(() => () => bloc.close(), [bloc]);
 
   const error = username === '' ? tr('Enter username') : undefined;
@@ -60,23 +61,37 @@ export function ForgotPinUsernameScreen(_props: { argument?: unknown }) {
           submit();
         }}
       >
-        <IconTextField
-          label={tr('Username')}
-          icon={mdiAccountOutline}
-          error={shownError}
-          type="text"
-          name="username"
-          autoComplete="username"
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="next"
-          value={username}
-          onChange={(e) => {
-            setUsername(usernameCharacters(e.target.value));
-            setTouched(true);
-          }}
-        />
+        <div className={styles.field}>
+          <label className={styles.label} htmlFor={ids.field}>
+            {tr('Username')}
+          </label>
+          <span className={styles.inputRow}>
+            <Icon path={mdiAccountOutline} className={styles.leading} />
+            <input
+              id={ids.field}
+              className={styles.input}
+              type="text"
+              name="username"
+              autoComplete="username"
+              autoCapitalize="none"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="next"
+              value={username}
+              aria-invalid={shownError ? true : undefined}
+              aria-describedby={shownError ? ids.error : undefined}
+              onChange={(e) => {
+                setUsername(usernameCharacters(e.target.value));
+                setTouched(true);
+              }}
+            />
+          </span>
+          {shownError ? (
+            <span id={ids.error} className={styles.error}>
+              {shownError}
+            </span>
+          ) : null}
+        </div>
         <div className={styles.foot}>
           <PrimaryButton
             label={tr('Request OTP')}
