@@ -122,6 +122,22 @@ describe('CustomerLogic.getProfile', () => {
   });
 });
 
+describe('CustomerLogic.forgetCustomer', () => {
+  it('empties the same held record, the fee and the last search', async () => {
+    answers['/customer/profile'] = { status: 200, body: profileAnswer() };
+    answers['/customer/fee'] = { status: 200, body: { data: { name: 'cashin', amount: 1.5 } } };
+    const l = logic();
+    await l.getProfile();
+    await l.getTransactionFee();
+    const held = l.user;
+    l.forgetCustomer();
+    expect(l.user).toBe(held);
+    expect(Object.values(held).filter((v) => v !== undefined)).toEqual([]);
+    expect(l.transactionFee.amount).toBe(0);
+    expect(l.searchResult.username).toBeUndefined();
+  });
+});
+
 describe('CustomerLogic requests', () => {
   it('updateProfile sends the eleven members in order, dob null without a date, then reloads', async () => {
     answers['/customer/profile'] = { status: 200, body: { status: true } };

@@ -47,6 +47,17 @@ export class CustomerLogic extends ChangeNotifier {
     this.baseUrl = deps.baseUrl ?? olderApiBase;
   }
 
+  /**
+   * Forgets the customer (an account deletion, a sign-out): the same record is emptied in place, so a
+   * screen that holds it shows nobody's data, and the fee and the last search go too.
+   */
+  forgetCustomer(): void {
+    for (const k of Object.keys(this.user)) delete (this.user as unknown as Record<string, unknown>)[k];
+    this.fee = new Fee();
+    this.lastSearch = new SearchUser();
+    this.notifyListeners();
+  }
+
   get transactionFee(): Fee {
     return this.fee;
   }

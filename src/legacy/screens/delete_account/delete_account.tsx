@@ -39,7 +39,10 @@ export function DeleteAccount() {
     setBusy(true);
     const deleted = await customerLogic.deleteAccount(pin);
     if (deleted) {
-      await leave(navigator, () => appProfile?.reset());
+      await leave(navigator, () => {
+        appProfile?.reset();
+        customerLogic.forgetCustomer();
+      });
       return;
     }
     sending.current = false;
