@@ -113,7 +113,7 @@ export const profileBench = {
       await zoePage.getByRole('button', { name: /Delete My Account/ }).click();
       await zoePage.getByLabel('Enter your Password').fill('36925');
       const deletionRequests = await requestsOf(zoePage, apiPorts, async () => {
-        await zoePage.getByRole('button', { name: 'Delete' }).click();
+        await zoePage.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
         await zoePage.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
       });
       await zoe.close();
