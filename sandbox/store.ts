@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { historyCustomer, seedLongHistory } from './history_seed';
 import {
   houseAccount,
   Ledger,
@@ -9,6 +10,7 @@ import {
   toMinor,
 } from './ledger';
 import { profileSeeds, seedDob, seedGender } from './profile_seed';
+import { transferSeedCustomers } from './transfer_seed';
 import { seedHistory } from './wallet_seed';
 
 /** Sandbox data: kept in memory, seeded at start and restored by POST /sandbox/reset. */
@@ -140,7 +142,8 @@ export const seedCurrencies: SandboxCurrency[] = [
   { id: 'cur-rwf', name: 'Rwandan Franc', country: 'Rwanda', fiatcode: 'RWF', description: null, flag: null },
 ];
 
-interface Seed {
+/** A seeded customer; other seed modules hand theirs in as this. */
+export interface Seed {
   username: string;
   pin: string;
   firstname: string;
@@ -295,6 +298,8 @@ const baseSeeds: Seed[] = [
     phone: '+254733000777',
     note: 'pending: selfie check, declined (written "Declined")',
   },
+  ...transferSeedCustomers,
+  historyCustomer,
 ];
 
 const seeds: Seed[] = [...baseSeeds, ...profileSeeds];
@@ -375,7 +380,7 @@ function seed(): SandboxState {
   for (const c of currencies) ledger.open(houseAccount, c.fiatcode, houseOpeningMinor);
   const codeOf = new Map(currencies.map((c) => [c.id, c.fiatcode]));
   seeds.forEach((s) => {
-    if (s.username === historyHolder) return;
+    if (s.username === historyHolder || s.username === historyCustomer.username) return;
     for (const [currencyId, balance] of s.wallets ?? []) {
       ledger.open(s.username, codeOf.get(currencyId) ?? currencyId, toMinor(balance) ?? 0);
     }
@@ -396,6 +401,12 @@ function seed(): SandboxState {
   for (const t of [...transactions].reverse()) {
     if (movesMoney(t.transactionstatus)) ledger.post(movementsOf(t));
   }
+  // The long history shares no account with the one above but the house's.
+  const long = seedLongHistory(partyOf(byName(historyCustomer.username)));
+  for (const t of [...long].reverse()) {
+    if (movesMoney(t.transactionstatus)) ledger.post(movementsOf(t));
+  }
+  transactions.push(...long);
   return { currencies, customers, maxPinFailures: 3, ledger, transactions };
 }
 

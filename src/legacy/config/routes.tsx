@@ -161,6 +161,22 @@ const HelpShiftSupportScreen = lazyScreen(
     (await import('../../features/support/presentation/help_shift_support_screen')).HelpShiftSupportScreen,
 );
 
+const NuvoToNuvoTransferScreen = lazyScreen(
+  async () =>
+    (await import('../../features/nuvo_to_nuvo_transfer/presentation/nuvo_to_nuvo_transfer_screen'))
+      .NuvoToNuvoTransferScreen,
+);
+
+const ExchangeScreen = lazyScreen(
+  async () => (await import('../../features/exchange/presentation/exchange_screen')).ExchangeScreen,
+);
+
+const ManageCurrenciesScreen = lazyScreen(
+  async () =>
+    (await import('../../features/currency_management/presentation/manage_currencies_screen'))
+      .ManageCurrenciesScreen,
+);
+
 const UtilityCountriesScreen = lazyScreen(
   async () => (await import('../screens/utility/utility_countries_screen')).UtilityCountriesScreen,
 );
@@ -298,10 +314,10 @@ function liteEntries(): [string, AnyScreenRoute][] {
   return [
     ['/login', screen('LoginScreen', LoginScreen)],
     ['/pending-customer', screen('PendingVerificationScreen', PendingVerificationScreen)],
-    ['/exchange', pending('ExchangeScreen')],
-    ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
+    ['/exchange', screen('ExchangeScreen', ExchangeScreen)],
+    ['/transfer-funds', screen('NuvoToNuvoTransferScreen', NuvoToNuvoTransferScreen)],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
-    ['/manage-currencies', pending('ManageCurrenciesScreen')],
+    ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
     ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
     ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],
