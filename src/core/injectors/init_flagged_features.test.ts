@@ -53,6 +53,7 @@ const lite: Registered = {
   GetKycLinkRepo: 'factory',
   GetKycTokenRepo: 'factory',
   GetUpgradeWalletLinkRepo: 'factory',
+  DeleteAccountRepo: 'factory',
   FetchCashOutRuleRepo: 'factory',
   CashOutRepo: 'factory',
   VerifyCashOutOtpRepo: 'factory',

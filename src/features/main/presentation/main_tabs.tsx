@@ -27,7 +27,9 @@ export const TransactionsTab = lazyScreen<object>(
   async () =>
     (await import('../../transactions/presentation/history/transactions_screen')).TransactionsScreen,
 );
-export const ProfileTab = (_props: object) => <PlaceholderScreen screen="UserProfileScreen" />;
+export const ProfileTab = lazyScreen<object>(
+  async () => (await import('../../user_profile/presentation/user_profile_screen')).UserProfileScreen,
+);
 
 // With it off: the older screens.
 export const LegacyHomeTab = (_props: object) => <PlaceholderScreen screen="HomeScreen (older)" />;
