@@ -10,8 +10,8 @@ import {
   type SandboxTransaction,
   toMinor,
 } from './ledger';
-import { profileSeeds, seedDob, seedGender } from './profile_seed';
 import { momoSeedCustomers } from './momo_seed';
+import { profileSeeds, seedDob, seedGender } from './profile_seed';
 import { emptyCustomer } from './shell_seed';
 import { transferSeedCustomers } from './transfer_seed';
 import { seedHistory } from './wallet_seed';

@@ -16,12 +16,12 @@ import {
 } from '../../core/navigation/route_argument';
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
-import { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
 import type {
   CashOutOtpVerificationScreenArgs,
   MobileMoneyCashOutPhoneScreenArgs,
   MobileMoneyCashOutScreenArgs,
 } from '../../features/cash_out/presentation/cash_out_screen_args';
+import { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
