@@ -10,6 +10,9 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
 import { cashInBench } from './cash_in_bench';
+import { cashOutBench } from './cash_out_bench';
+import { easyLoginBench } from './easy_login_bench';
+import { profileBench } from './profile_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
@@ -96,9 +99,12 @@ const benchmarks: Benchmark[] = [
   },
   splashBench,
   signInBench,
+  easyLoginBench,
   signUpBench,
   receiptBench,
   cashInBench,
+  profileBench,
+  cashOutBench,
   transferBench,
 ];
 
