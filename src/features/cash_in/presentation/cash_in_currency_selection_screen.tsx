@@ -1,5 +1,5 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
@@ -11,7 +11,7 @@ import { tr } from '../../../i18n/i18n';
 import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import type { Currency } from '../../currency_management/domain/currency';
 import styles from './cash_in.module.css';
-import { CashInCountryTutorials } from './cash_in_tutorials';
+import { CashInCountryTour, CashInCountryTutorials } from './cash_in_tutorials';
 import {
   type CashInCurrency,
   ErrorFetchingCashInCurrencies,
@@ -68,6 +68,8 @@ export function CashInCurrenciesList() {
   const [bloc] = useState(() => new FetchCashInCurrenciesBloc());
   const state = useBlocState(bloc);
   const listRef = useRef<HTMLUListElement>(null);
+  const [touring, setTouring] = useState(false);
+  const listElement = useCallback(() => listRef.current, []);
 
   useEffect(() => {
     void bloc.execute();
@@ -75,7 +77,11 @@ export function CashInCurrenciesList() {
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof FetchedCashInCurrencies) void CashInCountryTutorials.show(() => listRef.current);
+    if (next instanceof FetchedCashInCurrencies && next.currencies.length > 0) {
+      void CashInCountryTutorials.show().then((due) => {
+        if (due && !bloc.isClosed) setTouring(true);
+      });
+    }
   });
 
   const onCurrencyTapped = (row: CashInCurrency) => {
@@ -109,18 +115,21 @@ export function CashInCurrenciesList() {
     );
   }
   return (
-    <ul className={styles.list} ref={listRef} aria-label={tr('Currencies')}>
-      {state.currencies.map((row) => (
-        <li key={row.currency.id}>
-          <button type="button" className={styles.row} onClick={() => onCurrencyTapped(row)}>
-            <CurrencyFlag currency={row.currency} />
-            <span className={styles.rowText}>
-              <span className={styles.rowTitle}>{row.currency.description}</span>
-              <span className={styles.rowSubtitle}>{row.currency.fiatcode}</span>
-            </span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <>
+      <ul className={styles.list} ref={listRef} aria-label={tr('Currencies')}>
+        {state.currencies.map((row) => (
+          <li key={row.currency.id}>
+            <button type="button" className={styles.row} onClick={() => onCurrencyTapped(row)}>
+              <CurrencyFlag currency={row.currency} />
+              <span className={styles.rowText}>
+                <span className={styles.rowTitle}>{row.currency.description}</span>
+                <span className={styles.rowSubtitle}>{row.currency.fiatcode}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      {touring ? <CashInCountryTour list={listElement} onEnd={() => setTouring(false)} /> : null}
+    </>
   );
 }

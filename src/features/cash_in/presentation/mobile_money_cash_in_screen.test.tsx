@@ -71,6 +71,7 @@ let events: Array<[string, unknown]>;
 let browser: MemoryInAppBrowser;
 let answer: () => Promise<MoneyOutcome<CashInCompleted>>;
 let order: string[];
+let settings: MemorySettingsStore;
 
 beforeEach(() => {
   sl.reset();
@@ -87,7 +88,7 @@ beforeEach(() => {
     return open(url);
   };
   sl.registerSingleton(InAppBrowser, browser);
-  const settings = new MemorySettingsStore();
+  settings = new MemorySettingsStore();
   sl.registerSingleton(SettingsStore, settings);
   sl.registerSingleton(AnalyticsToken, {
     logEvent: async (name: string, options?: { parameters?: unknown }) => {
@@ -153,6 +154,11 @@ async function confirmWith(pin: string) {
 }
 
 describe('the cash-in form', () => {
+  it('marks its tour seen at the first visit', async () => {
+    await mount();
+    await waitFor(async () => expect(await settings.getBool('mobiletutorialSeen')).toBe(true));
+  });
+
   it('shows the allowed range as the back end wrote it', async () => {
     await mount();
     expect(screen.getByText('The allowed deposit range is: 100 - 150000 KES')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { mdiAlertCircleOutline, mdiCashMultiple } from '@mdi/js';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../app_objects';
 import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
@@ -41,7 +41,7 @@ import {
   CompletedCashIn,
 } from './cash_in_bloc';
 import { CashInConfirmationDialog } from './cash_in_confirmation_dialog';
-import { MobileCashInTutorials } from './cash_in_tutorials';
+import { MobileCashInTour, MobileCashInTutorials } from './cash_in_tutorials';
 import { ErrorFetchingCashInRule, FetchCashInRuleBloc, FetchedCashInRule } from './fetch_cash_in_rule_bloc';
 import type { MobileMoneyCashInScreenArgs } from './mobile_money_cash_in_screen_args';
 
@@ -150,12 +150,18 @@ export function MobileMoneyCashInForm({ currency, rule }: { currency: Currency; 
   const amountInputRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => () => bloc.close(), [bloc]);
+  const [touring, setTouring] = useState(false);
+  const phoneElement = useCallback(() => phoneRef.current, []);
+  const amountElement = useCallback(() => amountRef.current, []);
+  const submitElement = useCallback(() => submitRef.current, []);
   useEffect(() => {
-    void MobileCashInTutorials.show({
-      phone: () => phoneRef.current,
-      amount: () => amountRef.current,
-      submit: () => submitRef.current,
+    let live = true;
+    void MobileCashInTutorials.show().then((due) => {
+      if (due && live) setTouring(true);
     });
+    return () => {
+      live = false;
+    };
   }, []);
 
   const phoneError = submitted ? phoneFieldError(phone, tr('Phone is required')) : undefined;
@@ -262,6 +268,14 @@ export function MobileMoneyCashInForm({ currency, rule }: { currency: Currency; 
           busy={state instanceof CashInLoading}
         />
       </div>
+      {touring ? (
+        <MobileCashInTour
+          phone={phoneElement}
+          amount={amountElement}
+          submit={submitElement}
+          onEnd={() => setTouring(false)}
+        />
+      ) : null}
     </form>
   );
 }
