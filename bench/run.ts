@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
+import { cashOutBench } from './cash_out_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
@@ -97,6 +98,7 @@ const benchmarks: Benchmark[] = [
   signInBench,
   signUpBench,
   receiptBench,
+  cashOutBench,
   transferBench,
 ];
 

@@ -1,5 +1,6 @@
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
+import { registerCashOutRoutes } from './cashout_routes';
 import { registerClipboardRoutes } from './clipboard_routes';
 import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
@@ -9,6 +10,7 @@ import { registerExchangeRateRoutes } from './exchange_rates';
 import { registerForgotPinRoutes } from './forgot_pin_routes';
 import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
+import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerOlderPurchaseRoutes } from './older_purchase_routes';
 import { registerPagesRoutes } from './pages_routes';
@@ -44,6 +46,8 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerTrustlineRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
+  registerMomoRoutes(ctx);
+  registerCashOutRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);
