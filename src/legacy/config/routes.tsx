@@ -96,6 +96,61 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const PointsHomeScreen = lazyScreen(
+  async () => (await import('../../features/points/presentation/points_home_screen')).PointsHomeScreen,
+);
+
+const PointsHistoryScreen = lazyScreen(
+  async () => (await import('../../features/points/presentation/points_history_screen')).PointsHistoryScreen,
+);
+
+const PointsFAQScreen = lazyScreen(
+  async () => (await import('../../features/points/presentation/points_faq_screen')).PointsFAQScreen,
+);
+
+const ZeloAchievements = lazyScreen(
+  async () => (await import('../../features/points/presentation/zelo_achievements')).ZeloAchievements,
+);
+
+const AirtimeCurrencySelectionScreen = lazyScreen(
+  async () =>
+    (await import('../../features/airtime/presentation/airtime_currency_selection_screen'))
+      .AirtimeCurrencySelectionScreen,
+);
+
+const BuyAirtimeScreen = lazyScreen(
+  async () => (await import('../../features/airtime/presentation/buy_airtime_screen')).BuyAirtimeScreen,
+);
+
+const DataBundlesPhoneNumberScreen = lazyScreen(
+  async () =>
+    (await import('../../features/data_bundles/presentation/data_bundle_screens'))
+      .DataBundlesPhoneNumberScreen,
+);
+
+const DataBundlePickerScreen = lazyScreen(
+  async () =>
+    (await import('../../features/data_bundles/presentation/data_bundle_screens')).DataBundlePickerScreen,
+);
+
+const DataBundleAmountInputScreen = lazyScreen(
+  async () =>
+    (await import('../../features/data_bundles/presentation/data_bundle_screens'))
+      .DataBundleAmountInputScreen,
+);
+
+const RedeemPointsForAirtimeScreen = lazyScreen(
+  async () =>
+    (await import('../../features/points/presentation/redeem_points_for_airtime_screen'))
+      .RedeemPointsForAirtimeScreen,
+);
+
+const RedeemPointsPhoneNumberScreen = lazyScreen(
+  async () =>
+    (await import('../../features/points/presentation/redeem_points_phone_number_screen'))
+      .RedeemPointsPhoneNumberScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -199,9 +254,9 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
     ['/voucher-menu', pending('VoucherMenuScreen')],
     ['/purchased-vouchers', pending('PurchasedVouchersScreen')],
-    ['/buy-data-bundles', pending('DataBundlesPhoneNumberScreen')],
-    ['/data-bundle-picker-screen', pending('DataBundlePickerScreen')],
-    ['/data-bundle-amount-input', pending('DataBundleAmountInputScreen')],
+    ['/buy-data-bundles', screen('DataBundlesPhoneNumberScreen', DataBundlesPhoneNumberScreen)],
+    ['/data-bundle-picker-screen', screen('DataBundlePickerScreen', DataBundlePickerScreen)],
+    ['/data-bundle-amount-input', screen('DataBundleAmountInputScreen', DataBundleAmountInputScreen)],
     ['/buy-airtime', pending('AirtimeScreenNew')],
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
     ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
@@ -231,8 +286,8 @@ function liteEntries(): [string, AnyScreenRoute][] {
       '/cash-out-otp-verification',
       pending('CashOutOtpVerificationScreen', required(isCashOutOtpVerificationScreenArgs)),
     ],
-    ['/airtime-currency-screen', pending('AirtimeCurrencySelectionScreen')],
-    ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
+    ['/airtime-currency-screen', screen('AirtimeCurrencySelectionScreen', AirtimeCurrencySelectionScreen)],
+    ['/buy-airtime-screen', screen('BuyAirtimeScreen', BuyAirtimeScreen, required(isBuyAirtimeScreenArgs))],
     ['/change-pin', pending('ChangePinScreen')],
     ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
     ['/address-information', pending('AddressInformationScreen', required(isUserProfileProvider))],
@@ -251,12 +306,12 @@ function liteEntries(): [string, AnyScreenRoute][] {
 
 function pointsEntries(): [string, AnyScreenRoute][] {
   return [
-    ['/points-home', pending('PointsHomeScreen')],
-    ['/redeem-points', pending('RedeemPointsForAirtimeScreen')],
-    ['/redeem-points-phone-number', pending('RedeemPointsPhoneNumberScreen')],
-    ['/points-history', pending('PointsHistoryScreen')],
-    ['/points-faq', pending('PointsFAQScreen')],
-    ['/zelo-achievements', pending('ZeloAchievements')],
+    ['/points-home', screen('PointsHomeScreen', PointsHomeScreen)],
+    ['/redeem-points', screen('RedeemPointsForAirtimeScreen', RedeemPointsForAirtimeScreen)],
+    ['/redeem-points-phone-number', screen('RedeemPointsPhoneNumberScreen', RedeemPointsPhoneNumberScreen)],
+    ['/points-history', screen('PointsHistoryScreen', PointsHistoryScreen)],
+    ['/points-faq', screen('PointsFAQScreen', PointsFAQScreen)],
+    ['/zelo-achievements', screen('ZeloAchievements', ZeloAchievements)],
   ];
 }
 
