@@ -9,6 +9,7 @@ import { registerExchangeRateRoutes } from './exchange_rates';
 import { registerForgotPinRoutes } from './forgot_pin_routes';
 import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
+import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerPagesRoutes } from './pages_routes';
 import { registerPushRoutes } from './push_routes';
@@ -40,6 +41,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerWalletRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
+  registerMomoRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerClipboardRoutes(ctx);
 }

@@ -8,6 +8,7 @@ import {
   type SandboxTransaction,
   toMinor,
 } from './ledger';
+import { momoSeedCustomers } from './momo_seed';
 import { seedHistory } from './wallet_seed';
 
 /** Sandbox data: kept in memory, seeded at start and restored by POST /sandbox/reset. */
@@ -139,7 +140,8 @@ export const seedCurrencies: SandboxCurrency[] = [
   { id: 'cur-rwf', name: 'Rwandan Franc', country: 'Rwanda', fiatcode: 'RWF', description: null, flag: null },
 ];
 
-interface Seed {
+/** A seeded customer; other seed modules hand theirs in as this. */
+export interface Seed {
   username: string;
   pin: string;
   firstname: string;
@@ -293,6 +295,7 @@ const seeds: Seed[] = [
     phone: '+254733000777',
     note: 'pending: selfie check, declined (written "Declined")',
   },
+  ...momoSeedCustomers,
 ];
 
 export interface SandboxState {
