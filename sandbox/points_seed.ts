@@ -1,4 +1,4 @@
-import type { SandboxCurrency } from './store';
+import type { SandboxCurrency, Seed } from './store';
 
 /** The points currency: customers hold points as a wallet balance in it. */
 export const zeloCurrency: SandboxCurrency = {
@@ -71,3 +71,20 @@ export const seedPointEntries: Readonly<Record<string, readonly SeedPointEntry[]
     },
   ],
 };
+
+/** A customer holding points beside two currencies. */
+export const pointsSeedCustomers: readonly Seed[] = [
+  {
+    username: 'mercy.points',
+    pin: '52846',
+    firstname: 'Mercy',
+    lastname: 'Nduta',
+    wallets: [
+      ['cur-kes', 2500],
+      ['cur-ugx', 80000],
+      ['cur-zelo', 1250.75],
+    ],
+    phone: '+254711000404',
+    note: 'active customer with 1,250.75 ZELO points (redeems them for airtime)',
+  },
+];

@@ -32,7 +32,6 @@ async function call(method: string, path: string, username?: string, body?: unkn
 
 const ledger = () => sandbox.store.state.ledger.snapshot();
 const balance = (account: string, code: string) => ledger().accounts[account]?.[code] ?? 0;
-const currencyId = (code: string) => sandbox.store.currencyByCode(code)?.id ?? '';
 
 describe('the points history and rates', () => {
   it.each(['/rewardsservice/statistics/rewards?page=0&limit=100', '/rewardsservice/exchangerates'])(
@@ -73,8 +72,8 @@ describe('the points history and rates', () => {
 
 describe('redeeming points', () => {
   const redeem = (overrides: Record<string, unknown> = {}) => ({
-    fromcurrencyid: currencyId('ZELO'),
-    tocurrencyid: currencyId('UGX'),
+    fromcurrencyid: 'cur-zelo',
+    tocurrencyid: 'cur-ugx',
     fromamount: 3,
     toamount: 3.015,
     rate: 1.005,
@@ -112,17 +111,15 @@ describe('redeeming points', () => {
     ['the exact product', 1.05],
     ['the floating-point product, which agrees to the hundredth', 3 * 0.35],
   ])('accepts 3 points at 0.35 KES with %s', async (_name, toamount) => {
-    const res = await post(
-      redeem({ tocurrencyid: currencyId('KES'), rate: 0.35, toamount, phone: '+254712000111' }),
-    );
+    const res = await post(redeem({ tocurrencyid: 'cur-kes', rate: 0.35, toamount, phone: '+254712000111' }));
     expect(res.status).toBe(200);
     expect(balance('airtime', 'KES')).toBeGreaterThan(0);
   });
 
   it.each<[string, Record<string, unknown>, number, string]>([
     ['a wrong PIN', { password: '11111' }, 400, 'INVALID_CREDENTIALS'],
-    ['a rate to a currency without one', { tocurrencyid: currencyId('EUR') }, 404, 'DATA_NOT_FOUND'],
-    ['points from another currency', { fromcurrencyid: currencyId('KES') }, 404, 'DATA_NOT_FOUND'],
+    ['a rate to a currency without one', { tocurrencyid: 'cur-eur' }, 404, 'DATA_NOT_FOUND'],
+    ['points from another currency', { fromcurrencyid: 'cur-kes' }, 404, 'DATA_NOT_FOUND'],
     ['no points', { fromamount: 0, toamount: 0 }, 400, 'INVALID_AMOUNT'],
     ['negative points', { fromamount: -3, toamount: -3.015 }, 400, 'INVALID_AMOUNT'],
     ['another rate', { rate: 1.1, toamount: 3.3 }, 400, 'INVALID_AMOUNT'],
@@ -155,7 +152,7 @@ describe('redeeming points', () => {
 
 describe('buying airtime', () => {
   const buy = (overrides: Record<string, unknown> = {}) => ({
-    currencyid: currencyId('KES'),
+    currencyid: 'cur-kes',
     amount: 100,
     password: '24681',
     phone: '+254712000111',
@@ -181,7 +178,7 @@ describe('buying airtime', () => {
   it('prints the EUR range as it is written', async () => {
     const res = await call(
       'GET',
-      `/integrationservice/paymentmethods/requirements/${currencyId('EUR')}/types/AIRTIME`,
+      `/integrationservice/paymentmethods/requirements/${'cur-eur'}/types/AIRTIME`,
       'amina.wanjiru',
     );
     expect(res.text).toContain('"minamount":1.0,"maxamount":50.0');
@@ -215,7 +212,7 @@ describe('buying airtime', () => {
     ['a wrong PIN', { password: '11111' }, 'amina.wanjiru', 400, 'INVALID_CREDENTIALS'],
     [
       'a currency not in the wallet',
-      { currencyid: currencyId('UGX') },
+      { currencyid: 'cur-ugx' },
       'amina.wanjiru',
       400,
       'WALLET_CURRENCY_NOT_EXISTS',
@@ -232,7 +229,7 @@ describe('buying airtime', () => {
     ],
     [
       'more than the balance',
-      { currencyid: currencyId('EUR'), amount: 50, phone: '+4915112345678' },
+      { currencyid: 'cur-eur', amount: 50, phone: '+4915112345678', password: '35791' },
       'zack.zero',
       400,
       'INSUFFICIENT_BALANCE',

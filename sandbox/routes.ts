@@ -1,3 +1,4 @@
+import { registerAirtimeRoutes } from './airtime_routes';
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
 import { registerClipboardRoutes } from './clipboard_routes';
@@ -14,6 +15,7 @@ import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerPagesRoutes } from './pages_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
+import { registerRewardsRoutes } from './rewards_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
@@ -44,4 +46,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerMomoRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerClipboardRoutes(ctx);
+  registerRewardsRoutes(ctx);
+  registerAirtimeRoutes(ctx);
 }

@@ -9,6 +9,7 @@ import {
   toMinor,
 } from './ledger';
 import { momoSeedCustomers } from './momo_seed';
+import { pointsSeedCustomers, zeloCurrency } from './points_seed';
 import { seedHistory } from './wallet_seed';
 
 /** Sandbox data: kept in memory, seeded at start and restored by POST /sandbox/reset. */
@@ -138,6 +139,7 @@ export const seedCurrencies: SandboxCurrency[] = [
     flag: 'tz',
   },
   { id: 'cur-rwf', name: 'Rwandan Franc', country: 'Rwanda', fiatcode: 'RWF', description: null, flag: null },
+  zeloCurrency,
 ];
 
 /** A seeded customer; other seed modules hand theirs in as this. */
@@ -296,6 +298,7 @@ const seeds: Seed[] = [
     note: 'pending: selfie check, declined (written "Declined")',
   },
   ...momoSeedCustomers,
+  ...pointsSeedCustomers,
 ];
 
 export interface SandboxState {

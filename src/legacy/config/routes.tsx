@@ -17,6 +17,7 @@ import {
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
+import type { BuyAirtimeScreenArgs } from '../../features/airtime/presentation/buy_airtime_screen';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
@@ -206,8 +207,9 @@ export const isCashOutOtpVerificationScreenArgs = objectWith(
   'code arguments with the transaction id',
   (v) => typeof v.transactionId === 'string' && v.transactionId !== '',
 );
-export const isBuyAirtimeScreenArgs = objectWith('airtime arguments with the wallet balance', (v) =>
-  hasObject(v, 'walletBalance'),
+export const isBuyAirtimeScreenArgs = objectWith<BuyAirtimeScreenArgs>(
+  'airtime arguments with the wallet balance',
+  (v) => hasObject(v, 'walletBalance'),
 );
 export const isMobileMoneyCashOutPhoneScreenArgs = objectWith(
   'cash-out arguments with the wallet balance',
