@@ -12,6 +12,7 @@ import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
 import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
+import { registerOlderPurchaseRoutes } from './older_purchase_routes';
 import { registerPagesRoutes } from './pages_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
@@ -44,6 +45,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
   registerMomoRoutes(ctx);
+  registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerClipboardRoutes(ctx);
   registerRewardsRoutes(ctx);

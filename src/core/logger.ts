@@ -1,11 +1,11 @@
 /**
- * The app's only logger. It scrubs what must never reach a log: bearer tokens, JWTs, PINs, codes and
- * URL queries (which can carry them).
+ * The app's only logger. It scrubs what must never reach a log: bearer tokens, JWTs, PINs, codes,
+ * voucher numbers and serials (a voucher's code is its money) and URL queries (which can carry them).
  */
 const JWT = /\b[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\b/g;
 const BEARER = /\b(Bearer|Basic)\s+\S+/gi;
 const SECRET_FIELD =
-  /("?(?:pin|password|newpassword|currentpassword|confirmpassword|otp|code|token|authorization|devicetoken)"?\s*[:=]\s*)("[^"]*"|[^\s,}&]+)/gi;
+  /("?(?:pin|password|newpassword|currentpassword|confirmpassword|otp|code|token|authorization|devicetoken|vouchernumber|serial)"?\s*[:=]\s*)("[^"]*"|[^\s,}&]+)/gi;
 const URL_QUERY = /(https?:\/\/[^\s?#"']+)\?[^\s#"']*/gi;
 
 export function scrub(text: string): string {

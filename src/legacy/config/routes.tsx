@@ -20,6 +20,7 @@ import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import type { BuyAirtimeScreenArgs } from '../../features/airtime/presentation/buy_airtime_screen';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
 
 /*
@@ -152,6 +153,18 @@ const RedeemPointsPhoneNumberScreen = lazyScreen(
       .RedeemPointsPhoneNumberScreen,
 );
 
+const UtilityCountriesScreen = lazyScreen(
+  async () => (await import('../screens/utility/utility_countries_screen')).UtilityCountriesScreen,
+);
+
+const UtilityProvidersScreen = lazyScreen(
+  async () => (await import('../screens/utility/utility_providers_screen')).UtilityProvidersScreen,
+);
+
+const UtilityPaymentScreen = lazyScreen(
+  async () => (await import('../screens/utility/utility_payment_screen')).UtilityPaymentScreen,
+);
+
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
 function SplashRoute(_props: { argument?: unknown }) {
   return <SplashScreen preloadRoute={preloadRoute} />;
@@ -187,7 +200,7 @@ const objectWith = <A,>(expected: string, test: (v: Record<string, unknown>) => 
 export const isMobileMoneyCashInScreenArgs = objectWith('cash-in arguments with the currency', (v) =>
   hasObject(v, 'currency'),
 );
-export const isUtilityPaymentScreenArgs = objectWith(
+export const isUtilityPaymentScreenArgs = objectWith<UtilityPaymentScreenArgs>(
   'bill payment arguments with the provider and the wallet',
   (v) => hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
@@ -248,9 +261,15 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/register-manager', pending('RegisterManagerScreen')],
     ['/cashin-country', pending('CashInCountryScreen')],
     ['/cashin-mobile-money', pending('CashInMobileMoneyScreen')],
-    ['/utility-countries', pending('UtilityCountriesScreen')],
-    ['/utility-providers', pending('UtilityProvidersScreen', required(isLegacyWallet))],
-    ['/utility-payment', pending('UtilityPaymentScreen', required(isUtilityPaymentScreenArgs))],
+    ['/utility-countries', screen('UtilityCountriesScreen', UtilityCountriesScreen)],
+    [
+      '/utility-providers',
+      screen('UtilityProvidersScreen', UtilityProvidersScreen, required(isLegacyWallet)),
+    ],
+    [
+      '/utility-payment',
+      screen('UtilityPaymentScreen', UtilityPaymentScreen, required(isUtilityPaymentScreenArgs)),
+    ],
     ['/voucher-countries', pending('VoucherCountriesScreen')],
     ['/voucher-providers', pending('VoucherProvidersScreen', required(isVoucherProvidersScreenArgs))],
     ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],

@@ -1,0 +1,47 @@
+import { flagOr, sameValue, textOr } from './catalogue_read';
+import { JsonReader, type RecordFields } from './json_read';
+
+/** The currency inside a voucher provider. */
+export class VoucherCurrency {
+  readonly id: string;
+  readonly name: string;
+  readonly fiatCode: string;
+  readonly description: string;
+  readonly country: string;
+  readonly walletEnabled: boolean;
+  readonly flag: string;
+
+  constructor(init: RecordFields<VoucherCurrency>) {
+    this.id = init.id;
+    this.name = init.name;
+    this.fiatCode = init.fiatCode;
+    this.description = init.description;
+    this.country = init.country;
+    this.walletEnabled = init.walletEnabled;
+    this.flag = init.flag;
+  }
+
+  static fromMap(map: unknown): VoucherCurrency {
+    return VoucherCurrency.read(JsonReader.of(map, 'currency'));
+  }
+
+  static read(r: JsonReader): VoucherCurrency {
+    return new VoucherCurrency({
+      id: textOr(r, '_id'),
+      name: textOr(r, 'name'),
+      fiatCode: textOr(r, 'fiatcode'),
+      description: textOr(r, 'description'),
+      country: textOr(r, 'country'),
+      walletEnabled: flagOr(r, 'walletenabled'),
+      flag: textOr(r, 'countryflag'),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return sameValue(this, other);
+  }
+
+  toString(): string {
+    return `VoucherCurrency(id: ${this.id}, name: ${this.name}, fiatCode: ${this.fiatCode}, country: ${this.country}, walletEnabled: ${this.walletEnabled})`;
+  }
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Analytics, type AnalyticsParameters } from '../../../core/integrations/analytics';
+import { sl } from '../../../core/ioc/locator';
+import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
+import type { NavigatorState } from '../../../core/navigation/navigator_types';
+import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
+import { tr } from '../../../i18n/i18n';
+import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
+import { CustomLoadingWidget } from '../../components/custom_loading_widget';
+import { showTransactionDetailAboveMain } from '../transaction_detail/show_legacy_transaction_detail';
+import styles from './catalogue.module.css';
+import type { PaymentState, PurchasePaymentProvider } from './purchase_payment_provider';
+
+/**
+ * Sends one purchase and shows how it ended, whether or not the form is still on screen: the
+ * reaction runs on the navigator, not on the form's listener, so leaving mid-request loses nothing.
+ * - completed: the success event, "Transaction initiated!" and the detail page above "/main";
+ * - accepted (answer unreadable): the event, "Transaction initiated!" and "/main";
+ * - unknown: the "could not confirm" notice and "/main", never a failure that invites paying twice;
+ * - refused: the failure dialog with the back end's message.
+ */
+export async function runPurchase(options: {
+  navigator: NavigatorState;
+  provider: PurchasePaymentProvider;
+  body: Record<string, unknown>;
+  completedEvent: string;
+  eventParameters: AnalyticsParameters;
+  failureTitle: string;
+}): Promise<void> {
+  const ended = await options.provider.pay(options.body);
+  if (ended === undefined) return;
+  const logCompleted = () => {
+    if (sl.isRegistered(Analytics)) {
+      void sl.get(Analytics).logEvent(options.completedEvent, { parameters: options.eventParameters });
+    }
+  };
+  switch (ended.kind) {
+    case 'loaded':
+      logCompleted();
+      SnackBarNotifier.success(tr('Transaction initiated!'));
+      showTransactionDetailAboveMain(options.navigator, ended.transaction);
+      return;
+    case 'accepted':
+      logCompleted();
+      showAcceptedOutcome(options.navigator);
+      return;
+    case 'unknown':
+      showUnknownOutcome(options.navigator);
+      return;
+    case 'error':
+      void showCustomAlertDialog(options.navigator, {
+        title: options.failureTitle,
+        message: ended.message,
+        success: false,
+        onPressed: (nav) => nav.pop(),
+      });
+      return;
+    default:
+      return;
+  }
+}
+
+/** The form area by the payment's state: the form, the loading view, or "Error" after a failure. */
+export function PaymentArea(props: { state: PaymentState; form: ReactNode }) {
+  switch (props.state.kind) {
+    case 'initial':
+    case 'loaded':
+      return <>{props.form}</>;
+    case 'error':
+      return <div className={styles.errorWord}>{tr('Error')}</div>;
+    default:
+      return <CustomLoadingWidget />;
+  }
+}
