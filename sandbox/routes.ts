@@ -20,6 +20,7 @@ import { registerRewardsRoutes } from './rewards_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
+import { registerTrustlineRoutes } from './trustline_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
 import { registerWalletRoutes } from './wallet_routes';
@@ -42,6 +43,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerOlderAuthRoutes(ctx);
   registerDownloadsRoutes(ctx);
   registerWalletRoutes(ctx);
+  registerTrustlineRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
   registerMomoRoutes(ctx);

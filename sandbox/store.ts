@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { historyCustomer, seedLongHistory } from './history_seed';
 import {
   houseAccount,
   Ledger,
@@ -299,6 +300,7 @@ const seeds: Seed[] = [
   },
   ...momoSeedCustomers,
   ...pointsSeedCustomers,
+  historyCustomer,
 ];
 
 export interface SandboxState {
@@ -374,7 +376,7 @@ function seed(): SandboxState {
   for (const c of currencies) ledger.open(houseAccount, c.fiatcode, houseOpeningMinor);
   const codeOf = new Map(currencies.map((c) => [c.id, c.fiatcode]));
   seeds.forEach((s) => {
-    if (s.username === historyHolder) return;
+    if (s.username === historyHolder || s.username === historyCustomer.username) return;
     for (const [currencyId, balance] of s.wallets ?? []) {
       ledger.open(s.username, codeOf.get(currencyId) ?? currencyId, toMinor(balance) ?? 0);
     }
@@ -395,6 +397,12 @@ function seed(): SandboxState {
   for (const t of [...transactions].reverse()) {
     if (movesMoney(t.transactionstatus)) ledger.post(movementsOf(t));
   }
+  // The long history shares no account with the one above but the house's.
+  const long = seedLongHistory(partyOf(byName(historyCustomer.username)));
+  for (const t of [...long].reverse()) {
+    if (movesMoney(t.transactionstatus)) ledger.post(movementsOf(t));
+  }
+  transactions.push(...long);
   return { currencies, customers, maxPinFailures: 3, ledger, transactions };
 }
 

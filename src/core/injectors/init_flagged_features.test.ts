@@ -42,6 +42,8 @@ const lite: Registered = {
   VerifyLoginOtpRepo: 'lazySingleton',
   // The device-code screen's SMS reader, made with the sign-in family so it hears an early message.
   SmsCodeRetriever: 'singleton',
+  AddCurrencyRepo: 'factory',
+  DeleteCurrencyRepo: 'factory',
   FetchTransactionsRepo: 'factory',
   ResetPinRepo: 'factory',
   RequestOtpForUsernameRepo: 'factory',

@@ -153,6 +153,12 @@ const RedeemPointsPhoneNumberScreen = lazyScreen(
       .RedeemPointsPhoneNumberScreen,
 );
 
+const ManageCurrenciesScreen = lazyScreen(
+  async () =>
+    (await import('../../features/currency_management/presentation/manage_currencies_screen'))
+      .ManageCurrenciesScreen,
+);
+
 const UtilityCountriesScreen = lazyScreen(
   async () => (await import('../screens/utility/utility_countries_screen')).UtilityCountriesScreen,
 );
@@ -294,7 +300,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/exchange', pending('ExchangeScreen')],
     ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
-    ['/manage-currencies', pending('ManageCurrenciesScreen')],
+    ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
     ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
     ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],

@@ -1,0 +1,96 @@
+import type { FastifyReply } from 'fastify';
+import { requireCustomer, sendData, sendFailure, sendValidationFailure } from './replies';
+import type { SandboxContext } from './server';
+import { maxPinLength, type SandboxCustomer, type SandboxStore, verifyPin } from './store';
+
+interface TrustlineBody {
+  currencyid: string;
+  password: string;
+}
+
+function readBody(body: unknown): TrustlineBody | Array<{ msg: string; param: string }> {
+  const b =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  const problems: Array<{ msg: string; param: string }> = [];
+  if (typeof b.currencyid !== 'string' || b.currencyid === '') {
+    problems.push({ msg: 'currencyid is required', param: 'currencyid' });
+  }
+  if (typeof b.password !== 'string' || b.password === '') {
+    problems.push({ msg: 'PIN is required', param: 'password' });
+  } else if (b.password.length > maxPinLength) {
+    problems.push({ msg: 'PIN is too long', param: 'password' });
+  }
+  if (problems.length > 0) return problems;
+  return { currencyid: b.currencyid as string, password: b.password as string };
+}
+
+/**
+ * The PIN that confirms a change of the wallet, checked against the hash and counted with the
+ * sign-in's wrong PINs: the same run of failures locks the account.
+ */
+function pinRefusal(reply: FastifyReply, store: SandboxStore, c: SandboxCustomer, pin: string) {
+  if (verifyPin(pin, c.pinHash)) {
+    c.failedPins = 0;
+    return undefined;
+  }
+  c.failedPins += 1;
+  if (c.failedPins >= store.state.maxPinFailures) {
+    c.locked = true;
+    return sendFailure(reply, 403, 'ACCOUNT_LOCKED');
+  }
+  return sendFailure(reply, 400, 'INVALID_CREDENTIALS');
+}
+
+/**
+ * Trust lines of the newer back end's key service: adding one opens a zero balance in a catalogue
+ * currency, removing one closes a balance that stands at zero. Neither moves money, so the
+ * ledger's totals never change here.
+ */
+export function registerTrustlineRoutes(ctx: SandboxContext): void {
+  const { newer, store } = ctx;
+
+  newer.post('/api/v1/keyservice/trustlines/add', async (request, reply) => {
+    const customer = await requireCustomer(store, request, reply);
+    if (!customer) return reply;
+    const body = readBody(request.body);
+    if (Array.isArray(body)) return sendValidationFailure(reply, ...body);
+    const refused = pinRefusal(reply, store, customer, body.password);
+    if (refused) return refused;
+
+    const currency = store.state.currencies.find((c) => c.id === body.currencyid);
+    if (!currency) {
+      return sendValidationFailure(reply, { msg: 'This currency is not offered', param: 'currencyid' });
+    }
+    if (customer.wallets.some((w) => w.currencyId === currency.id)) {
+      return sendValidationFailure(reply, {
+        msg: `Your wallet already holds ${currency.fiatcode}`,
+        param: 'currencyid',
+      });
+    }
+    if (customer.userlevel === 'lite' && customer.wallets.length >= 1) {
+      return sendFailure(reply, 403, 'LITE_USER_UPGRADE');
+    }
+    customer.wallets.push({ currencyId: currency.id, createdAt: new Date().toISOString() });
+    return sendData(reply, { currencyid: currency.id, balance: 0 });
+  });
+
+  newer.post('/api/v1/keyservice/trustlines/remove', async (request, reply) => {
+    const customer = await requireCustomer(store, request, reply);
+    if (!customer) return reply;
+    const body = readBody(request.body);
+    if (Array.isArray(body)) return sendValidationFailure(reply, ...body);
+    const refused = pinRefusal(reply, store, customer, body.password);
+    if (refused) return refused;
+
+    const currency = store.state.currencies.find((c) => c.id === body.currencyid);
+    const held = currency ? customer.wallets.find((w) => w.currencyId === currency.id) : undefined;
+    if (!currency || !held) return sendFailure(reply, 404, 'DATA_NOT_FOUND');
+    if (store.state.ledger.balance(customer.username, currency.fiatcode) !== 0) {
+      return sendFailure(reply, 400, 'BALANCE_NOT_ZERO');
+    }
+    customer.wallets = customer.wallets.filter((w) => w !== held);
+    return sendData(reply, { currencyid: currency.id });
+  });
+}

@@ -1,0 +1,52 @@
+import { mdiBackupRestore, mdiCash, mdiCheck, mdiClose, mdiSync } from '@mdi/js';
+import { memo } from 'react';
+import { capitalize } from '../../../../core/utils/capitalize';
+import { Icon } from '../../../../core/widgets/icon';
+import type { Transaction } from '../../domain/transaction';
+import { getTransactionTitle } from '../get_transaction_title';
+import styles from './history.module.css';
+import { cardAmount, cardDateText, type StatusIconKind, statusIconKind } from './transaction_card_amount';
+
+const statusIcons: Readonly<Record<StatusIconKind, string>> = {
+  pending: mdiSync,
+  success: mdiCheck,
+  failed: mdiClose,
+  // U+F006F of the icon font.
+  reverted: mdiBackupRestore,
+  other: mdiCash,
+};
+
+/** One row of the history: status icon, title, date and status, and the signed amount. */
+export const TransactionCard = memo(function TransactionCard(props: {
+  transaction: Transaction;
+  outgoing: boolean;
+  onOpen: (transaction: Transaction) => void;
+}) {
+  const { transaction, outgoing, onOpen } = props;
+  const amount = cardAmount(transaction, outgoing);
+  const title = getTransactionTitle(transaction);
+  const subtitle = `${cardDateText(transaction.createdat)} - ${capitalize(transaction.transactionstatus)}`;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-transaction-id={transaction.id}
+      onClick={() => onOpen(transaction)}
+    >
+      <span className={styles.leading} aria-hidden="true">
+        <Icon path={statusIcons[statusIconKind(transaction.transactionstatus)]} size={22} color="#fff" />
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.subtitle}>{subtitle}</span>
+      </span>
+      <span
+        className={`${styles.amount} ${amount.outgoing ? styles.outgoing : styles.incoming}`}
+        data-outgoing={amount.outgoing}
+      >
+        {amount.sign}
+        {amount.text}
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,73 @@
+import { formatAmount } from '../../../../core/money/money_format';
+import type { Transaction } from '../../domain/transaction';
+
+export interface CardAmount {
+  readonly sign: '-' | '+';
+  readonly text: string;
+  readonly outgoing: boolean;
+}
+
+/**
+ * What a history card shows at its right. Money going out is what left the customer's wallet
+ * (`fromamount` in `fromcurrency`); money coming in is what reached it (`toamount` in
+ * `tocurrency`), whatever the type: a transfer of 100 USD that arrives as 95 EUR reads -100 USD
+ * for its sender and +95 EUR for its receiver.
+ */
+export function cardAmount(transaction: Transaction, outgoing: boolean): CardAmount {
+  const amount = outgoing ? transaction.fromamount : transaction.toamount;
+  const currency = outgoing ? transaction.fromcurrency : transaction.tocurrency;
+  return { sign: outgoing ? '-' : '+', text: `${formatAmount(amount)} ${currency.fiatcode}`, outgoing };
+}
+
+export type HistoryTab = 'all' | 'sent' | 'received';
+
+/** Whether a card of this tab shows the transaction as money going out of the customer's wallet. */
+export function isOutgoing(tab: HistoryTab, transaction: Transaction, customerId: string): boolean {
+  switch (tab) {
+    case 'sent':
+      return true;
+    case 'received':
+      return false;
+    case 'all':
+      return transaction.tocustomer.id !== customerId;
+  }
+}
+
+/** The transactions a tab lists: every one, those the customer sent, those the customer received. */
+export function transactionsOfTab(
+  tab: HistoryTab,
+  transactions: readonly Transaction[],
+  customerId: string,
+): readonly Transaction[] {
+  switch (tab) {
+    case 'all':
+      return transactions;
+    case 'sent':
+      return transactions.filter((t) => t.fromcustomer.id === customerId);
+    case 'received':
+      return transactions.filter((t) => t.tocustomer.id === customerId);
+  }
+}
+
+/** The leading icon's kind, by the first word the status text contains (case matters). */
+export type StatusIconKind = 'pending' | 'success' | 'failed' | 'reverted' | 'other';
+
+export function statusIconKind(status: string): StatusIconKind {
+  if (status.includes('pending')) return 'pending';
+  if (status.includes('success')) return 'success';
+  if (status.includes('failed')) return 'failed';
+  if (status.includes('reverted')) return 'reverted';
+  return 'other';
+}
+
+const cardDate = new Intl.DateTimeFormat('en-US', {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** "Dec 15, 2026", the day of `createdat` as the back end wrote it, not moved to local time. */
+export function cardDateText(date: Date): string {
+  return Number.isNaN(date.getTime()) ? '' : cardDate.format(date);
+}

@@ -1,0 +1,156 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Spinner } from '../../../../core/widgets/spinner';
+import { tr } from '../../../../i18n/i18n';
+import type { Transaction } from '../../domain/transaction';
+import styles from './history.module.css';
+import { TransactionCard } from './transaction_card';
+import { type HistoryTab, isOutgoing } from './transaction_card_amount';
+
+/** Height of one card with its gap; the cards are one line of title and one of subtitle. */
+export const cardRowHeight = 76;
+
+/**
+ * Scroll offsets on the web are fractional (zoom, device pixel ratios), so "at the end" allows a
+ * pixel or two rather than asking for exact equality, which a customer's finger may never reach.
+ */
+const endThreshold = 2;
+
+/** How far the list must be pulled down at its top to reload. */
+const pullToReload = 70;
+
+/** Where the paging stands, as the foot of the list shows it. */
+export type PagingFoot = 'idle' | 'loading' | 'failed' | 'end';
+
+/**
+ * One tab page of the history: a virtualised list of cards (only the rows on screen are in the
+ * page), that asks for the next page at its end, reloads when pulled down at its top, and shows at
+ * its foot a retry for a later page that failed. A page whose cards do not fill it asks for more by
+ * itself, while it is the page shown, until they do or the end of the history is known; its empty
+ * text waits for that end.
+ */
+export function TransactionsList(props: {
+  tab: HistoryTab;
+  transactions: readonly Transaction[];
+  customerId: string;
+  foot: PagingFoot;
+  active: boolean;
+  onNextPage: () => void;
+  onReload: () => void;
+  onOpen: (transaction: Transaction) => void;
+}) {
+  const { tab, transactions, customerId, foot, active, onNextPage, onReload, onOpen } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const pullStart = useRef<number | undefined>(undefined);
+
+  const virtualizer = useVirtualizer({
+    count: transactions.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => cardRowHeight,
+    overscan: 6,
+    getItemKey: (index) => transactions[index]?.id ?? index,
+  });
+
+  const atEnd = useCallback(
+    (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - endThreshold,
+    [],
+  );
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (!el || transactions.length === 0) return;
+    // A failed page is asked again only by the customer: reaching the end again, or its retry.
+    if (atEnd(el) && (foot === 'idle' || foot === 'failed')) onNextPage();
+  };
+
+  // Fill the page: the Sent and Received filters can leave a loaded page with few or no cards.
+  const totalSize = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    if (!active || foot !== 'idle') return;
+    const el = scrollRef.current;
+    if (!el) return;
+    if (totalSize <= el.clientHeight + endThreshold) onNextPage();
+  }, [active, foot, totalSize, onNextPage]);
+
+  useEffect(() => {
+    if (pull === 0) pullStart.current = undefined;
+  }, [pull]);
+
+  const touch = {
+    onTouchStart: (e: React.TouchEvent) => {
+      const el = scrollRef.current;
+      pullStart.current = el && el.scrollTop <= 0 ? (e.touches[0]?.clientY ?? undefined) : undefined;
+    },
+    onTouchMove: (e: React.TouchEvent) => {
+      if (pullStart.current === undefined) return;
+      const dy = (e.touches[0]?.clientY ?? pullStart.current) - pullStart.current;
+      setPull(dy > 0 ? Math.min(dy, pullToReload * 1.5) : 0);
+    },
+    onTouchEnd: () => {
+      if (pull >= pullToReload) onReload();
+      setPull(0);
+    },
+  };
+
+  const showEmpty = transactions.length === 0 && foot === 'end';
+  const outgoingOf = (t: Transaction) => isOutgoing(tab, t, customerId);
+
+  return (
+    <div
+      ref={scrollRef}
+      className={styles.list}
+      data-testid={`history-list-${tab}`}
+      onScroll={onScroll}
+      {...touch}
+    >
+      {pull > 0 ? (
+        <div className={styles.pull} style={{ height: pull }} aria-hidden="true">
+          <Spinner size={22} />
+        </div>
+      ) : null}
+      {showEmpty ? (
+        <p className={styles.empty}>{tr("You haven't made any transactions yet!")}</p>
+      ) : (
+        <div className={styles.rows} style={{ height: totalSize }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const t = transactions[row.index];
+            if (!t) return null;
+            return (
+              <div
+                key={row.key}
+                className={styles.row}
+                style={{ height: cardRowHeight, transform: `translateY(${row.start}px)` }}
+              >
+                <TransactionCard transaction={t} outgoing={outgoingOf(t)} onOpen={onOpen} />
+              </div>
+            );
+          })}
+        </div>
+      )}
+      {showEmpty ? null : <ListFoot foot={foot} onRetry={onNextPage} />}
+    </div>
+  );
+}
+
+function ListFoot({ foot, onRetry }: { foot: PagingFoot; onRetry: () => void }) {
+  if (foot === 'failed') {
+    return (
+      <div className={styles.foot} role="alert">
+        <span>{tr('Some transactions could not be loaded')}</span>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {tr('Retry')}
+        </button>
+      </div>
+    );
+  }
+  if (foot === 'loading' || foot === 'idle') {
+    // While more may come the foot shows that they are on their way.
+    return (
+      <div className={styles.foot} role="status" aria-label={tr('Loading please wait')}>
+        <Spinner size={22} />
+      </div>
+    );
+  }
+  return <div className={styles.footEnd} />;
+}
