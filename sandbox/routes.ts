@@ -20,6 +20,7 @@ import { registerRewardsRoutes } from './rewards_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
+import { registerTransferRoutes } from './transfer_routes';
 import { registerTrustlineRoutes } from './trustline_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
@@ -49,6 +50,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerMomoRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
+  registerTransferRoutes(ctx);
   registerClipboardRoutes(ctx);
   registerRewardsRoutes(ctx);
   registerAirtimeRoutes(ctx);

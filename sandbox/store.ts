@@ -11,6 +11,7 @@ import {
 } from './ledger';
 import { momoSeedCustomers } from './momo_seed';
 import { pointsSeedCustomers, zeloCurrency } from './points_seed';
+import { transferSeedCustomers } from './transfer_seed';
 import { seedHistory } from './wallet_seed';
 
 /** Sandbox data: kept in memory, seeded at start and restored by POST /sandbox/reset. */
@@ -300,6 +301,7 @@ const seeds: Seed[] = [
   },
   ...momoSeedCustomers,
   ...pointsSeedCustomers,
+  ...transferSeedCustomers,
   historyCustomer,
 ];
 

@@ -55,6 +55,10 @@ const lite: Registered = {
   GetUpgradeWalletLinkRepo: 'factory',
   FetchAirtimeRuleRepo: 'factory',
   BuyAirtimeRepo: 'factory',
+  FetchExchangeRatesRepo: 'factory',
+  ExchangeRepo: 'factory',
+  GetCustomerInfoByUsernameRepo: 'factory',
+  SendMoneyRepo: 'factory',
 };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 const points: Registered = { RewardsRepo: 'lazySingleton', RewardExchangeRatesRepo: 'lazySingleton' };

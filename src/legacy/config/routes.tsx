@@ -153,6 +153,16 @@ const RedeemPointsPhoneNumberScreen = lazyScreen(
       .RedeemPointsPhoneNumberScreen,
 );
 
+const NuvoToNuvoTransferScreen = lazyScreen(
+  async () =>
+    (await import('../../features/nuvo_to_nuvo_transfer/presentation/nuvo_to_nuvo_transfer_screen'))
+      .NuvoToNuvoTransferScreen,
+);
+
+const ExchangeScreen = lazyScreen(
+  async () => (await import('../../features/exchange/presentation/exchange_screen')).ExchangeScreen,
+);
+
 const ManageCurrenciesScreen = lazyScreen(
   async () =>
     (await import('../../features/currency_management/presentation/manage_currencies_screen'))
@@ -297,8 +307,8 @@ function liteEntries(): [string, AnyScreenRoute][] {
   return [
     ['/login', screen('LoginScreen', LoginScreen)],
     ['/pending-customer', screen('PendingVerificationScreen', PendingVerificationScreen)],
-    ['/exchange', pending('ExchangeScreen')],
-    ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
+    ['/exchange', screen('ExchangeScreen', ExchangeScreen)],
+    ['/transfer-funds', screen('NuvoToNuvoTransferScreen', NuvoToNuvoTransferScreen)],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
     ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
