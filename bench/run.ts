@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
+import { cashOutBench } from './cash_out_bench';
 import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
@@ -99,6 +100,7 @@ const benchmarks: Benchmark[] = [
   signUpBench,
   receiptBench,
   purchasesBench,
+  cashOutBench,
   transferBench,
 ];
 

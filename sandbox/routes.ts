@@ -1,6 +1,7 @@
 import { registerAirtimeRoutes } from './airtime_routes';
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
+import { registerCashOutRoutes } from './cashout_routes';
 import { registerClipboardRoutes } from './clipboard_routes';
 import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
@@ -48,6 +49,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
   registerMomoRoutes(ctx);
+  registerCashOutRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import { historyCustomer, seedLongHistory } from './history_seed';
 import {
+  heldAccount,
   houseAccount,
   Ledger,
   movementsOf,
@@ -459,11 +460,43 @@ export class SandboxStore {
     return t;
   }
 
+  /**
+   * Records a pending operation whose sender's side is set aside at once (a cash out waiting for its
+   * code): `fromamount` moves from the sender to the operation's own hold account, so it can be spent
+   * on nothing else meanwhile. `settle` then pays it out from there, or gives it back.
+   */
+  bookHeld(input: BookingInput): SandboxTransaction {
+    if (movesMoney(input.transactionstatus)) throw new Error('Only a pending operation is held');
+    movementsOf(input);
+    const t: SandboxTransaction = { ...input, id: this.newId('txn'), createdat: new Date().toISOString() };
+    this.state.ledger.post([
+      {
+        from: input.from.account,
+        to: heldAccount(t.id),
+        fiatcode: input.fromcurrency,
+        minor: toMinor(input.fromamount) ?? 0,
+      },
+    ]);
+    this.state.transactions.push(t);
+    return t;
+  }
+
   /** Ends a pending operation: a completing status moves its money now, any other moves none. */
   settle(id: string, status: string): SandboxTransaction | undefined {
     const t = this.state.transactions.find((x) => x.id === id);
     if (!t || movesMoney(t.transactionstatus)) return t;
-    if (movesMoney(status)) this.state.ledger.post(movementsOf(t));
+    const hold = heldAccount(t.id);
+    const held = this.state.ledger.balance(hold, t.fromcurrency);
+    if (held > 0) {
+      // Paid out from the hold, or given back to the sender: the hold ends empty either way.
+      this.state.ledger.post(
+        movesMoney(status)
+          ? movementsOf({ ...t, from: { ...t.from, account: hold } })
+          : [{ from: hold, to: t.from.account, fiatcode: t.fromcurrency, minor: held }],
+      );
+    } else if (movesMoney(status)) {
+      this.state.ledger.post(movementsOf(t));
+    }
     t.transactionstatus = status;
     return t;
   }

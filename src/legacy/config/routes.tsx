@@ -18,9 +18,18 @@ import type { RouteDefinition, RouteTable } from '../../core/navigation/route_de
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import type { BuyAirtimeScreenArgs } from '../../features/airtime/presentation/buy_airtime_screen';
+import type {
+  CashOutOtpVerificationScreenArgs,
+  MobileMoneyCashOutPhoneScreenArgs,
+  MobileMoneyCashOutScreenArgs,
+} from '../../features/cash_out/presentation/cash_out_screen_args';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
+import type {
+  VoucherPaymentScreenArgs,
+  VoucherProvidersScreenArgs,
+} from '../screens/vouchers/voucher_screen_args';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
 
 /*
@@ -153,6 +162,30 @@ const RedeemPointsPhoneNumberScreen = lazyScreen(
       .RedeemPointsPhoneNumberScreen,
 );
 
+const CashOutCurrencySelectionScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/cash_out_currency_selection_screen'))
+      .CashOutCurrencySelectionScreen,
+);
+
+const MobileMoneyCashOutScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/mobile_money_cash_out_screen'))
+      .MobileMoneyCashOutScreen,
+);
+
+const CashOutOtpVerificationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/cash_out_otp_verification_screen'))
+      .CashOutOtpVerificationScreen,
+);
+
+const MobileMoneyCashOutPhoneScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/mobile_money_cash_out_phone_screen'))
+      .MobileMoneyCashOutPhoneScreen,
+);
+
 const NuvoToNuvoTransferScreen = lazyScreen(
   async () =>
     (await import('../../features/nuvo_to_nuvo_transfer/presentation/nuvo_to_nuvo_transfer_screen'))
@@ -179,6 +212,22 @@ const UtilityProvidersScreen = lazyScreen(
 
 const UtilityPaymentScreen = lazyScreen(
   async () => (await import('../screens/utility/utility_payment_screen')).UtilityPaymentScreen,
+);
+
+const VoucherMenuScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_menu_screen')).VoucherMenuScreen,
+);
+
+const VoucherCountriesScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_countries_screen')).VoucherCountriesScreen,
+);
+
+const VoucherProvidersScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_providers_screen')).VoucherProvidersScreen,
+);
+
+const PurchasedVouchersScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/purchased_vouchers_screen')).PurchasedVouchersScreen,
 );
 
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
@@ -220,19 +269,19 @@ export const isUtilityPaymentScreenArgs = objectWith<UtilityPaymentScreenArgs>(
   'bill payment arguments with the provider and the wallet',
   (v) => hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
-export const isVoucherProvidersScreenArgs = objectWith(
+export const isVoucherProvidersScreenArgs = objectWith<VoucherProvidersScreenArgs>(
   'voucher arguments with the country and the wallet',
   (v) => hasObject(v, 'country') && v.wallet instanceof Wallet,
 );
-export const isVoucherPaymentScreenArgs = objectWith(
+export const isVoucherPaymentScreenArgs = objectWith<VoucherPaymentScreenArgs>(
   'voucher payment arguments with the country, the provider and the wallet',
   (v) => hasObject(v, 'country') && hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
-export const isMobileMoneyCashOutScreenArgs = objectWith(
+export const isMobileMoneyCashOutScreenArgs = objectWith<MobileMoneyCashOutScreenArgs>(
   'cash-out arguments with the wallet balance and the phone number',
-  (v) => hasObject(v, 'walletBalance') && typeof v.phoneNumber === 'string',
+  (v) => hasObject(v, 'balance') && typeof v.phone === 'string',
 );
-export const isCashOutOtpVerificationScreenArgs = objectWith(
+export const isCashOutOtpVerificationScreenArgs = objectWith<CashOutOtpVerificationScreenArgs>(
   'code arguments with the transaction id',
   (v) => typeof v.transactionId === 'string' && v.transactionId !== '',
 );
@@ -240,9 +289,9 @@ export const isBuyAirtimeScreenArgs = objectWith<BuyAirtimeScreenArgs>(
   'airtime arguments with the wallet balance',
   (v) => hasObject(v, 'walletBalance'),
 );
-export const isMobileMoneyCashOutPhoneScreenArgs = objectWith(
+export const isMobileMoneyCashOutPhoneScreenArgs = objectWith<MobileMoneyCashOutPhoneScreenArgs>(
   'cash-out arguments with the wallet balance',
-  (v) => hasObject(v, 'walletBalance'),
+  (v) => hasObject(v, 'balance'),
 );
 export const isUserProfileProvider = argumentCheck<ChangeNotifier>(
   'the user profile provider',
@@ -286,11 +335,14 @@ function baseEntries(): [string, AnyScreenRoute][] {
       '/utility-payment',
       screen('UtilityPaymentScreen', UtilityPaymentScreen, required(isUtilityPaymentScreenArgs)),
     ],
-    ['/voucher-countries', pending('VoucherCountriesScreen')],
-    ['/voucher-providers', pending('VoucherProvidersScreen', required(isVoucherProvidersScreenArgs))],
+    ['/voucher-countries', screen('VoucherCountriesScreen', VoucherCountriesScreen)],
+    [
+      '/voucher-providers',
+      screen('VoucherProvidersScreen', VoucherProvidersScreen, required(isVoucherProvidersScreenArgs)),
+    ],
     ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
-    ['/voucher-menu', pending('VoucherMenuScreen')],
-    ['/purchased-vouchers', pending('PurchasedVouchersScreen')],
+    ['/voucher-menu', screen('VoucherMenuScreen', VoucherMenuScreen)],
+    ['/purchased-vouchers', screen('PurchasedVouchersScreen', PurchasedVouchersScreen)],
     ['/buy-data-bundles', screen('DataBundlesPhoneNumberScreen', DataBundlesPhoneNumberScreen)],
     ['/data-bundle-picker-screen', screen('DataBundlePickerScreen', DataBundlePickerScreen)],
     ['/data-bundle-amount-input', screen('DataBundleAmountInputScreen', DataBundleAmountInputScreen)],
@@ -313,15 +365,22 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
     ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
-    ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],
+    ['/cashout-country-screen', screen('CashOutCurrencySelectionScreen', CashOutCurrencySelectionScreen)],
     ['/sign-up', screen('SignUpFlow', SignUpFlow)],
     ['/verification-flow', screen('VerificationFlow', VerificationFlow)],
     ['/pending-verification', screen('PendingVerificationScreen', PendingVerificationScreen)],
     ['/easy-login', screen('EasyLoginScreen', EasyLoginScreen)],
-    ['/cashout-amount-screen', pending('MobileMoneyCashOutScreen', required(isMobileMoneyCashOutScreenArgs))],
+    [
+      '/cashout-amount-screen',
+      screen('MobileMoneyCashOutScreen', MobileMoneyCashOutScreen, required(isMobileMoneyCashOutScreenArgs)),
+    ],
     [
       '/cash-out-otp-verification',
-      pending('CashOutOtpVerificationScreen', required(isCashOutOtpVerificationScreenArgs)),
+      screen(
+        'CashOutOtpVerificationScreen',
+        CashOutOtpVerificationScreen,
+        required(isCashOutOtpVerificationScreenArgs),
+      ),
     ],
     ['/airtime-currency-screen', screen('AirtimeCurrencySelectionScreen', AirtimeCurrencySelectionScreen)],
     ['/buy-airtime-screen', screen('BuyAirtimeScreen', BuyAirtimeScreen, required(isBuyAirtimeScreenArgs))],
@@ -336,7 +395,11 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/upgrade-wallet-link', screen('UpgradeWalletLinkScreen', UpgradeWalletLinkScreen)],
     [
       '/cashout-phone-screen',
-      pending('MobileMoneyCashOutPhoneScreen', required(isMobileMoneyCashOutPhoneScreenArgs)),
+      screen(
+        'MobileMoneyCashOutPhoneScreen',
+        MobileMoneyCashOutPhoneScreen,
+        required(isMobileMoneyCashOutPhoneScreenArgs),
+      ),
     ],
   ];
 }
