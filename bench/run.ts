@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
 import { cashOutBench } from './cash_out_bench';
+import { profileBench } from './profile_bench';
 import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
@@ -100,6 +101,7 @@ const benchmarks: Benchmark[] = [
   signUpBench,
   receiptBench,
   purchasesBench,
+  profileBench,
   cashOutBench,
   transferBench,
 ];

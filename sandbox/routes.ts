@@ -15,6 +15,7 @@ import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerOlderPurchaseRoutes } from './older_purchase_routes';
 import { registerPagesRoutes } from './pages_routes';
+import { registerProfileRoutes } from './profile_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerRewardsRoutes } from './rewards_routes';
@@ -48,6 +49,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerTrustlineRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
+  registerProfileRoutes(ctx);
   registerMomoRoutes(ctx);
   registerCashOutRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);

@@ -10,6 +10,7 @@ import {
   type SandboxTransaction,
   toMinor,
 } from './ledger';
+import { profileSeeds, seedDob, seedGender } from './profile_seed';
 import { momoSeedCustomers } from './momo_seed';
 import { pointsSeedCustomers, zeloCurrency } from './points_seed';
 import { transferSeedCustomers } from './transfer_seed';
@@ -158,12 +159,13 @@ export interface Seed {
   locked?: boolean;
   requiresDeviceCode?: boolean;
   wallets?: Array<[string, number]>;
-  phone: string;
+  /** Undefined: no phone marked primary. */
+  phone: string | undefined;
   idnumber?: string;
   note: string;
 }
 
-const seeds: Seed[] = [
+const baseSeeds: Seed[] = [
   {
     username: 'amina.wanjiru',
     pin: '24681',
@@ -306,6 +308,8 @@ const seeds: Seed[] = [
   historyCustomer,
 ];
 
+const seeds: Seed[] = [...baseSeeds, ...profileSeeds];
+
 export interface SandboxState {
   currencies: SandboxCurrency[];
   customers: SandboxCustomer[];
@@ -343,9 +347,12 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     firstname: seed.firstname,
     lastname: seed.lastname,
     email: `${seed.username}@example.com`,
-    phones: [{ phone: seed.phone, isprimary: true, isverified: seed.status !== 'pendingotp' }],
-    gender: 'female',
-    dob: '1990-05-17',
+    phones:
+      seed.phone === undefined
+        ? []
+        : [{ phone: seed.phone, isprimary: true, isverified: seed.status !== 'pendingotp' }],
+    gender: seedGender(seed.username),
+    dob: seedDob(seed.username),
     city: 'Nairobi',
     country: 'Kenya',
     street: 'Moi Avenue 12',

@@ -7,13 +7,14 @@ import type { L10nProvider } from './i18n/l10n_provider';
 import { LocalizationInjector } from './i18n/localization_injector';
 import { AppLogic } from './legacy/providers/app_logic';
 import type { AuthLogic } from './legacy/providers/auth_logic';
+import type { CustomerLogic } from './legacy/providers/customer_logic';
 
 /**
  * The objects that the root view provides to every screen, in the order it provides them. Each is
  * built at its first read and kept for the run; a builder may read the objects above it.
  *
  * Slots still to be filled, each one line here (its hook below is optional: `useAppObject('…')`):
- *   customerLogic, cashInOutLogic, transactionLogic,
+ *   cashInOutLogic, transactionLogic,
  *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order.
  */
 /**
@@ -22,6 +23,7 @@ import type { AuthLogic } from './legacy/providers/auth_logic';
  */
 interface OnDemandObjects {
   authLogic: AuthLogic;
+  customerLogic: CustomerLogic;
 }
 
 const onDemandBuilders: { [K in keyof OnDemandObjects]?: () => OnDemandObjects[K] } = {};
@@ -45,6 +47,8 @@ const appObjectBuilders = {
     sl.isRegistered(UserProfileRepo) ? new FetchUserProfileBloc() : undefined,
   /** Its code loads with the first older screen; read it through `useAuthLogic` of that code. */
   authLogic: (_read: AppObjectReader): AuthLogic => onDemand('authLogic'),
+  /** Its code loads with the first screen that needs it; read it through `useCustomerLogic` of that code. */
+  customerLogic: (_read: AppObjectReader): CustomerLogic => onDemand('customerLogic'),
   appLogic: (_read: AppObjectReader) => new AppLogic(),
   countryCodeProvider: (_read: AppObjectReader) => new CountryCodeProvider(),
   /** The one instance this root takes from the locator (which makes a new one at every lookup). */

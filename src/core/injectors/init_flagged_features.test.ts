@@ -55,6 +55,7 @@ const lite: Registered = {
   GetUpgradeWalletLinkRepo: 'factory',
   FetchAirtimeRuleRepo: 'factory',
   BuyAirtimeRepo: 'factory',
+  DeleteAccountRepo: 'factory',
   FetchCashOutRuleRepo: 'factory',
   CashOutRepo: 'factory',
   VerifyCashOutOtpRepo: 'factory',

@@ -15,7 +15,6 @@ import {
   required,
 } from '../../core/navigation/route_argument';
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
-import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import type { BuyAirtimeScreenArgs } from '../../features/airtime/presentation/buy_airtime_screen';
 import type {
@@ -23,6 +22,7 @@ import type {
   MobileMoneyCashOutPhoneScreenArgs,
   MobileMoneyCashOutScreenArgs,
 } from '../../features/cash_out/presentation/cash_out_screen_args';
+import { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
@@ -162,6 +162,70 @@ const RedeemPointsPhoneNumberScreen = lazyScreen(
       .RedeemPointsPhoneNumberScreen,
 );
 
+const UserProfileScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/user_profile_screen')).UserProfileScreen,
+);
+
+const BasicInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/basic_information_screen'))
+      .BasicInformationScreen,
+);
+
+const ContactInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/contact_information_screen'))
+      .ContactInformationScreen,
+);
+
+const AddressInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/address_information_screen'))
+      .AddressInformationScreen,
+);
+
+const IdentityInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/identity_information_screen'))
+      .IdentityInformationScreen,
+);
+
+const OtherInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/other_information_screen'))
+      .OtherInformationScreen,
+);
+
+const ChangePinScreen = lazyScreen(
+  async () => (await import('../../features/user_profile/presentation/change_pin_screen')).ChangePinScreen,
+);
+
+const SettingsScreen = lazyScreen(
+  async () => (await import('../screens/settings/settings_screen')).SettingsScreen,
+);
+
+const AboutScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/about_screen')).AboutScreen,
+);
+
+const ContactUsScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/contact_us_screen')).ContactUsScreen,
+);
+
+const VersionInfoScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/version_info_screen')).VersionInfoScreen,
+);
+
+const FeedbackScreen = lazyScreen(
+  async () => (await import('../screens/feedback/feedback_screen')).FeedbackScreen,
+);
+
+const HelpShiftSupportScreen = lazyScreen(
+  async () =>
+    (await import('../../features/support/presentation/help_shift_support_screen')).HelpShiftSupportScreen,
+);
+
 const CashOutCurrencySelectionScreen = lazyScreen(
   async () =>
     (await import('../../features/cash_out/presentation/cash_out_currency_selection_screen'))
@@ -293,9 +357,9 @@ export const isMobileMoneyCashOutPhoneScreenArgs = objectWith<MobileMoneyCashOut
   'cash-out arguments with the wallet balance',
   (v) => hasObject(v, 'balance'),
 );
-export const isUserProfileProvider = argumentCheck<ChangeNotifier>(
+export const isUserProfileProvider = argumentCheck<UserProfileProvider>(
   'the user profile provider',
-  (v) => v instanceof ChangeNotifier,
+  (v) => v instanceof UserProfileProvider,
 );
 
 function baseEntries(): [string, AnyScreenRoute][] {
@@ -305,11 +369,11 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
     ['/main', pending('MainScreen')],
     ['/pending-customer', pending('PendingCustomerScreen')],
-    ['/about', pending('AboutScreen')],
-    ['/contact', pending('ContactUsScreen')],
-    ['/settings', pending('SettingsScreen')],
-    ['/app-info', pending('VersionInfoScreen')],
-    ['/feedback', pending('FeedbackScreen')],
+    ['/about', screen('AboutScreen', AboutScreen)],
+    ['/contact', screen('ContactUsScreen', ContactUsScreen)],
+    ['/settings', screen('SettingsScreen', SettingsScreen)],
+    ['/app-info', screen('VersionInfoScreen', VersionInfoScreen)],
+    ['/feedback', screen('FeedbackScreen', FeedbackScreen)],
     ['/update-profile', pending('UpdateProfileScreen')],
     ['/change-password', pending('ChangePasswordScreen')],
     ['/exchange', pending('ExchangeScreen (older)')],
@@ -349,7 +413,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/buy-airtime', pending('AirtimeScreenNew')],
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
     ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
-    ['/help-shift-support-screen', pending('HelpShiftSupportScreen')],
+    ['/help-shift-support-screen', screen('HelpShiftSupportScreen', HelpShiftSupportScreen)],
     ['/language-selector', pending('LanguageSelectorScreen')],
   ];
 }
@@ -384,14 +448,29 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ],
     ['/airtime-currency-screen', screen('AirtimeCurrencySelectionScreen', AirtimeCurrencySelectionScreen)],
     ['/buy-airtime-screen', screen('BuyAirtimeScreen', BuyAirtimeScreen, required(isBuyAirtimeScreenArgs))],
-    ['/change-pin', pending('ChangePinScreen')],
+    ['/change-pin', screen('ChangePinScreen', ChangePinScreen)],
     ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
-    ['/address-information', pending('AddressInformationScreen', required(isUserProfileProvider))],
-    ['/basic-information', pending('BasicInformationScreen', required(isUserProfileProvider))],
-    ['/contact-information', pending('ContactInformationScreen', required(isUserProfileProvider))],
-    ['/identity-information', pending('IdentityInformationScreen', required(isUserProfileProvider))],
-    ['/other-information', pending('OtherInformationScreen', required(isUserProfileProvider))],
-    ['/user-profile', pending('UserProfileScreen')],
+    [
+      '/address-information',
+      screen('AddressInformationScreen', AddressInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/basic-information',
+      screen('BasicInformationScreen', BasicInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/contact-information',
+      screen('ContactInformationScreen', ContactInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/identity-information',
+      screen('IdentityInformationScreen', IdentityInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/other-information',
+      screen('OtherInformationScreen', OtherInformationScreen, required(isUserProfileProvider)),
+    ],
+    ['/user-profile', screen('UserProfileScreen', UserProfileScreen)],
     ['/upgrade-wallet-link', screen('UpgradeWalletLinkScreen', UpgradeWalletLinkScreen)],
     [
       '/cashout-phone-screen',
