@@ -10,9 +10,9 @@ import {
   type SandboxTransaction,
   toMinor,
 } from './ledger';
-import { profileSeeds, seedDob, seedGender } from './profile_seed';
 import { momoSeedCustomers } from './momo_seed';
 import { pointsSeedCustomers, zeloCurrency } from './points_seed';
+import { profileSeeds, seedDob, seedGender } from './profile_seed';
 import { transferSeedCustomers } from './transfer_seed';
 import { seedHistory } from './wallet_seed';
 
