@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
 import { cashOutBench } from './cash_out_bench';
+import { easyLoginBench } from './easy_login_bench';
 import { profileBench } from './profile_bench';
 import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
@@ -98,6 +99,7 @@ const benchmarks: Benchmark[] = [
   },
   splashBench,
   signInBench,
+  easyLoginBench,
   signUpBench,
   receiptBench,
   purchasesBench,

@@ -13,6 +13,7 @@ import {
 import { momoSeedCustomers } from './momo_seed';
 import { pointsSeedCustomers, zeloCurrency } from './points_seed';
 import { profileSeeds, seedDob, seedGender } from './profile_seed';
+import { emptyCustomer } from './shell_seed';
 import { transferSeedCustomers } from './transfer_seed';
 import { seedHistory } from './wallet_seed';
 
@@ -306,6 +307,7 @@ const baseSeeds: Seed[] = [
   ...pointsSeedCustomers,
   ...transferSeedCustomers,
   historyCustomer,
+  emptyCustomer,
 ];
 
 const seeds: Seed[] = [...baseSeeds, ...profileSeeds];

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { CountryCodeProvider } from './core/country_code/country_code_provider';
 import { sl } from './core/ioc/locator';
+import { customerHolders } from './core/session/customer_holders';
 import { UserProfileRepo } from './features/user_profile/domain/user_profile_repo';
 import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch_user_profile_bloc';
 import type { L10nProvider } from './i18n/l10n_provider';
@@ -43,8 +44,12 @@ function onDemand<K extends keyof OnDemandObjects>(name: K): OnDemandObjects[K] 
 
 const appObjectBuilders = {
   /** Undefined while "new_user_profile" is off: its repository is then not registered. */
-  fetchUserProfileBloc: (_read: AppObjectReader): FetchUserProfileBloc | undefined =>
-    sl.isRegistered(UserProfileRepo) ? new FetchUserProfileBloc() : undefined,
+  fetchUserProfileBloc: (_read: AppObjectReader): FetchUserProfileBloc | undefined => {
+    if (!sl.isRegistered(UserProfileRepo)) return undefined;
+    const bloc = new FetchUserProfileBloc();
+    customerHolders.join('FetchUserProfileBloc', () => bloc.reset());
+    return bloc;
+  },
   /** Its code loads with the first older screen; read it through `useAuthLogic` of that code. */
   authLogic: (_read: AppObjectReader): AuthLogic => onDemand('authLogic'),
   /** Its code loads with the first screen that needs it; read it through `useCustomerLogic` of that code. */

@@ -102,6 +102,10 @@ const EasyLoginScreen = lazyScreen(
   async () => (await import('../../auth/presentation/easy_login_screen')).EasyLoginScreen,
 );
 
+const MainScreen = lazyScreen(
+  async () => (await import('../../features/main/presentation/main_screen')).MainScreen,
+);
+
 const ForgotPinUsernameScreen = lazyScreen(
   async () =>
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
@@ -367,7 +371,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/', screen('SplashScreen', SplashRoute)],
     ['/login', pending('LoginScreen (older)')],
     ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
-    ['/main', pending('MainScreen')],
+    ['/main', screen('MainScreen', MainScreen)],
     ['/pending-customer', pending('PendingCustomerScreen')],
     ['/about', screen('AboutScreen', AboutScreen)],
     ['/contact', screen('ContactUsScreen', ContactUsScreen)],
