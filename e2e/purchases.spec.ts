@@ -155,6 +155,8 @@ test('mercy redeems 3 points for airtime: 1250 becomes 1247 and "Okay" leads to 
   await confirmWithPin(page, '52846');
   const status = page.getByRole('dialog');
   await expect(status).toContainText('Transaction Status');
+  // The redeem screen's balances and rates, then the one redemption ("/main" fetches its own later).
+  expect((await rewardCalls()) - startCalls).toBe(3);
   await status.getByRole('button', { name: 'Okay' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
 
@@ -165,8 +167,6 @@ test('mercy redeems 3 points for airtime: 1250 becomes 1247 and "Okay" leads to 
   );
   expect(after.accounts.airtime?.UGX).toBeCloseTo((before.accounts.airtime?.UGX ?? 0) + 3.02, 2);
   expect(after.totals).toEqual(before.totals);
-  // The redeem screen's balances and rates, then the one redemption.
-  expect((await rewardCalls()) - startCalls).toBe(3);
 
   await sendOpenedPush(request, '/points-home');
   await expect(page.getByTestId('points-balance')).toHaveText('1247');
