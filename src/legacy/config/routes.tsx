@@ -234,6 +234,10 @@ const VersionInfoScreen = lazyScreen(
   async () => (await import('../../features/app_info/presentation/version_info_screen')).VersionInfoScreen,
 );
 
+const MoreMenuScreen = lazyScreen(
+  async () => (await import('../screens/more_menu/more_menu_screen')).MoreMenuScreen,
+);
+
 const FeedbackScreen = lazyScreen(
   async () => (await import('../screens/feedback/feedback_screen')).FeedbackScreen,
 );
@@ -398,7 +402,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/update-profile', pending('UpdateProfileScreen')],
     ['/change-password', pending('ChangePasswordScreen')],
     ['/exchange', pending('ExchangeScreen (older)')],
-    ['/more-menus', pending('MoreMenuScreen')],
+    ['/more-menus', screen('MoreMenuScreen', MoreMenuScreen)],
     ['/transfer-funds', pending('TransferFundsScreen')],
     ['/today-exchange-rate', pending('TodayExchangeRateScreen')],
     ['/manage-currencies', pending('ManageCurrenciesScreen (older)')],

@@ -1,0 +1,47 @@
+import { expect, type Page, test } from '@playwright/test';
+import { servicesBase } from './support/outside_messages';
+
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+/** A picture of the screen for the people who review it; never compared. */
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/more-${name}.png` });
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${servicesBase}/sandbox/reset`);
+});
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${servicesBase}/sandbox/reset`);
+});
+
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await page.goto('/');
+  await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
+  await page.getByLabel('Username').fill('amina.wanjiru');
+  await page.getByLabel('5-digit PIN').fill('24681');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+}
+
+test('the coming-soon rows of the More menu only say so, and the others open their screens', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signedIn(page);
+  await top(page).getByRole('button', { name: 'More', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/more-menus');
+  await expect(top(page).getByRole('heading', { name: 'More from NUVO' })).toBeVisible();
+  await shot(page, 'menu');
+
+  // The sandbox starts with "lite_fully_enabled" on: three rows are still to come.
+  for (const title of ['Pay for Utilities', 'Vouchers', 'Buy Data Bundles']) {
+    await top(page).getByRole('button', { name: title }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Coming soon!' })).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/more-menus');
+  }
+  await expect(top(page).getByText('Coming soon!', { exact: true })).toHaveCount(3);
+
+  await top(page).getByRole('button', { name: 'Buy Airtime' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/airtime-currency-screen');
+});
