@@ -238,6 +238,10 @@ const MoreMenuScreen = lazyScreen(
   async () => (await import('../screens/more_menu/more_menu_screen')).MoreMenuScreen,
 );
 
+const LanguageSelectorScreen = lazyScreen(
+  async () => (await import('../screens/language_selector/language_selector_screen')).LanguageSelectorScreen,
+);
+
 const FeedbackScreen = lazyScreen(
   async () => (await import('../screens/feedback/feedback_screen')).FeedbackScreen,
 );
@@ -439,7 +443,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
     ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
     ['/help-shift-support-screen', screen('HelpShiftSupportScreen', HelpShiftSupportScreen)],
-    ['/language-selector', pending('LanguageSelectorScreen')],
+    ['/language-selector', screen('LanguageSelectorScreen', LanguageSelectorScreen)],
   ];
 }
 
