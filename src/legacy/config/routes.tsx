@@ -242,6 +242,12 @@ const LanguageSelectorScreen = lazyScreen(
   async () => (await import('../screens/language_selector/language_selector_screen')).LanguageSelectorScreen,
 );
 
+const TodaysExchangeRatesScreen = lazyScreen(
+  async () =>
+    (await import('../../features/exchange/presentation/todays_exchange_rates_screen'))
+      .TodaysExchangeRatesScreen,
+);
+
 const FeedbackScreen = lazyScreen(
   async () => (await import('../screens/feedback/feedback_screen')).FeedbackScreen,
 );
@@ -454,7 +460,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/pending-customer', screen('PendingVerificationScreen', PendingVerificationScreen)],
     ['/exchange', screen('ExchangeScreen', ExchangeScreen)],
     ['/transfer-funds', screen('NuvoToNuvoTransferScreen', NuvoToNuvoTransferScreen)],
-    ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
+    ['/today-exchange-rate', screen('TodaysExchangeRatesScreen', TodaysExchangeRatesScreen)],
     ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', screen('CashInCurrencySelectionScreen', CashInCurrencySelectionScreen)],
     [
