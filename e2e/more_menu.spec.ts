@@ -45,3 +45,31 @@ test('the coming-soon rows of the More menu only say so, and the others open the
   await top(page).getByRole('button', { name: 'Buy Airtime' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/airtime-currency-screen');
 });
+
+test('today\'s rates opened from the More menu, filtered by "usd"', async ({ page, request }) => {
+  const put = await request.put(`${servicesBase}/sandbox/rates`, {
+    data: {
+      rates: [
+        { from: 'KES', to: 'USD', rate: 0.0078 },
+        { from: 'USD', to: 'KES', rate: 128.25 },
+      ],
+    },
+  });
+  expect(put.ok()).toBe(true);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await signedIn(page);
+  await top(page).getByRole('button', { name: 'More', exact: true }).click();
+  await top(page).getByRole('button', { name: "Today's Exchange Rates" }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/today-exchange-rate');
+  const cards = top(page).getByRole('list', { name: 'Exchange Rates Today' }).getByRole('listitem');
+  await expect(cards.filter({ hasText: 'KES : USD' })).toContainText('0.0078');
+
+  await top(page).getByLabel('Search By Currency').fill('usd');
+  await expect(cards.filter({ hasText: 'KES : USD' })).toHaveCount(0);
+  await expect(cards.filter({ hasText: 'USD : KES' })).toContainText('128.25');
+  for (const text of await cards.allTextContents()) expect(text).toMatch(/^USD : /);
+  await shot(page, 'rates-usd');
+
+  await top(page).getByLabel('Search By Currency').fill('no such money');
+  await expect(top(page).getByText('No Exchange Rates Found')).toBeVisible();
+});
