@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
 import { cashOutBench } from './cash_out_bench';
+import { olderPurchaseBench } from './older_purchase_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
@@ -100,6 +101,7 @@ const benchmarks: Benchmark[] = [
   receiptBench,
   cashOutBench,
   transferBench,
+  olderPurchaseBench,
 ];
 
 function context(root: string): BenchContext {
