@@ -10,7 +10,10 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
 import { cashOutBench } from './cash_out_bench';
+import { easyLoginBench } from './easy_login_bench';
 import { olderPurchaseBench } from './older_purchase_bench';
+import { profileBench } from './profile_bench';
+import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
@@ -97,8 +100,11 @@ const benchmarks: Benchmark[] = [
   },
   splashBench,
   signInBench,
+  easyLoginBench,
   signUpBench,
   receiptBench,
+  purchasesBench,
+  profileBench,
   cashOutBench,
   transferBench,
   olderPurchaseBench,

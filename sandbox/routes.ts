@@ -1,3 +1,4 @@
+import { registerAirtimeRoutes } from './airtime_routes';
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
 import { registerCashOutRoutes } from './cashout_routes';
@@ -14,8 +15,10 @@ import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerOlderPurchaseRoutes } from './older_purchase_routes';
 import { registerPagesRoutes } from './pages_routes';
+import { registerProfileRoutes } from './profile_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
+import { registerRewardsRoutes } from './rewards_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
@@ -46,10 +49,13 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerTrustlineRoutes(ctx);
   registerContactsRoutes(ctx);
   registerPagesRoutes(ctx);
+  registerProfileRoutes(ctx);
   registerMomoRoutes(ctx);
   registerCashOutRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);
   registerClipboardRoutes(ctx);
+  registerRewardsRoutes(ctx);
+  registerAirtimeRoutes(ctx);
 }

@@ -11,6 +11,9 @@ import {
   toMinor,
 } from './ledger';
 import { momoSeedCustomers } from './momo_seed';
+import { pointsSeedCustomers, zeloCurrency } from './points_seed';
+import { profileSeeds, seedDob, seedGender } from './profile_seed';
+import { emptyCustomer } from './shell_seed';
 import { transferSeedCustomers } from './transfer_seed';
 import { seedHistory } from './wallet_seed';
 
@@ -141,6 +144,7 @@ export const seedCurrencies: SandboxCurrency[] = [
     flag: 'tz',
   },
   { id: 'cur-rwf', name: 'Rwandan Franc', country: 'Rwanda', fiatcode: 'RWF', description: null, flag: null },
+  zeloCurrency,
 ];
 
 /** A seeded customer; other seed modules hand theirs in as this. */
@@ -156,12 +160,13 @@ export interface Seed {
   locked?: boolean;
   requiresDeviceCode?: boolean;
   wallets?: Array<[string, number]>;
-  phone: string;
+  /** Undefined: no phone marked primary. */
+  phone: string | undefined;
   idnumber?: string;
   note: string;
 }
 
-const seeds: Seed[] = [
+const baseSeeds: Seed[] = [
   {
     username: 'amina.wanjiru',
     pin: '24681',
@@ -299,9 +304,13 @@ const seeds: Seed[] = [
     note: 'pending: selfie check, declined (written "Declined")',
   },
   ...momoSeedCustomers,
+  ...pointsSeedCustomers,
   ...transferSeedCustomers,
   historyCustomer,
+  emptyCustomer,
 ];
+
+const seeds: Seed[] = [...baseSeeds, ...profileSeeds];
 
 export interface SandboxState {
   currencies: SandboxCurrency[];
@@ -340,9 +349,12 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     firstname: seed.firstname,
     lastname: seed.lastname,
     email: `${seed.username}@example.com`,
-    phones: [{ phone: seed.phone, isprimary: true, isverified: seed.status !== 'pendingotp' }],
-    gender: 'female',
-    dob: '1990-05-17',
+    phones:
+      seed.phone === undefined
+        ? []
+        : [{ phone: seed.phone, isprimary: true, isverified: seed.status !== 'pendingotp' }],
+    gender: seedGender(seed.username),
+    dob: seedDob(seed.username),
     city: 'Nairobi',
     country: 'Kenya',
     street: 'Moi Avenue 12',

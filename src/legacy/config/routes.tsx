@@ -15,13 +15,14 @@ import {
   required,
 } from '../../core/navigation/route_argument';
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
-import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
+import type { BuyAirtimeScreenArgs } from '../../features/airtime/presentation/buy_airtime_screen';
 import type {
   CashOutOtpVerificationScreenArgs,
   MobileMoneyCashOutPhoneScreenArgs,
   MobileMoneyCashOutScreenArgs,
 } from '../../features/cash_out/presentation/cash_out_screen_args';
+import { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
@@ -101,11 +102,134 @@ const EasyLoginScreen = lazyScreen(
   async () => (await import('../../auth/presentation/easy_login_screen')).EasyLoginScreen,
 );
 
+const MainScreen = lazyScreen(
+  async () => (await import('../../features/main/presentation/main_screen')).MainScreen,
+);
+
 const ForgotPinUsernameScreen = lazyScreen(
   async () =>
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const PointsHomeScreen = lazyScreen(
+  async () => (await import('../../features/points/presentation/points_home_screen')).PointsHomeScreen,
+);
+
+const PointsHistoryScreen = lazyScreen(
+  async () => (await import('../../features/points/presentation/points_history_screen')).PointsHistoryScreen,
+);
+
+const PointsFAQScreen = lazyScreen(
+  async () => (await import('../../features/points/presentation/points_faq_screen')).PointsFAQScreen,
+);
+
+const ZeloAchievements = lazyScreen(
+  async () => (await import('../../features/points/presentation/zelo_achievements')).ZeloAchievements,
+);
+
+const AirtimeCurrencySelectionScreen = lazyScreen(
+  async () =>
+    (await import('../../features/airtime/presentation/airtime_currency_selection_screen'))
+      .AirtimeCurrencySelectionScreen,
+);
+
+const BuyAirtimeScreen = lazyScreen(
+  async () => (await import('../../features/airtime/presentation/buy_airtime_screen')).BuyAirtimeScreen,
+);
+
+const DataBundlesPhoneNumberScreen = lazyScreen(
+  async () =>
+    (await import('../../features/data_bundles/presentation/data_bundle_screens'))
+      .DataBundlesPhoneNumberScreen,
+);
+
+const DataBundlePickerScreen = lazyScreen(
+  async () =>
+    (await import('../../features/data_bundles/presentation/data_bundle_screens')).DataBundlePickerScreen,
+);
+
+const DataBundleAmountInputScreen = lazyScreen(
+  async () =>
+    (await import('../../features/data_bundles/presentation/data_bundle_screens'))
+      .DataBundleAmountInputScreen,
+);
+
+const RedeemPointsForAirtimeScreen = lazyScreen(
+  async () =>
+    (await import('../../features/points/presentation/redeem_points_for_airtime_screen'))
+      .RedeemPointsForAirtimeScreen,
+);
+
+const RedeemPointsPhoneNumberScreen = lazyScreen(
+  async () =>
+    (await import('../../features/points/presentation/redeem_points_phone_number_screen'))
+      .RedeemPointsPhoneNumberScreen,
+);
+
+const UserProfileScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/user_profile_screen')).UserProfileScreen,
+);
+
+const BasicInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/basic_information_screen'))
+      .BasicInformationScreen,
+);
+
+const ContactInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/contact_information_screen'))
+      .ContactInformationScreen,
+);
+
+const AddressInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/address_information_screen'))
+      .AddressInformationScreen,
+);
+
+const IdentityInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/identity_information_screen'))
+      .IdentityInformationScreen,
+);
+
+const OtherInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/other_information_screen'))
+      .OtherInformationScreen,
+);
+
+const ChangePinScreen = lazyScreen(
+  async () => (await import('../../features/user_profile/presentation/change_pin_screen')).ChangePinScreen,
+);
+
+const SettingsScreen = lazyScreen(
+  async () => (await import('../screens/settings/settings_screen')).SettingsScreen,
+);
+
+const AboutScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/about_screen')).AboutScreen,
+);
+
+const ContactUsScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/contact_us_screen')).ContactUsScreen,
+);
+
+const VersionInfoScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/version_info_screen')).VersionInfoScreen,
+);
+
+const FeedbackScreen = lazyScreen(
+  async () => (await import('../screens/feedback/feedback_screen')).FeedbackScreen,
+);
+
+const HelpShiftSupportScreen = lazyScreen(
+  async () =>
+    (await import('../../features/support/presentation/help_shift_support_screen')).HelpShiftSupportScreen,
+);
+
 const CashOutCurrencySelectionScreen = lazyScreen(
   async () =>
     (await import('../../features/cash_out/presentation/cash_out_currency_selection_screen'))
@@ -233,16 +357,17 @@ export const isCashOutOtpVerificationScreenArgs = objectWith<CashOutOtpVerificat
   'code arguments with the transaction id',
   (v) => typeof v.transactionId === 'string' && v.transactionId !== '',
 );
-export const isBuyAirtimeScreenArgs = objectWith('airtime arguments with the wallet balance', (v) =>
-  hasObject(v, 'walletBalance'),
+export const isBuyAirtimeScreenArgs = objectWith<BuyAirtimeScreenArgs>(
+  'airtime arguments with the wallet balance',
+  (v) => hasObject(v, 'walletBalance'),
 );
 export const isMobileMoneyCashOutPhoneScreenArgs = objectWith<MobileMoneyCashOutPhoneScreenArgs>(
   'cash-out arguments with the wallet balance',
   (v) => hasObject(v, 'balance'),
 );
-export const isUserProfileProvider = argumentCheck<ChangeNotifier>(
+export const isUserProfileProvider = argumentCheck<UserProfileProvider>(
   'the user profile provider',
-  (v) => v instanceof ChangeNotifier,
+  (v) => v instanceof UserProfileProvider,
 );
 
 function baseEntries(): [string, AnyScreenRoute][] {
@@ -250,13 +375,13 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/', screen('SplashScreen', SplashRoute)],
     ['/login', pending('LoginScreen (older)')],
     ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
-    ['/main', pending('MainScreen')],
+    ['/main', screen('MainScreen', MainScreen)],
     ['/pending-customer', pending('PendingCustomerScreen')],
-    ['/about', pending('AboutScreen')],
-    ['/contact', pending('ContactUsScreen')],
-    ['/settings', pending('SettingsScreen')],
-    ['/app-info', pending('VersionInfoScreen')],
-    ['/feedback', pending('FeedbackScreen')],
+    ['/about', screen('AboutScreen', AboutScreen)],
+    ['/contact', screen('ContactUsScreen', ContactUsScreen)],
+    ['/settings', screen('SettingsScreen', SettingsScreen)],
+    ['/app-info', screen('VersionInfoScreen', VersionInfoScreen)],
+    ['/feedback', screen('FeedbackScreen', FeedbackScreen)],
     ['/update-profile', pending('UpdateProfileScreen')],
     ['/change-password', pending('ChangePasswordScreen')],
     ['/exchange', pending('ExchangeScreen (older)')],
@@ -293,13 +418,13 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ],
     ['/voucher-menu', screen('VoucherMenuScreen', VoucherMenuScreen)],
     ['/purchased-vouchers', screen('PurchasedVouchersScreen', PurchasedVouchersScreen)],
-    ['/buy-data-bundles', pending('DataBundlesPhoneNumberScreen')],
-    ['/data-bundle-picker-screen', pending('DataBundlePickerScreen')],
-    ['/data-bundle-amount-input', pending('DataBundleAmountInputScreen')],
+    ['/buy-data-bundles', screen('DataBundlesPhoneNumberScreen', DataBundlesPhoneNumberScreen)],
+    ['/data-bundle-picker-screen', screen('DataBundlePickerScreen', DataBundlePickerScreen)],
+    ['/data-bundle-amount-input', screen('DataBundleAmountInputScreen', DataBundleAmountInputScreen)],
     ['/buy-airtime', pending('AirtimeScreenNew')],
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
     ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
-    ['/help-shift-support-screen', pending('HelpShiftSupportScreen')],
+    ['/help-shift-support-screen', screen('HelpShiftSupportScreen', HelpShiftSupportScreen)],
     ['/language-selector', pending('LanguageSelectorScreen')],
   ];
 }
@@ -332,16 +457,31 @@ function liteEntries(): [string, AnyScreenRoute][] {
         required(isCashOutOtpVerificationScreenArgs),
       ),
     ],
-    ['/airtime-currency-screen', pending('AirtimeCurrencySelectionScreen')],
-    ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
-    ['/change-pin', pending('ChangePinScreen')],
+    ['/airtime-currency-screen', screen('AirtimeCurrencySelectionScreen', AirtimeCurrencySelectionScreen)],
+    ['/buy-airtime-screen', screen('BuyAirtimeScreen', BuyAirtimeScreen, required(isBuyAirtimeScreenArgs))],
+    ['/change-pin', screen('ChangePinScreen', ChangePinScreen)],
     ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
-    ['/address-information', pending('AddressInformationScreen', required(isUserProfileProvider))],
-    ['/basic-information', pending('BasicInformationScreen', required(isUserProfileProvider))],
-    ['/contact-information', pending('ContactInformationScreen', required(isUserProfileProvider))],
-    ['/identity-information', pending('IdentityInformationScreen', required(isUserProfileProvider))],
-    ['/other-information', pending('OtherInformationScreen', required(isUserProfileProvider))],
-    ['/user-profile', pending('UserProfileScreen')],
+    [
+      '/address-information',
+      screen('AddressInformationScreen', AddressInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/basic-information',
+      screen('BasicInformationScreen', BasicInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/contact-information',
+      screen('ContactInformationScreen', ContactInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/identity-information',
+      screen('IdentityInformationScreen', IdentityInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/other-information',
+      screen('OtherInformationScreen', OtherInformationScreen, required(isUserProfileProvider)),
+    ],
+    ['/user-profile', screen('UserProfileScreen', UserProfileScreen)],
     ['/upgrade-wallet-link', screen('UpgradeWalletLinkScreen', UpgradeWalletLinkScreen)],
     [
       '/cashout-phone-screen',
@@ -356,12 +496,12 @@ function liteEntries(): [string, AnyScreenRoute][] {
 
 function pointsEntries(): [string, AnyScreenRoute][] {
   return [
-    ['/points-home', pending('PointsHomeScreen')],
-    ['/redeem-points', pending('RedeemPointsForAirtimeScreen')],
-    ['/redeem-points-phone-number', pending('RedeemPointsPhoneNumberScreen')],
-    ['/points-history', pending('PointsHistoryScreen')],
-    ['/points-faq', pending('PointsFAQScreen')],
-    ['/zelo-achievements', pending('ZeloAchievements')],
+    ['/points-home', screen('PointsHomeScreen', PointsHomeScreen)],
+    ['/redeem-points', screen('RedeemPointsForAirtimeScreen', RedeemPointsForAirtimeScreen)],
+    ['/redeem-points-phone-number', screen('RedeemPointsPhoneNumberScreen', RedeemPointsPhoneNumberScreen)],
+    ['/points-history', screen('PointsHistoryScreen', PointsHistoryScreen)],
+    ['/points-faq', screen('PointsFAQScreen', PointsFAQScreen)],
+    ['/zelo-achievements', screen('ZeloAchievements', ZeloAchievements)],
   ];
 }
 
