@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
+import { cashInBench } from './cash_in_bench';
 import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { profileBench } from './profile_bench';
@@ -102,6 +103,7 @@ const benchmarks: Benchmark[] = [
   easyLoginBench,
   signUpBench,
   receiptBench,
+  cashInBench,
   purchasesBench,
   profileBench,
   cashOutBench,
