@@ -9,9 +9,11 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
+import { cashInBench } from './cash_in_bench';
 import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { profileBench } from './profile_bench';
+import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
@@ -101,6 +103,8 @@ const benchmarks: Benchmark[] = [
   easyLoginBench,
   signUpBench,
   receiptBench,
+  cashInBench,
+  purchasesBench,
   profileBench,
   cashOutBench,
   transferBench,

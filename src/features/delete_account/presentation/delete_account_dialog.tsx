@@ -1,5 +1,4 @@
 import { type FormEvent, useEffect, useId, useState } from 'react';
-import { useOptionalAppObject } from '../../../app_objects';
 import { EventBusHelper } from '../../../core/events/event_bus_helper';
 import { UnauthorizedEvent } from '../../../core/events/events';
 import { Analytics } from '../../../core/integrations/analytics';
@@ -7,7 +6,11 @@ import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { showAppDialog, useNavigator, useRefuseDismiss } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
-import { forgetDeletedCustomer } from '../../../core/session/forget_deleted_customer';
+import {
+  forgetDeletedCustomer,
+  forgetHeldCustomer,
+  whenAlone,
+} from '../../../core/session/forget_deleted_customer';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { deletionPinError } from '../../../core/validators/deletion_pin_validator';
 import { Icon } from '../../../core/widgets/icon';
@@ -32,14 +35,13 @@ export function DeleteAccountDialog() {
   const [touched, setTouched] = useState(false);
   const fieldId = useId();
   const errorId = useId();
-  const appProfile = useOptionalAppObject('fetchUserProfileBloc');
   const running = state instanceof DeleteAccountLoadingState || state instanceof DeleteAccountSuccessState;
   useRefuseDismiss(running);
 
   useEffect(() => () => bloc.close(), [bloc]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof DeleteAccountSuccessState) void afterDeletion(navigator, () => appProfile?.reset());
+    if (s instanceof DeleteAccountSuccessState) void afterDeletion(navigator);
     else if (s instanceof DeleteAccountFailureState) {
       navigator.pop();
       SnackBarNotifier.error(s.message);
@@ -115,9 +117,9 @@ export function DeleteAccountDialog() {
  * The account is gone: the device forgets the customer, then the whole stack of the dialog's
  * navigator becomes "/login" (through the same event as a refused session) with the success bar.
  */
-async function afterDeletion(navigator: NavigatorState, resetHolders: () => void): Promise<void> {
+async function afterDeletion(navigator: NavigatorState): Promise<void> {
   try {
-    await forgetDeletedCustomer(resetHolders);
+    await forgetDeletedCustomer();
   } catch (error) {
     logger.warn('Forgetting the deleted customer failed', error);
   }
@@ -125,6 +127,8 @@ async function afterDeletion(navigator: NavigatorState, resetHolders: () => void
   else void navigator.pushNamedAndRemoveUntil('/login', () => false);
   SnackBarNotifier.success(tr('Account Deleted'));
   if (sl.isRegistered(Analytics)) void sl.get(Analytics).logEvent('delete_account_tapped');
+  await whenAlone(navigator, '/login');
+  forgetHeldCustomer();
 }
 
 export function showDeleteAccountDialog(navigator: NavigatorState): Promise<unknown> {
