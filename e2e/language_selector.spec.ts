@@ -13,7 +13,11 @@ test.afterEach(async ({ request }) => {
 
 test('"Français" chosen on the language selector is kept after a reload', async ({ page, request }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.seen', 'true');
+    // The home coach marks have been seen: they would cover the menu.
+    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
+  });
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
   await page.getByLabel('Username').fill('amina.wanjiru');
@@ -33,7 +37,15 @@ test('"Français" chosen on the language selector is kept after a reload', async
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   await expect(top(page).getByRole('button', { name: 'Plus', exact: true })).toBeVisible();
 
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+
+  // A new start reads the stored choice: the sign-in (plain or remembered) comes up in French.
   await page.reload();
-  await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
-  await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', /^\/(login|easy-login)$/, { timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  await expect(
+    top(page)
+      .getByText(/Se connecter|Bon retour/)
+      .first(),
+  ).toBeVisible();
 });

@@ -15,7 +15,11 @@ test.afterEach(async ({ request }) => {
 });
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.seen', 'true');
+    // The home coach marks have been seen: they would cover the menu.
+    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
+  });
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
   await page.getByLabel('Username').fill('amina.wanjiru');
