@@ -101,6 +101,7 @@ export function TransactionsList(props: {
       ref={scrollRef}
       className={styles.list}
       data-testid={`history-list-${tab}`}
+      data-foot={foot}
       onScroll={onScroll}
       {...touch}
     >
