@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
+import { historyBench } from './history_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
@@ -96,6 +97,7 @@ const benchmarks: Benchmark[] = [
   signInBench,
   signUpBench,
   receiptBench,
+  historyBench,
 ];
 
 function context(root: string): BenchContext {
