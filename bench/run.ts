@@ -14,6 +14,7 @@ import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
 import { splashBench } from './splash_bench';
+import { transferBench } from './transfer_bench';
 
 interface BuiltApp {
   outDir: string;
@@ -98,6 +99,7 @@ const benchmarks: Benchmark[] = [
   signUpBench,
   receiptBench,
   historyBench,
+  transferBench,
 ];
 
 function context(root: string): BenchContext {

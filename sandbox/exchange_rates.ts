@@ -98,6 +98,19 @@ export class RateTable {
   }
 }
 
+/** A currency as the newer back end writes it; its flag is served by the services port. */
+export function currencyJson(ctx: SandboxContext, request: FastifyRequest, c: SandboxCurrency) {
+  const host = request.hostname.replace(/:\d+$/, '');
+  return {
+    id: c.id,
+    name: c.name,
+    fiatcode: c.fiatcode,
+    country: c.country,
+    countryflag: c.flag === null ? null : `http://${host}:${ctx.ports.services}/sandbox/flags/${c.flag}.svg`,
+    description: c.description,
+  };
+}
+
 const tables = new WeakMap<SandboxStore, RateTable>();
 
 /** The one rate table of a running sandbox, shared by the routes that list rates and those that convert. */
@@ -138,6 +151,8 @@ export function parseRateChanges(body: unknown, store: SandboxStore): RateChange
     if (rate !== null && (typeof rate !== 'number' || exactRate(rate) === undefined)) {
       return `rates[${i}].rate must be a number above 0, or null to remove the pair`;
     }
+    // A currency is worth itself: a transfer within one currency moves exactly what it debits.
+    if (from === to && rate !== null && rate !== 1) return `rates[${i}]: a currency to itself can only be 1`;
     changes.push({ from, to, rate: rate as number | null });
   }
   return changes;
@@ -151,18 +166,7 @@ export function registerExchangeRateRoutes(ctx: SandboxContext): void {
   const { newer, services, store } = ctx;
   const table = ratesOf(store);
 
-  const currencyOf = (request: FastifyRequest, c: SandboxCurrency) => {
-    const host = request.hostname.replace(/:\d+$/, '');
-    return {
-      id: c.id,
-      name: c.name,
-      fiatcode: c.fiatcode,
-      country: c.country,
-      countryflag:
-        c.flag === null ? null : `http://${host}:${ctx.ports.services}/sandbox/flags/${c.flag}.svg`,
-      description: c.description,
-    };
-  };
+  const currencyOf = (request: FastifyRequest, c: SandboxCurrency) => currencyJson(ctx, request, c);
 
   newer.get('/api/v1/coreservice/exchangerates', async (request, reply) => {
     const customer = await requireCustomer(store, request, reply);

@@ -1,5 +1,6 @@
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
+import { registerClipboardRoutes } from './clipboard_routes';
 import { registerContactsRoutes } from './contacts_routes';
 import { registerCrashReportRoutes } from './crash_report_routes';
 import { registerDeviceStandInRoutes } from './device_stand_in_routes';
@@ -16,6 +17,7 @@ import { registerRemoteConfigRoutes } from './remote_config_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
+import { registerTransferRoutes } from './transfer_routes';
 import { registerTrustlineRoutes } from './trustline_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
 import { registerUserServiceRoutes } from './user_service_routes';
@@ -44,4 +46,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerPagesRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
   registerExchangeRateRoutes(ctx);
+  registerTransferRoutes(ctx);
+  registerClipboardRoutes(ctx);
 }

@@ -9,6 +9,7 @@ import {
   type SandboxTransaction,
   toMinor,
 } from './ledger';
+import { transferSeedCustomers } from './transfer_seed';
 import { seedHistory } from './wallet_seed';
 
 /** Sandbox data: kept in memory, seeded at start and restored by POST /sandbox/reset. */
@@ -140,7 +141,8 @@ export const seedCurrencies: SandboxCurrency[] = [
   { id: 'cur-rwf', name: 'Rwandan Franc', country: 'Rwanda', fiatcode: 'RWF', description: null, flag: null },
 ];
 
-interface Seed {
+/** A seeded customer; other seed modules hand theirs in as this. */
+export interface Seed {
   username: string;
   pin: string;
   firstname: string;
@@ -294,6 +296,7 @@ const seeds: Seed[] = [
     phone: '+254733000777',
     note: 'pending: selfie check, declined (written "Declined")',
   },
+  ...transferSeedCustomers,
   historyCustomer,
 ];
 

@@ -53,6 +53,10 @@ const lite: Registered = {
   GetKycLinkRepo: 'factory',
   GetKycTokenRepo: 'factory',
   GetUpgradeWalletLinkRepo: 'factory',
+  FetchExchangeRatesRepo: 'factory',
+  ExchangeRepo: 'factory',
+  GetCustomerInfoByUsernameRepo: 'factory',
+  SendMoneyRepo: 'factory',
 };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 

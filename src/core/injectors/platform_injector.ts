@@ -1,6 +1,7 @@
 import { sl } from '../ioc/locator';
 import { AnalyticsServicesToken } from '../platform/analytics_services';
 import { AppPlatform } from '../platform/app_platform';
+import { Clipboard } from '../platform/clipboard';
 import { Connectivity } from '../platform/connectivity';
 import { CrashReporting } from '../platform/crash_reporting';
 import { DeviceContacts } from '../platform/device_contacts';
@@ -46,5 +47,6 @@ export const PlatformInjector = {
     sl.registerSingleton(Downloads, ports.downloads);
     sl.registerSingleton(Connectivity, ports.connectivity);
     sl.registerSingleton(DeviceContacts, ports.deviceContacts);
+    sl.registerSingleton(Clipboard, ports.clipboard);
   },
 };

@@ -1,5 +1,6 @@
 import { MemoryAnalyticsServices } from './memory_analytics_services';
 import { MemoryAppPlatform } from './memory_app_platform';
+import { MemoryClipboard } from './memory_clipboard';
 import { MemoryConnectivity } from './memory_connectivity';
 import { MemoryCrashReporting } from './memory_crash_reporting';
 import { MemoryDeviceContacts } from './memory_device_contacts';
@@ -44,6 +45,7 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   downloads: MemoryDownloads;
   connectivity: MemoryConnectivity;
   deviceContacts: MemoryDeviceContacts;
+  clipboard: MemoryClipboard;
 }
 
 export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
@@ -69,6 +71,7 @@ export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}
     downloads: new MemoryDownloads(),
     connectivity: new MemoryConnectivity(),
     deviceContacts: new MemoryDeviceContacts(),
+    clipboard: new MemoryClipboard(),
     ...overrides,
   };
 }

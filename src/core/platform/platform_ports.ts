@@ -3,12 +3,14 @@ import { deferredFrom } from '../lazy/deferred_instance';
 import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services';
 import type { AppPlatform } from './app_platform';
 import { CapacitorAppPlatform } from './capacitor_app_platform';
+import { CapacitorClipboard } from './capacitor_clipboard';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorHaptics } from './capacitor_haptics';
 import { CapacitorHsChannel } from './capacitor_hs_channel';
 import { CapacitorLinkOpener } from './capacitor_link_opener';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
+import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
 import { type DeviceContacts, LazyDeviceContacts } from './device_contacts';
@@ -28,6 +30,7 @@ import { PreferencesKeyValueStore } from './preferences_key_value_store';
 import { PreferencesSettingsStore } from './preferences_settings_store';
 import type { PushService } from './push_service';
 import type { RemoteConfigSource } from './remote_config_source';
+import { SandboxClipboard } from './sandbox_clipboard';
 import { SandboxCrashReporting } from './sandbox_crash_reporting';
 import { SandboxHaptics } from './sandbox_haptics';
 import { SandboxHsChannel } from './sandbox_hs_channel';
@@ -64,6 +67,7 @@ export interface PlatformPorts {
   downloads: Downloads;
   connectivity: Connectivity;
   deviceContacts: DeviceContacts;
+  clipboard: Clipboard;
 }
 
 /**
@@ -110,5 +114,6 @@ export function defaultPlatformPorts(): PlatformPorts {
         ? import('./sandbox_device_contacts').then((m) => new m.SandboxDeviceContacts(config.servicesBase))
         : import('./capacitor_device_contacts').then((m) => new m.CapacitorDeviceContacts()),
     ),
+    clipboard: sandbox ? new SandboxClipboard(config.servicesBase) : new CapacitorClipboard(),
   };
 }

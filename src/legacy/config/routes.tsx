@@ -97,6 +97,15 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const NuvoToNuvoTransferScreen = lazyScreen(
+  async () =>
+    (await import('../../features/nuvo_to_nuvo_transfer/presentation/nuvo_to_nuvo_transfer_screen'))
+      .NuvoToNuvoTransferScreen,
+);
+
+const ExchangeScreen = lazyScreen(
+  async () => (await import('../../features/exchange/presentation/exchange_screen')).ExchangeScreen,
+);
 
 const ManageCurrenciesScreen = lazyScreen(
   async () =>
@@ -241,8 +250,8 @@ function liteEntries(): [string, AnyScreenRoute][] {
   return [
     ['/login', screen('LoginScreen', LoginScreen)],
     ['/pending-customer', screen('PendingVerificationScreen', PendingVerificationScreen)],
-    ['/exchange', pending('ExchangeScreen')],
-    ['/transfer-funds', pending('NuvoToNuvoTransferScreen')],
+    ['/exchange', screen('ExchangeScreen', ExchangeScreen)],
+    ['/transfer-funds', screen('NuvoToNuvoTransferScreen', NuvoToNuvoTransferScreen)],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
     ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],

@@ -1,0 +1,138 @@
+/**
+ * The transfer and exchange forms in Chromium with the CPU slowed four times, as amina.wanjiru:
+ * - the median over 20 keystrokes from a digit typed in "You Send" to "They Receive" showing the
+ *   linked amount, and the same from "Amount To Send" to "Amount To Receive";
+ * - the requests sent to the back ends from opening "/transfer-funds" to the transfer's detail page
+ *   (balances, receiver, rates, transfer), and from opening "/exchange" to its detail page
+ *   (balances, rates, exchange).
+ *
+ * It serves the bench build on a free port and starts the sandbox on its usual ports, so run it under
+ * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- transfer
+ */
+import type { BrowserContext, Page } from '@playwright/test';
+import { type BenchContext, cpuSlowdown, type Figure, median, withAppInBrowser } from './browser_bench';
+
+const keystrokes = 20;
+const customer = { username: 'amina.wanjiru', pin: '24681' };
+
+async function signedIn(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await page.goto(url);
+  await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
+  await page.getByLabel('Username').fill(customer.username);
+  await page.getByLabel('5-digit PIN').fill(customer.pin);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForSelector('[data-route="/main"]:not([inert])', { timeout: 30_000 });
+  return page;
+}
+
+async function open(page: Page, servicesPort: number, route: string): Promise<void> {
+  // Until the shell has its menus, the route is opened as a push message would open it.
+  for (let i = 0; i < 50; i++) {
+    const res = await fetch(`http://127.0.0.1:${servicesPort}/sandbox/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { path: route } }),
+    });
+    if (((await res.json()) as { delivered: number }).delivered > 0) break;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await page.waitForSelector(`[data-route="${route}"]:not([inert])`, { timeout: 30_000 });
+}
+
+/**
+ * Milliseconds from the key's press to the linked field showing a new value, for each digit typed
+ * into `source` (a Backspace between two digits takes the field back, unmeasured).
+ */
+async function linkLatencies(page: Page, source: string, target: string): Promise<number[]> {
+  const input = page.getByLabel(source, { exact: true });
+  await input.fill('1');
+  const times: number[] = [];
+  for (let i = 0; i < keystrokes; i++) {
+    const digit = String((i % 9) + 1);
+    const targetId = await page.getByLabel(target, { exact: true }).getAttribute('id');
+    const measured = page.evaluate(
+      ({ id }) =>
+        new Promise<number>((resolve) => {
+          const field = document.getElementById(id ?? '') as HTMLInputElement | null;
+          const before = field?.value;
+          let pressedAt = 0;
+          document.addEventListener('keydown', () => (pressedAt = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const poll = () => {
+            const now = document.getElementById(id ?? '') as HTMLInputElement | null;
+            if (pressedAt > 0 && now && now.value !== before) resolve(performance.now() - pressedAt);
+            else requestAnimationFrame(poll);
+          };
+          requestAnimationFrame(poll);
+        }),
+      { id: targetId },
+    );
+    await input.press(digit);
+    times.push(await measured);
+    await input.press('Backspace');
+  }
+  return times;
+}
+
+export const transferBench = {
+  name: 'transfer',
+  async run(ctx: BenchContext): Promise<Figure[]> {
+    return withAppInBrowser(ctx, 'transfer', async ({ url, browser, sandbox }) => {
+      const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const page = await signedIn(context, url);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      let sent: string[] = [];
+      page.on('request', (r) => {
+        const u = new URL(r.url());
+        if (apiPorts.includes(u.port) && r.method() !== 'OPTIONS') sent.push(`${r.method()} ${u.pathname}`);
+      });
+
+      // One transfer, counting its requests, then the keystrokes on a fresh form.
+      sent = [];
+      await open(page, sandbox.ports.services, '/transfer-funds');
+      await page.getByLabel("Receiver's NUVO username").fill('james.kariuki');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByLabel('You Send').waitFor();
+      await page.getByLabel('You Send').fill('100');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('dialog').getByLabel('Enter Pin').fill(customer.pin);
+      await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+      await page.waitForSelector('[data-route="transaction-detail"]:not([inert])', { timeout: 30_000 });
+      const transferRequests = sent.length;
+      console.error(`transfer requests: ${sent.join(', ')}`);
+
+      await open(page, sandbox.ports.services, '/transfer-funds');
+      await page.getByLabel("Receiver's NUVO username").fill('james.kariuki');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByLabel('You Send').waitFor();
+      const transferTimes = await linkLatencies(page, 'You Send', 'They Receive');
+
+      sent = [];
+      await open(page, sandbox.ports.services, '/exchange');
+      await page.getByLabel('Currency to Exchange').selectOption({ label: 'KES (Kenyan Shilling)' });
+      await page.getByLabel('Currency To Receive').selectOption({ label: 'USD (US Dollar)' });
+      const exchangeTimes = await linkLatencies(page, 'Amount To Send', 'Amount To Receive');
+      await page.getByLabel('Amount To Send', { exact: true }).fill('1000');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('dialog').getByLabel('Enter Pin').fill(customer.pin);
+      await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+      await page.waitForSelector('[data-route="transaction-detail"]:not([inert])', { timeout: 30_000 });
+      const exchangeRequests = sent.length;
+      console.error(`exchange requests: ${sent.join(', ')}`);
+      await context.close();
+      sandbox.store.reset();
+      return [
+        { name: 'transfer_keystroke_to_they_receive', value: median(transferTimes), unit: 'ms' },
+        { name: 'exchange_keystroke_to_amount_to_receive', value: median(exchangeTimes), unit: 'ms' },
+        { name: 'transfer_requests_to_detail', value: transferRequests, unit: 'requests' },
+        { name: 'exchange_requests_to_detail', value: exchangeRequests, unit: 'requests' },
+      ];
+    });
+  },
+};
