@@ -9,7 +9,10 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
+import { cashOutBench } from './cash_out_bench';
+import { easyLoginBench } from './easy_login_bench';
 import { historyBench } from './history_bench';
+import { profileBench } from './profile_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
@@ -96,9 +99,12 @@ const benchmarks: Benchmark[] = [
   },
   splashBench,
   signInBench,
+  easyLoginBench,
   signUpBench,
   receiptBench,
   historyBench,
+  profileBench,
+  cashOutBench,
   transferBench,
 ];
 

@@ -85,3 +85,74 @@ test('a Taa Power refusal keeps the form; corrected, the bill is paid once and s
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   await expect(page.locator('[inert]')).toHaveCount(0);
 });
+
+test('a bill whose answer is lost after it was booked is never shown as failed: one POST, one debit', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpen(page, request, '/utility-countries');
+  await page.getByRole('button', { name: 'Kenya' }).click();
+  await page.getByRole('button', { name: 'Maji Water' }).click();
+  const before = await ledger(request);
+  await request.post(`${servicesBase}/sandbox/faults`, {
+    data: { path: '/api/v1/customer/utilitybills', method: 'POST', after: true, drop: true },
+  });
+
+  await page.getByLabel('Account Number').fill('ACC-778');
+  await page.getByLabel('Amount (KES)').fill('99.99');
+  await page.getByRole('button', { name: 'PAY' }).click();
+  await confirmWithPin(page, '24681');
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await expect(
+    page.getByText(
+      'We could not confirm this operation. Check your transaction history before trying again.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Utility payment not completed')).toHaveCount(0);
+
+  const after = await ledger(request);
+  expect(after.accounts['amina.wanjiru']?.KES).toBeCloseTo(
+    (before.accounts['amina.wanjiru']?.KES ?? 0) - 99.99,
+    2,
+  );
+  expect(after.totals).toEqual(before.totals);
+  expect(await postsTo(request, '/api/v1/customer/utilitybills')).toBe(1);
+});
+
+test("amina's bought vouchers are listed from the voucher menu; a tap copies or shares the code", async ({
+  page,
+  request,
+}) => {
+  await signInAndOpen(page, request, '/voucher-menu');
+  await page.getByRole('button', { name: 'Your Vouchers' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/purchased-vouchers');
+  const first = top(page).getByRole('listitem').first();
+  await expect(first).toContainText('Simu Mobile Voucher');
+  await expect(first).toContainText('KES 150');
+  await expect(first).toContainText('Purchased on: 01/05/2023');
+  await expect(top(page).getByRole('listitem')).toHaveCount(3);
+  const code = ((await first.textContent()) ?? '').match(/Voucher Number: (\d{4}-\d{4}-\d{4})/)?.[1];
+  expect(code).toBeDefined();
+
+  const clipboard = async () =>
+    (await (await request.get(`${servicesBase}/sandbox/clipboard`)).json()) as {
+      text: string | null;
+      writes: number;
+    };
+  const shares = async () =>
+    ((await (await request.get(`${servicesBase}/sandbox/shares`)).json()) as Array<{ text: string }>).map(
+      (s) => s.text,
+    );
+  // Nothing leaves the app before a tap.
+  expect(await clipboard()).toEqual({ text: null, writes: 0 });
+  expect(await shares()).toEqual([]);
+
+  await first.getByRole('button', { name: 'Copy voucher number' }).click();
+  await expect(page.getByText('Voucher number copied to clipboard')).toBeVisible();
+  expect(await clipboard()).toEqual({ text: code, writes: 1 });
+
+  await first.getByRole('button', { name: 'Share voucher' }).click();
+  await expect
+    .poll(shares)
+    .toEqual([`Here is a 150 KES Simu Mobile voucher number I bought using NUVO Zaved: ${code}.`]);
+});

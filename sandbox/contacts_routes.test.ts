@@ -45,8 +45,10 @@ describe('sandbox contacts', () => {
       'Juma Hassan',
       'Juma Hassan',
       'Kamau Mwangi',
+      'Lukas Weber',
       'Nakato Namubiru',
       'Otieno Ouma',
+      'Ruth Chepkoech',
       'Wanjiku Njeri',
     ]);
     // What a Kenyan shilling cash out makes of each first number.
@@ -58,7 +60,9 @@ describe('sandbox contacts', () => {
       '+254733000222',
       '+254712345678',
       undefined,
+      undefined,
       '+254722000111',
+      '+254722000999',
       '+254712345678',
     ]);
   });
@@ -92,7 +96,7 @@ describe('sandbox contacts', () => {
   ])('refuse %j and change nothing', async (body) => {
     expect((await put(body)).status).toBe(400);
     const state = (await (await fetch(`${base}/sandbox/contacts`)).json()) as { contacts: unknown[] };
-    expect(state.contacts).toHaveLength(9);
+    expect(state.contacts).toHaveLength(11);
   });
 });
 

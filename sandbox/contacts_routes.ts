@@ -15,8 +15,8 @@ export interface SandboxContactsState {
 /**
  * The phone's address book as the sandbox build of the app reads it. Deliberately out of order (the
  * app sorts), with numbers in every form a phone holds them: international, national with blanks and
- * dashes, "00" for "+", another country's, a short invalid one first of three, none at all, and two
- * identical entries.
+ * dashes, "00" for "+", another country's, a short invalid one first of three, none at all, two
+ * identical entries, blanks around one and a foreign number before a Kenyan one.
  */
 export function seedContacts(): SandboxContact[] {
   return [
@@ -29,6 +29,9 @@ export function seedContacts(): SandboxContact[] {
     { displayName: 'Mary Wambui', phones: [] },
     { displayName: 'Juma Hassan', phones: ['0733 000 222'] },
     { displayName: 'Juma Hassan', phones: ['0733 000 222'] },
+    { displayName: 'Ruth Chepkoech', phones: [' 0722 000 999 '] },
+    // A foreign number first, a Kenyan one second.
+    { displayName: 'Lukas Weber', phones: ['+49 151 23456789', '0711 000 404'] },
   ];
 }
 

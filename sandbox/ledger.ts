@@ -17,6 +17,11 @@ export function momoAccount(phone: string): string {
   return `momo:${phone}`;
 }
 
+/** Where a held operation's amount waits until it is paid out or given back. */
+export function heldAccount(transactionId: string): string {
+  return `held:${transactionId}`;
+}
+
 export function isOutsideAccount(account: string): boolean {
   return (
     account.startsWith('momo:') ||

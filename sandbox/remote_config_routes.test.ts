@@ -46,11 +46,10 @@ describe('sandbox remote configuration', () => {
     ]) {
       expect(values[off], off).toBe(false);
     }
-    expect(values.cash_in_text).toBe('Cash In');
-    const reasons = JSON.parse(String(values.transaction_reasons));
-    expect(Array.isArray(reasons) && reasons.length > 0 && reasons.every((r) => typeof r === 'string')).toBe(
-      true,
-    );
+    // The remote texts the app reads: the key of the cash-in label and the reasons, comma-joined.
+    expect(values.cash_in_text).toBe('cash_in');
+    const reasons = String(values.transaction_reasons).split(',');
+    expect(reasons.length > 1 && reasons.every((r) => r.trim() !== '')).toBe(true);
   });
 
   it('overrides some values until the next reset', async () => {
@@ -63,7 +62,7 @@ describe('sandbox remote configuration', () => {
     });
 
     await fetch(`${base}/sandbox/reset`, { method: 'POST' });
-    expect(await getConfig()).toMatchObject({ points_enabled: true, cash_in_text: 'Cash In' });
+    expect(await getConfig()).toMatchObject({ points_enabled: true, cash_in_text: 'cash_in' });
   });
 
   it.each([[['a']], [{ points_enabled: 1 }], [{ points_enabled: null }]])(

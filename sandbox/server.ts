@@ -49,7 +49,9 @@ export const appOrigins: ReadonlySet<string> = new Set([
 function isOwnIdentityCheckPage(request: FastifyRequest, origin: string): boolean {
   return (
     origin === `http://${request.headers.host}` &&
-    /^\/sandbox\/kyc\/sessions\/[^/]+\/[a-z-]+$/.test(request.url)
+    (/^\/sandbox\/kyc\/sessions\/[^/]+\/[a-z-]+$/.test(request.url) ||
+      // The mobile-money payment page's own "Pay" and "Cancel".
+      /^\/sandbox\/momo\/pay\/[^/]+\/(pay|cancel)$/.test(request.url))
   );
 }
 

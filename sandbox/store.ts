@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import { historyCustomer, seedLongHistory } from './history_seed';
 import {
+  heldAccount,
   houseAccount,
   Ledger,
   movementsOf,
@@ -9,6 +10,9 @@ import {
   type SandboxTransaction,
   toMinor,
 } from './ledger';
+import { momoSeedCustomers } from './momo_seed';
+import { profileSeeds, seedDob, seedGender } from './profile_seed';
+import { emptyCustomer } from './shell_seed';
 import { transferSeedCustomers } from './transfer_seed';
 import { seedHistory } from './wallet_seed';
 
@@ -154,12 +158,13 @@ export interface Seed {
   locked?: boolean;
   requiresDeviceCode?: boolean;
   wallets?: Array<[string, number]>;
-  phone: string;
+  /** Undefined: no phone marked primary. */
+  phone: string | undefined;
   idnumber?: string;
   note: string;
 }
 
-const seeds: Seed[] = [
+const baseSeeds: Seed[] = [
   {
     username: 'amina.wanjiru',
     pin: '24681',
@@ -296,9 +301,13 @@ const seeds: Seed[] = [
     phone: '+254733000777',
     note: 'pending: selfie check, declined (written "Declined")',
   },
+  ...momoSeedCustomers,
   ...transferSeedCustomers,
   historyCustomer,
+  emptyCustomer,
 ];
+
+const seeds: Seed[] = [...baseSeeds, ...profileSeeds];
 
 export interface SandboxState {
   currencies: SandboxCurrency[];
@@ -337,9 +346,12 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     firstname: seed.firstname,
     lastname: seed.lastname,
     email: `${seed.username}@example.com`,
-    phones: [{ phone: seed.phone, isprimary: true, isverified: seed.status !== 'pendingotp' }],
-    gender: 'female',
-    dob: '1990-05-17',
+    phones:
+      seed.phone === undefined
+        ? []
+        : [{ phone: seed.phone, isprimary: true, isverified: seed.status !== 'pendingotp' }],
+    gender: seedGender(seed.username),
+    dob: seedDob(seed.username),
     city: 'Nairobi',
     country: 'Kenya',
     street: 'Moi Avenue 12',
@@ -454,11 +466,43 @@ export class SandboxStore {
     return t;
   }
 
+  /**
+   * Records a pending operation whose sender's side is set aside at once (a cash out waiting for its
+   * code): `fromamount` moves from the sender to the operation's own hold account, so it can be spent
+   * on nothing else meanwhile. `settle` then pays it out from there, or gives it back.
+   */
+  bookHeld(input: BookingInput): SandboxTransaction {
+    if (movesMoney(input.transactionstatus)) throw new Error('Only a pending operation is held');
+    movementsOf(input);
+    const t: SandboxTransaction = { ...input, id: this.newId('txn'), createdat: new Date().toISOString() };
+    this.state.ledger.post([
+      {
+        from: input.from.account,
+        to: heldAccount(t.id),
+        fiatcode: input.fromcurrency,
+        minor: toMinor(input.fromamount) ?? 0,
+      },
+    ]);
+    this.state.transactions.push(t);
+    return t;
+  }
+
   /** Ends a pending operation: a completing status moves its money now, any other moves none. */
   settle(id: string, status: string): SandboxTransaction | undefined {
     const t = this.state.transactions.find((x) => x.id === id);
     if (!t || movesMoney(t.transactionstatus)) return t;
-    if (movesMoney(status)) this.state.ledger.post(movementsOf(t));
+    const hold = heldAccount(t.id);
+    const held = this.state.ledger.balance(hold, t.fromcurrency);
+    if (held > 0) {
+      // Paid out from the hold, or given back to the sender: the hold ends empty either way.
+      this.state.ledger.post(
+        movesMoney(status)
+          ? movementsOf({ ...t, from: { ...t.from, account: hold } })
+          : [{ from: hold, to: t.from.account, fiatcode: t.fromcurrency, minor: held }],
+      );
+    } else if (movesMoney(status)) {
+      this.state.ledger.post(movementsOf(t));
+    }
     t.transactionstatus = status;
     return t;
   }

@@ -69,10 +69,10 @@ describe('GET /userservice/profile', () => {
         city: 'Nairobi',
         country: 'Kenya',
         createdat: expect.any(String),
-        dob: '1990-05-17',
+        dob: '1990-05-17T00:00:00.000Z',
         email: 'amina.wanjiru@example.com',
         firstname: 'Amina',
-        gender: 'female',
+        gender: 'Female',
         idnumber: '27182818',
         idtype: 'national_id',
         issuingcountry: 'Kenya',
@@ -120,7 +120,8 @@ describe('PATCH /userservice/customers/info', () => {
       username: 'amina.wanjiru',
       city: 'Mombasa',
       email: 'amina@example.org',
-      dob: '1991-02-03T00:00:00.000+03:00',
+      // Kept as a date column keeps it: the instant, in UTC.
+      dob: '1991-02-02T21:00:00.000Z',
       country: 'Kenya',
     });
     expect(sandbox.store.findByUsername('brian.lite')?.city).toBe('Nairobi');
@@ -148,8 +149,22 @@ describe('PATCH /userservice/customers/info', () => {
       'Moi Avenue 12',
       'Kenya',
       'amina.wanjiru@example.com',
-      '1990-05-17',
+      '1990-05-17T00:00:00.000Z',
     ]);
+  });
+
+  it('lets the e-mail address and the street be cleared, and keeps a day without zone as that midnight', async () => {
+    changed = true;
+    const auth = await sessionOf('amina.wanjiru');
+    const res = await call('PATCH', '/customers/info', auth, {
+      email: '',
+      street: '',
+      dob: '1991-02-03T00:00:00.000',
+    });
+    expect(res.status).toBe(200);
+    const c = sandbox.store.findByUsername('amina.wanjiru')!;
+    expect([c.email, c.street]).toEqual(['', '']);
+    expect(c.dob).toBe(new Date('1991-02-03T00:00:00.000').toISOString());
   });
 });
 

@@ -71,9 +71,19 @@ function checkProfileInfo(body: unknown): ProfileInfo | string {
     const value = input[key];
     if (typeof value !== 'string') return `${key} must be a text`;
     const text = value.trim();
+    // A customer may clear the e-mail address and the street; the other fields must keep a value.
+    if (text === '' && (key === 'email' || key === 'street')) {
+      out[key] = '';
+      continue;
+    }
     if (text === '') return `${key} must not be empty`;
     if (key === 'email' && !EMAIL.test(text)) return 'email must be a valid e-mail address';
-    if (key === 'dob' && !isPastDate(text)) return 'dob must be an ISO-8601 date in the past';
+    if (key === 'dob') {
+      if (!isPastDate(text)) return 'dob must be an ISO-8601 date in the past';
+      // Kept as a date column keeps it: the instant, written back in UTC.
+      out.dob = new Date(text).toISOString();
+      continue;
+    }
     out[key] = text;
   }
   return out;

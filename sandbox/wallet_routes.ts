@@ -4,46 +4,50 @@ import { requireCustomer, sendData, sendValidationFailure } from './replies';
 import type { SandboxContext } from './server';
 import type { SandboxCurrency } from './store';
 
-/**
- * Balances, the currency catalogue and the paged history on the newer back end, and the ledger and
- * the flag images on the services port. The customer always comes from the verified token.
- */
-export function registerWalletRoutes(ctx: SandboxContext): void {
-  const { newer, services, store } = ctx;
-
-  /** Flags are served by the services port, under the host name the caller used. */
-  const currencyOf = (request: FastifyRequest, c: SandboxCurrency, withFiatcode = true) => {
-    const host = request.hostname.replace(/:\d+$/, '');
-    return {
-      id: c.id,
-      name: c.name,
-      ...(withFiatcode ? { fiatcode: c.fiatcode } : {}),
-      country: c.country,
-      countryflag:
-        c.flag === null ? null : `http://${host}:${ctx.ports.services}/sandbox/flags/${c.flag}.svg`,
-      description: c.description,
-    };
+/** A currency as the newer back end writes it; flags are served by the services port, under the caller's host. */
+export function currencyJson(
+  ctx: Pick<SandboxContext, 'ports'>,
+  request: FastifyRequest,
+  c: SandboxCurrency,
+  withFiatcode = true,
+) {
+  const host = request.hostname.replace(/:\d+$/, '');
+  return {
+    id: c.id,
+    name: c.name,
+    ...(withFiatcode ? { fiatcode: c.fiatcode } : {}),
+    country: c.country,
+    countryflag: c.flag === null ? null : `http://${host}:${ctx.ports.services}/sandbox/flags/${c.flag}.svg`,
+    description: c.description,
   };
+}
 
-  const byCode = (request: FastifyRequest, fiatcode: string) => {
-    const c = store.currencyByCode(fiatcode);
-    if (!c) throw new Error(`Unknown currency ${fiatcode}`);
-    return currencyOf(request, c);
-  };
-
-  const partyOf = (p: SandboxParty) => ({
+function partyJson(p: SandboxParty) {
+  return {
     id: p.id,
     ...(p.username !== undefined ? { username: p.username } : {}),
     ...(p.fname !== undefined ? { fname: p.fname } : {}),
     ...(p.lname !== undefined ? { lname: p.lname } : {}),
-  });
+  };
+}
 
-  const transactionOf = (request: FastifyRequest, t: SandboxTransaction) => ({
+/** One recorded operation as the history lists it, and as every money operation answers with it. */
+export function transactionJson(
+  ctx: Pick<SandboxContext, 'ports' | 'store'>,
+  request: FastifyRequest,
+  t: SandboxTransaction,
+) {
+  const byCode = (fiatcode: string) => {
+    const c = ctx.store.currencyByCode(fiatcode);
+    if (!c) throw new Error(`Unknown currency ${fiatcode}`);
+    return currencyJson(ctx, request, c);
+  };
+  return {
     id: t.id,
-    fromcustomer: partyOf(t.from),
-    tocustomer: partyOf(t.to),
-    fromcurrency: byCode(request, t.fromcurrency),
-    tocurrency: byCode(request, t.tocurrency),
+    fromcustomer: partyJson(t.from),
+    tocustomer: partyJson(t.to),
+    fromcurrency: byCode(t.fromcurrency),
+    tocurrency: byCode(t.tocurrency),
     type: t.type,
     fromamount: t.fromamount,
     toamount: t.toamount,
@@ -53,7 +57,19 @@ export function registerWalletRoutes(ctx: SandboxContext): void {
     description: t.description,
     createdat: t.createdat,
     ...(t.extra !== undefined ? { extra: t.extra } : {}),
-  });
+  };
+}
+
+/**
+ * Balances, the currency catalogue and the paged history on the newer back end, and the ledger and
+ * the flag images on the services port. The customer always comes from the verified token.
+ */
+export function registerWalletRoutes(ctx: SandboxContext): void {
+  const { newer, services, store } = ctx;
+
+  const currencyOf = (request: FastifyRequest, c: SandboxCurrency, withFiatcode = true) =>
+    currencyJson(ctx, request, c, withFiatcode);
+  const transactionOf = (request: FastifyRequest, t: SandboxTransaction) => transactionJson(ctx, request, t);
 
   newer.get('/api/v1/keyservice/wallets', async (request, reply) => {
     const customer = await requireCustomer(store, request, reply);

@@ -102,10 +102,10 @@ describe('NuvoMoneyWallet', () => {
     const { provider, objects, key, topRoute } = start();
     const appLogic = objects.read('appLogic');
     act(() => void key.current?.pushNamed('/about'));
-    await screen.findByText('This screen is not available yet');
+    await screen.findByText('About Us');
 
     await act(() => provider.changeLocale({ languageCode: 'fr' }));
-    await waitFor(() => expect(screen.getByText('fr:This screen is not available yet')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('fr:About Us')).toBeTruthy());
     expect(document.documentElement.lang).toBe('fr');
     expect(objects.read('appLogic')).toBe(appLogic);
     expect(objects.read('l10nProvider')).toBe(provider);
@@ -129,6 +129,7 @@ describe('NuvoMoneyWallet', () => {
     expect(appObjectNames).toEqual([
       'fetchUserProfileBloc',
       'authLogic',
+      'customerLogic',
       'appLogic',
       'countryCodeProvider',
       'l10nProvider',

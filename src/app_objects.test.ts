@@ -4,6 +4,7 @@ import { sl } from './core/ioc/locator';
 import { UserProfileRepo } from './features/user_profile/domain/user_profile_repo';
 import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch_user_profile_bloc';
 import { AuthLogic } from './legacy/providers/auth_logic';
+import { CustomerLogic } from './legacy/providers/customer_logic';
 
 describe('the app-wide profile state', () => {
   beforeEach(() => sl.reset());
@@ -34,5 +35,13 @@ describe('the older sign-in state', () => {
     expect(logic).toBeInstanceOf(AuthLogic);
     expect(objects.read('authLogic')).toBe(logic);
     expect(logic.user.username).toBeUndefined();
+  });
+
+  it('is one CustomerLogic for the run once its code has loaded', async () => {
+    const objects = new AppObjects();
+    await import('./legacy/providers/use_customer_logic');
+    const logic = objects.read('customerLogic');
+    expect(logic).toBeInstanceOf(CustomerLogic);
+    expect(objects.read('customerLogic')).toBe(logic);
   });
 });

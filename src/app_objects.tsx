@@ -1,19 +1,21 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { CountryCodeProvider } from './core/country_code/country_code_provider';
 import { sl } from './core/ioc/locator';
+import { customerHolders } from './core/session/customer_holders';
 import { UserProfileRepo } from './features/user_profile/domain/user_profile_repo';
 import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch_user_profile_bloc';
 import type { L10nProvider } from './i18n/l10n_provider';
 import { LocalizationInjector } from './i18n/localization_injector';
 import { AppLogic } from './legacy/providers/app_logic';
 import type { AuthLogic } from './legacy/providers/auth_logic';
+import type { CustomerLogic } from './legacy/providers/customer_logic';
 
 /**
  * The objects that the root view provides to every screen, in the order it provides them. Each is
  * built at its first read and kept for the run; a builder may read the objects above it.
  *
  * Slots still to be filled, each one line here (its hook below is optional: `useAppObject('…')`):
- *   customerLogic, cashInOutLogic, transactionLogic,
+ *   cashInOutLogic, transactionLogic,
  *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order.
  */
 /**
@@ -22,6 +24,7 @@ import type { AuthLogic } from './legacy/providers/auth_logic';
  */
 interface OnDemandObjects {
   authLogic: AuthLogic;
+  customerLogic: CustomerLogic;
 }
 
 const onDemandBuilders: { [K in keyof OnDemandObjects]?: () => OnDemandObjects[K] } = {};
@@ -41,10 +44,16 @@ function onDemand<K extends keyof OnDemandObjects>(name: K): OnDemandObjects[K] 
 
 const appObjectBuilders = {
   /** Undefined while "new_user_profile" is off: its repository is then not registered. */
-  fetchUserProfileBloc: (_read: AppObjectReader): FetchUserProfileBloc | undefined =>
-    sl.isRegistered(UserProfileRepo) ? new FetchUserProfileBloc() : undefined,
+  fetchUserProfileBloc: (_read: AppObjectReader): FetchUserProfileBloc | undefined => {
+    if (!sl.isRegistered(UserProfileRepo)) return undefined;
+    const bloc = new FetchUserProfileBloc();
+    customerHolders.join('FetchUserProfileBloc', () => bloc.reset());
+    return bloc;
+  },
   /** Its code loads with the first older screen; read it through `useAuthLogic` of that code. */
   authLogic: (_read: AppObjectReader): AuthLogic => onDemand('authLogic'),
+  /** Its code loads with the first screen that needs it; read it through `useCustomerLogic` of that code. */
+  customerLogic: (_read: AppObjectReader): CustomerLogic => onDemand('customerLogic'),
   appLogic: (_read: AppObjectReader) => new AppLogic(),
   countryCodeProvider: (_read: AppObjectReader) => new CountryCodeProvider(),
   /** The one instance this root takes from the locator (which makes a new one at every lookup). */

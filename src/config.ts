@@ -42,6 +42,9 @@ function positiveNumber(name: string, fallback: number): number {
 export const sandboxBuild =
   (import.meta.env.VITE_SANDBOX || (import.meta.env.MODE === 'production' ? 'false' : 'true')) === 'true';
 
+/** The maker's web site, without a closing "/". */
+const makerSite = setting('VITE_MAKER_SITE', 'https://www.nuvozaved.com').replace(/\/+$/, '');
+
 export const config = {
   /** The dynamic-link host and the app's scheme that the phone hands to the app. */
   links: appIdentity.links,
@@ -79,6 +82,12 @@ export const config = {
     ),
     iosUrl: setting('VITE_STORE_IOS_URL', 'https://apps.apple.com/app/id0000000000'),
   },
+  /** The maker's terms page (under the maker's web site), opened from the signed-in drawer. */
+  termsUrl: setting('VITE_TERMS_URL', `${makerSite}/zelo-terms/`),
+  /** The maker's privacy page. */
+  privacyUrl: setting('VITE_PRIVACY_URL', `${makerSite}/zelo-app-privacy-policy/`),
+  /** Where a friend gets the app: the address that "Share App" passes on. */
+  downloadLink: setting('VITE_DOWNLOAD_LINK', `${makerSite}/download/`),
   /** The version name of package.json, fixed by the build; the back end's version check compares it. */
   appVersion: __APP_VERSION__,
   /** True in the sandbox configuration: platform stand-ins talk to the local sandbox. */

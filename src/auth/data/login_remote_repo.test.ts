@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { ApiError } from '../../core/errors/api_error';
 import { ActiveUserLoggedInEvent } from '../../core/events/events';
 import { UserStatus } from '../../core/lite_user_status/domain/user_status';
+import { customerHolders } from '../../core/session/customer_holders';
 import { signedInState } from '../../core/session/signed_in_state';
 import { GetPartialUserFailure } from '../domain/get_partial_user_repo';
 import { LoginInput } from '../domain/login_input';
@@ -93,6 +94,17 @@ describe('LoginRemoteRepo.login: a completed sign-in', () => {
     expect(await new GetPartialUserLocalRepo().execute()).toEqual(
       new PartialUser('user-1', 'Amina', 'Wanjiru', 'amina.wanjiru', UserStatus.active),
     );
+  });
+
+  it('has every holder of the previous customer forget them before the new one is stored', async () => {
+    const seen: Array<string | undefined> = [];
+    const leave = customerHolders.join('test.previous', () =>
+      seen.push(stores.settings.values.get('username') as string),
+    );
+    previousCustomer();
+    await signIn({ '/userservice/signin': signedIn(aminaClaims) }).result;
+    leave();
+    expect(seen).toEqual(['old.customer']);
   });
 
   it('stores "Bearer" before a token that comes without a type', async () => {

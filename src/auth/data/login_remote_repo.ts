@@ -12,6 +12,7 @@ import { SettingsStore } from '../../core/platform/settings_store';
 import { getDeviceToken } from '../../core/push/push_messages';
 import { type AuthResponse, AuthResponseMapper } from '../../core/responses/auth_response';
 import { type Either, left, right } from '../../core/result';
+import { customerHolders } from '../../core/session/customer_holders';
 import { signedInState } from '../../core/session/signed_in_state';
 import { readTokenClaims, removeToken, storeToken } from '../../legacy/utils/token_store';
 import { LoginFailure } from '../domain/login_failure';
@@ -45,6 +46,8 @@ function claimText(claims: Readonly<Record<string, unknown>>, name: string): str
  * Shared by the sign-in and the device-code step.
  */
 export async function storeSignedInCustomer(auth: AuthResponse): Promise<PartialUser> {
+  // Whatever the previous customer left in memory goes before the new one is stored.
+  customerHolders.resetAll();
   const user = await LoginRemoteRepo.storeUserInfo(readTokenClaims(auth.token), auth);
   if (user.status !== UserStatus.active) {
     signedInState.markSignedOut();

@@ -62,6 +62,20 @@ export function useSystemBackHandler(handler: () => void): void {
   }, [route?.controller, route?.entryId, route]);
 }
 
+/**
+ * While `refused` is true the calling view's route (a dialog) stays open against its scrim, Escape
+ * and the platform's back; its own buttons still close it.
+ */
+export function useRefuseDismiss(refused: boolean): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route || !refused) return;
+    const { controller, entryId } = route;
+    controller.setDismissRefused(entryId, true);
+    return () => controller.setDismissRefused(entryId, false);
+  }, [route?.controller, route?.entryId, route, refused]);
+}
+
 /** Provides `navigator` to the views below as the nearest one (nested stacks of flows). */
 export function NavigatorScope(props: { navigator: NavigatorState; children: ReactNode }) {
   return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
@@ -202,16 +216,17 @@ function RouteLayer(props: {
     );
   } else {
     const sheet = entry.kind === 'bottomSheet';
+    const dismissible = () => entry.barrierDismissible && isCurrent && !nav.isDismissRefused(entry.id);
     layer = (
       // biome-ignore lint/a11y/noStaticElementInteractions: the scrim's tap is a pointer shortcut; back and Escape work too
       <div
         {...common}
         className={`${styles.layer} ${styles.scrim} ${sheet ? styles.sheetScrim : ''}`}
         onClick={(e) => {
-          if (e.target === e.currentTarget && entry.barrierDismissible && isCurrent) nav.pop();
+          if (e.target === e.currentTarget && dismissible()) nav.pop();
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Escape' && entry.barrierDismissible && isCurrent) nav.pop();
+          if (e.key === 'Escape' && dismissible()) nav.pop();
         }}
       >
         <div role="dialog" aria-modal="true" className={sheet ? styles.sheet : styles.dialog}>

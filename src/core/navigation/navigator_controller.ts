@@ -142,6 +142,20 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
   }
 
   private readonly backHandlers = new Map<number, () => void>();
+  private readonly dismissRefused = new Set<number>();
+
+  /**
+   * While set, the customer cannot close the route themselves: its scrim, Escape and the platform's
+   * back leave it open (a dialog whose request runs). The route's own `pop` still works.
+   */
+  setDismissRefused(entryId: number, refused: boolean): void {
+    if (refused) this.dismissRefused.add(entryId);
+    else this.dismissRefused.delete(entryId);
+  }
+
+  isDismissRefused(entryId: number): boolean {
+    return this.dismissRefused.has(entryId);
+  }
 
   /**
    * Lets a page take the platform's back (the phone's button, the browser's back) for itself while it
@@ -154,11 +168,20 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
 
   /** Whether the platform's back has something to do here (a route to pop, or a page's own handler). */
   get handlesBack(): boolean {
-    return this.canPop() || this.topBackHandler() !== undefined;
+    const top = this.stack[this.stack.length - 1];
+    return (
+      this.canPop() || this.topBackHandler() !== undefined || (top ? this.dismissRefused.has(top.id) : false)
+    );
   }
 
   /** The platform's back: the top page's own handler when it has one, else `count` pops. */
   systemBack(count = 1): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top && this.dismissRefused.has(top.id)) {
+      // The browser has already gone back; listeners put its history in line again.
+      this.notifyListeners();
+      return;
+    }
     const handler = this.topBackHandler();
     if (handler) {
       handler();

@@ -1,4 +1,4 @@
-import type { MarketingKit } from './marketing_kit';
+import type { MarketingAttributes, MarketingKit } from './marketing_kit';
 
 export class MemoryMarketingKit implements MarketingKit {
   enabled = false;
@@ -10,5 +10,11 @@ export class MemoryMarketingKit implements MarketingKit {
 
   async registerPushToken(token: string): Promise<void> {
     this.pushTokens.push(token);
+  }
+
+  readonly attributes: MarketingAttributes[] = [];
+
+  async setUserAttributes(attributes: MarketingAttributes): Promise<void> {
+    this.attributes.push(attributes);
   }
 }

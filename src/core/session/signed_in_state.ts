@@ -4,6 +4,7 @@ import { UnauthorizedEvent } from '../events/events';
 import { sl } from '../ioc/locator';
 import { logger } from '../logger';
 import { ChangeNotifier } from '../state/change_notifier';
+import { customerHolders } from './customer_holders';
 import { isStaleUnauthorizedEvent } from './stale_refusal';
 
 function registeredBus(): EventBusHelper | undefined {
@@ -72,3 +73,4 @@ export class SignedInState extends ChangeNotifier {
 
 /** The one of the run. */
 export const signedInState = new SignedInState();
+customerHolders.join('SignedInState', () => signedInState.markSignedOut());

@@ -1,6 +1,10 @@
+import { sl } from '../../core/ioc/locator';
+import { DeleteAccountRemoteRepo } from './data/delete_account_remote_repo';
+import { DeleteAccountRepo } from './domain/delete_account_repo';
+
 /** Registrations of this feature, made at start while its flags are on. */
 export const DeleteAccountInjector = {
   init(): void {
-    // DeleteAccountRepo (factory) lands here.
+    sl.registerFactory(DeleteAccountRepo, () => new DeleteAccountRemoteRepo());
   },
 };

@@ -15,11 +15,20 @@ import {
   required,
 } from '../../core/navigation/route_argument';
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
-import { ChangeNotifier } from '../../core/state/change_notifier';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
+import type {
+  CashOutOtpVerificationScreenArgs,
+  MobileMoneyCashOutPhoneScreenArgs,
+  MobileMoneyCashOutScreenArgs,
+} from '../../features/cash_out/presentation/cash_out_screen_args';
+import { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
 import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
+import type {
+  VoucherPaymentScreenArgs,
+  VoucherProvidersScreenArgs,
+} from '../screens/vouchers/voucher_screen_args';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
 
 /*
@@ -92,11 +101,103 @@ const EasyLoginScreen = lazyScreen(
   async () => (await import('../../auth/presentation/easy_login_screen')).EasyLoginScreen,
 );
 
+const MainScreen = lazyScreen(
+  async () => (await import('../../features/main/presentation/main_screen')).MainScreen,
+);
+
 const ForgotPinUsernameScreen = lazyScreen(
   async () =>
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const UserProfileScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/user_profile_screen')).UserProfileScreen,
+);
+
+const BasicInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/basic_information_screen'))
+      .BasicInformationScreen,
+);
+
+const ContactInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/contact_information_screen'))
+      .ContactInformationScreen,
+);
+
+const AddressInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/address_information_screen'))
+      .AddressInformationScreen,
+);
+
+const IdentityInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/identity_information_screen'))
+      .IdentityInformationScreen,
+);
+
+const OtherInformationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/user_profile/presentation/other_information_screen'))
+      .OtherInformationScreen,
+);
+
+const ChangePinScreen = lazyScreen(
+  async () => (await import('../../features/user_profile/presentation/change_pin_screen')).ChangePinScreen,
+);
+
+const SettingsScreen = lazyScreen(
+  async () => (await import('../screens/settings/settings_screen')).SettingsScreen,
+);
+
+const AboutScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/about_screen')).AboutScreen,
+);
+
+const ContactUsScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/contact_us_screen')).ContactUsScreen,
+);
+
+const VersionInfoScreen = lazyScreen(
+  async () => (await import('../../features/app_info/presentation/version_info_screen')).VersionInfoScreen,
+);
+
+const FeedbackScreen = lazyScreen(
+  async () => (await import('../screens/feedback/feedback_screen')).FeedbackScreen,
+);
+
+const HelpShiftSupportScreen = lazyScreen(
+  async () =>
+    (await import('../../features/support/presentation/help_shift_support_screen')).HelpShiftSupportScreen,
+);
+
+const CashOutCurrencySelectionScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/cash_out_currency_selection_screen'))
+      .CashOutCurrencySelectionScreen,
+);
+
+const MobileMoneyCashOutScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/mobile_money_cash_out_screen'))
+      .MobileMoneyCashOutScreen,
+);
+
+const CashOutOtpVerificationScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/cash_out_otp_verification_screen'))
+      .CashOutOtpVerificationScreen,
+);
+
+const MobileMoneyCashOutPhoneScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_out/presentation/mobile_money_cash_out_phone_screen'))
+      .MobileMoneyCashOutPhoneScreen,
+);
+
 const NuvoToNuvoTransferScreen = lazyScreen(
   async () =>
     (await import('../../features/nuvo_to_nuvo_transfer/presentation/nuvo_to_nuvo_transfer_screen'))
@@ -123,6 +224,22 @@ const UtilityProvidersScreen = lazyScreen(
 
 const UtilityPaymentScreen = lazyScreen(
   async () => (await import('../screens/utility/utility_payment_screen')).UtilityPaymentScreen,
+);
+
+const VoucherMenuScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_menu_screen')).VoucherMenuScreen,
+);
+
+const VoucherCountriesScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_countries_screen')).VoucherCountriesScreen,
+);
+
+const VoucherProvidersScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_providers_screen')).VoucherProvidersScreen,
+);
+
+const PurchasedVouchersScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/purchased_vouchers_screen')).PurchasedVouchersScreen,
 );
 
 /** The splash, which starts loading the code of the screen it will lead to during its wait. */
@@ -164,32 +281,32 @@ export const isUtilityPaymentScreenArgs = objectWith<UtilityPaymentScreenArgs>(
   'bill payment arguments with the provider and the wallet',
   (v) => hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
-export const isVoucherProvidersScreenArgs = objectWith(
+export const isVoucherProvidersScreenArgs = objectWith<VoucherProvidersScreenArgs>(
   'voucher arguments with the country and the wallet',
   (v) => hasObject(v, 'country') && v.wallet instanceof Wallet,
 );
-export const isVoucherPaymentScreenArgs = objectWith(
+export const isVoucherPaymentScreenArgs = objectWith<VoucherPaymentScreenArgs>(
   'voucher payment arguments with the country, the provider and the wallet',
   (v) => hasObject(v, 'country') && hasObject(v, 'provider') && v.wallet instanceof Wallet,
 );
-export const isMobileMoneyCashOutScreenArgs = objectWith(
+export const isMobileMoneyCashOutScreenArgs = objectWith<MobileMoneyCashOutScreenArgs>(
   'cash-out arguments with the wallet balance and the phone number',
-  (v) => hasObject(v, 'walletBalance') && typeof v.phoneNumber === 'string',
+  (v) => hasObject(v, 'balance') && typeof v.phone === 'string',
 );
-export const isCashOutOtpVerificationScreenArgs = objectWith(
+export const isCashOutOtpVerificationScreenArgs = objectWith<CashOutOtpVerificationScreenArgs>(
   'code arguments with the transaction id',
   (v) => typeof v.transactionId === 'string' && v.transactionId !== '',
 );
 export const isBuyAirtimeScreenArgs = objectWith('airtime arguments with the wallet balance', (v) =>
   hasObject(v, 'walletBalance'),
 );
-export const isMobileMoneyCashOutPhoneScreenArgs = objectWith(
+export const isMobileMoneyCashOutPhoneScreenArgs = objectWith<MobileMoneyCashOutPhoneScreenArgs>(
   'cash-out arguments with the wallet balance',
-  (v) => hasObject(v, 'walletBalance'),
+  (v) => hasObject(v, 'balance'),
 );
-export const isUserProfileProvider = argumentCheck<ChangeNotifier>(
+export const isUserProfileProvider = argumentCheck<UserProfileProvider>(
   'the user profile provider',
-  (v) => v instanceof ChangeNotifier,
+  (v) => v instanceof UserProfileProvider,
 );
 
 function baseEntries(): [string, AnyScreenRoute][] {
@@ -197,13 +314,13 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/', screen('SplashScreen', SplashRoute)],
     ['/login', pending('LoginScreen (older)')],
     ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
-    ['/main', pending('MainScreen')],
+    ['/main', screen('MainScreen', MainScreen)],
     ['/pending-customer', pending('PendingCustomerScreen')],
-    ['/about', pending('AboutScreen')],
-    ['/contact', pending('ContactUsScreen')],
-    ['/settings', pending('SettingsScreen')],
-    ['/app-info', pending('VersionInfoScreen')],
-    ['/feedback', pending('FeedbackScreen')],
+    ['/about', screen('AboutScreen', AboutScreen)],
+    ['/contact', screen('ContactUsScreen', ContactUsScreen)],
+    ['/settings', screen('SettingsScreen', SettingsScreen)],
+    ['/app-info', screen('VersionInfoScreen', VersionInfoScreen)],
+    ['/feedback', screen('FeedbackScreen', FeedbackScreen)],
     ['/update-profile', pending('UpdateProfileScreen')],
     ['/change-password', pending('ChangePasswordScreen')],
     ['/exchange', pending('ExchangeScreen (older)')],
@@ -229,18 +346,21 @@ function baseEntries(): [string, AnyScreenRoute][] {
       '/utility-payment',
       screen('UtilityPaymentScreen', UtilityPaymentScreen, required(isUtilityPaymentScreenArgs)),
     ],
-    ['/voucher-countries', pending('VoucherCountriesScreen')],
-    ['/voucher-providers', pending('VoucherProvidersScreen', required(isVoucherProvidersScreenArgs))],
+    ['/voucher-countries', screen('VoucherCountriesScreen', VoucherCountriesScreen)],
+    [
+      '/voucher-providers',
+      screen('VoucherProvidersScreen', VoucherProvidersScreen, required(isVoucherProvidersScreenArgs)),
+    ],
     ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
-    ['/voucher-menu', pending('VoucherMenuScreen')],
-    ['/purchased-vouchers', pending('PurchasedVouchersScreen')],
+    ['/voucher-menu', screen('VoucherMenuScreen', VoucherMenuScreen)],
+    ['/purchased-vouchers', screen('PurchasedVouchersScreen', PurchasedVouchersScreen)],
     ['/buy-data-bundles', pending('DataBundlesPhoneNumberScreen')],
     ['/data-bundle-picker-screen', pending('DataBundlePickerScreen')],
     ['/data-bundle-amount-input', pending('DataBundleAmountInputScreen')],
     ['/buy-airtime', pending('AirtimeScreenNew')],
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
     ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
-    ['/help-shift-support-screen', pending('HelpShiftSupportScreen')],
+    ['/help-shift-support-screen', screen('HelpShiftSupportScreen', HelpShiftSupportScreen)],
     ['/language-selector', pending('LanguageSelectorScreen')],
   ];
 }
@@ -256,30 +376,56 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', pending('CashInCurrencySelectionScreen')],
     ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
-    ['/cashout-country-screen', pending('CashOutCurrencySelectionScreen')],
+    ['/cashout-country-screen', screen('CashOutCurrencySelectionScreen', CashOutCurrencySelectionScreen)],
     ['/sign-up', screen('SignUpFlow', SignUpFlow)],
     ['/verification-flow', screen('VerificationFlow', VerificationFlow)],
     ['/pending-verification', screen('PendingVerificationScreen', PendingVerificationScreen)],
     ['/easy-login', screen('EasyLoginScreen', EasyLoginScreen)],
-    ['/cashout-amount-screen', pending('MobileMoneyCashOutScreen', required(isMobileMoneyCashOutScreenArgs))],
+    [
+      '/cashout-amount-screen',
+      screen('MobileMoneyCashOutScreen', MobileMoneyCashOutScreen, required(isMobileMoneyCashOutScreenArgs)),
+    ],
     [
       '/cash-out-otp-verification',
-      pending('CashOutOtpVerificationScreen', required(isCashOutOtpVerificationScreenArgs)),
+      screen(
+        'CashOutOtpVerificationScreen',
+        CashOutOtpVerificationScreen,
+        required(isCashOutOtpVerificationScreenArgs),
+      ),
     ],
     ['/airtime-currency-screen', pending('AirtimeCurrencySelectionScreen')],
     ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
-    ['/change-pin', pending('ChangePinScreen')],
+    ['/change-pin', screen('ChangePinScreen', ChangePinScreen)],
     ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
-    ['/address-information', pending('AddressInformationScreen', required(isUserProfileProvider))],
-    ['/basic-information', pending('BasicInformationScreen', required(isUserProfileProvider))],
-    ['/contact-information', pending('ContactInformationScreen', required(isUserProfileProvider))],
-    ['/identity-information', pending('IdentityInformationScreen', required(isUserProfileProvider))],
-    ['/other-information', pending('OtherInformationScreen', required(isUserProfileProvider))],
-    ['/user-profile', pending('UserProfileScreen')],
+    [
+      '/address-information',
+      screen('AddressInformationScreen', AddressInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/basic-information',
+      screen('BasicInformationScreen', BasicInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/contact-information',
+      screen('ContactInformationScreen', ContactInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/identity-information',
+      screen('IdentityInformationScreen', IdentityInformationScreen, required(isUserProfileProvider)),
+    ],
+    [
+      '/other-information',
+      screen('OtherInformationScreen', OtherInformationScreen, required(isUserProfileProvider)),
+    ],
+    ['/user-profile', screen('UserProfileScreen', UserProfileScreen)],
     ['/upgrade-wallet-link', screen('UpgradeWalletLinkScreen', UpgradeWalletLinkScreen)],
     [
       '/cashout-phone-screen',
-      pending('MobileMoneyCashOutPhoneScreen', required(isMobileMoneyCashOutPhoneScreenArgs)),
+      screen(
+        'MobileMoneyCashOutPhoneScreen',
+        MobileMoneyCashOutPhoneScreen,
+        required(isMobileMoneyCashOutPhoneScreenArgs),
+      ),
     ],
   ];
 }

@@ -190,6 +190,11 @@ export class AuthLogic extends ChangeNotifier {
   /** Forgets the token alone: the remembered username and names stay for the next greeting. */
   async logout(): Promise<void> {
     await removeToken();
+    this.forgetUser();
+  }
+
+  /** Forgets the customer held in memory and nothing else (the stored token is sign-out's to remove). */
+  forgetUser(): void {
     this.current = new User();
     this.notifyListeners();
   }

@@ -1,3 +1,8 @@
+import { CalendarDay } from '../../../core/utils/calendar_day';
+
+// The one day type of both birth-date forms (sign-up and the profile) lives in core.
+export { CalendarDay };
+
 /** The pages of the lite sign-up; the flow visits them fullName, credentials, phoneNumber. */
 export enum LiteSignUpPages {
   credentials = 'credentials',
@@ -45,26 +50,6 @@ export class AddressInput {
 
 export const kycGenders = ['Female', 'Male', 'Other'] as const;
 export type KycGender = (typeof kycGenders)[number];
-
-/** A calendar day, kept as its numbers: no clock or time zone can move it. */
-export class CalendarDay {
-  constructor(
-    readonly year: number,
-    readonly month: number,
-    readonly day: number,
-  ) {}
-
-  /** The day of a local date's calendar fields. */
-  static ofLocal(date: Date): CalendarDay {
-    return new CalendarDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  }
-
-  /** "YYYY-MM-DDT00:00:00.000": the day's local midnight as the back end reads it, without zone. */
-  toLocalMidnightText(): string {
-    const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    return `${p(this.year, 4)}-${p(this.month)}-${p(this.day)}T00:00:00.000`;
-  }
-}
 
 export class KycInformationInput {
   constructor(

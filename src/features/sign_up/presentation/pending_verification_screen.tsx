@@ -142,7 +142,7 @@ export function PendingVerificationScreen(_props: { argument?: unknown }) {
           <button
             type="button"
             className={styles.drawerButton}
-            aria-label={tr('Open menu')}
+            aria-label={tr('Open navigation menu')}
             onClick={() => setDrawerOpen(true)}
           >
             <Icon path={mdiMenu} />

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DateFormatter } from '../../../core/utils/date_formatter';
 import { UserLevel } from '../domain/user_profile';
 import { UserProfileMapper } from './user_profile_mapper';
 import { profileData } from './user_profile_test_data';
@@ -59,9 +60,30 @@ describe('UserProfileMapper.fromMap', () => {
     expect(p.phones.find((x) => x.isprimary)).toBeUndefined();
   });
 
-  it('reads a date-time dob as that instant', () => {
-    expect(UserProfileMapper.fromMap(profileData({ dob: '1990-04-12T08:30:00Z' })).dob.toISOString()).toBe(
-      '1990-04-12T08:30:00.000Z',
+  // The day the text starts with is the birth date, whatever zone the text or the device is in.
+  describe.each([
+    'Pacific/Kiritimati',
+    'Asia/Tokyo',
+    'Africa/Nairobi',
+    'UTC',
+    'America/Bogota',
+    'Pacific/Pago_Pago',
+  ])('the birth date in %s', (tz) => {
+    const zone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = tz;
+    });
+    afterAll(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+    it.each(['1990-05-17', '1990-05-17T00:00:00.000Z', '1990-05-17T00:00:00.000+03:00'])(
+      '%s is 17/05/1990',
+      (dob) => {
+        const d = UserProfileMapper.fromMap(profileData({ dob })).dob;
+        expect(DateFormatter.formatDateWithSlashes(d)).toBe('17/05/1990');
+        expect([d.getHours(), d.getMinutes()]).toEqual([0, 0]);
+      },
     );
   });
 

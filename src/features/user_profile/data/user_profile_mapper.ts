@@ -1,4 +1,5 @@
-import { JsonReader } from '../../../core/json/json_reader';
+import { JsonFormatError, JsonReader } from '../../../core/json/json_reader';
+import { CalendarDay } from '../../../core/utils/calendar_day';
 import { UserLevel, type UserPhoneNumber, type UserProfile } from '../domain/user_profile';
 
 function phoneOf(r: JsonReader): UserPhoneNumber {
@@ -6,6 +7,18 @@ function phoneOf(r: JsonReader): UserPhoneNumber {
   const phone = r.text('phone');
   r.bool('isverified');
   return { phone, isprimary };
+}
+
+/**
+ * The birth date is the day its text starts with, as local midnight: a back end that stores the day
+ * as a UTC instant would otherwise show the 16th for the 17th west of Greenwich. The text must still
+ * be a readable ISO-8601 date.
+ */
+function birthDayOf(r: JsonReader): Date {
+  r.date('dob');
+  const day = CalendarDay.leadingOf(r.text('dob'));
+  if (!day) throw new JsonFormatError('data.dob', 'must start with a calendar day');
+  return day.toLocalDate();
 }
 
 export const UserProfileMapper = {
@@ -19,7 +32,7 @@ export const UserProfileMapper = {
     const city = r.text('city');
     const country = r.text('country');
     r.date('createdat');
-    const dob = r.date('dob');
+    const dob = birthDayOf(r);
     const email = r.optText('email');
     const firstname = r.text('firstname');
     const gender = r.text('gender');

@@ -1,5 +1,4 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { parseIsoDate } from '../../../core/json/json_reader';
 import { UserProfileInput } from './user_profile_input';
 
 // The birth date's text depends on the device's zone; pin one east of Greenwich, where UTC text
@@ -28,7 +27,7 @@ describe('UserProfileInput.toMap', () => {
       {
         city: 'Nairobi',
         country: 'Kenya',
-        dob: '1990-04-12T00:00:00.000+03:00',
+        dob: '1990-04-12T00:00:00.000',
         email: 'a@b.co',
         gender: 'female',
         street: 'Moi Avenue 1',
@@ -42,19 +41,21 @@ describe('UserProfileInput.toMap', () => {
     expect(Object.keys(map)).toEqual(Object.keys(body));
   });
 
-  it.each(['Africa/Nairobi', 'Asia/Tokyo', 'America/Bogota', 'UTC'])(
-    'a birth date read from the profile goes back on the same day and instant (%s)',
-    (tz) => {
-      process.env.TZ = tz;
-      try {
-        const dob = parseIsoDate('1990-04-12');
-        if (!dob) throw new Error('unreadable test date');
-        const sent = new UserProfileInput({ dob }).toMap().dob ?? '';
-        expect(sent.slice(0, 10)).toBe('1990-04-12');
-        expect(parseIsoDate(sent)?.getTime()).toBe(dob.getTime());
-      } finally {
-        process.env.TZ = 'Africa/Nairobi';
-      }
-    },
-  );
+  it.each([
+    'Pacific/Kiritimati',
+    'Asia/Tokyo',
+    'Africa/Nairobi',
+    'UTC',
+    'America/Bogota',
+    'Pacific/Pago_Pago',
+  ])('a picked day goes out as that day at midnight without zone (%s)', (tz) => {
+    process.env.TZ = tz;
+    try {
+      expect(new UserProfileInput({ dob: new Date(1990, 4, 17) }).toMap().dob).toBe(
+        '1990-05-17T00:00:00.000',
+      );
+    } finally {
+      process.env.TZ = 'Africa/Nairobi';
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { formatIsoDateTime } from '../../../legacy/models/json_read';
+import { CalendarDay } from '../../../core/utils/calendar_day';
 
 /** The profile fields the customer may change; only the fields that are set are sent. */
 export class UserProfileInput {
@@ -32,9 +32,9 @@ export class UserProfileInput {
     const body: Record<string, string> = {};
     if (this.city !== undefined) body.city = this.city;
     if (this.country !== undefined) body.country = this.country;
-    // The device's own date and time with its offset: a birth date picked (or read back) as local
-    // midnight keeps its calendar day in the text, where UTC would move it a day back east of Greenwich.
-    if (this.dob !== undefined) body.dob = formatIsoDateTime(this.dob);
+    // The local day at midnight without a zone, as the sign-up's birth-date step sends it: an offset
+    // or UTC text lets a back end that keeps an instant move the day in another zone.
+    if (this.dob !== undefined) body.dob = CalendarDay.ofLocal(this.dob).toLocalMidnightText();
     if (this.email !== undefined) body.email = this.email;
     if (this.gender !== undefined) body.gender = this.gender;
     if (this.street !== undefined) body.street = this.street;

@@ -122,6 +122,21 @@ describe('FetchUserProfileBloc', () => {
     expect(bloc.state).toBeInstanceOf(FetchUserProfileInitialState);
   });
 
+  it('resets in a row emit one initial state, and each still drops the load it finds in flight', async () => {
+    bloc.reset();
+    bloc.reset();
+    const inFlight = bloc.execute();
+    bloc.reset();
+    bloc.reset();
+    repo.pending[0]?.(right(profile('previous')));
+    await inFlight;
+    expect(seen.map((s) => s.constructor)).toEqual([
+      FetchUserProfileInitialState,
+      FetchingUserProfileState,
+      FetchUserProfileInitialState,
+    ]);
+  });
+
   it.each([
     ['a 401 of the root navigator', new UnauthorizedEvent(), true],
     ['a 401 to the current token', new UnauthorizedEvent(undefined, bearer(2000)), true],

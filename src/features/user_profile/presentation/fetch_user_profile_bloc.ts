@@ -29,6 +29,7 @@ export class FetchUserProfileFailureState extends FetchUserProfileState {}
 export class FetchUserProfileBloc extends Bloc<FetchUserProfileState> {
   private readonly repo: UserProfileRepo;
   private generation = 0;
+  private justReset = false;
   private readonly unauthorized?: Subscription;
 
   constructor() {
@@ -45,6 +46,7 @@ export class FetchUserProfileBloc extends Bloc<FetchUserProfileState> {
   /** Loads the profile. An answer that arrives after a newer load (or a reset) has started is dropped. */
   readonly execute = async (): Promise<void> => {
     const mine = ++this.generation;
+    this.justReset = false;
     this.emit(new FetchingUserProfileState());
     const result = await this.repo.get();
     if (mine !== this.generation) return;
@@ -56,6 +58,9 @@ export class FetchUserProfileBloc extends Bloc<FetchUserProfileState> {
   /** Back to the initial state, forgetting the profile and any load still in flight (sign-out, sign-in). */
   reset(): void {
     this.generation++;
+    // Sign-in forgets the previous customer more than once on its way: resets in a row emit once.
+    if (this.justReset) return;
+    this.justReset = true;
     this.emit(new FetchUserProfileInitialState());
   }
 

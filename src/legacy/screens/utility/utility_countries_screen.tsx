@@ -44,7 +44,8 @@ export function UtilityCountrySelector() {
       void navigator.pushNamed('/utility-providers', { arguments: wallet });
       return;
     }
-    SnackBarNotifier.error(tr('No wallet found for this country'), {
+    // The inverse-surface bar carries the on-primary action legibly.
+    SnackBarNotifier.info(tr('No wallet found for this country'), {
       label: tr('Add'),
       color: 'var(--color-on-primary, #fff)',
       onPressed: () => void navigator.pushNamed('/manage-currencies'),

@@ -1,0 +1,92 @@
+/**
+ * The remembered-user sign-in in Chromium with the CPU slowed four times, five fresh starts:
+ * - the key pad: Event Timing's duration (input to the next paint) of the taps on 1–4 of the PIN,
+ *   median and worst of every tap of the five starts (the goal is a median within 50 ms);
+ * - the requests of one remembered-user sign-in, from the start of the app to a moment after "/main"
+ *   shows: the profile check with the previous session, the sign-in, the profile (and the rest, named).
+ * Each start follows a sign-in through the form, so the device has a remembered user and a session.
+ *
+ * It serves the bench build on a free port and starts the sandbox on its usual ports, so run it under
+ * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- easy_login
+ */
+import type { Page } from '@playwright/test';
+import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+
+const customer = { username: 'amina.wanjiru', pin: '24681' };
+/** Event Timing reports nothing shorter than this; an unreported tap counts as this long. */
+const threshold = 16;
+const settleMs = 1500;
+
+async function signInThroughTheForm(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
+  await page.getByLabel('Username').fill(customer.username);
+  await page.getByLabel('5-digit PIN').fill(customer.pin);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
+}
+
+export const easyLoginBench = {
+  name: 'easy_login',
+  async run(ctx: BenchContext): Promise<Figure[]> {
+    return withAppInBrowser(ctx, 'easy-login', async ({ url, browser, sandbox }) => {
+      const taps: number[] = [];
+      const backEnd: number[] = [];
+      let lastRun: string[] = [];
+      const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
+      for (let i = 0; i < runs; i++) {
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+        const page = await context.newPage();
+        await page.addInitScript(() => {
+          window.localStorage.setItem('CapacitorStorage.seen', 'true');
+          window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
+          const w = window as unknown as { __taps?: Map<number, number> };
+          w.__taps = new Map();
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as PerformanceEventTiming[]) {
+              if (!e.interactionId) continue;
+              w.__taps?.set(e.interactionId, Math.max(w.__taps.get(e.interactionId) ?? 0, e.duration));
+            }
+          }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+        });
+        await signInThroughTheForm(page, url);
+
+        const sent: string[] = [];
+        page.on('request', (r) => {
+          const u = new URL(r.url());
+          if (apiPorts.includes(u.port)) sent.push(`${r.method()} ${u.pathname}`);
+        });
+        const cdp = await context.newCDPSession(page);
+        await page.goto(url);
+        await page.waitForSelector('[data-route="/easy-login"]', { timeout: 30_000 });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await page.waitForTimeout(300);
+        await page.evaluate(() => (window as unknown as { __taps: Map<number, number> }).__taps.clear());
+        for (const digit of customer.pin.slice(0, 4)) {
+          await page.getByRole('button', { name: digit, exact: true }).click();
+          await page.waitForTimeout(150);
+        }
+        await page.waitForTimeout(500);
+        const durations = await page.evaluate(() => [
+          ...(window as unknown as { __taps: Map<number, number> }).__taps.values(),
+        ]);
+        const measured = customer.pin.slice(0, 4).length;
+        taps.push(...durations, ...Array<number>(Math.max(0, measured - durations.length)).fill(threshold));
+
+        await page.getByRole('button', { name: customer.pin.slice(4), exact: true }).click();
+        await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
+        await page.waitForTimeout(settleMs);
+        backEnd.push(sent.length);
+        lastRun = sent;
+        await context.close();
+        sandbox.store.reset();
+      }
+      console.error(`easy_login requests of the last run: ${lastRun.join(', ')}`);
+      return [
+        { name: 'easy_login_keypad_tap_median', value: median(taps), unit: 'ms' },
+        { name: 'easy_login_keypad_tap_worst', value: Math.round(Math.max(...taps)), unit: 'ms' },
+        { name: 'easy_login_backend_requests', value: median(backEnd), unit: 'requests' },
+      ];
+    });
+  },
+};

@@ -1,0 +1,176 @@
+import type { FastifyReply } from 'fastify';
+import { isoCodeOfCountry } from '../src/core/phone/country_name_to_iso_code';
+import { mobileNumberIn } from '../src/core/phone/mobile_number_in';
+import { momoAccount, type SandboxTransaction, toMinor } from './ledger';
+import { liteCaps, type PaymentMethodRule, paymentRuleOf } from './payment_method_rules';
+import { sendFailure, sendValidationFailure, type ValidationProblem } from './replies';
+import {
+  maxPinLength,
+  type SandboxCurrency,
+  type SandboxCustomer,
+  type SandboxStore,
+  verifyPin,
+} from './store';
+
+/*
+ * The refusals that mobile-money operations share, in the order the back end tries them. Each gives
+ * the reply it sent, or undefined to go on; nothing is moved or recorded by any of them.
+ */
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** A positive amount of at most two decimals, in hundredths; undefined otherwise. */
+export function amountMinorOf(value: unknown): number | undefined {
+  if (typeof value !== 'number') return undefined;
+  const minor = toMinor(value);
+  return minor !== undefined && minor > 0 ? minor : undefined;
+}
+
+/** 422 for a missing text or an amount that is not positive with at most two decimals. */
+export function validationRefusal(
+  reply: FastifyReply,
+  body: unknown,
+  texts: readonly string[],
+): FastifyReply | undefined {
+  if (!isPlainObject(body)) return sendValidationFailure(reply, 'The body must be an object');
+  const problems: ValidationProblem[] = [];
+  if (typeof body.amount !== 'number' || !Number.isFinite(body.amount)) {
+    problems.push({ msg: 'amount must be a number', param: 'amount' });
+  } else if (amountMinorOf(body.amount) === undefined) {
+    problems.push({ msg: 'amount must be positive with at most two decimals', param: 'amount' });
+  }
+  for (const key of texts) {
+    if (!nonEmptyText(body[key])) problems.push({ msg: `${key} is required`, param: key });
+  }
+  if (typeof body.password === 'string' && body.password.length > maxPinLength) {
+    problems.push({ msg: 'password is too long', param: 'password' });
+  }
+  return problems.length > 0 ? sendValidationFailure(reply, ...problems) : undefined;
+}
+
+/** A wrong PIN counts toward the same lock as the sign-in's; the right one clears the count. */
+export function pinRefusal(
+  store: SandboxStore,
+  reply: FastifyReply,
+  customer: SandboxCustomer,
+  pin: string,
+): FastifyReply | undefined {
+  if (verifyPin(pin, customer.pinHash)) {
+    customer.failedPins = 0;
+    return undefined;
+  }
+  customer.failedPins += 1;
+  if (customer.failedPins >= store.state.maxPinFailures) {
+    customer.locked = true;
+    return sendFailure(reply, 403, 'ACCOUNT_LOCKED');
+  }
+  return sendFailure(reply, 400, 'INVALID_CREDENTIALS');
+}
+
+/** The customer's wallet currency of that id, or the WALLET_CURRENCY_NOT_EXISTS reply. */
+export function walletCurrencyOf(
+  store: SandboxStore,
+  reply: FastifyReply,
+  customer: SandboxCustomer,
+  currencyId: string,
+): SandboxCurrency | FastifyReply {
+  const currency = store.state.currencies.find((c) => c.id === currencyId);
+  if (!currency || !customer.wallets.some((w) => w.currencyId === currencyId)) {
+    return sendFailure(reply, 400, 'WALLET_CURRENCY_NOT_EXISTS');
+  }
+  return currency;
+}
+
+/** The E.164 form of a mobile number of the currency's own country, or undefined. */
+export function mobileOfCurrencyCountry(currency: SandboxCurrency, phone: string): string | undefined {
+  return mobileNumberIn(isoCodeOfCountry(currency.country), phone);
+}
+
+/** The first range of the rule, inclusive; 404 without a rule. */
+export function amountRefusal(
+  reply: FastifyReply,
+  type: string,
+  currency: SandboxCurrency,
+  amountMinor: number,
+): { rule: PaymentMethodRule } | FastifyReply {
+  const rule = paymentRuleOf(type, currency.fiatcode);
+  const range = rule?.amounts[0];
+  if (!rule || !range) return sendFailure(reply, 404, 'DATA_NOT_FOUND');
+  if (amountMinor < (toMinor(range.min) ?? 0) || amountMinor > (toMinor(range.max) ?? 0)) {
+    return sendFailure(reply, 400, 'INVALID_AMOUNT');
+  }
+  return { rule };
+}
+
+const thirtyDaysMs = 30 * 24 * 3600_000;
+
+/** Hundredths moved by the customer's operations in the currency over the last 30 days, failed ones aside. */
+function volumeMinor(store: SandboxStore, customer: SandboxCustomer, fiatcode: string): number {
+  const since = Date.now() - thirtyDaysMs;
+  return store
+    .transactionsOf(customer)
+    .filter(
+      (t) =>
+        Date.parse(t.createdat) >= since &&
+        t.transactionstatus.toLowerCase() !== 'failed' &&
+        (t.fromcurrency === fiatcode || t.tocurrency === fiatcode),
+    )
+    .reduce((sum, t) => sum + (toMinor(t.from.id === customer.id ? t.fromamount : t.toamount) ?? 0), 0);
+}
+
+/**
+ * A lite wallet's caps: the single amount, then the balance after the operation (`balanceAfterMinor`,
+ * for operations that add to it), then the volume.
+ */
+export function liteRefusal(
+  store: SandboxStore,
+  reply: FastifyReply,
+  customer: SandboxCustomer,
+  fiatcode: string,
+  amountMinor: number,
+  balanceAfterMinor?: number,
+): FastifyReply | undefined {
+  const caps = liteCaps[fiatcode];
+  if (customer.userlevel !== 'lite' || !caps) return undefined;
+  if (amountMinor > (toMinor(caps.perTransaction) ?? 0)) {
+    return sendFailure(reply, 400, 'LITE_RULE_LIMIT_EXCEEDED');
+  }
+  if (balanceAfterMinor !== undefined && balanceAfterMinor > (toMinor(caps.balance) ?? 0)) {
+    return sendFailure(reply, 400, 'LITE_WALLET_BALANCE_EXCEEDED');
+  }
+  if (volumeMinor(store, customer, fiatcode) + amountMinor > (toMinor(caps.volume) ?? 0)) {
+    return sendFailure(reply, 400, 'LITE_TRANSACTION_LIMIT_EXCEEDED');
+  }
+  return undefined;
+}
+
+/**
+ * The same currency, amount and number, still pending, for the same customer. `amountField` names
+ * where the requested amount stands: a cash in's "fromamount", a cash out's "toamount".
+ */
+export function duplicateOf(
+  store: SandboxStore,
+  customer: SandboxCustomer,
+  type: string,
+  fiatcode: string,
+  amount: number,
+  phone: string,
+  amountField: 'fromamount' | 'toamount' = 'fromamount',
+): SandboxTransaction | undefined {
+  const account = momoAccount(phone);
+  return store.state.transactions.find(
+    (t) =>
+      t.type === type &&
+      t.transactionstatus === 'pending' &&
+      t.fromcurrency === fiatcode &&
+      t[amountField] === amount &&
+      (t.from.account === account || t.to.account === account) &&
+      (t.from.id === customer.id || t.to.id === customer.id),
+  );
+}

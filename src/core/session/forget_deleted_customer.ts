@@ -1,0 +1,61 @@
+import { HsWrapper } from '../../hs_wrapper/hs_wrapper';
+import { RemoteConfiguration } from '../integrations/remote_configuration';
+import { sl } from '../ioc/locator';
+import { logger } from '../logger';
+import { SecureTokenStore } from '../platform/secure_token_store';
+import { SettingsStore } from '../platform/settings_store';
+import { signedInState } from './signed_in_state';
+
+/** What both sign-ins remember about a customer, in the settings store. */
+export const rememberedCustomerKeys = [
+  'id',
+  'username',
+  'firstName',
+  'lastName',
+  'userid',
+  'fname',
+  'lname',
+  'roleuserid',
+  'logactivityid',
+  'status',
+] as const;
+
+/** The one-time coach marks, which a next customer on this device should see again. */
+export const tutorialMarkKeys = [
+  'homeTutorialSeen',
+  'tutorialSeen',
+  'cashInTutorialSeen',
+  'mobiletutorialSeen',
+] as const;
+
+/**
+ * After an account has been deleted: the device forgets the customer. The token, both sign-ins'
+ * remembered user and the coach marks go; "seen" stays true (the introduction is not shown again),
+ * and every other setting and the key-value boxes stay — the store is never cleared wholesale, as
+ * it is shared with the boxes. Every removal is tried even when one fails. `resetHolders` clears
+ * the customer's data held in memory; the support chat is signed out without waiting for it.
+ */
+export async function forgetDeletedCustomer(resetHolders: () => void = () => {}): Promise<void> {
+  const settings = sl.get(SettingsStore);
+  const steps: Array<() => Promise<void>> = [
+    () => sl.get(SecureTokenStore).clear(),
+    ...[...rememberedCustomerKeys, ...tutorialMarkKeys].map((key) => () => settings.remove(key)),
+    () => settings.setBool('seen', true),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      logger.warn('Forgetting the deleted customer: one setting could not be removed', error);
+    }
+  }
+  signedInState.markSignedOut();
+  try {
+    resetHolders();
+  } catch (error) {
+    logger.warn('Forgetting the deleted customer: a holder could not be reset', error);
+  }
+  if (sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool('help_shift_enabled')) {
+    HsWrapper.logoutUser().catch((error: unknown) => logger.warn('Support chat sign-out failed', error));
+  }
+}

@@ -1,0 +1,114 @@
+import { ApiError } from '../../../core/errors/api_error';
+import { sl } from '../../../core/ioc/locator';
+import { Bloc } from '../../../core/state/bloc';
+import { tr } from '../../../i18n/i18n';
+import type { Transaction } from '../../transactions/domain/transaction';
+import { CashOutAccepted, CashOutRepo } from '../domain/cash_out_repo';
+import type { CashOutStatus } from '../domain/cash_out_status';
+
+export abstract class CashOutState {}
+
+export class CashOutInitialState extends CashOutState {}
+
+export class CashOutLoadingState extends CashOutState {}
+
+export class CashOutInitiatedState extends CashOutState {
+  constructor(
+    readonly status: CashOutStatus,
+    readonly transaction: Transaction,
+  ) {
+    super();
+  }
+}
+
+/** The back end took the cash out, but its answer could not be read. */
+export class CashOutAcceptedState extends CashOutState {}
+
+export class CashOutFailureState extends CashOutState {
+  constructor(
+    readonly apiError: ApiError,
+    readonly message: string,
+    /** No usable answer: the cash out may have happened, so nothing may invite a second one. */
+    readonly outcomeUnknown = false,
+  ) {
+    super();
+  }
+}
+
+const fallback = /* l10n */ 'Some error occurred while cashing out.';
+
+const texts: Partial<Record<ApiError, string>> = {
+  [ApiError.invalidAmount]: /* l10n */ 'Amount is either greater or less than the cash out limits.',
+  [ApiError.duplicateTransaction]:
+    /* l10n */ 'Duplicated transaction, please wait for the previous transaction to complete before trying again.',
+  [ApiError.liteTransactionLimitExceeded]:
+    /* l10n */ 'You have exceeded the maximum transaction volume allowed for your wallet. Please upgrade your wallet.',
+  [ApiError.invalidCredentials]: /* l10n */ 'Incorrect PIN used, please enter the correct PIN and try again.',
+  [ApiError.invalidPhoneNumber]:
+    /* l10n */ 'Invalid phone number used. Please correct the phone number and try again.',
+  [ApiError.walletCurrencyNotExists]:
+    /* l10n */ 'The currency you are trying to cash out with does not exist in your wallet.',
+  [ApiError.liteRuleLimitExceeded]:
+    /* l10n */ 'The amount you requested is greater than the maximum limit for a Lite Wallet. Please upgrade your wallet.',
+  [ApiError.insufficientBalance]:
+    /* l10n */ 'Insufficient balance in your wallet to complete this transaction.',
+};
+
+/** The text of a refused cash out; a validation failure shows the server's own text when it sent one. */
+export function cashOutFailureMessage(apiError: ApiError, serverText: string | undefined): string {
+  if (apiError === ApiError.validationErrors && serverText !== undefined && serverText !== '')
+    return serverText;
+  return tr(texts[apiError] ?? fallback);
+}
+
+/**
+ * One cash out per confirmation: a call made while another runs is dropped, and the screen disables
+ * its button meanwhile. `execute` gives the state it ended in, so the caller can tell the outcome
+ * even when the screen was left (and this holder closed) while the request ran.
+ */
+export class CashOutBloc extends Bloc<CashOutState> {
+  private readonly repo = sl.get(CashOutRepo);
+  private running = false;
+
+  constructor() {
+    super(new CashOutInitialState());
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  readonly execute = async (
+    amount: number,
+    currencyId: string,
+    phone: string,
+    pin: string,
+    reason: string,
+  ): Promise<CashOutState | undefined> => {
+    if (this.running) return undefined;
+    this.running = true;
+    try {
+      this.emit(new CashOutLoadingState());
+      const result = await this.repo.execute(amount, currencyId, phone, pin, reason);
+      let next: CashOutState;
+      if (result.isRight) {
+        const value = result.right;
+        next =
+          value instanceof CashOutAccepted
+            ? new CashOutAcceptedState()
+            : new CashOutInitiatedState(value.status, value.transaction);
+      } else {
+        const f = result.left;
+        next = new CashOutFailureState(
+          f.apiError,
+          cashOutFailureMessage(f.apiError, f.message),
+          f.outcomeUnknown,
+        );
+      }
+      this.emit(next);
+      return next;
+    } finally {
+      this.running = false;
+    }
+  };
+}

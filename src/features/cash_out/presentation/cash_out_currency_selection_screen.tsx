@@ -1,0 +1,99 @@
+import { Fragment, useEffect, useState } from 'react';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { useBlocState } from '../../../core/state/bloc';
+import { AppBarWidget } from '../../../core/widgets/app_bar_widget';
+import { Spinner } from '../../../core/widgets/spinner';
+import { tr } from '../../../i18n/i18n';
+import type { WalletBalance } from '../../home/domain/wallet_balance';
+import styles from './cash_out.module.css';
+import { CashOutErrorImage } from './cash_out_error_image';
+import type { MobileMoneyCashOutPhoneScreenArgs } from './cash_out_screen_args';
+import { CurrencyFlag } from './currency_flag';
+import {
+  FetchCashOutCurrenciesBloc,
+  FetchCashOutCurrenciesFailure,
+  FetchedCashOutCurrencies,
+} from './fetch_cash_out_currencies_bloc';
+
+/** The entry of the cash out: one row per wallet balance; a pick opens the phone step. */
+export function CashOutCurrencySelectionScreen(_props: { argument?: unknown }) {
+  const navigator = useNavigator();
+  const [bloc] = useState(() => new FetchCashOutCurrenciesBloc());
+  const state = useBlocState(bloc);
+
+  // Fetched once when the screen opens; coming back from the phone step shows the same list.
+  useEffect(() => {
+    void bloc.execute();
+    return () => bloc.close();
+  }, [bloc]);
+
+  const pick = (balance: WalletBalance) => {
+    const argument: MobileMoneyCashOutPhoneScreenArgs = { balance };
+    void navigator.pushNamed('/cashout-phone-screen', { arguments: argument });
+  };
+
+  let content: React.ReactNode;
+  if (state instanceof FetchCashOutCurrenciesFailure) {
+    content = (
+      <div className={styles.centre}>
+        <CashOutErrorImage />
+        <p>{state.message}</p>
+        <button type="button" className={styles.textButton} onClick={() => void bloc.execute()}>
+          {tr('Try again')}
+        </button>
+      </div>
+    );
+  } else if (state instanceof FetchedCashOutCurrencies && state.balances.length === 0) {
+    content = (
+      <div className={styles.centre}>
+        <CashOutErrorImage />
+        <p>{tr('You do not have any currencies in you wallet, please add a currency first')}</p>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => void navigator.pushReplacementNamed('/manage-currencies')}
+        >
+          {tr('Add currency')}
+        </button>
+      </div>
+    );
+  } else if (state instanceof FetchedCashOutCurrencies) {
+    content = (
+      <ul className={styles.list}>
+        {state.balances.map((b, i) => (
+          <Fragment key={b.currency.id}>
+            {i > 0 ? <li aria-hidden="true" className={styles.divider} /> : null}
+            <li>
+              <button type="button" className={styles.currencyRow} onClick={() => pick(b)}>
+                <CurrencyFlag currency={b.currency} />
+                <span className={styles.rowText}>
+                  <span className={styles.rowTitle}>{b.currency.description}</span>
+                  <span className={styles.rowSubtitle}>{b.currency.fiatcode}</span>
+                </span>
+              </button>
+            </li>
+          </Fragment>
+        ))}
+      </ul>
+    );
+  } else {
+    content = (
+      <div className={styles.spinnerBox} role="status" aria-label={tr('Loading please wait')}>
+        <Spinner size={36} />
+      </div>
+    );
+  }
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.header}>
+        <AppBarWidget
+          title={tr('Choose Cash Out Currency')}
+          subtitle={tr('What currency do you want to cash out with?')}
+          backArrow
+        />
+      </div>
+      <div className={styles.fill}>{content}</div>
+    </main>
+  );
+}

@@ -1,0 +1,259 @@
+import { mdiCashMultiple, mdiInformationOutline } from '@mdi/js';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Analytics } from '../../../core/integrations/analytics';
+import { sl } from '../../../core/ioc/locator';
+import { formatAmount } from '../../../core/money/money_format';
+import { MoneyMath } from '../../../core/money/money_math';
+import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
+import { useNavigator } from '../../../core/navigation/navigator';
+import type { NavigatorState } from '../../../core/navigation/navigator_types';
+import { useBlocState } from '../../../core/state/bloc';
+import { ErrorIndicator } from '../../../core/widgets/error_indicator';
+import { Icon } from '../../../core/widgets/icon';
+import { PrimaryButton } from '../../../core/widgets/primary_button';
+import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
+import {
+  currentTransactionReasons,
+  TransactionReasonField,
+} from '../../../core/widgets/transaction_reason_field';
+import { tr } from '../../../i18n/i18n';
+import { AppBarWidget } from '../../../legacy/components/app_bar_widget';
+import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
+import type { WalletBalance } from '../../home/domain/wallet_balance';
+import type { CashOutRule } from '../domain/cash_out_rule';
+import { CashOutStatus } from '../domain/cash_out_status';
+import styles from './cash_out.module.css';
+import {
+  CashOutAmountInputValidator,
+  cashOutFee,
+  typedCashOutAmount,
+} from './cash_out_amount_input_validator';
+import {
+  CashOutAcceptedState,
+  CashOutBloc,
+  CashOutFailureState,
+  CashOutInitiatedState,
+  CashOutLoadingState,
+  type CashOutState,
+} from './cash_out_bloc';
+import { showCashOutConfirmationDialog } from './cash_out_confirmation_dialog';
+import type { CashOutOtpVerificationScreenArgs, MobileMoneyCashOutScreenArgs } from './cash_out_screen_args';
+import {
+  ErrorFetchingCashOutRule,
+  FetchCashOutRuleBloc,
+  FetchedCashOutRule,
+} from './fetch_cash_out_rule_bloc';
+import { showTransactionDetailAboveMain } from './show_transaction_detail_above_main';
+
+function logEvent(name: string, parameters?: Record<string, string>): Promise<void> {
+  if (!sl.isRegistered(Analytics)) return Promise.resolve();
+  return sl.get(Analytics).logEvent(name, parameters ? { parameters } : undefined);
+}
+
+/**
+ * Tells how a cash out ended. It runs after the request whether or not the form is still shown: a
+ * customer who left the screen meanwhile still learns the outcome, through the root navigator.
+ */
+async function settleCashOut(state: CashOutState, navigator: NavigatorState): Promise<void> {
+  if (state instanceof CashOutFailureState) {
+    if (state.outcomeUnknown) showUnknownOutcome(navigator);
+    else SnackBarNotifier.error(state.message, SnackBarNotifier.getActionForError(navigator, state.apiError));
+  } else if (state instanceof CashOutAcceptedState) {
+    showAcceptedOutcome(navigator);
+  } else if (state instanceof CashOutInitiatedState) {
+    if (state.status === CashOutStatus.pendingOtp) {
+      const argument: CashOutOtpVerificationScreenArgs = { transactionId: state.transaction.id };
+      void navigator.pushNamed('/cash-out-otp-verification', { arguments: argument });
+      return;
+    }
+    await logEvent('mobile_money_deposit_succeeded');
+    SnackBarNotifier.success(tr('Transaction initiated!'));
+    showTransactionDetailAboveMain(navigator, state.transaction);
+  }
+}
+
+/** The limits as the JSON numbers came, unformatted. */
+const plain = (value: number) => String(value);
+
+/** The second step of the cash out: the currency's rule, then the amount form. */
+export function MobileMoneyCashOutScreen({ argument }: { argument: MobileMoneyCashOutScreenArgs }) {
+  const { balance, phone } = argument;
+  const [bloc] = useState(() => new FetchCashOutRuleBloc());
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    void bloc.execute(balance.currency.id);
+    return () => bloc.close();
+  }, [bloc, balance.currency.id]);
+
+  let subtitle = tr('Loading allowed cash out range...');
+  if (state instanceof ErrorFetchingCashOutRule) subtitle = '';
+  else if (state instanceof FetchedCashOutRule) {
+    subtitle = `${tr('The allowed cash out range is:')} ${plain(state.rule.minAmount)} - ${plain(state.rule.maxAmount)} ${balance.currency.fiatcode}`;
+  }
+
+  let content: React.ReactNode;
+  if (state instanceof ErrorFetchingCashOutRule) {
+    content = (
+      <div className={styles.centre}>
+        <ErrorIndicator
+          title=""
+          message={state.message}
+          onRetry={() => void bloc.execute(balance.currency.id)}
+        />
+      </div>
+    );
+  } else if (state instanceof FetchedCashOutRule) {
+    // A new rule (after a retry) starts a fresh form.
+    content = (
+      <MobileMoneyCashOutForm
+        key={`${state.rule.feePercentage}:${state.rule.minAmount}:${state.rule.otpLimit}`}
+        phone={phone}
+        reasons={currentTransactionReasons()}
+        rule={state.rule}
+        balance={balance}
+      />
+    );
+  } else {
+    content = <CustomLoadingWidget />;
+  }
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.header}>
+        <AppBarWidget title={tr('Cash Out')} subtitle={subtitle} backArrow />
+      </div>
+      <div className={styles.fill}>{content}</div>
+    </main>
+  );
+}
+
+export function MobileMoneyCashOutForm(props: {
+  phone: string;
+  reasons: readonly string[];
+  rule: CashOutRule;
+  balance: WalletBalance;
+}) {
+  const { phone, reasons, rule, balance } = props;
+  const navigator = useNavigator();
+  const [bloc] = useState(() => new CashOutBloc());
+  const state = useBlocState(bloc);
+  const [amountText, setAmountText] = useState('');
+  const [reason, setReason] = useState('');
+  const [showAmountError, setShowAmountError] = useState(false);
+  // From the "Submit" tap to the end of the request (the dialog included), another tap does nothing.
+  const inFlight = useRef(false);
+  const amountId = useId();
+  const validator = new CashOutAmountInputValidator(rule, balance.balance);
+  const currency = balance.currency;
+
+  useEffect(() => () => bloc.close(), [bloc]);
+
+  const amountError = showAmountError ? validator.validate(amountText) : undefined;
+  const typed = typedCashOutAmount(amountText);
+  const money = (value: number) => `${formatAmount(value)} ${currency.fiatcode}`;
+
+  const saveForm = async () => {
+    if (inFlight.current) return;
+    setShowAmountError(true);
+    if (validator.validate(amountText) !== undefined) return;
+    const amount = typedCashOutAmount(amountText);
+    if (amount === undefined) return;
+    inFlight.current = true;
+    try {
+      const fee = cashOutFee(amount, rule);
+      const pin = await showCashOutConfirmationDialog(navigator, {
+        phone,
+        amount,
+        totalAmount: MoneyMath.add(amount, fee),
+        fee,
+        currency,
+      });
+      if (pin === undefined) return;
+      void logEvent('mobile_money_submitted', { currency: currency.fiatcode });
+      const end = await bloc.execute(amount, currency.id, phone, pin, reason);
+      if (end) await settleCashOut(end, navigator);
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const busy = state instanceof CashOutLoadingState;
+  return (
+    <>
+      <div className={styles.scroll}>
+        <form
+          className={styles.formColumn}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void saveForm();
+          }}
+        >
+          <p className={styles.sendTo}>{tr('Send to:')}</p>
+          <p className={styles.phone}>{phone}</p>
+          <div className={styles.field}>
+            <label className={styles.fieldLabel} htmlFor={amountId}>
+              <Icon path={mdiCashMultiple} size={20} />
+              {tr('Amount')}
+            </label>
+            <input
+              id={amountId}
+              className={`${styles.input} ${amountError ? styles.invalid : ''}`}
+              type="text"
+              inputMode="decimal"
+              autoComplete="off"
+              value={amountText}
+              aria-invalid={amountError ? true : undefined}
+              aria-describedby={amountError ? `${amountId}-error` : undefined}
+              onChange={(e) => {
+                setAmountText(e.target.value);
+                setShowAmountError(true);
+              }}
+            />
+            {amountError ? (
+              <p id={`${amountId}-error`} className={styles.fieldError} role="alert">
+                {amountError}
+              </p>
+            ) : null}
+          </div>
+          <div className={styles.gap10} />
+          <TransactionReasonField value={reason} onChange={setReason} reasons={reasons} />
+          <div className={styles.gap10} />
+          {typed !== undefined ? (
+            <p className={styles.feeLine}>
+              {tr('Your fees will be ')}
+              <strong>{money(cashOutFee(typed, rule))}</strong>
+            </p>
+          ) : null}
+          <div className={styles.gap10} />
+          <p className={styles.infoLine}>
+            <Icon path={mdiInformationOutline} size={12} className={styles.infoIcon} />
+            <span>
+              {tr('Your current balance is {balance}', { values: { balance: money(balance.balance) } })}
+            </span>
+          </p>
+          <div className={styles.gap5} />
+          {MoneyMath.compare(balance.balance, rule.otpLimit) >= 0 ? (
+            <p className={styles.infoLine}>
+              <Icon path={mdiInformationOutline} size={12} className={styles.infoIcon} />
+              <span>
+                {tr('OTP would be required to complete transactions higher than {amount}', {
+                  values: { amount: money(rule.otpLimit) },
+                })}
+              </span>
+            </p>
+          ) : null}
+          <div style={{ height: 7.5 }} />
+        </form>
+      </div>
+      <div className={styles.submit}>
+        <PrimaryButton
+          label={busy ? tr('Submitting...') : tr('Submit')}
+          busy={busy}
+          onPress={() => void saveForm()}
+        />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+import { Analytics } from '../../../core/integrations/analytics';
+import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
+import { sl } from '../../../core/ioc/locator';
+import { logger } from '../../../core/logger';
+import { type NavigatorState, routePredicates } from '../../../core/navigation/navigator_types';
+import { customerHolders } from '../../../core/session/customer_holders';
+import { HsWrapper } from '../../../hs_wrapper/hs_wrapper';
+
+/** The older sign-in object, as far as sign-out needs it. */
+export interface SignOutTarget {
+  /** Removes the stored token and forgets the customer; the remembered user stays. */
+  logout(): Promise<void>;
+}
+
+function flag(key: string): boolean {
+  return sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool(key);
+}
+
+function warn(what: string) {
+  return (error: unknown) => logger.warn(`${what} failed at sign-out`, error);
+}
+
+/**
+ * Signs the customer out: every app-wide holder forgets them, the token goes, and the whole stack
+ * becomes "/login". Analytics and the support chat are told without being waited for: a slow or
+ * failing outside service must never keep a customer who asked to leave on a signed-in screen.
+ */
+export async function logOut(authLogic: SignOutTarget, navigator: NavigatorState): Promise<void> {
+  customerHolders.resetAll();
+  try {
+    await authLogic.logout();
+  } catch (error) {
+    warn('Removing the token')(error);
+  }
+  if (sl.isRegistered(Analytics)) sl.get(Analytics).logLogout().catch(warn('Analytics'));
+  if (flag('help_shift_enabled')) HsWrapper.logoutUser().catch(warn('Support chat'));
+  void navigator.pushNamedAndRemoveUntil('/login', routePredicates.none);
+}

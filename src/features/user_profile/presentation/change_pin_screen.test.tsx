@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppObjects, AppObjectsProvider } from '../../../app_objects';
+import { signInStores } from '../../../auth/sign_in_test_support';
+import { ApiError } from '../../../core/errors/api_error';
+import { sl } from '../../../core/ioc/locator';
+import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
+import { Navigator } from '../../../core/navigation/navigator';
+import { page } from '../../../core/navigation/route_definition';
+import { type Either, left, right } from '../../../core/result';
+import { SnackBarHost, snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
+import { ChangePinError, ChangePinRepo, ChangePinSuccess } from '../domain/change_pin_repo';
+import { ChangePinScreen } from './change_pin_screen';
+
+type Answer = Either<ChangePinError, ChangePinSuccess>;
+let calls: Array<{ args: string[]; answer: (a: Answer) => void }>;
+const key: NavigatorKey = { current: null };
+
+beforeEach(() => {
+  signInStores();
+  calls = [];
+  sl.registerSingleton(ChangePinRepo, {
+    changePin: (...args: string[]) => new Promise<Answer>((answer) => calls.push({ args, answer })),
+  });
+  snackBarQueue.clear();
+});
+
+function mount() {
+  const routes = new Map([
+    ['/user-profile', page(() => <p>profile screen</p>)],
+    ['/change-pin', page(() => <ChangePinScreen />)],
+  ]);
+  render(
+    <AppObjectsProvider objects={new AppObjects()}>
+      <Navigator routes={routes} initialRoute="/user-profile" navigatorKey={key} markTopPage />
+      <SnackBarHost />
+    </AppObjectsProvider>,
+  );
+  act(() => void key.current?.pushNamed('/change-pin'));
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+const press = () => fireEvent.click(screen.getByRole('button', { name: 'Change PIN' }));
+
+describe('the PIN change', () => {
+  it('sends the three fields as typed, new first, once while it runs', () => {
+    mount();
+    type('Current PIN', '24681');
+    type('New PIN', '52846');
+    type('Confirm PIN', '52847');
+    press();
+    press();
+    expect(calls.map((c) => c.args)).toEqual([['52846', '52847', '24681']]);
+    for (const label of ['Current PIN', 'New PIN', 'Confirm PIN']) expect(field(label).disabled).toBe(true);
+    expect(screen.getByRole('button', { name: 'Change PIN' }).hasAttribute('disabled')).toBe(true);
+  });
+
+  it('sends empty fields unchecked', () => {
+    mount();
+    press();
+    expect(calls.map((c) => c.args)).toEqual([['', '', '']]);
+  });
+
+  it.each([
+    ['typed', '1234567'],
+    ['pasted', '98765432109'],
+  ])('a field keeps at most five characters, %s', (_how, text) => {
+    mount();
+    type('New PIN', text);
+    expect(field('New PIN').value).toBe(text.slice(0, 5));
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', left(new ChangePinError(ApiError.invalidCredentials))],
+    ['no answer', left(new ChangePinError(ApiError.serverError))],
+  ])('%s shows one text and keeps the fields for another try', async (_name, answer) => {
+    mount();
+    type('Current PIN', '24681');
+    type('New PIN', '11111');
+    type('Confirm PIN', '11111');
+    press();
+    await act(async () => calls[0]?.answer(answer));
+    expect(await screen.findByText('Error changing password, try again.')).toBeTruthy();
+    expect([field('Current PIN').value, field('New PIN').value, field('Confirm PIN').value]).toEqual([
+      '24681',
+      '11111',
+      '11111',
+    ]);
+    press();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a success closes the screen and tells so above the profile', async () => {
+    mount();
+    press();
+    await act(async () => calls[0]?.answer(right(new ChangePinSuccess())));
+    expect(await screen.findByText('Password changed successfully.')).toBeTruthy();
+    expect(screen.getByText('profile screen')).toBeTruthy();
+    expect(key.current?.currentRouteName).toBe('/user-profile');
+  });
+
+  it('shows an error view when the profile services are off', () => {
+    signInStores();
+    mount();
+    expect(screen.getByText('Your profile is not available right now. Please try again later.')).toBeTruthy();
+    expect(screen.queryByLabelText('Current PIN')).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import { type FormEvent, useEffect, useState } from 'react';
+import { sl } from '../../../core/ioc/locator';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { useBlocListener, useBlocState } from '../../../core/state/bloc';
+import { Icon } from '../../../core/widgets/icon';
+import { PageHeader } from '../../../core/widgets/page_header';
+import { PrimaryButton } from '../../../core/widgets/primary_button';
+import { mdiLockOutline } from '../../../core/widgets/profile_screen_icons';
+import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
+import { tr } from '../../../i18n/i18n';
+import { ChangePinRepo } from '../domain/change_pin_repo';
+import { ChangePinBloc, ChangePinFailure, ChangePinLoading, ChangePinSuccess } from './change_pin_bloc';
+import { InformationField } from './profile_information_frame';
+import styles from './user_profile.module.css';
+import { ProfileUnavailable } from './user_profile_screen';
+
+const maxPinLength = 5;
+
+/** Keeps at most five characters, whatever is typed or pasted. */
+const clip = (text: string) => text.slice(0, maxPinLength);
+
+/** "/change-pin": the back end judges the PINs; the screen sends them as typed. */
+export function ChangePinScreen(_props: { argument?: unknown }) {
+  // Its repository is registered only while "new_user_profile" is on.
+  if (!sl.isRegistered(ChangePinRepo)) return <ProfileUnavailable />;
+  return <ChangePinForm />;
+}
+
+function PinField(props: { label: string; value: string; disabled: boolean; onChange: (v: string) => void }) {
+  return (
+    <InformationField
+      label={props.label}
+      icon={mdiLockOutline}
+      leading={<Icon path={mdiLockOutline} className={styles.leading} />}
+    >
+      {(f) => (
+        <input
+          id={f.id}
+          className={styles.input}
+          type="password"
+          inputMode="numeric"
+          autoComplete="off"
+          placeholder={props.label}
+          maxLength={maxPinLength}
+          disabled={props.disabled}
+          value={props.value}
+          onChange={(e) => props.onChange(clip(e.target.value))}
+        />
+      )}
+    </InformationField>
+  );
+}
+
+function ChangePinForm() {
+  const navigator = useNavigator();
+  const [bloc] = useState(() => new ChangePinBloc());
+  const state = useBlocState(bloc);
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const loading = state instanceof ChangePinLoading;
+
+  useEffect(() => () => bloc.close(), [bloc]);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ChangePinSuccess) {
+      navigator.pop();
+      SnackBarNotifier.success(tr('Password changed successfully.'));
+    } else if (s instanceof ChangePinFailure) {
+      SnackBarNotifier.error(tr('Error changing password, try again.'));
+    }
+  });
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    void bloc.execute(next, confirm, current);
+  };
+
+  return (
+    <main className={styles.page}>
+      <PageHeader
+        title={tr('Change PIN')}
+        subtitle={tr('Enter your current PIN and your new PIN')}
+        backArrow
+      />
+      <form className={styles.form} onSubmit={submit} noValidate>
+        <PinField label={tr('Current PIN')} value={current} disabled={loading} onChange={setCurrent} />
+        <PinField label={tr('New PIN')} value={next} disabled={loading} onChange={setNext} />
+        <PinField label={tr('Confirm PIN')} value={confirm} disabled={loading} onChange={setConfirm} />
+        <PrimaryButton label={tr('Change PIN')} type="submit" busy={loading} className={styles.button} />
+      </form>
+    </main>
+  );
+}

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppObjects, AppObjectsProvider } from '../../../app_objects';
+import { signInStores, tokenWith } from '../../../auth/sign_in_test_support';
+import { sl } from '../../../core/ioc/locator';
+import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
+import { Navigator } from '../../../core/navigation/navigator';
+import { page } from '../../../core/navigation/route_definition';
+import { SecureTokenStore } from '../../../core/platform/secure_token_store';
+import { L10n } from '../../../i18n/i18n';
+import { LegacyHttpClient } from '../../data/legacy_http_client';
+import { CustomerLogic } from '../../providers/customer_logic';
+import '../../providers/use_auth_logic';
+import { FeedbackScreen } from './feedback_screen';
+import { forgetIssueCategories } from './issue_categories';
+
+let sent: unknown[];
+let answer: { status: number; body: string };
+const key: NavigatorKey = { current: null };
+
+beforeEach(async () => {
+  const stores = signInStores();
+  // A token still good for an hour: the screen's expiry check lets the customer in.
+  await stores.tokens.write(`Bearer ${tokenWith({ exp: Math.floor(Date.now() / 1000) + 3600 })}`);
+  forgetIssueCategories();
+  sent = [];
+  answer = { status: 200, body: '{"status":true}' };
+});
+
+function mount() {
+  const fetchFn = async (_url: RequestInfo | URL, init?: RequestInit) => {
+    sent.push(JSON.parse(String(init?.body)));
+    return new Response(answer.body, { status: answer.status });
+  };
+  const objects = new AppObjects({
+    customerLogic: () =>
+      new CustomerLogic({
+        client: new LegacyHttpClient(fetchFn as typeof fetch),
+        baseUrl: 'https://older.test/api/v1',
+      }),
+  });
+  const routes = new Map([
+    ['/settings', page(() => <p>settings</p>)],
+    ['/feedback', page(() => <FeedbackScreen />)],
+    ['/login', page(() => <p>sign-in</p>)],
+  ]);
+  render(
+    <AppObjectsProvider objects={objects}>
+      <Navigator routes={routes} initialRoute="/settings" navigatorKey={key} markTopPage />
+    </AppObjectsProvider>,
+  );
+  act(() => void key.current?.pushNamed('/feedback'));
+}
+
+const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+const toIssue = () => fireEvent.click(screen.getByRole('switch', { name: 'Report an Issue' }));
+const write = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const okay = () => fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+
+describe('the feedback screen', () => {
+  it('asks for a text first; a text of blanks goes as it is', async () => {
+    mount();
+    submit();
+    expect(screen.getByText('Enter your feedback')).toBeTruthy();
+    expect(sent).toEqual([]);
+    write('Give us your feedback', '   ');
+    submit();
+    await waitFor(() =>
+      expect(sent).toEqual([
+        { responsetype: 'Feedback', message: '   ', issuetype: '', devicetype: 'Smartphone' },
+      ]),
+    );
+  });
+
+  it('sends markup as plain text and shows it as text; a success returns to settings', async () => {
+    mount();
+    const text = '<img src=x onerror=alert(1)> **bold** & "quotes"';
+    write('Give us your feedback', text);
+    submit();
+    expect(await screen.findByText('Your Feedback was submitted. Thanks')).toBeTruthy();
+    expect((sent[0] as { message: string }).message).toBe(text);
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    okay();
+    await waitFor(() => expect(key.current?.currentRouteName).toBe('/settings'));
+  });
+
+  it.each([
+    ['a refusal', { status: 200, body: '{"status":false}' }],
+    ['a server error', { status: 500, body: '<html>' }],
+  ])('%s keeps the text and the category for another try', async (_name, reply) => {
+    answer = reply;
+    mount();
+    toIssue();
+    fireEvent.change(screen.getByLabelText('Choose Issue Category'), { target: { value: 'Cash Out' } });
+    write('Add description of the Issue', 'My cash out is stuck');
+    submit();
+    expect(await screen.findByText('Something went wrong. Please try again later')).toBeTruthy();
+    okay();
+    await waitFor(() => expect(screen.queryByText('Issue Status')).toBeNull());
+    expect((screen.getByLabelText('Choose Issue Category') as HTMLSelectElement).value).toBe('Cash Out');
+    expect((screen.getByLabelText('Add description of the Issue') as HTMLTextAreaElement).value).toBe(
+      'My cash out is stuck',
+    );
+    expect(key.current?.currentRouteName).toBe('/feedback');
+  });
+
+  it('the issue form wants a category and a description; switching away and back starts it empty', () => {
+    mount();
+    toIssue();
+    expect(screen.getByText('Submit an Issue')).toBeTruthy();
+    write('Add description of the Issue', 'typed');
+    submit();
+    expect(screen.getByText('Enter Issue')).toBeTruthy();
+    toIssue();
+    toIssue();
+    expect((screen.getByLabelText('Add description of the Issue') as HTMLTextAreaElement).value).toBe('');
+    expect(sent).toEqual([]);
+  });
+
+  it('an expired token shows "Token Access", whose "Okay" starts again from "/login"', async () => {
+    await sl.get(SecureTokenStore).write(`Bearer ${tokenWith({ exp: Math.floor(Date.now() / 1000) - 60 })}`);
+    mount();
+    expect(await screen.findByText('You were logged out')).toBeTruthy();
+    okay();
+    await waitFor(() => expect(key.current?.currentRouteName).toBe('/login'));
+    expect(key.current?.canPop()).toBe(false);
+  });
+
+  it('sends the category in the language of its first use, even after a change of language', async () => {
+    const french: Record<string, string> = { 'Cash In': 'Dépôt' };
+    let table = french;
+    sl.registerSingleton(L10n, { translate: (t: string) => table[t] ?? t } as unknown as L10n);
+    mount();
+    toIssue();
+    table = {};
+    fireEvent.change(screen.getByLabelText('Choose Issue Category'), { target: { value: 'Dépôt' } });
+    write('Add description of the Issue', 'x');
+    submit();
+    await waitFor(() =>
+      expect(sent).toEqual([
+        { responsetype: 'Issue', message: 'x', issuetype: 'Dépôt', devicetype: 'Smartphone' },
+      ]),
+    );
+  });
+});
