@@ -13,6 +13,7 @@ import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { historyBench } from './history_bench';
 import { profileBench } from './profile_bench';
+import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
@@ -103,6 +104,7 @@ const benchmarks: Benchmark[] = [
   signUpBench,
   receiptBench,
   historyBench,
+  purchasesBench,
   profileBench,
   cashOutBench,
   transferBench,
