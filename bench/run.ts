@@ -12,6 +12,7 @@ import type { BenchContext as BrowserBenchContext, Figure } from './browser_benc
 import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { profileBench } from './profile_bench';
+import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
 import { signInBench } from './sign_in_bench';
 import { signUpBench } from './sign_up_bench';
@@ -101,6 +102,7 @@ const benchmarks: Benchmark[] = [
   easyLoginBench,
   signUpBench,
   receiptBench,
+  purchasesBench,
   profileBench,
   cashOutBench,
   transferBench,

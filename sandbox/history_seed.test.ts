@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { historyLength } from './history_seed';
+import { zeloCurrency } from './points_seed';
 import { SandboxStore } from './store';
 
 describe('the long history of lucy.history', () => {
@@ -29,8 +30,10 @@ describe('the long history of lucy.history', () => {
   });
 
   it('holds every catalogue currency, exactly one of them at 0, each one seen in the history', () => {
-    const codes = store.state.currencies.map((c) => c.fiatcode);
-    expect(lucy.wallets.map((w) => w.currencyId)).toEqual(store.state.currencies.map((c) => c.id));
+    // The points currency is held by the store but never offered in the catalogue.
+    const catalogue = store.state.currencies.filter((c) => c.id !== zeloCurrency.id);
+    const codes = catalogue.map((c) => c.fiatcode);
+    expect(lucy.wallets.map((w) => w.currencyId)).toEqual(catalogue.map((c) => c.id));
     expect(codes.filter((c) => store.balanceOf(lucy, c) === 0)).toEqual(['RWF']);
     const seen = new Set(history.flatMap((t) => [t.fromcurrency, t.tocurrency]));
     expect([...seen].sort()).toEqual([...codes].sort());

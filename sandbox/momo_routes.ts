@@ -35,11 +35,25 @@ export function registerMomoRoutes(ctx: SandboxContext): void {
       const currency = store.state.currencies.find((c) => c.id === currencyId);
       const rule = currency ? paymentRuleOf(type, currency.fiatcode) : undefined;
       if (!rule) return sendFailure(reply, 404, 'DATA_NOT_FOUND');
-      return sendData(reply, {
-        fees: rule.fees.map((value) => ({ value: Number(value) })),
-        amountpermethod: rule.amounts.map((a) => ({ minamount: a.min, maxamount: a.max })),
-        ...(rule.limits ? { limits: rule.limits.map((value) => ({ value })) } : {}),
+      const placeholder = '\u0000amounts\u0000';
+      const text = JSON.stringify({
+        data: {
+          fees: rule.fees.map((value) => ({ value: Number(value) })),
+          amountpermethod: placeholder,
+          ...(rule.limits ? { limits: rule.limits.map((value) => ({ value })) } : {}),
+        },
       });
+      // A bound written "1.0" must reach the app as 1.0, which JSON.stringify would write as 1.
+      const amounts = rule.amounts
+        .map(
+          (a) =>
+            `{"minamount":${a.written?.min ?? JSON.stringify(a.min)},"maxamount":${a.written?.max ?? JSON.stringify(a.max)}}`,
+        )
+        .join(',');
+      return reply
+        .code(200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(text.replace(JSON.stringify(placeholder), `[${amounts}]`));
     },
   );
 

@@ -7,7 +7,12 @@
 export interface PaymentMethodRule {
   /** Fees in per cent, as decimal texts so that the arithmetic stays exact ("1.75"). */
   readonly fees: readonly string[];
-  readonly amounts: ReadonlyArray<{ readonly min: number; readonly max: number }>;
+  readonly amounts: ReadonlyArray<{
+    readonly min: number;
+    readonly max: number;
+    /** The bounds as the back end writes them on the wire when that differs from the number's own text ("1.0"). */
+    readonly written?: { readonly min: string; readonly max: string };
+  }>;
   /** Cash out: above the first, the operation waits for its SMS code. */
   readonly limits?: readonly number[];
   /** Cash in: the payment needs the customer on a payment page. */
@@ -43,6 +48,13 @@ export const paymentMethodRules: Readonly<Record<string, Readonly<Record<string,
     UGX: { fees: ['0'], amounts: [{ min: 5_000, max: 2_000_000 }], limits: [1_000_000] },
     TZS: { fees: ['1.75'], amounts: [{ min: 2_000, max: 2_000_000 }], limits: [1_000_000] },
     USD: { fees: ['3'], amounts: [{ min: 5, max: 1_000 }], limits: [500] },
+  },
+  AIRTIME: {
+    KES: { fees: ['0'], amounts: [{ min: 10, max: 10_000 }] },
+    // Written with a fraction: the app prints the range exactly as it was sent.
+    EUR: { fees: ['0'], amounts: [{ min: 1, max: 50, written: { min: '1.0', max: '50.0' } }] },
+    UGX: { fees: ['0'], amounts: [{ min: 500, max: 200_000 }] },
+    USD: { fees: ['0'], amounts: [{ min: 1, max: 100 }] },
   },
 };
 

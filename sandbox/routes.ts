@@ -1,3 +1,4 @@
+import { registerAirtimeRoutes } from './airtime_routes';
 import { registerAnalyticsRoutes } from './analytics_routes';
 import { registerAppRoutes } from './app_routes';
 import { registerCashOutRoutes } from './cashout_routes';
@@ -17,6 +18,7 @@ import { registerPagesRoutes } from './pages_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerPushRoutes } from './push_routes';
 import { registerRemoteConfigRoutes } from './remote_config_routes';
+import { registerRewardsRoutes } from './rewards_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
@@ -54,4 +56,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);
   registerClipboardRoutes(ctx);
+  registerRewardsRoutes(ctx);
+  registerAirtimeRoutes(ctx);
 }

@@ -11,6 +11,7 @@ import {
   toMinor,
 } from './ledger';
 import { momoSeedCustomers } from './momo_seed';
+import { pointsSeedCustomers, zeloCurrency } from './points_seed';
 import { profileSeeds, seedDob, seedGender } from './profile_seed';
 import { emptyCustomer } from './shell_seed';
 import { transferSeedCustomers } from './transfer_seed';
@@ -143,6 +144,7 @@ export const seedCurrencies: SandboxCurrency[] = [
     flag: 'tz',
   },
   { id: 'cur-rwf', name: 'Rwandan Franc', country: 'Rwanda', fiatcode: 'RWF', description: null, flag: null },
+  zeloCurrency,
 ];
 
 /** A seeded customer; other seed modules hand theirs in as this. */
@@ -302,6 +304,7 @@ const baseSeeds: Seed[] = [
     note: 'pending: selfie check, declined (written "Declined")',
   },
   ...momoSeedCustomers,
+  ...pointsSeedCustomers,
   ...transferSeedCustomers,
   historyCustomer,
   emptyCustomer,

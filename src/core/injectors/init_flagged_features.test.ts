@@ -53,6 +53,8 @@ const lite: Registered = {
   GetKycLinkRepo: 'factory',
   GetKycTokenRepo: 'factory',
   GetUpgradeWalletLinkRepo: 'factory',
+  FetchAirtimeRuleRepo: 'factory',
+  BuyAirtimeRepo: 'factory',
   DeleteAccountRepo: 'factory',
   FetchCashOutRuleRepo: 'factory',
   CashOutRepo: 'factory',
@@ -63,6 +65,7 @@ const lite: Registered = {
   SendMoneyRepo: 'factory',
 };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
+const points: Registered = { RewardsRepo: 'lazySingleton', RewardExchangeRatesRepo: 'lazySingleton' };
 
 let ports: MemoryPlatformPorts;
 
@@ -112,11 +115,11 @@ describe('the locator after start-up', () => {
     { flags: { lite_fully_enabled: true, points_enabled: true }, expected: { ...always, ...core, ...lite } },
     {
       flags: { new_user_profile: true, points_enabled: true },
-      expected: { ...always, ...core, ...userProfile },
+      expected: { ...always, ...core, ...userProfile, ...points },
     },
     {
       flags: { lite_fully_enabled: true, new_user_profile: true, points_enabled: true },
-      expected: { ...always, ...core, ...lite, ...userProfile },
+      expected: { ...always, ...core, ...lite, ...userProfile, ...points },
     },
   ])('with $flags holds exactly its registrations, each of its kind', async ({ flags, expected }) => {
     expect(await registeredWith(flags)).toEqual(expected);

@@ -4,6 +4,7 @@ import { sl } from '../ioc/locator';
 import { logger } from '../logger';
 import { SecureTokenStore } from '../platform/secure_token_store';
 import { SettingsStore } from '../platform/settings_store';
+import { customerHolders } from './customer_holders';
 import { signedInState } from './signed_in_state';
 
 /** What both sign-ins remember about a customer, in the settings store. */
@@ -32,10 +33,12 @@ export const tutorialMarkKeys = [
  * After an account has been deleted: the device forgets the customer. The token, both sign-ins'
  * remembered user and the coach marks go; "seen" stays true (the introduction is not shown again),
  * and every other setting and the key-value boxes stay — the store is never cleared wholesale, as
- * it is shared with the boxes. Every removal is tried even when one fails. `resetHolders` clears
- * the customer's data held in memory; the support chat is signed out without waiting for it.
+ * it is shared with the boxes. Every removal is tried even when one fails. Every app-wide holder of
+ * the customer forgets them (the sign-out's list); the support chat is signed out without waiting.
  */
-export async function forgetDeletedCustomer(resetHolders: () => void = () => {}): Promise<void> {
+export async function forgetDeletedCustomer(
+  resetHolders: () => void = () => customerHolders.resetAll(),
+): Promise<void> {
   const settings = sl.get(SettingsStore);
   const steps: Array<() => Promise<void>> = [
     () => sl.get(SecureTokenStore).clear(),

@@ -16,6 +16,7 @@ import {
 } from '../../core/navigation/route_argument';
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
+import type { BuyAirtimeScreenArgs } from '../../features/airtime/presentation/buy_airtime_screen';
 import type {
   CashOutOtpVerificationScreenArgs,
   MobileMoneyCashOutPhoneScreenArgs,
@@ -110,6 +111,61 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+const PointsHomeScreen = lazyScreen(
+  async () => (await import('../../features/points/presentation/points_home_screen')).PointsHomeScreen,
+);
+
+const PointsHistoryScreen = lazyScreen(
+  async () => (await import('../../features/points/presentation/points_history_screen')).PointsHistoryScreen,
+);
+
+const PointsFAQScreen = lazyScreen(
+  async () => (await import('../../features/points/presentation/points_faq_screen')).PointsFAQScreen,
+);
+
+const ZeloAchievements = lazyScreen(
+  async () => (await import('../../features/points/presentation/zelo_achievements')).ZeloAchievements,
+);
+
+const AirtimeCurrencySelectionScreen = lazyScreen(
+  async () =>
+    (await import('../../features/airtime/presentation/airtime_currency_selection_screen'))
+      .AirtimeCurrencySelectionScreen,
+);
+
+const BuyAirtimeScreen = lazyScreen(
+  async () => (await import('../../features/airtime/presentation/buy_airtime_screen')).BuyAirtimeScreen,
+);
+
+const DataBundlesPhoneNumberScreen = lazyScreen(
+  async () =>
+    (await import('../../features/data_bundles/presentation/data_bundle_screens'))
+      .DataBundlesPhoneNumberScreen,
+);
+
+const DataBundlePickerScreen = lazyScreen(
+  async () =>
+    (await import('../../features/data_bundles/presentation/data_bundle_screens')).DataBundlePickerScreen,
+);
+
+const DataBundleAmountInputScreen = lazyScreen(
+  async () =>
+    (await import('../../features/data_bundles/presentation/data_bundle_screens'))
+      .DataBundleAmountInputScreen,
+);
+
+const RedeemPointsForAirtimeScreen = lazyScreen(
+  async () =>
+    (await import('../../features/points/presentation/redeem_points_for_airtime_screen'))
+      .RedeemPointsForAirtimeScreen,
+);
+
+const RedeemPointsPhoneNumberScreen = lazyScreen(
+  async () =>
+    (await import('../../features/points/presentation/redeem_points_phone_number_screen'))
+      .RedeemPointsPhoneNumberScreen,
+);
+
 const UserProfileScreen = lazyScreen(
   async () =>
     (await import('../../features/user_profile/presentation/user_profile_screen')).UserProfileScreen,
@@ -297,8 +353,9 @@ export const isCashOutOtpVerificationScreenArgs = objectWith<CashOutOtpVerificat
   'code arguments with the transaction id',
   (v) => typeof v.transactionId === 'string' && v.transactionId !== '',
 );
-export const isBuyAirtimeScreenArgs = objectWith('airtime arguments with the wallet balance', (v) =>
-  hasObject(v, 'walletBalance'),
+export const isBuyAirtimeScreenArgs = objectWith<BuyAirtimeScreenArgs>(
+  'airtime arguments with the wallet balance',
+  (v) => hasObject(v, 'walletBalance'),
 );
 export const isMobileMoneyCashOutPhoneScreenArgs = objectWith<MobileMoneyCashOutPhoneScreenArgs>(
   'cash-out arguments with the wallet balance',
@@ -354,9 +411,9 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
     ['/voucher-menu', screen('VoucherMenuScreen', VoucherMenuScreen)],
     ['/purchased-vouchers', screen('PurchasedVouchersScreen', PurchasedVouchersScreen)],
-    ['/buy-data-bundles', pending('DataBundlesPhoneNumberScreen')],
-    ['/data-bundle-picker-screen', pending('DataBundlePickerScreen')],
-    ['/data-bundle-amount-input', pending('DataBundleAmountInputScreen')],
+    ['/buy-data-bundles', screen('DataBundlesPhoneNumberScreen', DataBundlesPhoneNumberScreen)],
+    ['/data-bundle-picker-screen', screen('DataBundlePickerScreen', DataBundlePickerScreen)],
+    ['/data-bundle-amount-input', screen('DataBundleAmountInputScreen', DataBundleAmountInputScreen)],
     ['/buy-airtime', pending('AirtimeScreenNew')],
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
     ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
@@ -393,8 +450,8 @@ function liteEntries(): [string, AnyScreenRoute][] {
         required(isCashOutOtpVerificationScreenArgs),
       ),
     ],
-    ['/airtime-currency-screen', pending('AirtimeCurrencySelectionScreen')],
-    ['/buy-airtime-screen', pending('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
+    ['/airtime-currency-screen', screen('AirtimeCurrencySelectionScreen', AirtimeCurrencySelectionScreen)],
+    ['/buy-airtime-screen', screen('BuyAirtimeScreen', BuyAirtimeScreen, required(isBuyAirtimeScreenArgs))],
     ['/change-pin', screen('ChangePinScreen', ChangePinScreen)],
     ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
     [
@@ -432,12 +489,12 @@ function liteEntries(): [string, AnyScreenRoute][] {
 
 function pointsEntries(): [string, AnyScreenRoute][] {
   return [
-    ['/points-home', pending('PointsHomeScreen')],
-    ['/redeem-points', pending('RedeemPointsForAirtimeScreen')],
-    ['/redeem-points-phone-number', pending('RedeemPointsPhoneNumberScreen')],
-    ['/points-history', pending('PointsHistoryScreen')],
-    ['/points-faq', pending('PointsFAQScreen')],
-    ['/zelo-achievements', pending('ZeloAchievements')],
+    ['/points-home', screen('PointsHomeScreen', PointsHomeScreen)],
+    ['/redeem-points', screen('RedeemPointsForAirtimeScreen', RedeemPointsForAirtimeScreen)],
+    ['/redeem-points-phone-number', screen('RedeemPointsPhoneNumberScreen', RedeemPointsPhoneNumberScreen)],
+    ['/points-history', screen('PointsHistoryScreen', PointsHistoryScreen)],
+    ['/points-faq', screen('PointsFAQScreen', PointsFAQScreen)],
+    ['/zelo-achievements', screen('ZeloAchievements', ZeloAchievements)],
   ];
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { UnauthorizedEventListener } from '../../../auth/presentation/unauthorized_event_listener';
 import { type SignInStores, signInStores } from '../../../auth/sign_in_test_support';
@@ -10,6 +10,7 @@ import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
 import { type Either, left, right } from '../../../core/result';
+import { customerHolders } from '../../../core/session/customer_holders';
 import { SnackBarHost, snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { DeleteAccountFailure, DeleteAccountRepo, DeleteAccountSuccess } from '../domain/delete_account_repo';
 import { DeleteAccountButton } from './delete_account_button';
@@ -165,6 +166,9 @@ describe('the deletion dialog', () => {
   });
 
   it('a success forgets the customer, keeps "seen" and the other settings, and leaves "/login" alone', async () => {
+    const forgotten: string[] = [];
+    const leave = customerHolders.join('the test holder', () => forgotten.push('the test holder'));
+    onTestFinished(leave);
     mount();
     typePin('36925');
     pressDelete();
@@ -172,6 +176,7 @@ describe('the deletion dialog', () => {
     await waitFor(() => expect(names()).toEqual(['/login']));
     expect(await screen.findByText('Account Deleted')).toBeTruthy();
     expect(events).toEqual(['delete_account_tapped']);
+    expect(forgotten).toEqual(['the test holder']);
     expect(await stores.tokens.read()).toBeUndefined();
     for (const k of Object.keys(remembered).filter((k) => k !== 'language'))
       expect(await stores.settings.getString(k)).toBeUndefined();

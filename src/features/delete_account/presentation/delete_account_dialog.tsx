@@ -1,5 +1,4 @@
 import { type FormEvent, useEffect, useId, useState } from 'react';
-import { useOptionalAppObject } from '../../../app_objects';
 import { EventBusHelper } from '../../../core/events/event_bus_helper';
 import { UnauthorizedEvent } from '../../../core/events/events';
 import { Analytics } from '../../../core/integrations/analytics';
@@ -32,14 +31,13 @@ export function DeleteAccountDialog() {
   const [touched, setTouched] = useState(false);
   const fieldId = useId();
   const errorId = useId();
-  const appProfile = useOptionalAppObject('fetchUserProfileBloc');
   const running = state instanceof DeleteAccountLoadingState || state instanceof DeleteAccountSuccessState;
   useRefuseDismiss(running);
 
   useEffect(() => () => bloc.close(), [bloc]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof DeleteAccountSuccessState) void afterDeletion(navigator, () => appProfile?.reset());
+    if (s instanceof DeleteAccountSuccessState) void afterDeletion(navigator);
     else if (s instanceof DeleteAccountFailureState) {
       navigator.pop();
       SnackBarNotifier.error(s.message);
@@ -115,9 +113,9 @@ export function DeleteAccountDialog() {
  * The account is gone: the device forgets the customer, then the whole stack of the dialog's
  * navigator becomes "/login" (through the same event as a refused session) with the success bar.
  */
-async function afterDeletion(navigator: NavigatorState, resetHolders: () => void): Promise<void> {
+async function afterDeletion(navigator: NavigatorState): Promise<void> {
   try {
-    await forgetDeletedCustomer(resetHolders);
+    await forgetDeletedCustomer();
   } catch (error) {
     logger.warn('Forgetting the deleted customer failed', error);
   }

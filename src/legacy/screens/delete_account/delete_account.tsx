@@ -1,5 +1,4 @@
 import { type FormEvent, useId, useRef, useState } from 'react';
-import { useOptionalAppObject } from '../../../app_objects';
 import { logger } from '../../../core/logger';
 import { showAppDialog, useNavigator, useRefuseDismiss } from '../../../core/navigation/navigator';
 import { type NavigatorState, routePredicates } from '../../../core/navigation/navigator_types';
@@ -18,7 +17,6 @@ import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
 export function DeleteAccount() {
   const navigator = useNavigator();
   const customerLogic = useCustomerLogic();
-  const appProfile = useOptionalAppObject('fetchUserProfileBloc');
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const [pin, setPin] = useState('');
@@ -39,10 +37,7 @@ export function DeleteAccount() {
     setBusy(true);
     const deleted = await customerLogic.deleteAccount(pin);
     if (deleted) {
-      await leave(navigator, () => {
-        appProfile?.reset();
-        customerLogic.forgetCustomer();
-      });
+      await leave(navigator);
       return;
     }
     sending.current = false;
@@ -116,9 +111,9 @@ export function DeleteAccount() {
 }
 
 /** The account is gone: forget the customer, then the older sign-in alone, without its remembered-user link. */
-async function leave(navigator: NavigatorState, resetHolders: () => void): Promise<void> {
+async function leave(navigator: NavigatorState): Promise<void> {
   try {
-    await forgetDeletedCustomer(resetHolders);
+    await forgetDeletedCustomer();
   } catch (error) {
     logger.warn('Forgetting the deleted customer failed', error);
   }

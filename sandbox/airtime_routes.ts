@@ -1,0 +1,95 @@
+import { airtimeAccount, fromMinor, LedgerError, toMinor } from './ledger';
+import {
+  amountMinorOf,
+  amountRefusal,
+  mobileOfCurrencyCountry,
+  pinRefusal,
+  validationRefusal,
+  walletCurrencyOf,
+} from './momo_checks';
+import { requireCustomer, sendData, sendFailure } from './replies';
+import type { SandboxContext } from './server';
+import { partyOf } from './store';
+import { transactionJson } from './wallet_routes';
+
+/** What a lite wallet may spend on airtime per currency over the last 24 hours. */
+export const liteDailyAirtimeCaps: Readonly<Record<string, number>> = {
+  KES: 5_000,
+  UGX: 150_000,
+  EUR: 40,
+  USD: 40,
+};
+
+const dayMs = 24 * 3600_000;
+const duplicateWindowMs = 10_000;
+
+/**
+ * Airtime bought from a wallet balance on the newer back end. The airtime leaves the wallet for the
+ * outside account "airtime"; there is no fee. Refusals, in the order they are tried: the body, the
+ * PIN, the wallet's currency, the number, the rule's range, a lite wallet's daily cap, the same
+ * purchase again within ten seconds, the balance. None of them moves or records anything.
+ */
+export function registerAirtimeRoutes(ctx: SandboxContext): void {
+  const { newer, store } = ctx;
+
+  newer.post('/api/v1/coreservice/transactions/airtime', async (request, reply) => {
+    const customer = await requireCustomer(store, request, reply);
+    if (!customer) return reply;
+    const invalid = validationRefusal(reply, request.body, ['currencyid', 'password', 'phone']);
+    if (invalid) return invalid;
+    const body = request.body as { currencyid: string; amount: number; password: string; phone: string };
+    const amountMinor = amountMinorOf(body.amount) ?? 0;
+
+    const wrongPin = pinRefusal(store, reply, customer, body.password);
+    if (wrongPin) return wrongPin;
+    const currency = walletCurrencyOf(store, reply, customer, body.currencyid);
+    if (!('fiatcode' in currency)) return currency;
+    const phone = mobileOfCurrencyCountry(currency, body.phone);
+    if (phone === undefined) return sendFailure(reply, 400, 'INVALID_PHONE_NUMBER');
+    const ruled = amountRefusal(reply, 'AIRTIME', currency, amountMinor);
+    if (!('rule' in ruled)) return ruled;
+
+    const now = Date.now();
+    const mine = store
+      .transactionsOf(customer)
+      .filter((t) => t.type === 'airtime' && t.from.id === customer.id);
+    const cap = liteDailyAirtimeCaps[currency.fiatcode];
+    if (customer.userlevel === 'lite' && cap !== undefined) {
+      const spentMinor = mine
+        .filter((t) => t.fromcurrency === currency.fiatcode && now - Date.parse(t.createdat) < dayMs)
+        .reduce((sum, t) => sum + (toMinor(t.fromamount) ?? 0), 0);
+      if (spentMinor + amountMinor > (toMinor(cap) ?? 0)) {
+        return sendFailure(reply, 400, 'LITE_TRANSACTION_LIMIT_EXCEEDED');
+      }
+    }
+    const repeated = mine.some(
+      (t) =>
+        t.fromcurrency === currency.fiatcode &&
+        toMinor(t.fromamount) === amountMinor &&
+        t.extra?.phone === phone &&
+        now - Date.parse(t.createdat) < duplicateWindowMs,
+    );
+    if (repeated) return sendFailure(reply, 409, 'DUPLICATE_TRANSACTION');
+
+    try {
+      const t = store.book({
+        type: 'airtime',
+        from: partyOf(customer),
+        to: { account: airtimeAccount, id: airtimeAccount, username: phone },
+        fromcurrency: currency.fiatcode,
+        tocurrency: currency.fiatcode,
+        fromamount: fromMinor(amountMinor),
+        toamount: fromMinor(amountMinor),
+        exchangerate: 1,
+        feeamount: 0,
+        transactionstatus: 'success',
+        description: null,
+        extra: { phone },
+      });
+      return sendData(reply, transactionJson(ctx, request, t), 201);
+    } catch (error) {
+      if (error instanceof LedgerError) return sendFailure(reply, 400, error.code);
+      throw error;
+    }
+  });
+}

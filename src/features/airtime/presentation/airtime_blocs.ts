@@ -1,0 +1,170 @@
+import type { ApiFailure } from '../../../core/data/api_failure';
+import { ApiError } from '../../../core/errors/api_error';
+import { sl } from '../../../core/ioc/locator';
+import { Bloc } from '../../../core/state/bloc';
+import { tr } from '../../../i18n/i18n';
+import { FetchWalletBalancesRepo } from '../../home/domain/fetch_wallet_balances_repo';
+import type { WalletBalance } from '../../home/domain/wallet_balance';
+import type { Transaction } from '../../transactions/domain/transaction';
+import { BuyAirtimeRepo, type BuyAirtimeRequest, FetchAirtimeRuleRepo } from '../domain/airtime_repos';
+import type { AirtimeRule } from '../domain/airtime_rule';
+
+export class FetchAirtimeCurrenciesInitialState {}
+export class FetchingAirtimeCurrencies {}
+export class FetchedAirtimeCurrencies {
+  constructor(readonly balances: readonly WalletBalance[]) {}
+}
+export class FetchAirtimeCurrenciesFailure {
+  constructor(readonly message: string) {}
+}
+export type FetchAirtimeCurrenciesState =
+  | FetchAirtimeCurrenciesInitialState
+  | FetchingAirtimeCurrencies
+  | FetchedAirtimeCurrencies
+  | FetchAirtimeCurrenciesFailure;
+
+/** Every balance of the wallet, in the order received: airtime may be paid from any of them. */
+export class FetchAirtimeCurrenciesBloc extends Bloc<FetchAirtimeCurrenciesState> {
+  constructor(private readonly repo: FetchWalletBalancesRepo = sl.get(FetchWalletBalancesRepo)) {
+    super(new FetchAirtimeCurrenciesInitialState());
+  }
+
+  async execute(): Promise<void> {
+    this.emit(new FetchingAirtimeCurrencies());
+    const result = await this.repo.execute();
+    this.emit(
+      result.isRight
+        ? new FetchedAirtimeCurrencies(result.right)
+        : new FetchAirtimeCurrenciesFailure(tr('Something went wrong while fetching your balances')),
+    );
+  }
+}
+
+export class FetchAirtimeRuleInitial {}
+export class FetchingAirtimeRule {}
+export class FetchedAirtimeRule {
+  constructor(readonly rule: AirtimeRule) {}
+}
+export class ErrorFetchingAirtimeRule {
+  constructor(readonly message: string) {}
+}
+export type FetchAirtimeRuleState =
+  FetchAirtimeRuleInitial | FetchingAirtimeRule | FetchedAirtimeRule | ErrorFetchingAirtimeRule;
+
+export class FetchAirtimeRuleBloc extends Bloc<FetchAirtimeRuleState> {
+  constructor(private readonly repo: FetchAirtimeRuleRepo = sl.get(FetchAirtimeRuleRepo)) {
+    super(new FetchAirtimeRuleInitial());
+  }
+
+  async execute(currencyId: string): Promise<void> {
+    this.emit(new FetchingAirtimeRule());
+    const result = await this.repo.execute(currencyId);
+    this.emit(
+      result.isRight
+        ? new FetchedAirtimeRule(result.right)
+        : new ErrorFetchingAirtimeRule(tr('Some error occurred while fetching airtime rules')),
+    );
+  }
+}
+
+export class BuyAirtimeInitialState {}
+export class BuyAirtimeLoadingState {}
+export class BuyAirtimeCompletedState {
+  constructor(readonly transaction: Transaction) {}
+}
+export class BuyAirtimeFailureState {
+  constructor(
+    readonly message: string,
+    readonly apiError: ApiError,
+  ) {}
+}
+/** The back end took the purchase, but its answer could not be read. */
+export class BuyAirtimeAcceptedState {}
+/** No usable answer: the money may have moved, so the purchase must not simply be offered again. */
+export class BuyAirtimeOutcomeUnknownState {}
+export type BuyAirtimeState =
+  | BuyAirtimeInitialState
+  | BuyAirtimeLoadingState
+  | BuyAirtimeCompletedState
+  | BuyAirtimeFailureState
+  | BuyAirtimeAcceptedState
+  | BuyAirtimeOutcomeUnknownState;
+
+/** The text a refused purchase shows, by its code. */
+export function buyAirtimeFailureMessage(failure: Pick<ApiFailure, 'error' | 'message'>): string {
+  switch (failure.error) {
+    case ApiError.validationErrors:
+      return failure.message ?? tr('Some error occurred while buying airtime');
+    case ApiError.invalidAmount:
+      return tr('The amount is either greater or less than the allowed airtime limits.');
+    case ApiError.duplicateTransaction:
+      return tr(
+        'Duplicated transaction, please wait for the previous transaction to complete before trying again.',
+      );
+    case ApiError.liteTransactionLimitExceeded:
+      return tr(
+        'You have exceeded the maximum transaction volume allowed for your wallet. Please upgrade your wallet.',
+      );
+    case ApiError.invalidCredentials:
+      return tr('Incorrect PIN used, please enter the correct PIN and try again');
+    case ApiError.invalidPhoneNumber:
+      return tr('Invalid phone number used. Please correct the phone number and try again.');
+    case ApiError.walletCurrencyNotExists:
+      return tr('The currency you are trying to send from does not exist in your wallet.');
+    case ApiError.insufficientBalance:
+      return tr('Insufficient balance in your wallet to complete this transaction.');
+    default:
+      return tr('Some error occurred while buying airtime');
+  }
+}
+
+/**
+ * One purchase per confirmation: a run already under way makes a second `execute` return at once,
+ * so a double tap or a second dialog can never send the request twice.
+ */
+export class BuyAirtimeBloc extends Bloc<BuyAirtimeState> {
+  private running = false;
+
+  constructor(private readonly repo: BuyAirtimeRepo = sl.get(BuyAirtimeRepo)) {
+    super(new BuyAirtimeInitialState());
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /**
+   * Gives the final state as well, so that the caller can finish the purchase even when the screen
+   * was left meanwhile and nobody listens any more; undefined when a run was already under way.
+   */
+  async execute(request: BuyAirtimeRequest): Promise<BuyAirtimeState | undefined> {
+    if (this.running) return undefined;
+    this.running = true;
+    try {
+      this.emit(new BuyAirtimeLoadingState());
+      const outcome = await this.repo.execute(request);
+      let final: BuyAirtimeState;
+      switch (outcome.kind) {
+        case 'completed':
+          final = new BuyAirtimeCompletedState(outcome.value);
+          break;
+        case 'accepted':
+          final = new BuyAirtimeAcceptedState();
+          break;
+        case 'unknown':
+          final = new BuyAirtimeOutcomeUnknownState();
+          break;
+        case 'refused':
+          final = new BuyAirtimeFailureState(
+            buyAirtimeFailureMessage(outcome.failure),
+            outcome.failure.error,
+          );
+          break;
+      }
+      this.emit(final);
+      return final;
+    } finally {
+      this.running = false;
+    }
+  }
+}
