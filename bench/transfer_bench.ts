@@ -47,35 +47,45 @@ async function open(page: Page, servicesPort: number, route: string): Promise<vo
  */
 async function linkLatencies(page: Page, source: string, target: string): Promise<number[]> {
   const input = page.getByLabel(source, { exact: true });
+  const linked = page.getByLabel(target, { exact: true });
+  const targetId = await linked.getAttribute('id');
   await input.fill('1');
+  await page.waitForFunction(
+    (id) => (document.getElementById(id ?? '') as HTMLInputElement | null)?.value !== '',
+    targetId,
+  );
+  const baseline = await linked.inputValue();
   const times: number[] = [];
   for (let i = 0; i < keystrokes; i++) {
     const digit = String((i % 9) + 1);
-    const targetId = await page.getByLabel(target, { exact: true }).getAttribute('id');
-    const measured = page.evaluate(
-      ({ id }) =>
-        new Promise<number>((resolve) => {
-          const field = document.getElementById(id ?? '') as HTMLInputElement | null;
-          const before = field?.value;
-          let pressedAt = 0;
-          document.addEventListener('keydown', () => (pressedAt = performance.now()), {
-            capture: true,
-            once: true,
-          });
-          const poll = () => {
-            const now = document.getElementById(id ?? '') as HTMLInputElement | null;
-            if (pressedAt > 0 && now && now.value !== before) resolve(performance.now() - pressedAt);
-            else requestAnimationFrame(poll);
-          };
-          requestAnimationFrame(poll);
-        }),
-      { id: targetId },
-    );
+    // Written as text: the bench's own compiler would wrap named functions in a helper the page lacks.
+    const measured = page.evaluate(`new Promise((resolve) => {
+      const id = ${JSON.stringify(targetId ?? '')};
+      const before = document.getElementById(id)?.value;
+      let pressedAt = 0;
+      document.addEventListener('keydown', () => { pressedAt = performance.now(); }, { capture: true, once: true });
+      const poll = () => {
+        const now = document.getElementById(id);
+        if (pressedAt > 0 && now && now.value !== before) resolve(performance.now() - pressedAt);
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    })`) as Promise<number>;
     await input.press(digit);
     times.push(await measured);
     await input.press('Backspace');
+    // The next press is timed from the field back at its first value.
+    await expectValue(page, targetId, baseline);
   }
   return times;
+}
+
+async function expectValue(page: Page, id: string | null, value: string): Promise<void> {
+  await page.waitForFunction(
+    ([fieldId, expected]) =>
+      (document.getElementById(fieldId ?? '') as HTMLInputElement | null)?.value === expected,
+    [id, value] as const,
+  );
 }
 
 export const transferBench = {

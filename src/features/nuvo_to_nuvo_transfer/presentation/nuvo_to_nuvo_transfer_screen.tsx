@@ -78,17 +78,17 @@ function SearchField(props: {
 
   return (
     <form
-      className={styles.searchRow}
+      className={styles.field}
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
         searchCustomer();
       }}
     >
-      <div className={styles.field}>
-        <label className={styles.label} htmlFor={inputId}>
-          {tr("Receiver's NUVO username")}
-        </label>
+      <label className={styles.label} htmlFor={inputId}>
+        {tr("Receiver's NUVO username")}
+      </label>
+      <div className={styles.searchRow}>
         <span className={styles.inputRow}>
           <Icon path={mdiAccount} className={styles.leading} />
           <input
@@ -108,19 +108,19 @@ function SearchField(props: {
             }}
           />
         </span>
-        {error ? (
-          <span id={errorId} className={styles.error}>
-            {error}
-          </span>
-        ) : null}
+        <button type="submit" className={styles.searchButton} aria-label={tr('Search')}>
+          {state instanceof SearchingCustomer ? (
+            <Spinner size={20} stroke={1} color="var(--color-on-primary, #fff)" />
+          ) : (
+            <Icon path={mdiMagnify} />
+          )}
+        </button>
       </div>
-      <button type="submit" className={styles.searchButton} aria-label={tr('Search')}>
-        {state instanceof SearchingCustomer ? (
-          <Spinner size={20} stroke={1} color="var(--color-on-primary, #fff)" />
-        ) : (
-          <Icon path={mdiMagnify} />
-        )}
-      </button>
+      {error ? (
+        <span id={errorId} className={styles.error}>
+          {error}
+        </span>
+      ) : null}
     </form>
   );
 }
