@@ -9,9 +9,11 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchContext as BrowserBenchContext, Figure } from './browser_bench';
+import { cashInBench } from './cash_in_bench';
 import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { historyBench } from './history_bench';
+import { olderPurchaseBench } from './older_purchase_bench';
 import { profileBench } from './profile_bench';
 import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
@@ -104,10 +106,12 @@ const benchmarks: Benchmark[] = [
   signUpBench,
   receiptBench,
   historyBench,
+  cashInBench,
   purchasesBench,
   profileBench,
   cashOutBench,
   transferBench,
+  olderPurchaseBench,
 ];
 
 function context(root: string): BenchContext {

@@ -120,7 +120,7 @@ test('a wallet without currencies offers "Add currency", which takes the list\'s
   page,
   request,
 }) => {
-  await signInAndOpen(page, request, 'nora.nocurrency', '35791', '/airtime-currency-screen');
+  await signInAndOpen(page, request, 'kevin.empty', '35791', '/airtime-currency-screen');
   await expect(top(page)).toContainText(
     'You do not have any currencies in you wallet, please add a currency first',
   );

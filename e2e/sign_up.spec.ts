@@ -141,7 +141,10 @@ test('wrong, expired and resent codes: each refusal empties the field, the resen
   await expect(field).toHaveValue('');
 
   await top(page).getByRole('button', { name: 'Resend OTP' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'OTP resent successfully' })).toBeVisible();
+  // Bars queue: this one waits for the "OTP expired" bar to end.
+  await expect(page.getByRole('status').filter({ hasText: 'OTP resent successfully' })).toBeVisible({
+    timeout: 12_000,
+  });
   const resent = await liveCode(page, 'carol.pendingotp');
   await field.pressSequentially(resent);
   await expect(top(page).getByText('Enter your address information')).toBeVisible();

@@ -336,6 +336,7 @@ describe('POST /coreservice/transactions/exchanges', () => {
 });
 
 describe('a random run of transfers and exchanges', () => {
+  // Sixty PIN checks (scrypt, slow on purpose) outlast the default 5 s when the suite runs in parallel.
   it('keeps every currency total and never lets a customer go below zero', async () => {
     // A fixed seed keeps the run the same every time.
     let s = 20261226;
@@ -366,5 +367,5 @@ describe('a random run of transfers and exchanges', () => {
       if (account.startsWith('momo:')) continue;
       for (const value of Object.values(row)) expect(value).toBeGreaterThanOrEqual(0);
     }
-  });
+  }, 30_000);
 });

@@ -53,6 +53,8 @@ const lite: Registered = {
   GetKycLinkRepo: 'factory',
   GetKycTokenRepo: 'factory',
   GetUpgradeWalletLinkRepo: 'factory',
+  FetchCashInRuleRepo: 'factory',
+  CashInRepo: 'factory',
   FetchAirtimeRuleRepo: 'factory',
   BuyAirtimeRepo: 'factory',
   DeleteAccountRepo: 'factory',

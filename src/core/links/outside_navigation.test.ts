@@ -35,6 +35,9 @@ class FakeNavigator extends ChangeNotifier implements NavigatorState {
   async push<R>(): Promise<R | undefined> {
     return undefined;
   }
+  async pushAndRemoveUntil<R>(): Promise<R | undefined> {
+    return undefined;
+  }
   pop(): void {
     this.stack.pop();
     this.notifyListeners();

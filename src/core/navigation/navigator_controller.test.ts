@@ -73,6 +73,22 @@ describe('NavigatorController', () => {
     expect(nav.currentRouteName).toBe('/b');
   });
 
+  it('pushes a page above the named route, completing the routes it removed', async () => {
+    const { nav, names } = make();
+    void nav.pushNamed('/a');
+    const b = nav.pushNamed('/b');
+    const dialog = nav.push({ kind: 'dialog', build: () => 'dialog' });
+    void nav.pushAndRemoveUntil(
+      { settings: { name: '/detail' }, build: () => 'detail' },
+      routePredicates.withName('/a'),
+    );
+    expect(names()).toEqual(['/', '/a', '/detail']);
+    expect(await b).toBeUndefined();
+    expect(await dialog).toBeUndefined();
+    nav.pop();
+    expect(nav.currentRouteName).toBe('/a');
+  });
+
   it('pops until the predicate holds and never pops the first route', () => {
     const { nav, names } = make();
     void nav.pushNamed('/a');

@@ -122,6 +122,13 @@ export class NavigatorController extends ChangeNotifier implements NavigatorStat
     );
   }
 
+  pushAndRemoveUntil<R = unknown>(route: PageRoute, predicate: RoutePredicate): Promise<R | undefined> {
+    while (this.stack.length > 0 && !predicate(this.infoAt(this.stack.length - 1))) {
+      this.stack.pop()?.complete(undefined);
+    }
+    return this.push(route);
+  }
+
   pop(result?: unknown): void {
     if (!this.canPop()) {
       // Popping the only route would leave a blank screen; the platform's back leaves the app instead.

@@ -39,6 +39,8 @@ export interface NavigatorState {
     options?: PushOptions,
   ): Promise<R | undefined>;
   push<R = unknown>(route: PageRoute): Promise<R | undefined>;
+  /** Pushes a page after removing every route above the first that `predicate` accepts (all when none does). */
+  pushAndRemoveUntil<R = unknown>(route: PageRoute, predicate: RoutePredicate): Promise<R | undefined>;
   pop(result?: unknown): void;
   popUntil(predicate: RoutePredicate): void;
   canPop(): boolean;

@@ -18,6 +18,7 @@ export function SinglePageNavigator(props: { onPop: () => void; children: ReactN
       pushNamedAndRemoveUntil: (name, predicate, options) =>
         outer.pushNamedAndRemoveUntil(name, predicate, options),
       push: (route) => outer.push(route),
+      pushAndRemoveUntil: (route, predicate) => outer.pushAndRemoveUntil(route, predicate),
       pop: () => onPop.current(),
       popUntil: (predicate) => outer.popUntil(predicate),
       canPop: () => true,

@@ -93,7 +93,6 @@ export function PhoneNumberField(props: {
   } else {
     prefix = (
       <span className={styles.fixed} title={country ? countryName(country) : undefined}>
-        {props.selector !== false && country ? <span aria-hidden="true">{flagOf(country)}</span> : null}
         <span>{code}</span>
       </span>
     );

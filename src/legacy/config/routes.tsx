@@ -17,6 +17,7 @@ import {
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
 import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import type { BuyAirtimeScreenArgs } from '../../features/airtime/presentation/buy_airtime_screen';
+import type { MobileMoneyCashInScreenArgs } from '../../features/cash_in/presentation/mobile_money_cash_in_screen_args';
 import type {
   CashOutOtpVerificationScreenArgs,
   MobileMoneyCashOutPhoneScreenArgs,
@@ -111,6 +112,18 @@ const ForgotPinUsernameScreen = lazyScreen(
     (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
       .ForgotPinUsernameScreen,
 );
+
+const CashInCurrencySelectionScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_in/presentation/cash_in_currency_selection_screen'))
+      .CashInCurrencySelectionScreen,
+);
+
+const MobileMoneyCashInScreen = lazyScreen(
+  async () =>
+    (await import('../../features/cash_in/presentation/mobile_money_cash_in_screen')).MobileMoneyCashInScreen,
+);
+
 const PointsHomeScreen = lazyScreen(
   async () => (await import('../../features/points/presentation/points_home_screen')).PointsHomeScreen,
 );
@@ -294,6 +307,10 @@ const VoucherProvidersScreen = lazyScreen(
   async () => (await import('../screens/vouchers/voucher_providers_screen')).VoucherProvidersScreen,
 );
 
+const VoucherPaymentScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_payment_screen')).VoucherPaymentScreen,
+);
+
 const PurchasedVouchersScreen = lazyScreen(
   async () => (await import('../screens/vouchers/purchased_vouchers_screen')).PurchasedVouchersScreen,
 );
@@ -330,8 +347,12 @@ export const isLegacyWallet = argumentCheck<Wallet>(
 const objectWith = <A,>(expected: string, test: (v: Record<string, unknown>) => boolean): ArgumentCheck<A> =>
   argumentCheck<A>(expected, (v) => isPlainObject(v) && test(v));
 
-export const isMobileMoneyCashInScreenArgs = objectWith('cash-in arguments with the currency', (v) =>
-  hasObject(v, 'currency'),
+export const isMobileMoneyCashInScreenArgs = objectWith<MobileMoneyCashInScreenArgs>(
+  'cash-in arguments with the currency',
+  (v) => {
+    const c = v.currency as Record<string, unknown> | undefined;
+    return hasObject(v, 'currency') && typeof c?.id === 'string' && typeof c.fiatcode === 'string';
+  },
 );
 export const isUtilityPaymentScreenArgs = objectWith<UtilityPaymentScreenArgs>(
   'bill payment arguments with the provider and the wallet',
@@ -408,7 +429,10 @@ function baseEntries(): [string, AnyScreenRoute][] {
       '/voucher-providers',
       screen('VoucherProvidersScreen', VoucherProvidersScreen, required(isVoucherProvidersScreenArgs)),
     ],
-    ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
+    [
+      '/voucher-payment',
+      screen('VoucherPaymentScreen', VoucherPaymentScreen, required(isVoucherPaymentScreenArgs)),
+    ],
     ['/voucher-menu', screen('VoucherMenuScreen', VoucherMenuScreen)],
     ['/purchased-vouchers', screen('PurchasedVouchersScreen', PurchasedVouchersScreen)],
     ['/buy-data-bundles', screen('DataBundlesPhoneNumberScreen', DataBundlesPhoneNumberScreen)],
@@ -431,8 +455,11 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/transfer-funds', screen('NuvoToNuvoTransferScreen', NuvoToNuvoTransferScreen)],
     ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
     ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
-    ['/cashin-country', pending('CashInCurrencySelectionScreen')],
-    ['/cashin-mobile-money', pending('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
+    ['/cashin-country', screen('CashInCurrencySelectionScreen', CashInCurrencySelectionScreen)],
+    [
+      '/cashin-mobile-money',
+      screen('MobileMoneyCashInScreen', MobileMoneyCashInScreen, required(isMobileMoneyCashInScreenArgs)),
+    ],
     ['/cashout-country-screen', screen('CashOutCurrencySelectionScreen', CashOutCurrencySelectionScreen)],
     ['/sign-up', screen('SignUpFlow', SignUpFlow)],
     ['/verification-flow', screen('VerificationFlow', VerificationFlow)],

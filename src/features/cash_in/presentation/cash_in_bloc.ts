@@ -1,0 +1,121 @@
+import { ApiError } from '../../../core/errors/api_error';
+import { sl } from '../../../core/ioc/locator';
+import { Bloc } from '../../../core/state/bloc';
+import { tr } from '../../../i18n/i18n';
+import { type CashInCompleted, CashInRepo } from '../domain/cash_in_repo';
+
+export abstract class CashInState {}
+
+export class CashInInitial extends CashInState {}
+
+export class CashInLoading extends CashInState {}
+
+export class CompletedCashIn extends CashInState {
+  constructor(readonly result: CashInCompleted) {
+    super();
+  }
+}
+
+export class CashInFailure extends CashInState {
+  constructor(
+    readonly message: string,
+    readonly apiError: ApiError,
+  ) {
+    super();
+  }
+}
+
+/** The back end took the cash in, but its answer could not be read. */
+export class CashInAccepted extends CashInState {}
+
+/** No usable answer: the cash in may have been made. Never a failure that invites paying again. */
+export class CashInOutcomeUnknown extends CashInState {}
+
+/** The text of a refused cash in; the server's own text only for a validation failure. */
+export function cashInFailureMessage(apiError: ApiError, serverText: string | undefined): string {
+  switch (apiError) {
+    case ApiError.validationErrors:
+      // A validation failure without its text still needs one.
+      return serverText ?? tr('Some error occurred while cashing in');
+    case ApiError.invalidAmount:
+      return tr('Amount is either greater or less than the cash in limits');
+    case ApiError.liteWalletBalanceExceeded:
+      return tr(
+        'Your wallet balance will exceed the maximum limit after this cash in. Please upgrade your wallet.',
+      );
+    case ApiError.duplicateTransaction:
+      return tr(
+        'Duplicated transaction, please wait for the previous transaction to complete before trying again.',
+      );
+    case ApiError.liteTransactionLimitExceeded:
+      return tr(
+        'You have exceeded the maximum transaction volume allowed for your wallet. Please upgrade your wallet.',
+      );
+    case ApiError.invalidCredentials:
+      return tr('Incorrect PIN used, please enter the correct PIN and try again');
+    case ApiError.invalidPhoneNumber:
+      return tr('Invalid phone number used. Please correct the phone number and try again.');
+    case ApiError.walletCurrencyNotExists:
+      return tr('The currency you are trying to cash in with does not exist in your wallet.');
+    case ApiError.liteRuleLimitExceeded:
+      return tr(
+        'The amount you requested is greater than the maximum limit for a Lite Wallet. Please upgrade your wallet.',
+      );
+    default:
+      return tr('Some error occurred while cashing in');
+  }
+}
+
+/**
+ * Posts one cash in per confirmation: a call while one runs is dropped. `execute` also gives the
+ * state it ended in, so that the outcome is shown even when the form was left meanwhile.
+ */
+export class CashInBloc extends Bloc<CashInState> {
+  private readonly repo = sl.get(CashInRepo);
+  private running = false;
+
+  constructor() {
+    super(new CashInInitial());
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  readonly execute = async (
+    amount: number,
+    currencyId: string,
+    phone: string,
+    pin: string,
+  ): Promise<CashInState | undefined> => {
+    if (this.running) return undefined;
+    this.running = true;
+    this.emit(new CashInLoading());
+    let end: CashInState;
+    try {
+      const outcome = await this.repo.execute(amount, currencyId, phone, pin);
+      switch (outcome.kind) {
+        case 'completed':
+          end = new CompletedCashIn(outcome.value);
+          break;
+        case 'refused':
+          end = new CashInFailure(
+            cashInFailureMessage(outcome.failure.error, outcome.failure.message),
+            outcome.failure.error,
+          );
+          break;
+        case 'accepted':
+          end = new CashInAccepted();
+          break;
+        default:
+          end = new CashInOutcomeUnknown();
+      }
+    } catch {
+      end = new CashInOutcomeUnknown();
+    } finally {
+      this.running = false;
+    }
+    this.emit(end);
+    return end;
+  };
+}

@@ -1,0 +1,281 @@
+import { mdiAlertCircleOutline, mdiCashMultiple } from '@mdi/js';
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useFetchUserProfileBloc } from '../../../app_objects';
+import { Analytics } from '../../../core/integrations/analytics';
+import { sl } from '../../../core/ioc/locator';
+import { admittedWebPageUrl } from '../../../core/links/web_page_address';
+import { logger } from '../../../core/logger';
+import { parseAmount } from '../../../core/money/amount_parser';
+import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
+import { showAppDialog, useNavigator } from '../../../core/navigation/navigator';
+import { type NavigatorState, routePredicates } from '../../../core/navigation/navigator_types';
+import { isoCodeOfCountry } from '../../../core/phone/country_name_to_iso_code';
+import {
+  emptyPhoneField,
+  type PhoneFieldValue,
+  PhoneNumberField,
+  phoneFieldError,
+  phoneFieldNumber,
+} from '../../../core/phone/phone_number_field';
+import { InAppBrowser } from '../../../core/platform/in_app_browser';
+import { useBlocState } from '../../../core/state/bloc';
+import { Icon } from '../../../core/widgets/icon';
+import { PageHeader } from '../../../core/widgets/page_header';
+import { PrimaryButton } from '../../../core/widgets/primary_button';
+import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
+import { tr } from '../../../i18n/i18n';
+import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
+import type { Currency } from '../../currency_management/domain/currency';
+import { TransactionDetailPage } from '../../transactions/presentation/transaction_detail/transaction_detail_page';
+import { FetchedUserProfileState } from '../../user_profile/presentation/fetch_user_profile_bloc';
+import type { CashInRule } from '../domain/cash_in_rule';
+import styles from './cash_in.module.css';
+import { cashInAmountError, cashInFigures } from './cash_in_amount';
+import {
+  CashInAccepted,
+  CashInBloc,
+  CashInFailure,
+  CashInLoading,
+  CashInOutcomeUnknown,
+  type CashInState,
+  CompletedCashIn,
+} from './cash_in_bloc';
+import { CashInConfirmationDialog } from './cash_in_confirmation_dialog';
+import { MobileCashInTour, MobileCashInTutorials } from './cash_in_tutorials';
+import { ErrorFetchingCashInRule, FetchCashInRuleBloc, FetchedCashInRule } from './fetch_cash_in_rule_bloc';
+import type { MobileMoneyCashInScreenArgs } from './mobile_money_cash_in_screen_args';
+
+/** "/cashin-mobile-money": the rule of the currency, then the form. */
+export function MobileMoneyCashInScreen({ argument }: { argument: MobileMoneyCashInScreenArgs }) {
+  const { currency } = argument;
+  const [bloc] = useState(() => new FetchCashInRuleBloc());
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    void bloc.execute(currency.id);
+    return () => bloc.close();
+  }, [bloc, currency.id]);
+
+  let subtitle = tr('Loading allowed deposit range...');
+  if (state instanceof ErrorFetchingCashInRule) subtitle = '';
+  else if (state instanceof FetchedCashInRule) {
+    // The limits as the back end wrote them, not formatted.
+    subtitle = `${tr('The allowed deposit range is:')} ${String(state.rule.minAmount)} - ${String(state.rule.maxAmount)} ${currency.fiatcode}`;
+  }
+
+  let body: ReactNode;
+  if (state instanceof FetchedCashInRule) {
+    body = <MobileMoneyCashInForm currency={currency} rule={state.rule} />;
+  } else if (state instanceof ErrorFetchingCashInRule) {
+    body = (
+      <div className={styles.centred}>
+        <Icon path={mdiAlertCircleOutline} size={50} color="#d32f2f" />
+        <p>{state.message}</p>
+        <PrimaryButton
+          filled={false}
+          label={tr('Try again')}
+          onPress={() => void bloc.execute(currency.id)}
+        />
+      </div>
+    );
+  } else {
+    body = <CustomLoadingWidget />;
+  }
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.headerBox}>
+        <PageHeader title={tr('Complete Mobile Cash In')} subtitle={subtitle} backArrow />
+      </div>
+      {body}
+    </main>
+  );
+}
+
+function logEvent(name: string, parameters?: Record<string, string>): void {
+  if (!sl.isRegistered(Analytics)) return;
+  void sl.get(Analytics).logEvent(name, parameters ? { parameters } : undefined);
+}
+
+/**
+ * Ends a cash in wherever the customer is by then: the form may have been left while the request ran.
+ * A payment page opens first, only when it is an https address (or the sandbox's own, in its build).
+ */
+export async function settleCashIn(end: CashInState, navigator: NavigatorState): Promise<void> {
+  if (end instanceof CashInFailure) {
+    SnackBarNotifier.error(end.message, SnackBarNotifier.getActionForError(navigator, end.apiError));
+  } else if (end instanceof CashInOutcomeUnknown) {
+    showUnknownOutcome(navigator);
+  } else if (end instanceof CashInAccepted) {
+    showAcceptedOutcome(navigator);
+  } else if (end instanceof CompletedCashIn) {
+    const { link, transaction } = end.result;
+    if (link !== undefined) {
+      const page = admittedWebPageUrl(link);
+      if (page === undefined) {
+        logger.warn('A payment page that is no https address was not opened');
+      } else if (sl.isRegistered(InAppBrowser)) {
+        await sl.get(InAppBrowser).open(page);
+      }
+    }
+    logEvent('mobile_money_deposit_succeeded');
+    SnackBarNotifier.success(tr('Transaction initiated!'));
+    void navigator.pushAndRemoveUntil(
+      {
+        settings: { name: '/transaction-detail' },
+        build: () => <TransactionDetailPage transaction={transaction} />,
+      },
+      routePredicates.withName('/main'),
+    );
+  }
+}
+
+export function MobileMoneyCashInForm({ currency, rule }: { currency: Currency; rule: CashInRule }) {
+  const navigator = useNavigator();
+  const profileBloc = useFetchUserProfileBloc();
+  const [bloc] = useState(() => new CashInBloc());
+  const state = useBlocState(bloc);
+  const country = isoCodeOfCountry(currency.country);
+  const countries = country === undefined ? [] : [country];
+  const [phone, setPhone] = useState<PhoneFieldValue>(() => emptyPhoneField(countries));
+  const [amount, setAmount] = useState('');
+  const [amountTouched, setAmountTouched] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  // From the press of "Submit" until its request has ended: one confirmation, one request.
+  const busy = useRef(false);
+  const amountId = useId();
+  const amountErrorId = useId();
+  const phoneRef = useRef<HTMLDivElement>(null);
+  const amountRef = useRef<HTMLDivElement>(null);
+  const submitRef = useRef<HTMLDivElement>(null);
+  const amountInputRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => () => bloc.close(), [bloc]);
+  const [touring, setTouring] = useState(false);
+  const phoneElement = useCallback(() => phoneRef.current, []);
+  const amountElement = useCallback(() => amountRef.current, []);
+  const submitElement = useCallback(() => submitRef.current, []);
+  useEffect(() => {
+    let live = true;
+    void MobileCashInTutorials.show().then((due) => {
+      if (due && live) setTouring(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const phoneError = submitted ? phoneFieldError(phone, tr('Phone is required')) : undefined;
+  const amountError = amountTouched ? cashInAmountError(amount, rule, currency.fiatcode) : undefined;
+
+  const saveForm = async () => {
+    if (busy.current || bloc.isRunning) return;
+    setSubmitted(true);
+    setAmountTouched(true);
+    const number = phoneFieldNumber(phone);
+    const parsed = parseAmount(amount);
+    if (
+      phoneFieldError(phone, '') !== undefined ||
+      number === undefined ||
+      cashInAmountError(amount, rule, currency.fiatcode) !== undefined ||
+      !parsed.ok
+    ) {
+      return;
+    }
+    const profile = profileBloc?.state;
+    const primary =
+      profile instanceof FetchedUserProfileState
+        ? profile.profile.phones.find((p) => p.isprimary)?.phone
+        : undefined;
+    const figures = cashInFigures(parsed.value, rule.feePercentage, number, primary);
+    busy.current = true;
+    try {
+      const pin = await showAppDialog<string>(navigator, () => (
+        <CashInConfirmationDialog
+          phone={number}
+          amount={figures.amount}
+          totalAmount={figures.totalAmount}
+          fee={figures.fee}
+          currency={currency}
+        />
+      ));
+      if (pin === undefined) return;
+      logEvent('mobile_money_submitted', { currency: currency.fiatcode });
+      const end = await bloc.execute(parsed.value, currency.id, number, pin);
+      if (end) await settleCashIn(end, navigator);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void saveForm();
+      }}
+    >
+      <div className={styles.fields}>
+        <PhoneNumberField
+          fieldRef={phoneRef}
+          label={tr('Phone')}
+          hint={tr('Phone')}
+          countries={countries}
+          value={phone}
+          onChange={setPhone}
+          error={phoneError}
+          onEnter={() => amountInputRef.current?.focus()}
+        />
+        <div className={styles.field} ref={amountRef}>
+          <label className={styles.label} htmlFor={amountId}>
+            <Icon path={mdiCashMultiple} size={20} className={styles.labelIcon} />
+            {tr('Amount')}
+          </label>
+          <input
+            id={amountId}
+            ref={amountInputRef}
+            className={styles.input}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            enterKeyHint="done"
+            placeholder={tr('Amount')}
+            value={amount}
+            aria-invalid={amountError ? true : undefined}
+            aria-describedby={amountError ? amountErrorId : undefined}
+            onChange={(e) => {
+              setAmount(e.target.value);
+              setAmountTouched(true);
+            }}
+          />
+          {amountError ? (
+            <span id={amountErrorId} className={styles.error}>
+              {amountError}
+            </span>
+          ) : null}
+        </div>
+        <p className={styles.note}>
+          {tr("If you are cashing in from another person's phone number, the transaction fee will be:")}{' '}
+          <strong>{`${String(rule.feePercentage)}%`}</strong>
+        </p>
+      </div>
+      <div className={styles.submitBox} ref={submitRef}>
+        <PrimaryButton
+          type="submit"
+          className={styles.submit}
+          label={state instanceof CashInLoading ? tr('Submitting...') : tr('Submit')}
+          busy={state instanceof CashInLoading}
+        />
+      </div>
+      {touring ? (
+        <MobileCashInTour
+          phone={phoneElement}
+          amount={amountElement}
+          submit={submitElement}
+          onEnd={() => setTouring(false)}
+        />
+      ) : null}
+    </form>
+  );
+}
