@@ -1,7 +1,7 @@
 /**
  * Profile timings in Chromium with the CPU slowed four times, median of five fresh starts, as the
- * active demo customer: from opening the profile (a push message names "/user-profile", as the shell's
- * Profile tab would open it) to its rows, and from the tap on "Basic Information" to its filled form.
+ * active demo customer: from the tap on the shell's Profile tab to its rows, and from the tap on
+ * "Basic Information" to its filled form.
  * It counts the back-end requests of the profile plus one information screen, of one PIN change and
  * of one deletion, and names them.
  *
@@ -73,7 +73,7 @@ export const profileBench = {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         profileRequests = await requestsOf(page, apiPorts, async () => {
           const opened = performance.now();
-          await push(sandbox, '/user-profile');
+          await page.getByRole('tab', { name: 'Profile' }).click();
           await page.getByRole('button', { name: 'Basic Information' }).waitFor();
           toRows.push(performance.now() - opened);
           const tapped = performance.now();
@@ -123,7 +123,7 @@ export const profileBench = {
       console.error(`profile requests (PIN change): ${pinRequests.join(', ')}`);
       console.error(`profile requests (deletion): ${deletionRequests.join(', ')}`);
       return [
-        { name: 'profile_open_to_rows', value: median(toRows), unit: 'ms' },
+        { name: 'profile_tab_to_rows', value: median(toRows), unit: 'ms' },
         { name: 'profile_basic_information_to_filled_form', value: median(toForm), unit: 'ms' },
         { name: 'profile_and_information_backend_requests', value: profileRequests.length, unit: 'requests' },
         { name: 'profile_pin_change_backend_requests', value: pinRequests.length, unit: 'requests' },

@@ -12,6 +12,8 @@ import type { BenchContext as BrowserBenchContext, Figure } from './browser_benc
 import { cashInBench } from './cash_in_bench';
 import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
+import { historyBench } from './history_bench';
+import { olderPurchaseBench } from './older_purchase_bench';
 import { profileBench } from './profile_bench';
 import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
@@ -103,11 +105,13 @@ const benchmarks: Benchmark[] = [
   easyLoginBench,
   signUpBench,
   receiptBench,
+  historyBench,
   cashInBench,
   purchasesBench,
   profileBench,
   cashOutBench,
   transferBench,
+  olderPurchaseBench,
 ];
 
 function context(root: string): BenchContext {

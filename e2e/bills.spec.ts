@@ -156,3 +156,49 @@ test("amina's bought vouchers are listed from the voucher menu; a tap copies or 
     .poll(shares)
     .toEqual([`Here is a 150 KES Simu Mobile voucher number I bought using NUVO Zaved: ${code}.`]);
 });
+
+test('a voucher is bought once, listed first with its new code, and copied at a tap', async ({
+  page,
+  request,
+}) => {
+  await signInAndOpen(page, request, '/voucher-menu');
+  await page.getByRole('button', { name: 'Purchase a Voucher' }).click();
+  await page.getByRole('button', { name: 'Kenya' }).click();
+  await page.getByRole('button', { name: 'Simu Mobile' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/voucher-payment');
+  const before = await ledger(request);
+
+  await page.getByLabel('Phone').fill('0712 345 678');
+  await page.getByLabel('Amount (KES)').fill('250.5');
+  await page.getByRole('button', { name: 'PAY' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('+254712345678');
+  await expect(dialog).toContainText('250.5 KES');
+  await confirmWithPin(page, '24681');
+  await expect(top(page)).toHaveAttribute('data-route', 'legacy-transaction-detail');
+  await expect(top(page)).toContainText('Voucher Purchase');
+  const after = await ledger(request);
+  expect(after.accounts['amina.wanjiru']?.KES).toBeCloseTo(
+    (before.accounts['amina.wanjiru']?.KES ?? 0) - 250.5,
+    2,
+  );
+  expect(after.accounts.vouchers?.KES).toBeCloseTo((before.accounts.vouchers?.KES ?? 0) + 250.5, 2);
+  expect(after.totals).toEqual(before.totals);
+  expect(await postsTo(request, '/api/v1/customer/vouchers')).toBe(1);
+
+  await sendOpenedPush(request, '/purchased-vouchers');
+  await expect(top(page)).toHaveAttribute('data-route', '/purchased-vouchers');
+  const first = top(page).getByRole('listitem').first();
+  await expect(first).toContainText('Simu Mobile Voucher');
+  await expect(first).toContainText('KES 250');
+  await expect(first).toContainText('Sent to: +254712345678');
+  await expect(top(page).getByRole('listitem')).toHaveCount(4);
+  const code = ((await first.textContent()) ?? '').match(/Voucher Number: (\d{4}-\d{4}-\d{4})/)?.[1];
+  expect(code).toBeDefined();
+  await first.getByRole('button', { name: 'Copy voucher number' }).click();
+  await expect(page.getByText('Voucher number copied to clipboard')).toBeVisible();
+  const clipboard = (await (await request.get(`${servicesBase}/sandbox/clipboard`)).json()) as {
+    text: string;
+  };
+  expect(clipboard.text).toBe(code);
+});

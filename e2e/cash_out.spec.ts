@@ -26,21 +26,29 @@ const heldId = (l: Ledger): string | undefined =>
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.seen', 'true');
+    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
+  });
 });
 
 test.afterEach(async ({ request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
 });
 
-async function openCashOut(page: Page, request: APIRequestContext): Promise<void> {
+async function openCashOut(
+  page: Page,
+  request: APIRequestContext,
+  via: 'link' | 'home' = 'link',
+): Promise<void> {
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
   await page.getByLabel('Username').fill('amina.wanjiru');
   await page.getByLabel('5-digit PIN').fill('24681');
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
-  await sendLink(request, '/cashout-country-screen');
+  if (via === 'home') await top(page).getByRole('button', { name: 'Cash Out', exact: true }).click();
+  else await sendLink(request, '/cashout-country-screen');
   await expect(top(page)).toHaveAttribute('data-route', '/cashout-country-screen');
   await page.getByRole('button', { name: /Kenyan Shilling/ }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/cashout-phone-screen');
@@ -67,7 +75,7 @@ test('cash out 1,000 KES to a typed number ends on its detail page above "/main"
   request,
 }) => {
   const before = await ledger(request);
-  await openCashOut(page, request);
+  await openCashOut(page, request, 'home');
   await typeNumberAndAmount(page, '1000');
   const dialog = page.getByRole('form', { name: 'Confirm Cash Out' });
   await expect(dialog).toContainText('Amount: 1,000 KES');

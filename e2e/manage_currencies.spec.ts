@@ -5,7 +5,10 @@ const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.seen', 'true');
+    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
+  });
 });
 
 async function ledgerTotals(request: APIRequestContext): Promise<Record<string, number>> {

@@ -235,3 +235,14 @@ test('the contact screen hands WhatsApp to another app', async ({ browser, reque
     ]);
   await page.context().close();
 });
+
+test("the shell's Profile tab shows the profile's rows", async ({ browser }) => {
+  const page = await device(browser);
+  await signIn(page, 'amina.wanjiru', '24681');
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Basic Information' })).toBeVisible();
+  await page.getByRole('button', { name: 'Change PIN' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/change-pin');
+  await page.context().close();
+});

@@ -31,6 +31,20 @@ class ScreenLoader<P> {
 
 type Phase = 'loading' | 'failed' | 'retrying';
 
+/**
+ * How the browsers word a module that could not be fetched. Chromium keeps such a failure for the
+ * page's life: importing the same file again fails at once, without a request.
+ */
+const moduleFetchFailure =
+  /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed/i;
+
+/** Starts the app afresh; tests replace it. */
+export const pageReload = { run: (): void => window.location.reload() };
+
+function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
 function LoadOnDemand<P extends object>(props: { loader: ScreenLoader<P>; screenProps: P }) {
   const { loader, screenProps } = props;
   const navigator = useNavigator();
@@ -52,7 +66,14 @@ function LoadOnDemand<P extends object>(props: { loader: ScreenLoader<P>; screen
       () => live && setReady(true),
       (error: unknown) => {
         logger.warn('A screen could not be loaded', error);
-        if (live) setPhase('failed');
+        if (!live) return;
+        // A Retry that fails the same way once the connection is back can only be the browser's kept
+        // failure: nothing but a fresh start fetches the screen again.
+        if (round > 0 && isOnline() && moduleFetchFailure.test(String(error))) {
+          pageReload.run();
+          return;
+        }
+        setPhase('failed');
       },
     );
     return () => {

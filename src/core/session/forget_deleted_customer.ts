@@ -33,12 +33,11 @@ export const tutorialMarkKeys = [
  * After an account has been deleted: the device forgets the customer. The token, both sign-ins'
  * remembered user and the coach marks go; "seen" stays true (the introduction is not shown again),
  * and every other setting and the key-value boxes stay — the store is never cleared wholesale, as
- * it is shared with the boxes. Every removal is tried even when one fails. Every app-wide holder of
- * the customer forgets them (the sign-out's list); the support chat is signed out without waiting.
+ * it is shared with the boxes. Every removal is tried even when one fails. The support chat is
+ * signed out without waiting. The app-wide holders forget the customer in `forgetHeldCustomer`,
+ * once the signed-in screens are gone: a screen still shown would load its data again at once.
  */
-export async function forgetDeletedCustomer(
-  resetHolders: () => void = () => customerHolders.resetAll(),
-): Promise<void> {
+export async function forgetDeletedCustomer(): Promise<void> {
   const settings = sl.get(SettingsStore);
   const steps: Array<() => Promise<void>> = [
     () => sl.get(SecureTokenStore).clear(),
@@ -53,12 +52,31 @@ export async function forgetDeletedCustomer(
     }
   }
   signedInState.markSignedOut();
+  if (sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool('help_shift_enabled')) {
+    HsWrapper.logoutUser().catch((error: unknown) => logger.warn('Support chat sign-out failed', error));
+  }
+}
+
+/** Every app-wide holder of the customer forgets them (the sign-out's list). Never fails. */
+export function forgetHeldCustomer(): void {
   try {
-    resetHolders();
+    customerHolders.resetAll();
   } catch (error) {
     logger.warn('Forgetting the deleted customer: a holder could not be reset', error);
   }
-  if (sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool('help_shift_enabled')) {
-    HsWrapper.logoutUser().catch((error: unknown) => logger.warn('Support chat sign-out failed', error));
+}
+
+/**
+ * Waits until `navigator` shows `route` alone (the unauthorised event's listener replaces the stack
+ * a moment after the event), at most `limitMs`; then the holders may forget.
+ */
+export async function whenAlone(
+  navigator: { readonly currentRouteName: string | undefined; canPop(): boolean },
+  route: string,
+  limitMs = 2000,
+): Promise<void> {
+  const started = Date.now();
+  while (!(navigator.currentRouteName === route && !navigator.canPop()) && Date.now() - started < limitMs) {
+    await new Promise((r) => setTimeout(r, 10));
   }
 }

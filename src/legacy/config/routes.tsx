@@ -307,6 +307,10 @@ const VoucherProvidersScreen = lazyScreen(
   async () => (await import('../screens/vouchers/voucher_providers_screen')).VoucherProvidersScreen,
 );
 
+const VoucherPaymentScreen = lazyScreen(
+  async () => (await import('../screens/vouchers/voucher_payment_screen')).VoucherPaymentScreen,
+);
+
 const PurchasedVouchersScreen = lazyScreen(
   async () => (await import('../screens/vouchers/purchased_vouchers_screen')).PurchasedVouchersScreen,
 );
@@ -425,7 +429,10 @@ function baseEntries(): [string, AnyScreenRoute][] {
       '/voucher-providers',
       screen('VoucherProvidersScreen', VoucherProvidersScreen, required(isVoucherProvidersScreenArgs)),
     ],
-    ['/voucher-payment', pending('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
+    [
+      '/voucher-payment',
+      screen('VoucherPaymentScreen', VoucherPaymentScreen, required(isVoucherPaymentScreenArgs)),
+    ],
     ['/voucher-menu', screen('VoucherMenuScreen', VoucherMenuScreen)],
     ['/purchased-vouchers', screen('PurchasedVouchersScreen', PurchasedVouchersScreen)],
     ['/buy-data-bundles', screen('DataBundlesPhoneNumberScreen', DataBundlesPhoneNumberScreen)],

@@ -1,24 +1,15 @@
-import { useState } from 'react';
+import { NetworkImage } from '../../../core/widgets/network_image';
 import type { Currency } from '../../currency_management/domain/currency';
 import styles from './cash_out.module.css';
 
-/** The currency's flag from its address; while it cannot be shown, a tile with the fiat code. */
+/** The currency's flag through the device's image cache, 50 wide; a tile with the fiat code without one. */
 export function CurrencyFlag({ currency }: { currency: Currency }) {
-  const [failed, setFailed] = useState(false);
-  if (failed || currency.countryflag === '') {
+  if (currency.countryflag === '') {
     return (
       <span className={`${styles.flag} ${styles.flagFallback}`} aria-hidden="true">
         {currency.fiatcode}
       </span>
     );
   }
-  return (
-    <img
-      className={styles.flag}
-      src={currency.countryflag}
-      alt=""
-      width={50}
-      onError={() => setFailed(true)}
-    />
-  );
+  return <NetworkImage url={currency.countryflag} size={50} className={styles.flag} />;
 }

@@ -176,7 +176,7 @@ describe('the deletion dialog', () => {
     await waitFor(() => expect(names()).toEqual(['/login']));
     expect(await screen.findByText('Account Deleted')).toBeTruthy();
     expect(events).toEqual(['delete_account_tapped']);
-    expect(forgotten).toEqual(['the test holder']);
+    await waitFor(() => expect(forgotten).toEqual(['the test holder']));
     expect(await stores.tokens.read()).toBeUndefined();
     for (const k of Object.keys(remembered).filter((k) => k !== 'language'))
       expect(await stores.settings.getString(k)).toBeUndefined();

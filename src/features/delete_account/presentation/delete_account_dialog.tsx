@@ -6,7 +6,11 @@ import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { showAppDialog, useNavigator, useRefuseDismiss } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
-import { forgetDeletedCustomer } from '../../../core/session/forget_deleted_customer';
+import {
+  forgetDeletedCustomer,
+  forgetHeldCustomer,
+  whenAlone,
+} from '../../../core/session/forget_deleted_customer';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { deletionPinError } from '../../../core/validators/deletion_pin_validator';
 import { Icon } from '../../../core/widgets/icon';
@@ -123,6 +127,8 @@ async function afterDeletion(navigator: NavigatorState): Promise<void> {
   else void navigator.pushNamedAndRemoveUntil('/login', () => false);
   SnackBarNotifier.success(tr('Account Deleted'));
   if (sl.isRegistered(Analytics)) void sl.get(Analytics).logEvent('delete_account_tapped');
+  await whenAlone(navigator, '/login');
+  forgetHeldCustomer();
 }
 
 export function showDeleteAccountDialog(navigator: NavigatorState): Promise<unknown> {

@@ -2,7 +2,7 @@ import { type FormEvent, useId, useRef, useState } from 'react';
 import { logger } from '../../../core/logger';
 import { showAppDialog, useNavigator, useRefuseDismiss } from '../../../core/navigation/navigator';
 import { type NavigatorState, routePredicates } from '../../../core/navigation/navigator_types';
-import { forgetDeletedCustomer } from '../../../core/session/forget_deleted_customer';
+import { forgetDeletedCustomer, forgetHeldCustomer } from '../../../core/session/forget_deleted_customer';
 import { deletionPinError } from '../../../core/validators/deletion_pin_validator';
 import { Icon } from '../../../core/widgets/icon';
 import { mdiLockOutline } from '../../../core/widgets/profile_screen_icons';
@@ -118,6 +118,8 @@ async function leave(navigator: NavigatorState): Promise<void> {
     logger.warn('Forgetting the deleted customer failed', error);
   }
   void navigator.pushNamedAndRemoveUntil('/switch-account', routePredicates.none, { arguments: true });
+  // The signed-in screens are gone now, so none of them loads the customer's data again.
+  forgetHeldCustomer();
 }
 
 export function showOlderDeleteAccountDialog(navigator: NavigatorState): Promise<unknown> {

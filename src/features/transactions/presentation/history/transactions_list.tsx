@@ -44,12 +44,14 @@ export function TransactionsList(props: {
   const [pull, setPull] = useState(0);
   const pullStart = useRef<number | undefined>(undefined);
 
+  // Stable while the list is the same, so the virtualiser keeps its row positions between frames.
+  const getItemKey = useCallback((index: number) => transactions[index]?.id ?? index, [transactions]);
   const virtualizer = useVirtualizer({
     count: transactions.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cardRowHeight,
     overscan: 6,
-    getItemKey: (index) => transactions[index]?.id ?? index,
+    getItemKey,
   });
 
   const atEnd = useCallback(
@@ -101,6 +103,7 @@ export function TransactionsList(props: {
       ref={scrollRef}
       className={styles.list}
       data-testid={`history-list-${tab}`}
+      data-foot={foot}
       onScroll={onScroll}
       {...touch}
     >

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../../app_objects';
 import { Analytics } from '../../../../core/integrations/analytics';
 import { sl } from '../../../../core/ioc/locator';
@@ -127,6 +127,17 @@ function Body(props: {
     [navigator],
   );
 
+  // Filtered once per page that arrives, not at every render of the pages.
+  const loaded = state instanceof SuccessTransactionsState ? state.transactions : undefined;
+  const profileId = profileState instanceof FetchedUserProfileState ? profileState.profile.id : undefined;
+  const pages = useMemo(
+    () =>
+      loaded && profileId !== undefined
+        ? tabs.map((t) => transactionsOfTab(t.tab, loaded, profileId))
+        : undefined,
+    [loaded, profileId],
+  );
+
   const retry = () => {
     if (profileBloc) void profileBloc.execute();
     void bloc.execute();
@@ -144,7 +155,11 @@ function Body(props: {
       </div>
     );
   }
-  if (!(state instanceof SuccessTransactionsState) || !(profileState instanceof FetchedUserProfileState)) {
+  if (
+    !(state instanceof SuccessTransactionsState) ||
+    !(profileState instanceof FetchedUserProfileState) ||
+    !pages
+  ) {
     return (
       <div className={styles.centred}>
         <CustomLoadingWidget />
@@ -167,7 +182,7 @@ function Body(props: {
         >
           <TransactionsList
             tab={t.tab}
-            transactions={transactionsOfTab(t.tab, state.transactions, customerId)}
+            transactions={pages[i] ?? []}
             customerId={customerId}
             foot={foot}
             active={i === props.selected}

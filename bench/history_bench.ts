@@ -1,0 +1,155 @@
+/**
+ * The history list under a scripted scroll, in Chromium with the CPU slowed four times: lucy.history
+ * with 1,000 transactions loaded (20 pages), and beside it the same scroll over the first page of 50.
+ * Each scroll runs from the top to just short of the end (the end would ask for the next page), a
+ * fixed distance per animation frame. Figures: frames over 50 ms (goal none), the longest frame, and
+ * the most cards in the page at any time (the list is virtualised, so it stays near one screenful).
+ *
+ * The tab is served on its own page (history_page/), built like the app against a sandbox of its
+ * own on free ports, so it needs none of the shared ports: npm run bench -- history
+ */
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build, preview } from 'vite';
+import { startSandbox } from '../sandbox/server';
+import { type BenchContext, cpuSlowdown, type Figure } from './browser_bench';
+
+const list = '[data-testid="history-list-all"]';
+
+/** Cards loaded in the All list, from the height of its rows. */
+async function loadedCards(page: Page): Promise<number> {
+  return page.evaluate((selector) => {
+    const rows = document.querySelector(selector)?.querySelector<HTMLElement>('[style*="height"]');
+    return rows ? Math.round(Number.parseFloat(rows.style.height) / 76) : 0;
+  }, list);
+}
+
+/** Scrolls to the end until `count` cards are loaded, without measuring. */
+async function loadUntil(page: Page, count: number): Promise<void> {
+  for (let guard = 0; guard < 200 && (await loadedCards(page)) < count; guard++) {
+    const before = await loadedCards(page);
+    await page.evaluate((selector) => {
+      const el = document.querySelector(selector) as HTMLElement;
+      el.scrollTop = el.scrollHeight;
+    }, list);
+    await page.waitForFunction(
+      ([selector, n]) => {
+        const rows = document
+          .querySelector(selector as string)
+          ?.querySelector<HTMLElement>('[style*="height"]');
+        return rows ? Math.round(Number.parseFloat(rows.style.height) / 76) > (n as number) : false;
+      },
+      [list, before],
+      { timeout: 30_000 },
+    );
+  }
+}
+
+interface ScrollFigures {
+  longFrames: number;
+  longestFrame: number;
+  medianFrame: number;
+  maxCards: number;
+  frames: number;
+}
+
+/**
+ * Top to just short of the end, `step` px per frame, timing every frame in the page. Written as page
+ * source: tsx would otherwise wrap the inner functions in a helper the page does not have.
+ */
+async function scrollThrough(page: Page, step: number): Promise<ScrollFigures> {
+  const script = `new Promise((resolve) => {
+    const el = document.querySelector(${JSON.stringify(list)});
+    el.scrollTop = 0;
+    const end = el.scrollHeight - el.clientHeight - 20;
+    const frames = [];
+    let maxCards = 0;
+    let last = 0;
+    function tick(now) {
+      frames.push(now - last);
+      last = now;
+      maxCards = Math.max(maxCards, el.querySelectorAll('[data-transaction-id]').length);
+      if (el.scrollTop >= end) {
+        resolve({
+          longFrames: frames.filter((f) => f > 50).length,
+          longestFrame: Math.round(Math.max(...frames)),
+          medianFrame: Math.round([...frames].sort((a, b) => a - b)[Math.floor(frames.length / 2)]),
+          maxCards,
+          frames: frames.length,
+        });
+        return;
+      }
+      el.scrollTop = Math.min(end, el.scrollTop + ${step});
+      requestAnimationFrame(tick);
+    }
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  })`;
+  return (await page.evaluate(script)) as ScrollFigures;
+}
+
+export const historyBench = {
+  name: 'history',
+  async run(ctx: BenchContext): Promise<Figure[]> {
+    const pageRoot = path.join(ctx.root, 'bench', 'history_page');
+    const outDir = path.join(ctx.root, 'bench', 'out', 'history_page');
+    const sandbox = await startSandbox({ ports: { newer: 0, older: 0, services: 0 } });
+    // The page is built against this sandbox's own port.
+    process.env.VITE_NEWER_API_BASE = `http://localhost:${sandbox.ports.newer}/api/v1`;
+    await build({
+      root: pageRoot,
+      configFile: false,
+      mode: 'sandbox',
+      plugins: [react()],
+      define: { __APP_VERSION__: JSON.stringify('bench') },
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+    });
+    const server = await preview({
+      root: pageRoot,
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, strictPort: false, open: false },
+    });
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    try {
+      const url = server.resolvedUrls?.local[0];
+      if (!url) throw new Error('The preview server has no address');
+      sandbox.allowOrigin(new URL(url).origin);
+      const figures: Figure[] = [];
+      for (const loaded of [1000, 50]) {
+        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+        const page = await context.newPage();
+        page.on('pageerror', (e) => console.error(`history page: ${e.message}`));
+        await page.goto(url);
+        await page.locator('[data-transaction-id]').first().waitFor({ timeout: 30_000 });
+        await loadUntil(page, loaded);
+        const cards = await loadedCards(page);
+        if (cards < loaded) throw new Error(`Only ${cards} of ${loaded} transactions loaded`);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        const f = await scrollThrough(page, 120);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await context.close();
+        figures.push(
+          { name: `history_${loaded}_loaded_frames_over_50ms`, value: f.longFrames, unit: 'frames' },
+          { name: `history_${loaded}_loaded_longest_frame`, value: f.longestFrame, unit: 'ms' },
+          { name: `history_${loaded}_loaded_most_cards_in_dom`, value: f.maxCards, unit: 'cards' },
+          { name: `history_${loaded}_loaded_median_frame`, value: f.medianFrame, unit: 'ms' },
+          { name: `history_${loaded}_loaded_frames`, value: f.frames, unit: 'frames' },
+        );
+      }
+      return figures;
+    } finally {
+      await browser.close();
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await sandbox.close();
+    }
+  },
+};
