@@ -22,6 +22,7 @@ import { registerRewardsRoutes } from './rewards_routes';
 import { registerSandboxRoutes } from './sandbox_routes';
 import type { SandboxContext } from './server';
 import { registerSignUpRoutes } from './sign_up_routes';
+import { registerSimRoutes } from './sim_routes';
 import { registerTransferRoutes } from './transfer_routes';
 import { registerTrustlineRoutes } from './trustline_routes';
 import { registerUserProfileRoutes } from './user_profile_routes';
@@ -58,4 +59,5 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerClipboardRoutes(ctx);
   registerRewardsRoutes(ctx);
   registerAirtimeRoutes(ctx);
+  registerSimRoutes(ctx);
 }

@@ -55,7 +55,11 @@ const appObjectBuilders = {
   /** Its code loads with the first screen that needs it; read it through `useCustomerLogic` of that code. */
   customerLogic: (_read: AppObjectReader): CustomerLogic => onDemand('customerLogic'),
   appLogic: (_read: AppObjectReader) => new AppLogic(),
-  countryCodeProvider: (_read: AppObjectReader) => new CountryCodeProvider(),
+  countryCodeProvider: (_read: AppObjectReader) => {
+    const provider = new CountryCodeProvider();
+    void provider.getCountryCode();
+    return provider;
+  },
   /** The one instance this root takes from the locator (which makes a new one at every lookup). */
   l10nProvider: (_read: AppObjectReader): L10nProvider => LocalizationInjector.l10nProvider,
 };

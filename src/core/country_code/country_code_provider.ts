@@ -1,20 +1,34 @@
+import { sl } from '../ioc/locator';
+import { logger } from '../logger';
+import { SimCountry } from '../platform/sim_country';
+import { ChangeNotifier } from '../state/change_notifier';
+import { countryCodes } from './country_codes';
+
 export const defaultCountryCode = 'KE';
 
 /**
- * The customer's phone country: Kenya until the SIM's country has been read. The phone shells hand in
- * the SIM's two-letter code when they can tell it; an unreadable or unknown one keeps Kenya. It does
- * not notify: a view built before the answer keeps Kenya until it is built again.
+ * The customer's phone country: Kenya until the SIM's country has been read. Only a code that is
+ * exactly one of the upper-case two-letter codes counts; anything else keeps the country held.
  */
-export class CountryCodeProvider {
+export class CountryCodeProvider extends ChangeNotifier {
   private code = defaultCountryCode;
 
   get countryCode(): string {
     return this.code;
   }
 
-  /** The SIM's country, as far as the phone could read it. */
-  simCountryRead(code: string | undefined): void {
-    const upper = code?.toUpperCase();
-    if (upper && /^[A-Z]{2}$/.test(upper)) this.code = upper;
+  /** Reads the SIM's country and, when it is a known code, holds it and notifies. Never fails. */
+  async getCountryCode(): Promise<void> {
+    let answer: string | undefined;
+    try {
+      if (!sl.isRegistered(SimCountry)) return;
+      answer = await sl.get(SimCountry).read();
+    } catch (error) {
+      logger.debug('The SIM country could not be read', error);
+      return;
+    }
+    if (answer === undefined || !countryCodes.has(answer)) return;
+    this.code = answer;
+    this.notifyListeners();
   }
 }

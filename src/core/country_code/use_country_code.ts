@@ -1,7 +1,13 @@
 import { useOptionalAppObject } from '../../app_objects';
+import { ChangeNotifier, useListenable } from '../state/change_notifier';
 import { defaultCountryCode } from './country_code_provider';
 
-/** The country the calling view is built with (Kenya when no root provides one, as in view tests). */
+// Stands in when no root provides the provider (view tests): Kenya, never changing.
+const none = new ChangeNotifier();
+
+/** The country the calling view is built with; the view is built again when the SIM's country is known. */
 export function useCountryCode(): string {
-  return useOptionalAppObject('countryCodeProvider')?.countryCode ?? defaultCountryCode;
+  const provider = useOptionalAppObject('countryCodeProvider');
+  useListenable(provider ?? none);
+  return provider?.countryCode ?? defaultCountryCode;
 }

@@ -22,6 +22,7 @@ import { ScreenOrientation } from '../platform/screen_orientation';
 import { SecureTokenStore } from '../platform/secure_token_store';
 import { SettingsStore } from '../platform/settings_store';
 import { ShareSheet } from '../platform/share_sheet';
+import { SimCountry } from '../platform/sim_country';
 
 /** Binds the app to its platform: every device and vendor port goes into the locator first. */
 export const PlatformInjector = {
@@ -48,5 +49,6 @@ export const PlatformInjector = {
     sl.registerSingleton(Connectivity, ports.connectivity);
     sl.registerSingleton(DeviceContacts, ports.deviceContacts);
     sl.registerSingleton(Clipboard, ports.clipboard);
+    sl.registerSingleton(SimCountry, ports.simCountry);
   },
 };

@@ -20,6 +20,7 @@ import { MemoryScreenOrientation } from './memory_screen_orientation';
 import { MemorySecureTokenStore } from './memory_secure_token_store';
 import { MemorySettingsStore } from './memory_settings_store';
 import { MemoryShareSheet } from './memory_share_sheet';
+import { MemorySimCountry } from './memory_sim_country';
 import type { PlatformPorts } from './platform_ports';
 
 /** In-memory fakes of every port, typed as the fakes so a test can seed and inspect them. */
@@ -46,6 +47,7 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   connectivity: MemoryConnectivity;
   deviceContacts: MemoryDeviceContacts;
   clipboard: MemoryClipboard;
+  simCountry: MemorySimCountry;
 }
 
 export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}): MemoryPlatformPorts {
@@ -72,6 +74,7 @@ export function memoryPlatformPorts(overrides: Partial<MemoryPlatformPorts> = {}
     connectivity: new MemoryConnectivity(),
     deviceContacts: new MemoryDeviceContacts(),
     clipboard: new MemoryClipboard(),
+    simCountry: new MemorySimCountry(),
     ...overrides,
   };
 }

@@ -10,6 +10,7 @@ import { CapacitorHsChannel } from './capacitor_hs_channel';
 import { CapacitorLinkOpener } from './capacitor_link_opener';
 import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
 import { CapacitorShareSheet } from './capacitor_share_sheet';
+import { CapacitorSimCountry } from './capacitor_sim_country';
 import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting } from './crash_reporting';
@@ -36,10 +37,12 @@ import { SandboxHaptics } from './sandbox_haptics';
 import { SandboxHsChannel } from './sandbox_hs_channel';
 import { SandboxLinkOpener } from './sandbox_link_opener';
 import { SandboxShareSheet } from './sandbox_share_sheet';
+import { SandboxSimCountry } from './sandbox_sim_country';
 import type { ScreenOrientation } from './screen_orientation';
 import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
 import type { SettingsStore } from './settings_store';
 import type { ShareSheet } from './share_sheet';
+import type { SimCountry } from './sim_country';
 import { WebCrashReporting } from './web_crash_reporting';
 import { WebFirebaseCore } from './web_firebase_core';
 import { WebMarketingKit } from './web_marketing_kit';
@@ -68,6 +71,7 @@ export interface PlatformPorts {
   connectivity: Connectivity;
   deviceContacts: DeviceContacts;
   clipboard: Clipboard;
+  simCountry: SimCountry;
 }
 
 /**
@@ -115,5 +119,6 @@ export function defaultPlatformPorts(): PlatformPorts {
         : import('./capacitor_device_contacts').then((m) => new m.CapacitorDeviceContacts()),
     ),
     clipboard: sandbox ? new SandboxClipboard(config.servicesBase) : new CapacitorClipboard(),
+    simCountry: sandbox ? new SandboxSimCountry(config.servicesBase) : new CapacitorSimCountry(),
   };
 }

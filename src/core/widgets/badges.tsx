@@ -11,16 +11,14 @@ function Badge(props: {
   children: ReactNode;
 }) {
   return (
-    <div className={styles.wrap}>
+    <div className={`${styles.wrap} ${styles[props.alignment]}`}>
       {props.children}
-      <span className={`${styles.badge} ${styles[props.tone]} ${styles[props.alignment]}`}>
-        {props.label}
-      </span>
+      <span className={`${styles.badge} ${styles[props.tone]}`}>{props.label}</span>
     </div>
   );
 }
 
-/** Marks a view with a small "New!" label in the primary colour, centre-left unless told otherwise. */
+/** Marks a view with a small "New!" label at its top-right corner, in the primary colour; the view sits centre-left unless told otherwise. */
 export function NewBadge(props: { alignment?: BadgeAlignment; children: ReactNode }) {
   return (
     <Badge label={tr('New!')} tone="new" alignment={props.alignment ?? 'centerLeft'}>

@@ -234,6 +234,20 @@ const VersionInfoScreen = lazyScreen(
   async () => (await import('../../features/app_info/presentation/version_info_screen')).VersionInfoScreen,
 );
 
+const MoreMenuScreen = lazyScreen(
+  async () => (await import('../screens/more_menu/more_menu_screen')).MoreMenuScreen,
+);
+
+const LanguageSelectorScreen = lazyScreen(
+  async () => (await import('../screens/language_selector/language_selector_screen')).LanguageSelectorScreen,
+);
+
+const TodaysExchangeRatesScreen = lazyScreen(
+  async () =>
+    (await import('../../features/exchange/presentation/todays_exchange_rates_screen'))
+      .TodaysExchangeRatesScreen,
+);
+
 const FeedbackScreen = lazyScreen(
   async () => (await import('../screens/feedback/feedback_screen')).FeedbackScreen,
 );
@@ -402,7 +416,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/update-profile', pending('UpdateProfileScreen')],
     ['/change-password', pending('ChangePasswordScreen')],
     ['/exchange', pending('ExchangeScreen (older)')],
-    ['/more-menus', pending('MoreMenuScreen')],
+    ['/more-menus', screen('MoreMenuScreen', MoreMenuScreen)],
     ['/transfer-funds', pending('TransferFundsScreen')],
     ['/today-exchange-rate', pending('TodayExchangeRateScreen')],
     ['/manage-currencies', pending('ManageCurrenciesScreen (older)')],
@@ -442,7 +456,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
     ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
     ['/help-shift-support-screen', screen('HelpShiftSupportScreen', HelpShiftSupportScreen)],
-    ['/language-selector', pending('LanguageSelectorScreen')],
+    ['/language-selector', screen('LanguageSelectorScreen', LanguageSelectorScreen)],
   ];
 }
 
@@ -453,7 +467,7 @@ function liteEntries(): [string, AnyScreenRoute][] {
     ['/pending-customer', screen('PendingVerificationScreen', PendingVerificationScreen)],
     ['/exchange', screen('ExchangeScreen', ExchangeScreen)],
     ['/transfer-funds', screen('NuvoToNuvoTransferScreen', NuvoToNuvoTransferScreen)],
-    ['/today-exchange-rate', pending('TodaysExchangeRatesScreen')],
+    ['/today-exchange-rate', screen('TodaysExchangeRatesScreen', TodaysExchangeRatesScreen)],
     ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
     ['/cashin-country', screen('CashInCurrencySelectionScreen', CashInCurrencySelectionScreen)],
     [

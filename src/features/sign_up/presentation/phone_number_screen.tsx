@@ -29,11 +29,11 @@ export function internationalMobileNumber(national: string, country: string): st
 export function PhoneNumberScreen(props: { busy: boolean; onSubmit: (value: PhoneNumberInput) => void }) {
   const navigator = useNavigator();
   const defaultCountry = useCountryCode();
-  const [country, setCountry] = useState<Country>(
-    () =>
-      countryOf(defaultCountry) ??
-      countryOf('KE') ?? { code: 'KE', name: 'Kenya', callingCode: '254', flag: '' },
-  );
+  // Until the customer picks one, the field follows the SIM's country, which may arrive after it is built.
+  const [picked, setCountry] = useState<Country | undefined>(undefined);
+  const country = picked ??
+    countryOf(defaultCountry) ??
+    countryOf('KE') ?? { code: 'KE', name: 'Kenya', callingCode: '254', flag: '' };
   const [national, setNational] = useState('');
   const [touched, setTouched] = useState(false);
   const id = useId();
