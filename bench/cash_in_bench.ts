@@ -38,7 +38,7 @@ export const cashInBench = {
         const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
         const page = await context.newPage();
         await page.addInitScript(() => {
-          for (const key of ['seen', 'cashInTutorialSeen', 'mobiletutorialSeen']) {
+          for (const key of ['seen', 'homeTutorialSeen', 'cashInTutorialSeen', 'mobiletutorialSeen']) {
             window.localStorage.setItem(`CapacitorStorage.${key}`, 'true');
           }
           const w = window as unknown as { __submitAt?: number; __detailAt?: number };

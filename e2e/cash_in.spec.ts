@@ -25,6 +25,7 @@ test.beforeEach(async ({ page, request }) => {
   await page.addInitScript(() => {
     window.localStorage.setItem('CapacitorStorage.seen', 'true');
     // The tours are for a first visit; these journeys are about the money.
+    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
     window.localStorage.setItem('CapacitorStorage.cashInTutorialSeen', 'true');
     window.localStorage.setItem('CapacitorStorage.mobiletutorialSeen', 'true');
   });
