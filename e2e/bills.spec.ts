@@ -196,7 +196,8 @@ test('a voucher is bought once, listed first with its new code, and copied at a 
   const code = ((await first.textContent()) ?? '').match(/Voucher Number: (\d{4}-\d{4}-\d{4})/)?.[1];
   expect(code).toBeDefined();
   await first.getByRole('button', { name: 'Copy voucher number' }).click();
-  await expect(page.getByText('Voucher number copied to clipboard')).toBeVisible();
+  // Bars queue: the purchase's own bar may still stand for its five seconds.
+  await expect(page.getByText('Voucher number copied to clipboard')).toBeVisible({ timeout: 12_000 });
   const clipboard = (await (await request.get(`${servicesBase}/sandbox/clipboard`)).json()) as {
     text: string;
   };
