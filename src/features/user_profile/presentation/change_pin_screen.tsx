@@ -32,22 +32,16 @@ function PinField(props: { label: string; value: string; disabled: boolean; onCh
       label={props.label}
       icon={mdiLockOutline}
       leading={<Icon path={mdiLockOutline} className={styles.leading} />}
-    >
-      {(f) => (
-        <input
-          id={f.id}
-          className={styles.input}
-          type="password"
-          inputMode="numeric"
-          autoComplete="off"
-          placeholder={props.label}
-          maxLength={maxPinLength}
-          disabled={props.disabled}
-          value={props.value}
-          onChange={(e) => props.onChange(clip(e.target.value))}
-        />
-      )}
-    </InformationField>
+      input={{
+        type: 'password',
+        inputMode: 'numeric',
+        autoComplete: 'off',
+        maxLength: maxPinLength,
+        disabled: props.disabled,
+        value: props.value,
+        onChange: (e) => props.onChange(clip(e.target.value)),
+      }}
+    />
   );
 }
 
