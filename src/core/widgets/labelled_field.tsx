@@ -1,15 +1,11 @@
 import { type ComponentPropsWithRef, type ReactNode, useId } from 'react';
 import { Icon } from './icon';
+import frame from './labelled_field.module.css';
 
-/** The class names of a labelled field's parts: each family of forms keeps its own look. */
+/** The class names of the parts each family of forms draws its own way. */
 export interface LabelledFieldClasses {
-  readonly field?: string | undefined;
-  readonly label?: string | undefined;
-  readonly inputRow?: string | undefined;
-  readonly leading?: string | undefined;
   readonly input?: string | undefined;
   readonly trailing?: string | undefined;
-  readonly error?: string | undefined;
 }
 
 /** What the field's control needs to be tied to its label and its error line. */
@@ -45,12 +41,12 @@ export function LabelledField(props: {
   const errorId = useId();
   const { classes, error } = props;
   return (
-    <div className={classes.field}>
-      <label className={classes.label} htmlFor={id}>
+    <div className={frame.field}>
+      <label className={frame.label} htmlFor={id}>
         {props.label}
       </label>
-      <span className={classes.inputRow}>
-        {props.leading ?? <Icon path={props.icon} className={classes.leading} />}
+      <span className={frame.inputRow}>
+        {props.leading ?? <Icon path={props.icon} className={frame.leading} />}
         {props.control ? (
           props.control({ id, describedBy: error ? errorId : undefined, invalid: error ? true : undefined })
         ) : (
@@ -67,7 +63,7 @@ export function LabelledField(props: {
         {props.extra}
       </span>
       {error ? (
-        <span id={errorId} className={classes.error}>
+        <span id={errorId} className={frame.error}>
           {error}
         </span>
       ) : null}

@@ -4,6 +4,7 @@ import { DateValidator } from '../../../core/validators/date_validator';
 import { Icon } from '../../../core/widgets/icon';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { LabelledField } from '../../../core/widgets/labelled_field';
+import frame from '../../../core/widgets/labelled_field.module.css';
 import { mdiCalendarMonthOutline, mdiGenderMaleFemale } from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
@@ -98,7 +99,7 @@ export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
           leading={
             <button
               type="button"
-              className={styles.leadingButton}
+              className={frame.leadingButton}
               aria-label={tr('Open calendar')}
               onClick={openPicker}
             >

@@ -6,6 +6,7 @@ import { DateValidator } from '../../../core/validators/date_validator';
 import { NameValidator } from '../../../core/validators/name_validator';
 import { Icon } from '../../../core/widgets/icon';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
+import frame from '../../../core/widgets/labelled_field.module.css';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import {
   mdiAccountOutline,
@@ -167,7 +168,7 @@ export function BasicInformationScreen(props: { argument: UserProfileProvider })
             leading={
               <button
                 type="button"
-                className={styles.leadingButton}
+                className={frame.leadingButton}
                 aria-label={tr('Open calendar')}
                 onClick={openPicker}
               >
