@@ -13,16 +13,12 @@ export function FormField(props: {
   input: Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'aria-invalid' | 'aria-describedby'>;
   children?: ReactNode;
 }) {
-  const { input, inputRef } = props;
+  const { input, inputRef, children, ...frame } = props;
   return (
     <LabelledField
-      label={props.label}
-      icon={props.icon}
+      {...frame}
       classes={styles}
-      error={props.error}
-      leading={props.leading}
-      trailing={props.trailing}
-      extra={props.children}
+      extra={children}
       input={inputRef ? { ...input, ref: inputRef } : input}
     />
   );

@@ -116,15 +116,11 @@ export function InformationField(props: {
   input?: LabelledInputAttributes;
   children?: (ids: LabelledFieldIds) => ReactNode;
 }) {
-  const { onShieldTap } = props;
+  const { onShieldTap, children, ...frame } = props;
   return (
     <LabelledField
-      label={props.label}
-      icon={props.icon}
+      {...frame}
       classes={styles}
-      error={props.error}
-      leading={props.leading}
-      trailing={props.trailing}
       extra={
         onShieldTap ? (
           <button
@@ -137,8 +133,7 @@ export function InformationField(props: {
           />
         ) : null
       }
-      input={props.input}
-      control={props.children}
+      control={children}
     />
   );
 }
