@@ -22,10 +22,13 @@ const common = {
 
 export type CommonRefusal = keyof typeof common;
 
-/** A screen's table of refusal texts, begun with the common texts of `codes`. */
-export function commonRefusalTexts(...codes: CommonRefusal[]): Partial<Record<ApiError, string>> {
-  const texts: Partial<Record<ApiError, string>> = {};
-  for (const code of codes) texts[code] = common[code];
+/**
+ * A screen's table of refusal texts, begun with every common text but those of `unnamed`: the codes
+ * the screen does not name (which keep its general text) or words its own way.
+ */
+export function commonRefusalTextsWithout(...unnamed: CommonRefusal[]): Partial<Record<ApiError, string>> {
+  const texts: Partial<Record<ApiError, string>> = { ...common };
+  for (const code of unnamed) delete texts[code];
   return texts;
 }
 

@@ -1,7 +1,7 @@
 import type { ApiFailure } from '../../../core/data/api_failure';
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import { commonRefusalTexts } from '../../../core/money/refusal_texts';
+import { commonRefusalTextsWithout } from '../../../core/money/refusal_texts';
 import { Bloc } from '../../../core/state/bloc';
 import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
@@ -95,14 +95,7 @@ export type BuyAirtimeState =
 const fallback = /* l10n */ 'Some error occurred while buying airtime';
 
 const texts: Partial<Record<ApiError, string>> = {
-  ...commonRefusalTexts(
-    ApiError.duplicateTransaction,
-    ApiError.liteTransactionLimitExceeded,
-    ApiError.invalidCredentials,
-    ApiError.invalidPhoneNumber,
-    ApiError.walletCurrencyNotExists,
-    ApiError.insufficientBalance,
-  ),
+  ...commonRefusalTextsWithout(ApiError.liteUserUpgrade, ApiError.liteRuleLimitExceeded),
   [ApiError.invalidAmount]:
     /* l10n */ 'The amount is either greater or less than the allowed airtime limits.',
 };

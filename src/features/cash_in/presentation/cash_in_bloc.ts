@@ -1,6 +1,6 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import { commonRefusalTexts } from '../../../core/money/refusal_texts';
+import { commonRefusalTextsWithout } from '../../../core/money/refusal_texts';
 import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
 import { type CashInCompleted, CashInRepo } from '../domain/cash_in_repo';
@@ -35,13 +35,7 @@ export class CashInOutcomeUnknown extends CashInState {}
 const fallback = /* l10n */ 'Some error occurred while cashing in';
 
 const texts: Partial<Record<ApiError, string>> = {
-  ...commonRefusalTexts(
-    ApiError.duplicateTransaction,
-    ApiError.liteTransactionLimitExceeded,
-    ApiError.invalidCredentials,
-    ApiError.invalidPhoneNumber,
-    ApiError.liteRuleLimitExceeded,
-  ),
+  ...commonRefusalTextsWithout(ApiError.liteUserUpgrade, ApiError.insufficientBalance),
   [ApiError.invalidAmount]: /* l10n */ 'Amount is either greater or less than the cash in limits',
   [ApiError.liteWalletBalanceExceeded]:
     /* l10n */ 'Your wallet balance will exceed the maximum limit after this cash in. Please upgrade your wallet.',

@@ -1,6 +1,6 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import { commonRefusalTexts } from '../../../core/money/refusal_texts';
+import { commonRefusalTextsWithout } from '../../../core/money/refusal_texts';
 import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
 import type { Transaction } from '../../transactions/domain/transaction';
@@ -39,13 +39,7 @@ export class CashOutFailureState extends CashOutState {
 const fallback = /* l10n */ 'Some error occurred while cashing out.';
 
 const texts: Partial<Record<ApiError, string>> = {
-  ...commonRefusalTexts(
-    ApiError.duplicateTransaction,
-    ApiError.liteTransactionLimitExceeded,
-    ApiError.invalidPhoneNumber,
-    ApiError.liteRuleLimitExceeded,
-    ApiError.insufficientBalance,
-  ),
+  ...commonRefusalTextsWithout(ApiError.liteUserUpgrade),
   [ApiError.invalidAmount]: /* l10n */ 'Amount is either greater or less than the cash out limits.',
   [ApiError.invalidCredentials]: /* l10n */ 'Incorrect PIN used, please enter the correct PIN and try again.',
   [ApiError.walletCurrencyNotExists]:

@@ -1,6 +1,6 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import { commonRefusalTexts, refusalText } from '../../../core/money/refusal_texts';
+import { commonRefusalTextsWithout, refusalText } from '../../../core/money/refusal_texts';
 import { TransactionRequestBloc } from '../../transactions/presentation/transaction_request_bloc';
 import { type ExchangeArgs, ExchangeRepo } from '../domain/exchange_repo';
 
@@ -19,15 +19,7 @@ export {
 const fallback = /* l10n */ 'Something went wrong while processing your exchange. Please try again later.';
 
 const texts: Partial<Record<ApiError, string>> = {
-  ...commonRefusalTexts(
-    ApiError.duplicateTransaction,
-    ApiError.liteTransactionLimitExceeded,
-    ApiError.invalidCredentials,
-    ApiError.liteUserUpgrade,
-    ApiError.walletCurrencyNotExists,
-    ApiError.liteRuleLimitExceeded,
-    ApiError.insufficientBalance,
-  ),
+  ...commonRefusalTextsWithout(ApiError.invalidPhoneNumber),
   [ApiError.invalidAmount]: /* l10n */ 'Amount is either greater or less than the exchange limits',
 };
 
