@@ -7,21 +7,9 @@
  * It serves the bench build on a free port and starts the sandbox on its usual ports, so run it under
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- cash_in
  */
-import {
-  type BenchContext,
-  backEndRequests,
-  demoCustomer,
-  type Figure,
-  markTapToRoute,
-  median,
-  openByPush,
-  phonePage,
-  runs,
-  signInThroughForm,
-  slowDown,
-  tapToRouteMs,
-  withAppInBrowser,
-} from './browser_bench';
+
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 const settleMs = 1500;
 
@@ -33,31 +21,31 @@ export const cashInBench = {
       const backEnd: number[] = [];
       let lastRun: string[] = [];
       for (let i = 0; i < runs; i++) {
-        const { context, page } = await phonePage(browser, [
+        const { context, page } = await session.newPhonePage(browser, [
           'seen',
           'homeTutorialSeen',
           'cashInTutorialSeen',
           'mobiletutorialSeen',
         ]);
-        await markTapToRoute(page, {
+        await session.markTapToRoute(page, {
           button: 'Submit',
           within: '[role="dialog"]',
           route: '/transaction-detail',
         });
-        await signInThroughForm(page, url, demoCustomer);
+        await session.signInThroughForm(page, url, session.demoCustomer);
         await page.waitForTimeout(settleMs);
 
-        const sent = backEndRequests(page, sandbox);
-        await slowDown(context, page);
-        await openByPush(sandbox.ports.services, '/cashin-country');
+        const sent = session.backEndRequests(page, sandbox);
+        await session.slowDown(context, page);
+        await session.openByPush(sandbox.ports.services, '/cashin-country');
         await page.getByRole('button', { name: /Kenyan Shilling/ }).click({ timeout: 30_000 });
         await page.getByLabel('Phone').fill('0722 000 999', { timeout: 30_000 });
         await page.getByLabel('Amount').fill('1000');
         await page.getByRole('button', { name: 'Submit' }).click();
         const dialog = page.getByRole('dialog');
-        await dialog.getByLabel('Enter Pin').fill(demoCustomer.pin, { timeout: 30_000 });
+        await dialog.getByLabel('Enter Pin').fill(session.demoCustomer.pin, { timeout: 30_000 });
         await dialog.getByRole('button', { name: 'Submit' }).click();
-        const ms = await tapToRouteMs(page);
+        const ms = await session.tapToRouteMs(page);
         await page.waitForTimeout(settleMs);
         times.push(ms);
         backEnd.push(sent.length);

@@ -9,17 +9,8 @@
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- cash_out
  */
 import type { Page, Request } from '@playwright/test';
-import {
-  type BenchContext,
-  demoCustomer,
-  type Figure,
-  median,
-  phonePage,
-  runs,
-  signInThroughForm,
-  slowDown,
-  withAppInBrowser,
-} from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 function isBackEnd(request: Request, ports: readonly string[]): boolean {
   return ports.includes(new URL(request.url()).port);
@@ -78,9 +69,9 @@ export const cashOutBench = {
         kind: 'atOnce' | 'held',
         timing: 'detail' | 'code',
       ) => {
-        const { context, page } = await phonePage(browser);
+        const { context, page } = await session.newPhonePage(browser);
         await marks(page);
-        await signInThroughForm(page, url, demoCustomer);
+        await session.signInThroughForm(page, url, session.demoCustomer);
         // Whatever the shell still loads after its arrival is not the cash out's.
         await page.waitForTimeout(1500);
 
@@ -103,9 +94,9 @@ export const cashOutBench = {
           .getByRole('button', { name: 'Submit' })
           .click();
         const dialog = page.getByRole('form', { name: 'Confirm Cash Out' });
-        await dialog.getByLabel('Enter Pin').fill(demoCustomer.pin);
+        await dialog.getByLabel('Enter Pin').fill(session.demoCustomer.pin);
 
-        await slowDown(context, page);
+        await session.slowDown(context, page);
         await dialog.getByRole('button', { name: 'Submit' }).click();
         figures[timing]?.push(
           await shownAfterTap(

@@ -9,17 +9,9 @@
  * It serves the bench build on a free port and starts the sandbox on its usual ports, so run it under
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- easy_login
  */
-import {
-  type BenchContext,
-  cpuSlowdown,
-  demoCustomer,
-  type Figure,
-  median,
-  phonePage,
-  runs,
-  signInThroughForm,
-  withAppInBrowser,
-} from './browser_bench';
+
+import * as session from './bench_session';
+import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 /** Event Timing reports nothing shorter than this; an unreported tap counts as this long. */
 const threshold = 16;
@@ -34,7 +26,7 @@ export const easyLoginBench = {
       let lastRun: string[] = [];
       const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
       for (let i = 0; i < runs; i++) {
-        const { context, page } = await phonePage(browser, ['seen', 'homeTutorialSeen']);
+        const { context, page } = await session.newPhonePage(browser, ['seen', 'homeTutorialSeen']);
         await page.addInitScript(() => {
           const w = window as unknown as { __taps?: Map<number, number> };
           w.__taps = new Map();
@@ -45,7 +37,7 @@ export const easyLoginBench = {
             }
           }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
         });
-        await signInThroughForm(page, url, demoCustomer);
+        await session.signInThroughForm(page, url, session.demoCustomer);
 
         const sent: string[] = [];
         page.on('request', (r) => {
@@ -58,7 +50,7 @@ export const easyLoginBench = {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         await page.waitForTimeout(300);
         await page.evaluate(() => (window as unknown as { __taps: Map<number, number> }).__taps.clear());
-        for (const digit of demoCustomer.pin.slice(0, 4)) {
+        for (const digit of session.demoCustomer.pin.slice(0, 4)) {
           await page.getByRole('button', { name: digit, exact: true }).click();
           await page.waitForTimeout(150);
         }
@@ -66,10 +58,10 @@ export const easyLoginBench = {
         const durations = await page.evaluate(() => [
           ...(window as unknown as { __taps: Map<number, number> }).__taps.values(),
         ]);
-        const measured = demoCustomer.pin.slice(0, 4).length;
+        const measured = session.demoCustomer.pin.slice(0, 4).length;
         taps.push(...durations, ...Array<number>(Math.max(0, measured - durations.length)).fill(threshold));
 
-        await page.getByRole('button', { name: demoCustomer.pin.slice(4), exact: true }).click();
+        await page.getByRole('button', { name: session.demoCustomer.pin.slice(4), exact: true }).click();
         await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
         await page.waitForTimeout(settleMs);
         backEnd.push(sent.length);

@@ -7,21 +7,8 @@
  * BENCH_FLOWS=bill (or voucher) times one flow alone.
  */
 import type { Page } from '@playwright/test';
-import {
-  type BenchContext,
-  backEndRequests,
-  demoCustomer,
-  type Figure,
-  markTapToRoute,
-  median,
-  openByPush,
-  phonePage,
-  runs,
-  signInThroughForm,
-  slowDown,
-  tapToRouteMs,
-  withAppInBrowser,
-} from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 interface Flow {
   name: string;
@@ -67,19 +54,19 @@ export const olderPurchaseBench = {
         const requests: number[] = [];
         let lastRun: string[] = [];
         for (let i = 0; i < runs; i++) {
-          const { context, page } = await phonePage(browser);
-          await markTapToRoute(page, { button: 'Submit', route: 'legacy-transaction-detail' });
-          await signInThroughForm(page, url, demoCustomer);
+          const { context, page } = await session.newPhonePage(browser);
+          await session.markTapToRoute(page, { button: 'Submit', route: 'legacy-transaction-detail' });
+          await session.signInThroughForm(page, url, session.demoCustomer);
 
-          await slowDown(context, page);
-          const sent = backEndRequests(page, sandbox);
-          await openByPush(sandbox.ports.services, flow.start);
+          await session.slowDown(context, page);
+          const sent = session.backEndRequests(page, sandbox);
+          await session.openByPush(sandbox.ports.services, flow.start);
           await page.waitForSelector(`[data-route="${flow.start}"]`, { timeout: 30_000 });
           await flow.fill(page);
           const dialog = page.getByRole('dialog');
-          await dialog.getByLabel(/Enter Pin/).fill(demoCustomer.pin);
+          await dialog.getByLabel(/Enter Pin/).fill(session.demoCustomer.pin);
           await dialog.getByRole('button', { name: 'Submit' }).click();
-          times.push(await tapToRouteMs(page));
+          times.push(await session.tapToRouteMs(page));
           requests.push(sent.length);
           lastRun = sent;
           await context.close();

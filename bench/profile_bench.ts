@@ -9,18 +9,8 @@
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- profile
  */
 import type { Page, Request } from '@playwright/test';
-import {
-  type BenchContext,
-  demoCustomer,
-  type Figure,
-  median,
-  openByPush,
-  phonePage,
-  runs,
-  signInThroughForm,
-  slowDown,
-  withAppInBrowser,
-} from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 /** Requests still starting this long after a screen shows count as part of it. */
 const settleMs = 1000;
@@ -52,9 +42,9 @@ export const profileBench = {
       const toForm: number[] = [];
       let profileRequests: string[] = [];
       for (let i = 0; i < runs; i++) {
-        const { context, page } = await phonePage(browser);
-        await signInThroughForm(page, url, demoCustomer);
-        await slowDown(context, page);
+        const { context, page } = await session.newPhonePage(browser);
+        await session.signInThroughForm(page, url, session.demoCustomer);
+        await session.slowDown(context, page);
         profileRequests = await requestsOf(page, apiPorts, async () => {
           const opened = performance.now();
           await page.getByRole('tab', { name: 'Profile' }).click();
@@ -75,9 +65,9 @@ export const profileBench = {
       }
 
       // One PIN change and one deletion, counted once: their requests do not vary between runs.
-      const { context, page } = await phonePage(browser);
-      await signInThroughForm(page, url, demoCustomer);
-      await openByPush(sandbox.ports.services, '/change-pin');
+      const { context, page } = await session.newPhonePage(browser);
+      await session.signInThroughForm(page, url, session.demoCustomer);
+      await session.openByPush(sandbox.ports.services, '/change-pin');
       await page.getByLabel('Current PIN').waitFor();
       const pinRequests = await requestsOf(page, apiPorts, async () => {
         await page.getByLabel('Current PIN').fill('24681');
@@ -89,9 +79,9 @@ export const profileBench = {
       await context.close();
       sandbox.store.reset();
 
-      const { context: zoe, page: zoePage } = await phonePage(browser);
-      await signInThroughForm(zoePage, url, { username: 'zoe.leaving', pin: '36925' });
-      await openByPush(sandbox.ports.services, '/settings');
+      const { context: zoe, page: zoePage } = await session.newPhonePage(browser);
+      await session.signInThroughForm(zoePage, url, { username: 'zoe.leaving', pin: '36925' });
+      await session.openByPush(sandbox.ports.services, '/settings');
       await zoePage.getByRole('button', { name: /Delete My Account/ }).click();
       await zoePage.getByLabel('Enter your Password').fill('36925');
       const deletionRequests = await requestsOf(zoePage, apiPorts, async () => {

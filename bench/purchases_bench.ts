@@ -7,18 +7,8 @@
  * Run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- purchases
  */
 import type { Page } from '@playwright/test';
-import {
-  type BenchContext,
-  demoCustomer,
-  type Figure,
-  median,
-  openByPush,
-  phonePage,
-  runs,
-  signInThroughForm,
-  slowDown,
-  withAppInBrowser,
-} from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 interface Marks {
   __submitAt?: number;
@@ -55,7 +45,7 @@ function markSubmitUntil(page: Page, done: 'detail' | 'status') {
 }
 
 async function open(page: Page, servicesPort: number, route: string): Promise<void> {
-  await openByPush(servicesPort, route);
+  await session.openByPush(servicesPort, route);
   await page.waitForSelector(`[data-route="${route}"]`, { timeout: 30_000 });
 }
 
@@ -77,9 +67,9 @@ export const purchasesBench = {
       const redeemTimes: number[] = [];
       const redeemRequests: number[] = [];
       for (let i = 0; i < runs; i++) {
-        const { context, page } = await phonePage(browser);
+        const { context, page } = await session.newPhonePage(browser);
         await markSubmitUntil(page, 'detail');
-        await signInThroughForm(page, url, demoCustomer);
+        await session.signInThroughForm(page, url, session.demoCustomer);
         let sent = 0;
         page.on('request', (r) => {
           if (apiPorts.includes(new URL(r.url()).port)) sent += 1;
@@ -93,16 +83,16 @@ export const purchasesBench = {
           .getByRole('dialog')
           .getByLabel(/Enter Pin/)
           .fill('24681');
-        await slowDown(context, page);
+        await session.slowDown(context, page);
         await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
         airtimeTimes.push(await elapsed(page));
         airtimeRequests.push(sent);
         await context.close();
         sandbox.store.reset();
 
-        const { context: redeem, page: rpage } = await phonePage(browser);
+        const { context: redeem, page: rpage } = await session.newPhonePage(browser);
         await markSubmitUntil(rpage, 'status');
-        await signInThroughForm(rpage, url, { username: 'mercy.points', pin: '52846' });
+        await session.signInThroughForm(rpage, url, { username: 'mercy.points', pin: '52846' });
         let rsent = 0;
         rpage.on('request', (r) => {
           if (apiPorts.includes(new URL(r.url()).port)) rsent += 1;
@@ -117,7 +107,7 @@ export const purchasesBench = {
           .getByRole('dialog')
           .getByLabel(/Enter Pin/)
           .fill('52846');
-        await slowDown(redeem, rpage);
+        await session.slowDown(redeem, rpage);
         await rpage.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
         redeemTimes.push(await elapsed(rpage));
         redeemRequests.push(rsent);

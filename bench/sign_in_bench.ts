@@ -8,19 +8,8 @@
  * to them), so run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- sign_in
  */
 import type { Request } from '@playwright/test';
-import {
-  type BenchContext,
-  demoCustomer,
-  type Figure,
-  fillSignInForm,
-  markTapToRoute,
-  median,
-  phonePage,
-  runs,
-  slowDown,
-  tapToRouteMs,
-  withAppInBrowser,
-} from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 /** Requests still starting this long after "/main" shows count as part of the sign-in. */
 const settleMs = 1500;
@@ -44,14 +33,14 @@ export const signInBench = {
       const services: number[] = [];
       let lastRun: Sent[] = [];
       for (let i = 0; i < runs; i++) {
-        const { context, page } = await phonePage(browser);
-        await markTapToRoute(page, { button: 'Login', route: '/main' });
-        await fillSignInForm(page, url, demoCustomer);
-        await slowDown(context, page);
+        const { context, page } = await session.newPhonePage(browser);
+        await session.markTapToRoute(page, { button: 'Login', route: '/main' });
+        await session.fillSignInForm(page, url, session.demoCustomer);
+        await session.slowDown(context, page);
         const sent: Sent[] = [];
         page.on('request', (r) => sent.push(describeRequest(r)));
         await page.getByRole('button', { name: 'Login' }).click();
-        const ms = await tapToRouteMs(page);
+        const ms = await session.tapToRouteMs(page);
         await page.waitForTimeout(settleMs);
         times.push(ms);
         const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];

@@ -10,23 +10,14 @@
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- transfer
  */
 import type { Page } from '@playwright/test';
-import {
-  type BenchContext,
-  demoCustomer,
-  type Figure,
-  median,
-  openByPush,
-  phonePage,
-  signInThroughForm,
-  slowDown,
-  withAppInBrowser,
-} from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 
 const keystrokes = 20;
 
 async function open(page: Page, servicesPort: number, route: string): Promise<void> {
   // Until the shell has its menus, the route is opened as a push message would open it.
-  await openByPush(servicesPort, route);
+  await session.openByPush(servicesPort, route);
   await page.waitForSelector(`[data-route="${route}"]:not([inert])`, { timeout: 30_000 });
 }
 
@@ -82,10 +73,10 @@ export const transferBench = {
   async run(ctx: BenchContext): Promise<Figure[]> {
     return withAppInBrowser(ctx, 'transfer', async ({ url, browser, sandbox }) => {
       const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
-      const { context, page } = await phonePage(browser);
-      await signInThroughForm(page, url, demoCustomer);
+      const { context, page } = await session.newPhonePage(browser);
+      await session.signInThroughForm(page, url, session.demoCustomer);
       await page.waitForSelector('[data-route="/main"]:not([inert])', { timeout: 30_000 });
-      await slowDown(context, page);
+      await session.slowDown(context, page);
       let sent: string[] = [];
       page.on('request', (r) => {
         const u = new URL(r.url());
@@ -100,7 +91,7 @@ export const transferBench = {
       await page.getByLabel('You Send').waitFor();
       await page.getByLabel('You Send').fill('100');
       await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByRole('dialog').getByLabel('Enter Pin').fill(demoCustomer.pin);
+      await page.getByRole('dialog').getByLabel('Enter Pin').fill(session.demoCustomer.pin);
       await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
       await page.waitForSelector('[data-route="transaction-detail"]:not([inert])', { timeout: 30_000 });
       const transferRequests = sent.length;
@@ -119,7 +110,7 @@ export const transferBench = {
       const exchangeTimes = await linkLatencies(page, 'Amount To Send', 'Amount To Receive');
       await page.getByLabel('Amount To Send', { exact: true }).fill('1000');
       await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByRole('dialog').getByLabel('Enter Pin').fill(demoCustomer.pin);
+      await page.getByRole('dialog').getByLabel('Enter Pin').fill(session.demoCustomer.pin);
       await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
       await page.waitForSelector('[data-route="transaction-detail"]:not([inert])', { timeout: 30_000 });
       const exchangeRequests = sent.length;
