@@ -25,9 +25,11 @@ export async function newPhonePage(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  await page.addInitScript((keys) => {
-    for (const key of keys) window.localStorage.setItem(`CapacitorStorage.${key}`, 'true');
-  }, seen);
+  if (seen.length > 0) {
+    await page.addInitScript((keys) => {
+      for (const key of keys) window.localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+    }, seen);
+  }
   return { context, page };
 }
 
@@ -114,7 +116,7 @@ export async function tapToRouteMs(page: Page): Promise<number> {
 }
 
 /** Slows the page's CPU by `cpuSlowdown` from now on. */
-export async function slowDown(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
+export async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 }

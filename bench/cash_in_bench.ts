@@ -36,7 +36,7 @@ export const cashInBench = {
         await page.waitForTimeout(settleMs);
 
         const sent = session.backEndRequests(page, sandbox);
-        await session.slowDown(context, page);
+        await session.slowDown(page);
         await session.openByPush(sandbox.ports.services, '/cashin-country');
         await page.getByRole('button', { name: /Kenyan Shilling/ }).click({ timeout: 30_000 });
         await page.getByLabel('Phone').fill('0722 000 999', { timeout: 30_000 });

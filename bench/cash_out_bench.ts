@@ -96,7 +96,7 @@ export const cashOutBench = {
         const dialog = page.getByRole('form', { name: 'Confirm Cash Out' });
         await dialog.getByLabel('Enter Pin').fill(session.demoCustomer.pin);
 
-        await session.slowDown(context, page);
+        await session.slowDown(page);
         await dialog.getByRole('button', { name: 'Submit' }).click();
         figures[timing]?.push(
           await shownAfterTap(

@@ -58,7 +58,7 @@ export const olderPurchaseBench = {
           await session.markTapToRoute(page, { button: 'Submit', route: 'legacy-transaction-detail' });
           await session.signInThroughForm(page, url, session.demoCustomer);
 
-          await session.slowDown(context, page);
+          await session.slowDown(page);
           const sent = session.backEndRequests(page, sandbox);
           await session.openByPush(sandbox.ports.services, flow.start);
           await page.waitForSelector(`[data-route="${flow.start}"]`, { timeout: 30_000 });

@@ -44,7 +44,7 @@ export const profileBench = {
       for (let i = 0; i < runs; i++) {
         const { context, page } = await session.newPhonePage(browser);
         await session.signInThroughForm(page, url, session.demoCustomer);
-        await session.slowDown(context, page);
+        await session.slowDown(page);
         profileRequests = await requestsOf(page, apiPorts, async () => {
           const opened = performance.now();
           await page.getByRole('tab', { name: 'Profile' }).click();

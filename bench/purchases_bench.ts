@@ -83,7 +83,7 @@ export const purchasesBench = {
           .getByRole('dialog')
           .getByLabel(/Enter Pin/)
           .fill('24681');
-        await session.slowDown(context, page);
+        await session.slowDown(page);
         await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
         airtimeTimes.push(await elapsed(page));
         airtimeRequests.push(sent);
@@ -107,7 +107,7 @@ export const purchasesBench = {
           .getByRole('dialog')
           .getByLabel(/Enter Pin/)
           .fill('52846');
-        await session.slowDown(redeem, rpage);
+        await session.slowDown(rpage);
         await rpage.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
         redeemTimes.push(await elapsed(rpage));
         redeemRequests.push(rsent);

@@ -36,7 +36,7 @@ export const signInBench = {
         const { context, page } = await session.newPhonePage(browser);
         await session.markTapToRoute(page, { button: 'Login', route: '/main' });
         await session.fillSignInForm(page, url, session.demoCustomer);
-        await session.slowDown(context, page);
+        await session.slowDown(page);
         const sent: Sent[] = [];
         page.on('request', (r) => sent.push(describeRequest(r)));
         await page.getByRole('button', { name: 'Login' }).click();

@@ -76,7 +76,7 @@ export const transferBench = {
       const { context, page } = await session.newPhonePage(browser);
       await session.signInThroughForm(page, url, session.demoCustomer);
       await page.waitForSelector('[data-route="/main"]:not([inert])', { timeout: 30_000 });
-      await session.slowDown(context, page);
+      await session.slowDown(page);
       let sent: string[] = [];
       page.on('request', (r) => {
         const u = new URL(r.url());
