@@ -60,10 +60,19 @@ export const easyLoginBench = {
         await page.goto(url);
         await page.waitForSelector('[data-route="/easy-login"]', { timeout: 30_000 });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        // The taps are plain pointer input at each key's centre. A locator's click() would add
+        // Playwright's own page listeners, which check the hit target inside the very pointerdown and
+        // click being measured: at 4× they cost more than the key itself, and no customer's tap has them.
+        const centres = [];
+        for (const digit of customer.pin.slice(0, 4)) {
+          const box = await page.getByRole('button', { name: digit, exact: true }).boundingBox();
+          if (!box) throw new Error(`The key ${digit} is not on screen`);
+          centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+        }
         await page.waitForTimeout(300);
         await page.evaluate(() => (window as unknown as { __taps: Map<number, number> }).__taps.clear());
-        for (const digit of customer.pin.slice(0, 4)) {
-          await page.getByRole('button', { name: digit, exact: true }).click();
+        for (const { x, y } of centres) {
+          await page.mouse.click(x, y);
           await page.waitForTimeout(150);
         }
         await page.waitForTimeout(500);
