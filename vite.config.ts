@@ -15,6 +15,10 @@ export default defineConfig(({ mode }) => {
       // bench/run.ts reads what the first screen loads from the manifest.
       manifest: true,
     },
+    // The pictures' index runs SQLite's WebAssembly build in a module worker; the engine finds its
+    // .wasm beside its own module, which the dependency pre-bundler would move.
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
   };

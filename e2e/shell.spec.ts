@@ -108,6 +108,22 @@ test.describe('home', () => {
     expect([...new Set(flagRequests)].sort()).toEqual(firstShow);
     expect(flagRequests.length).toBe(firstShow.length);
 
+    // A new run: the index in the device's SQLite file names the kept bytes.
+    await page.reload();
+    await expect(top(page)).toHaveAttribute('data-route', '/easy-login', { timeout: 15_000 });
+    for (const digit of '24681') await page.getByRole('button', { name: digit, exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/main', { timeout: 15_000 });
+    await expect(page.locator('img[src^="blob:"]')).toHaveCount(3);
+    expect(flagRequests.length).toBe(firstShow.length);
+    const kept = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names: string[] = [];
+      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return names;
+    });
+    expect(kept).toContain('.nuvo-images');
+
     await page.getByRole('button', { name: 'View All' }).click();
     await expect(page.getByRole('tab', { name: 'Transactions' })).toHaveAttribute('aria-selected', 'true');
   });

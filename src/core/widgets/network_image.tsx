@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { sl } from '../ioc/locator';
+import { deviceNetworkImageCache } from '../platform/device_network_image_cache';
 import { NetworkImageCache } from '../platform/network_image_cache';
-import { WebNetworkImageCache } from '../platform/web_network_image_cache';
 
 let runCache: NetworkImageCache | undefined;
 
 function imageCache(): NetworkImageCache {
   if (sl.isRegistered(NetworkImageCache)) return sl.get(NetworkImageCache);
-  runCache ??= new WebNetworkImageCache();
+  runCache ??= deviceNetworkImageCache();
   return runCache;
 }
 
