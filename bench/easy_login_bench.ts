@@ -9,22 +9,13 @@
  * It serves the bench build on a free port and starts the sandbox on its usual ports, so run it under
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- easy_login
  */
-import type { Page } from '@playwright/test';
+
+import * as session from './bench_session';
 import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
-const customer = { username: 'amina.wanjiru', pin: '24681' };
 /** Event Timing reports nothing shorter than this; an unreported tap counts as this long. */
 const threshold = 16;
 const settleMs = 1500;
-
-async function signInThroughTheForm(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
-  await page.getByLabel('Username').fill(customer.username);
-  await page.getByLabel('5-digit PIN').fill(customer.pin);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
-}
 
 export const easyLoginBench = {
   name: 'easy_login',
@@ -35,11 +26,8 @@ export const easyLoginBench = {
       let lastRun: string[] = [];
       const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
       for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
+        const { context, page } = await session.newPhonePage(browser, ['seen', 'homeTutorialSeen']);
         await page.addInitScript(() => {
-          window.localStorage.setItem('CapacitorStorage.seen', 'true');
-          window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
           const w = window as unknown as { __taps?: Map<number, number> };
           w.__taps = new Map();
           new PerformanceObserver((list) => {
@@ -49,7 +37,7 @@ export const easyLoginBench = {
             }
           }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
         });
-        await signInThroughTheForm(page, url);
+        await session.signInThroughForm(page, url, session.demoCustomer);
 
         const sent: string[] = [];
         page.on('request', (r) => {
@@ -79,7 +67,7 @@ export const easyLoginBench = {
               return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
             });
           },
-          [...customer.pin.slice(0, 4)],
+          [...session.demoCustomer.pin.slice(0, 4)],
         );
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         await page.waitForTimeout(300);
@@ -92,10 +80,10 @@ export const easyLoginBench = {
         const durations = await page.evaluate(() => [
           ...(window as unknown as { __taps: Map<number, number> }).__taps.values(),
         ]);
-        const measured = customer.pin.slice(0, 4).length;
+        const measured = session.demoCustomer.pin.slice(0, 4).length;
         taps.push(...durations, ...Array<number>(Math.max(0, measured - durations.length)).fill(threshold));
 
-        await page.getByRole('button', { name: customer.pin.slice(4), exact: true }).click();
+        await page.getByRole('button', { name: session.demoCustomer.pin.slice(4), exact: true }).click();
         await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
         await page.waitForTimeout(settleMs);
         backEnd.push(sent.length);
