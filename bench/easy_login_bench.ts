@@ -46,12 +46,34 @@ export const easyLoginBench = {
         });
         const cdp = await context.newCDPSession(page);
         await page.goto(url);
-        await page.waitForSelector('[data-route="/easy-login"]', { timeout: 30_000 });
+        // The taps are plain pointer input at each key's centre, and the page is waited for and read
+        // with plain evaluation. A locator's click() runs Playwright's hit-target checks inside the
+        // very pointerdown and click being measured (at 4× they cost more than the key itself), and
+        // once its selector engine is in the page it keeps listeners on every pointer event. No
+        // customer's tap carries either.
+        const centres = await page.evaluate(
+          async (digits) => {
+            const key = (d: string) =>
+              document.querySelector(
+                `[data-route="/easy-login"] button[aria-label="${d}"]`,
+              ) as HTMLElement | null;
+            const deadline = Date.now() + 30_000;
+            while (!digits.every((d) => key(d))) {
+              if (Date.now() > deadline) throw new Error('The key pad did not show');
+              await new Promise((resolve) => setTimeout(resolve, 50));
+            }
+            return digits.map((d) => {
+              const r = (key(d) as HTMLElement).getBoundingClientRect();
+              return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+            });
+          },
+          [...session.demoCustomer.pin.slice(0, 4)],
+        );
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         await page.waitForTimeout(300);
         await page.evaluate(() => (window as unknown as { __taps: Map<number, number> }).__taps.clear());
-        for (const digit of session.demoCustomer.pin.slice(0, 4)) {
-          await page.getByRole('button', { name: digit, exact: true }).click();
+        for (const { x, y } of centres) {
+          await page.mouse.click(x, y);
           await page.waitForTimeout(150);
         }
         await page.waitForTimeout(500);
