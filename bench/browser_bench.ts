@@ -34,6 +34,41 @@ export interface BrowserBench {
   sandbox: RunningSandbox;
 }
 
+/**
+ * Serves a build (`outDir`, of the page at `root`) on a free port, opens Chromium, lets the page talk
+ * to `sandbox`, runs `body`, and stops the browser and the server; the sandbox stays the caller's. A
+ * page of its own (`standalone`) is served without the app's Vite configuration.
+ */
+export async function servedInBrowser<T>(
+  site: { root: string; outDir: string; standalone?: boolean },
+  sandbox: RunningSandbox,
+  body: (bench: BrowserBench) => Promise<T>,
+): Promise<T> {
+  const { root, outDir } = site;
+  const server = await preview({
+    root,
+    ...(site.standalone ? { configFile: false as const } : {}),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, strictPort: false, open: false },
+  });
+  try {
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    });
+    try {
+      const url = server.resolvedUrls?.local[0];
+      if (!url) throw new Error('The preview server has no address');
+      sandbox.allowOrigin(new URL(url).origin);
+      return await body({ url, browser, sandbox });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
+
 /** Builds, starts the sandbox, the preview server and Chromium, runs `body`, and stops them all. */
 export async function withAppInBrowser<T>(
   ctx: BenchContext,
@@ -44,21 +79,9 @@ export async function withAppInBrowser<T>(
   const sandbox = await startSandbox().catch((e: unknown) => {
     throw new Error(`The ${name} bench needs the sandbox's ports 8101-8103 free (${String(e)})`);
   });
-  const server = await preview({
-    root: ctx.root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, strictPort: false, open: false },
-  });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('The preview server has no address');
-    sandbox.allowOrigin(new URL(url).origin);
-    return await body({ url, browser, sandbox });
+    return await servedInBrowser({ root: ctx.root, outDir }, sandbox, body);
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await sandbox.close();
   }
 }

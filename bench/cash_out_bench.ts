@@ -9,9 +9,8 @@
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- cash_out
  */
 import type { Page, Request } from '@playwright/test';
-import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
-
-const customer = { username: 'amina.wanjiru', pin: '24681' };
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 function isBackEnd(request: Request, ports: readonly string[]): boolean {
   return ports.includes(new URL(request.url()).port);
@@ -19,7 +18,6 @@ function isBackEnd(request: Request, ports: readonly string[]): boolean {
 
 async function marks(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
     const w = window as unknown as { __tapAt?: number; __shownAt?: Record<string, number> };
     w.__shownAt = {};
     // The tap itself, before any handler of the app has run.
@@ -71,15 +69,9 @@ export const cashOutBench = {
         kind: 'atOnce' | 'held',
         timing: 'detail' | 'code',
       ) => {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
+        const { context, page } = await session.newPhonePage(browser);
         await marks(page);
-        await page.goto(url);
-        await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
-        await page.getByLabel('Username').fill(customer.username);
-        await page.getByLabel('5-digit PIN').fill(customer.pin);
-        await page.getByRole('button', { name: 'Login' }).click();
-        await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
+        await session.signInThroughForm(page, url, session.demoCustomer);
         // Whatever the shell still loads after its arrival is not the cash out's.
         await page.waitForTimeout(1500);
 
@@ -102,10 +94,9 @@ export const cashOutBench = {
           .getByRole('button', { name: 'Submit' })
           .click();
         const dialog = page.getByRole('form', { name: 'Confirm Cash Out' });
-        await dialog.getByLabel('Enter Pin').fill(customer.pin);
+        await dialog.getByLabel('Enter Pin').fill(session.demoCustomer.pin);
 
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await session.slowDown(page);
         await dialog.getByRole('button', { name: 'Submit' }).click();
         figures[timing]?.push(
           await shownAfterTap(

@@ -9,22 +9,13 @@
  * It serves the bench build on a free port and starts the sandbox on its usual ports, so run it under
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- easy_login
  */
-import type { Page } from '@playwright/test';
+
+import * as session from './bench_session';
 import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
-const customer = { username: 'amina.wanjiru', pin: '24681' };
 /** Event Timing reports nothing shorter than this; an unreported tap counts as this long. */
 const threshold = 16;
 const settleMs = 1500;
-
-async function signInThroughTheForm(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
-  await page.getByLabel('Username').fill(customer.username);
-  await page.getByLabel('5-digit PIN').fill(customer.pin);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
-}
 
 export const easyLoginBench = {
   name: 'easy_login',
@@ -35,11 +26,8 @@ export const easyLoginBench = {
       let lastRun: string[] = [];
       const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
       for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
+        const { context, page } = await session.newPhonePage(browser, ['seen', 'homeTutorialSeen']);
         await page.addInitScript(() => {
-          window.localStorage.setItem('CapacitorStorage.seen', 'true');
-          window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
           const w = window as unknown as { __taps?: Map<number, number> };
           w.__taps = new Map();
           new PerformanceObserver((list) => {
@@ -49,7 +37,7 @@ export const easyLoginBench = {
             }
           }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
         });
-        await signInThroughTheForm(page, url);
+        await session.signInThroughForm(page, url, session.demoCustomer);
 
         const sent: string[] = [];
         page.on('request', (r) => {
@@ -58,22 +46,44 @@ export const easyLoginBench = {
         });
         const cdp = await context.newCDPSession(page);
         await page.goto(url);
-        await page.waitForSelector('[data-route="/easy-login"]', { timeout: 30_000 });
+        // The taps are plain pointer input at each key's centre, and the page is waited for and read
+        // with plain evaluation. A locator's click() runs Playwright's hit-target checks inside the
+        // very pointerdown and click being measured (at 4× they cost more than the key itself), and
+        // once its selector engine is in the page it keeps listeners on every pointer event. No
+        // customer's tap carries either.
+        const centres = await page.evaluate(
+          async (digits) => {
+            const key = (d: string) =>
+              document.querySelector(
+                `[data-route="/easy-login"] button[aria-label="${d}"]`,
+              ) as HTMLElement | null;
+            const deadline = Date.now() + 30_000;
+            while (!digits.every((d) => key(d))) {
+              if (Date.now() > deadline) throw new Error('The key pad did not show');
+              await new Promise((resolve) => setTimeout(resolve, 50));
+            }
+            return digits.map((d) => {
+              const r = (key(d) as HTMLElement).getBoundingClientRect();
+              return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+            });
+          },
+          [...session.demoCustomer.pin.slice(0, 4)],
+        );
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         await page.waitForTimeout(300);
         await page.evaluate(() => (window as unknown as { __taps: Map<number, number> }).__taps.clear());
-        for (const digit of customer.pin.slice(0, 4)) {
-          await page.getByRole('button', { name: digit, exact: true }).click();
+        for (const { x, y } of centres) {
+          await page.mouse.click(x, y);
           await page.waitForTimeout(150);
         }
         await page.waitForTimeout(500);
         const durations = await page.evaluate(() => [
           ...(window as unknown as { __taps: Map<number, number> }).__taps.values(),
         ]);
-        const measured = customer.pin.slice(0, 4).length;
+        const measured = session.demoCustomer.pin.slice(0, 4).length;
         taps.push(...durations, ...Array<number>(Math.max(0, measured - durations.length)).fill(threshold));
 
-        await page.getByRole('button', { name: customer.pin.slice(4), exact: true }).click();
+        await page.getByRole('button', { name: session.demoCustomer.pin.slice(4), exact: true }).click();
         await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
         await page.waitForTimeout(settleMs);
         backEnd.push(sent.length);

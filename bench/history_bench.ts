@@ -9,11 +9,11 @@
  * own on free ports, so it needs none of the shared ports: npm run bench -- history
  */
 import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
-import { type BenchContext, cpuSlowdown, type Figure } from './browser_bench';
+import { type BenchContext, cpuSlowdown, type Figure, servedInBrowser } from './browser_bench';
 
 const list = '[data-testid="history-list-all"]';
 
@@ -108,47 +108,38 @@ export const historyBench = {
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true, target: 'es2022' },
     });
-    const server = await preview({
-      root: pageRoot,
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, strictPort: false, open: false },
-    });
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    });
     try {
-      const url = server.resolvedUrls?.local[0];
-      if (!url) throw new Error('The preview server has no address');
-      sandbox.allowOrigin(new URL(url).origin);
-      const figures: Figure[] = [];
-      for (const loaded of [1000, 50]) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
-        page.on('pageerror', (e) => console.error(`history page: ${e.message}`));
-        await page.goto(url);
-        await page.locator('[data-transaction-id]').first().waitFor({ timeout: 30_000 });
-        await loadUntil(page, loaded);
-        const cards = await loadedCards(page);
-        if (cards < loaded) throw new Error(`Only ${cards} of ${loaded} transactions loaded`);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        const f = await scrollThrough(page, 120);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await context.close();
-        figures.push(
-          { name: `history_${loaded}_loaded_frames_over_50ms`, value: f.longFrames, unit: 'frames' },
-          { name: `history_${loaded}_loaded_longest_frame`, value: f.longestFrame, unit: 'ms' },
-          { name: `history_${loaded}_loaded_most_cards_in_dom`, value: f.maxCards, unit: 'cards' },
-          { name: `history_${loaded}_loaded_median_frame`, value: f.medianFrame, unit: 'ms' },
-          { name: `history_${loaded}_loaded_frames`, value: f.frames, unit: 'frames' },
-        );
-      }
-      return figures;
+      return await servedInBrowser(
+        { root: pageRoot, outDir, standalone: true },
+        sandbox,
+        async ({ url, browser }) => {
+          const figures: Figure[] = [];
+          for (const loaded of [1000, 50]) {
+            const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+            const page = await context.newPage();
+            page.on('pageerror', (e) => console.error(`history page: ${e.message}`));
+            await page.goto(url);
+            await page.locator('[data-transaction-id]').first().waitFor({ timeout: 30_000 });
+            await loadUntil(page, loaded);
+            const cards = await loadedCards(page);
+            if (cards < loaded) throw new Error(`Only ${cards} of ${loaded} transactions loaded`);
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+            const f = await scrollThrough(page, 120);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            await context.close();
+            figures.push(
+              { name: `history_${loaded}_loaded_frames_over_50ms`, value: f.longFrames, unit: 'frames' },
+              { name: `history_${loaded}_loaded_longest_frame`, value: f.longestFrame, unit: 'ms' },
+              { name: `history_${loaded}_loaded_most_cards_in_dom`, value: f.maxCards, unit: 'cards' },
+              { name: `history_${loaded}_loaded_median_frame`, value: f.medianFrame, unit: 'ms' },
+              { name: `history_${loaded}_loaded_frames`, value: f.frames, unit: 'frames' },
+            );
+          }
+          return figures;
+        },
+      );
     } finally {
-      await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await sandbox.close();
     }
   },

@@ -7,9 +7,8 @@
  * BENCH_FLOWS=bill (or voucher) times one flow alone.
  */
 import type { Page } from '@playwright/test';
-import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
-
-const customer = { username: 'amina.wanjiru', pin: '24681' };
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 interface Flow {
   name: string;
@@ -44,20 +43,6 @@ const flows: Flow[] = [
   },
 ];
 
-async function push(servicesPort: number, path: string): Promise<void> {
-  // The app takes pushes from the sandbox's event stream once it has connected; try until delivered.
-  for (let i = 0; i < 50; i++) {
-    const res = await fetch(`http://localhost:${servicesPort}/sandbox/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ data: { path } }),
-    });
-    if (((await res.json()) as { delivered: number }).delivered > 0) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`The push to ${path} was never delivered`);
-}
-
 export const olderPurchaseBench = {
   name: 'older_purchases',
   async run(ctx: BenchContext): Promise<Figure[]> {
@@ -69,65 +54,19 @@ export const olderPurchaseBench = {
         const requests: number[] = [];
         let lastRun: string[] = [];
         for (let i = 0; i < runs; i++) {
-          const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-          const page = await context.newPage();
-          await page.addInitScript(() => {
-            window.localStorage.setItem('CapacitorStorage.seen', 'true');
-            const w = window as unknown as { __submitAt?: number; __detailAt?: number };
-            document.addEventListener(
-              'click',
-              (e) => {
-                const button = (e.target as Element | null)?.closest('button');
-                if (button?.textContent?.trim() === 'Submit' && w.__submitAt === undefined) {
-                  w.__submitAt = performance.now();
-                }
-              },
-              true,
-            );
-            new MutationObserver(() => {
-              const top = [...document.querySelectorAll('[data-route]:not([inert])')].pop();
-              if (
-                w.__submitAt !== undefined &&
-                w.__detailAt === undefined &&
-                top?.getAttribute('data-route') === 'legacy-transaction-detail'
-              )
-                w.__detailAt = performance.now();
-            }).observe(document, { subtree: true, attributes: true, childList: true });
-          });
-          await page.goto(url);
-          await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
-          await page.getByLabel('Username').fill(customer.username);
-          await page.getByLabel('5-digit PIN').fill(customer.pin);
-          await page.getByRole('button', { name: 'Login' }).click();
-          await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
+          const { context, page } = await session.newPhonePage(browser);
+          await session.markTapToRoute(page, { button: 'Submit', route: 'legacy-transaction-detail' });
+          await session.signInThroughForm(page, url, session.demoCustomer);
 
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-          const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
-          const sent: string[] = [];
-          page.on('request', (r) => {
-            const u = new URL(r.url());
-            if (apiPorts.includes(u.port)) sent.push(`${r.method()} ${u.pathname}`);
-          });
-          await push(sandbox.ports.services, flow.start);
+          await session.slowDown(page);
+          const sent = session.backEndRequests(page, sandbox);
+          await session.openByPush(sandbox.ports.services, flow.start);
           await page.waitForSelector(`[data-route="${flow.start}"]`, { timeout: 30_000 });
           await flow.fill(page);
           const dialog = page.getByRole('dialog');
-          await dialog.getByLabel(/Enter Pin/).fill(customer.pin);
+          await dialog.getByLabel(/Enter Pin/).fill(session.demoCustomer.pin);
           await dialog.getByRole('button', { name: 'Submit' }).click();
-          await page.waitForFunction(
-            () => (window as { __detailAt?: number }).__detailAt !== undefined,
-            null,
-            {
-              timeout: 30_000,
-            },
-          );
-          times.push(
-            await page.evaluate(() => {
-              const w = window as { __submitAt?: number; __detailAt?: number };
-              return (w.__detailAt ?? Number.NaN) - (w.__submitAt ?? Number.NaN);
-            }),
-          );
+          times.push(await session.tapToRouteMs(page));
           requests.push(sent.length);
           lastRun = sent;
           await context.close();

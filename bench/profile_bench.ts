@@ -9,8 +9,8 @@
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- profile
  */
 import type { Page, Request } from '@playwright/test';
-import type { RunningSandbox } from '../sandbox/server';
-import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 /** Requests still starting this long after a screen shows count as part of it. */
 const settleMs = 1000;
@@ -18,30 +18,6 @@ const settleMs = 1000;
 function label(request: Request): string {
   const url = new URL(request.url());
   return `${request.method()} ${url.pathname}`;
-}
-
-async function push(sandbox: RunningSandbox, path: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    const res = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ data: { path } }),
-    });
-    if (((await res.json()) as { delivered: number }).delivered > 0) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('The app never connected to the push stand-in');
-}
-
-async function signedIn(page: Page, url: string, username: string, pin: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
-  await page.goto(url);
-  await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('5-digit PIN').fill(pin);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
 }
 
 /** The back-end requests that `act` causes, until `settleMs` after it ends. */
@@ -66,11 +42,9 @@ export const profileBench = {
       const toForm: number[] = [];
       let profileRequests: string[] = [];
       for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
-        await signedIn(page, url, 'amina.wanjiru', '24681');
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        const { context, page } = await session.newPhonePage(browser);
+        await session.signInThroughForm(page, url, session.demoCustomer);
+        await session.slowDown(page);
         profileRequests = await requestsOf(page, apiPorts, async () => {
           const opened = performance.now();
           await page.getByRole('tab', { name: 'Profile' }).click();
@@ -91,10 +65,9 @@ export const profileBench = {
       }
 
       // One PIN change and one deletion, counted once: their requests do not vary between runs.
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
-      await signedIn(page, url, 'amina.wanjiru', '24681');
-      await push(sandbox, '/change-pin');
+      const { context, page } = await session.newPhonePage(browser);
+      await session.signInThroughForm(page, url, session.demoCustomer);
+      await session.openByPush(sandbox.ports.services, '/change-pin');
       await page.getByLabel('Current PIN').waitFor();
       const pinRequests = await requestsOf(page, apiPorts, async () => {
         await page.getByLabel('Current PIN').fill('24681');
@@ -106,10 +79,9 @@ export const profileBench = {
       await context.close();
       sandbox.store.reset();
 
-      const zoe = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const zoePage = await zoe.newPage();
-      await signedIn(zoePage, url, 'zoe.leaving', '36925');
-      await push(sandbox, '/settings');
+      const { context: zoe, page: zoePage } = await session.newPhonePage(browser);
+      await session.signInThroughForm(zoePage, url, { username: 'zoe.leaving', pin: '36925' });
+      await session.openByPush(sandbox.ports.services, '/settings');
       await zoePage.getByRole('button', { name: /Delete My Account/ }).click();
       await zoePage.getByLabel('Enter your Password').fill('36925');
       const deletionRequests = await requestsOf(zoePage, apiPorts, async () => {

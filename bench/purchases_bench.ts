@@ -7,7 +7,8 @@
  * Run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- purchases
  */
 import type { Page } from '@playwright/test';
-import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 interface Marks {
   __submitAt?: number;
@@ -17,7 +18,6 @@ interface Marks {
 /** Marks the dialog's "Submit" tap and the moment `done` first holds, in the page's own clock. */
 function markSubmitUntil(page: Page, done: 'detail' | 'status') {
   return page.addInitScript((which) => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
     const w = window as unknown as Marks;
     document.addEventListener(
       'click',
@@ -44,26 +44,8 @@ function markSubmitUntil(page: Page, done: 'detail' | 'status') {
   }, done);
 }
 
-async function signIn(page: Page, url: string, username: string, pin: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('5-digit PIN').fill(pin);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
-}
-
-/** Opens a route the way a push message does, retrying until the app's event stream has it. */
 async function open(page: Page, servicesPort: number, route: string): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    const res = await fetch(`http://localhost:${servicesPort}/sandbox/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ data: { path: route } }),
-    });
-    if (((await res.json()) as { delivered: number }).delivered > 0) break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await session.openByPush(servicesPort, route);
   await page.waitForSelector(`[data-route="${route}"]`, { timeout: 30_000 });
 }
 
@@ -85,10 +67,9 @@ export const purchasesBench = {
       const redeemTimes: number[] = [];
       const redeemRequests: number[] = [];
       for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
+        const { context, page } = await session.newPhonePage(browser);
         await markSubmitUntil(page, 'detail');
-        await signIn(page, url, 'amina.wanjiru', '24681');
+        await session.signInThroughForm(page, url, session.demoCustomer);
         let sent = 0;
         page.on('request', (r) => {
           if (apiPorts.includes(new URL(r.url()).port)) sent += 1;
@@ -102,18 +83,16 @@ export const purchasesBench = {
           .getByRole('dialog')
           .getByLabel(/Enter Pin/)
           .fill('24681');
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await session.slowDown(page);
         await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
         airtimeTimes.push(await elapsed(page));
         airtimeRequests.push(sent);
         await context.close();
         sandbox.store.reset();
 
-        const redeem = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const rpage = await redeem.newPage();
+        const { context: redeem, page: rpage } = await session.newPhonePage(browser);
         await markSubmitUntil(rpage, 'status');
-        await signIn(rpage, url, 'mercy.points', '52846');
+        await session.signInThroughForm(rpage, url, { username: 'mercy.points', pin: '52846' });
         let rsent = 0;
         rpage.on('request', (r) => {
           if (apiPorts.includes(new URL(r.url()).port)) rsent += 1;
@@ -128,8 +107,7 @@ export const purchasesBench = {
           .getByRole('dialog')
           .getByLabel(/Enter Pin/)
           .fill('52846');
-        const rcdp = await redeem.newCDPSession(rpage);
-        await rcdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await session.slowDown(rpage);
         await rpage.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
         redeemTimes.push(await elapsed(rpage));
         redeemRequests.push(rsent);

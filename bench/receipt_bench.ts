@@ -11,12 +11,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import { onlyUsedPdfFonts } from '../scripts/pdf_standard_fonts';
-import { type BenchContext, cpuSlowdown, type Figure, median, runs } from './browser_bench';
+import { type BenchContext, cpuSlowdown, type Figure, median, runs, servedInBrowser } from './browser_bench';
 
 interface ManifestChunk {
   file: string;
@@ -65,67 +65,59 @@ export const receiptBench = {
     const sandbox = await startSandbox().catch((e: unknown) => {
       throw new Error(`The receipt bench needs the sandbox's ports 8101-8103 free (${String(e)})`);
     });
-    const server = await preview({
-      root: pageRoot,
-      configFile: false,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, strictPort: false, open: false },
-    });
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    });
     try {
-      const url = server.resolvedUrls?.local[0];
-      if (!url) throw new Error('The preview server has no address');
-      const first: number[] = [];
-      const later: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
-        await page.addInitScript(() => {
-          const w = window as unknown as { __pressAt?: number; __savedAt?: number };
-          document.addEventListener(
-            'click',
-            (e) => {
-              const button = (e.target as Element | null)?.closest('button');
-              if (button?.textContent?.includes('Download PDF')) w.__pressAt = performance.now();
-            },
-            true,
-          );
-          new MutationObserver(() => {
-            if (w.__pressAt === undefined || w.__savedAt !== undefined) return;
-            const bar = document.querySelector('[data-kind]');
-            if (bar?.textContent?.includes('PDF saved to Downloads')) w.__savedAt = performance.now();
-          }).observe(document, { subtree: true, childList: true, characterData: true });
-        });
-        await page.goto(url);
-        await page.getByRole('button', { name: 'Download PDF' }).waitFor({ timeout: 30_000 });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        first.push(await press(page));
-        // The bar stays 5 s; wait it out so the next press shows a bar of its own.
-        await page.locator('[data-kind]').waitFor({ state: 'detached', timeout: 30_000 });
-        later.push(await press(page));
-        await context.close();
-      }
-      const saved = (await (
-        await fetch(`http://localhost:${sandbox.ports.services}/sandbox/downloads`)
-      ).json()) as {
-        name: string;
-        size: number;
-      }[];
-      if (saved[0]?.name !== 'bench-receipt-1.pdf')
-        throw new Error('The receipt did not reach the downloads');
-      return [
-        { name: 'receipt_first_press_to_saved', value: median(first), unit: 'ms' },
-        { name: 'receipt_later_press_to_saved', value: median(later), unit: 'ms' },
-        { name: 'receipt_chunk_gzip', value: chunkGzip, unit: 'bytes' },
-        { name: 'receipt_file_size', value: saved[0]?.size ?? 0, unit: 'bytes' },
-      ];
+      return await servedInBrowser(
+        { root: pageRoot, outDir, standalone: true },
+        sandbox,
+        async ({ url, browser }) => {
+          const first: number[] = [];
+          const later: number[] = [];
+          for (let i = 0; i < runs; i++) {
+            const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+            const page = await context.newPage();
+            await page.addInitScript(() => {
+              const w = window as unknown as { __pressAt?: number; __savedAt?: number };
+              document.addEventListener(
+                'click',
+                (e) => {
+                  const button = (e.target as Element | null)?.closest('button');
+                  if (button?.textContent?.includes('Download PDF')) w.__pressAt = performance.now();
+                },
+                true,
+              );
+              new MutationObserver(() => {
+                if (w.__pressAt === undefined || w.__savedAt !== undefined) return;
+                const bar = document.querySelector('[data-kind]');
+                if (bar?.textContent?.includes('PDF saved to Downloads')) w.__savedAt = performance.now();
+              }).observe(document, { subtree: true, childList: true, characterData: true });
+            });
+            await page.goto(url);
+            await page.getByRole('button', { name: 'Download PDF' }).waitFor({ timeout: 30_000 });
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+            first.push(await press(page));
+            // The bar stays 5 s; wait it out so the next press shows a bar of its own.
+            await page.locator('[data-kind]').waitFor({ state: 'detached', timeout: 30_000 });
+            later.push(await press(page));
+            await context.close();
+          }
+          const saved = (await (
+            await fetch(`http://localhost:${sandbox.ports.services}/sandbox/downloads`)
+          ).json()) as {
+            name: string;
+            size: number;
+          }[];
+          if (saved[0]?.name !== 'bench-receipt-1.pdf')
+            throw new Error('The receipt did not reach the downloads');
+          return [
+            { name: 'receipt_first_press_to_saved', value: median(first), unit: 'ms' },
+            { name: 'receipt_later_press_to_saved', value: median(later), unit: 'ms' },
+            { name: 'receipt_chunk_gzip', value: chunkGzip, unit: 'bytes' },
+            { name: 'receipt_file_size', value: saved[0]?.size ?? 0, unit: 'bytes' },
+          ];
+        },
+      );
     } finally {
-      await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await sandbox.close();
     }
   },

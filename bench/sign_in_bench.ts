@@ -8,11 +8,11 @@
  * to them), so run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- sign_in
  */
 import type { Request } from '@playwright/test';
-import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
 
 /** Requests still starting this long after "/main" shows count as part of the sign-in. */
 const settleMs = 1500;
-const customer = { username: 'amina.wanjiru', pin: '24681' };
 
 interface Sent {
   port: string;
@@ -33,52 +33,16 @@ export const signInBench = {
       const services: number[] = [];
       let lastRun: Sent[] = [];
       for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
-        await page.addInitScript(() => {
-          window.localStorage.setItem('CapacitorStorage.seen', 'true');
-          const w = window as unknown as { __submitAt?: number; __mainAt?: number };
-          // The tap itself, before any handler of the app has run.
-          document.addEventListener(
-            'click',
-            (e) => {
-              const button = (e.target as Element | null)?.closest('button');
-              if (button?.textContent?.trim() === 'Login' && w.__submitAt === undefined) {
-                w.__submitAt = performance.now();
-              }
-            },
-            true,
-          );
-          new MutationObserver(() => {
-            const top = [...document.querySelectorAll('[data-route]:not([inert])')].pop();
-            if (
-              w.__submitAt !== undefined &&
-              w.__mainAt === undefined &&
-              top?.getAttribute('data-route') === '/main'
-            )
-              w.__mainAt = performance.now();
-          }).observe(document, { subtree: true, attributes: true, childList: true });
-        });
-        await page.goto(url);
-        await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
-        await page.getByLabel('Username').fill(customer.username);
-        await page.getByLabel('5-digit PIN').fill(customer.pin);
-
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        const { context, page } = await session.newPhonePage(browser);
+        await session.markTapToRoute(page, { button: 'Login', route: '/main' });
+        await session.fillSignInForm(page, url, session.demoCustomer);
+        await session.slowDown(page);
         const sent: Sent[] = [];
         page.on('request', (r) => sent.push(describeRequest(r)));
         await page.getByRole('button', { name: 'Login' }).click();
-        await page.waitForFunction(() => (window as { __mainAt?: number }).__mainAt !== undefined, null, {
-          timeout: 30_000,
-        });
+        const ms = await session.tapToRouteMs(page);
         await page.waitForTimeout(settleMs);
-        times.push(
-          await page.evaluate(() => {
-            const w = window as { __submitAt?: number; __mainAt?: number };
-            return (w.__mainAt ?? Number.NaN) - (w.__submitAt ?? Number.NaN);
-          }),
-        );
+        times.push(ms);
         const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
         backEnd.push(sent.filter((s) => apiPorts.includes(s.port)).length);
         services.push(sent.filter((s) => s.port === String(sandbox.ports.services)).length);

@@ -12,14 +12,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { type BenchContext, cpuSlowdown, type Figure, withAppInBrowser } from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, withAppInBrowser } from './browser_bench';
 
 const servicesBase = 'http://localhost:8103';
-
-async function slowDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-}
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
@@ -64,7 +60,7 @@ function chunkBytes(outDir: string, source: string): number {
 async function framesOnOnboarding(page: Page, url: string): Promise<{ long: number; longest: number }> {
   await page.goto(url);
   await page.waitForSelector('[data-route="/onboarding"]', { timeout: 30_000 });
-  await slowDown(page);
+  await session.slowDown(page);
   // A script text: the bench's own compiler would otherwise wrap the function in helpers the page lacks.
   return page.evaluate(`new Promise((resolve) => {
     let last = performance.now();
@@ -92,12 +88,10 @@ export const signUpBench = {
 
       // Requests from "Sign Up Now" to the status screen.
       {
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
-        await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+        const { context, page } = await session.newPhonePage(browser);
         await page.goto(url);
         await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
-        await slowDown(page);
+        await session.slowDown(page);
         const sent: string[] = [];
         page.on('request', (r) => {
           const u = new URL(r.url());
@@ -155,8 +149,7 @@ export const signUpBench = {
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ show_image_for_onboarding: staticImages }),
         });
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
+        const { context, page } = await session.newPhonePage(browser, []);
         const { long, longest } = await framesOnOnboarding(page, url);
         figures.push({ name: `onboarding_${label}_frames_over_50ms`, value: long, unit: 'frames' });
         figures.push({ name: `onboarding_${label}_longest_frame`, value: longest, unit: 'ms' });

@@ -9,35 +9,15 @@
  * It serves the bench build on a free port and starts the sandbox on its usual ports, so run it under
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- transfer
  */
-import type { BrowserContext, Page } from '@playwright/test';
-import { type BenchContext, cpuSlowdown, type Figure, median, withAppInBrowser } from './browser_bench';
+import type { Page } from '@playwright/test';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 
 const keystrokes = 20;
-const customer = { username: 'amina.wanjiru', pin: '24681' };
-
-async function signedIn(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
-  await page.goto(url);
-  await page.waitForSelector('[data-route="/login"]', { timeout: 30_000 });
-  await page.getByLabel('Username').fill(customer.username);
-  await page.getByLabel('5-digit PIN').fill(customer.pin);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForSelector('[data-route="/main"]:not([inert])', { timeout: 30_000 });
-  return page;
-}
 
 async function open(page: Page, servicesPort: number, route: string): Promise<void> {
   // Until the shell has its menus, the route is opened as a push message would open it.
-  for (let i = 0; i < 50; i++) {
-    const res = await fetch(`http://127.0.0.1:${servicesPort}/sandbox/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ data: { path: route } }),
-    });
-    if (((await res.json()) as { delivered: number }).delivered > 0) break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await session.openByPush(servicesPort, route);
   await page.waitForSelector(`[data-route="${route}"]:not([inert])`, { timeout: 30_000 });
 }
 
@@ -93,10 +73,10 @@ export const transferBench = {
   async run(ctx: BenchContext): Promise<Figure[]> {
     return withAppInBrowser(ctx, 'transfer', async ({ url, browser, sandbox }) => {
       const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await signedIn(context, url);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const { context, page } = await session.newPhonePage(browser);
+      await session.signInThroughForm(page, url, session.demoCustomer);
+      await page.waitForSelector('[data-route="/main"]:not([inert])', { timeout: 30_000 });
+      await session.slowDown(page);
       let sent: string[] = [];
       page.on('request', (r) => {
         const u = new URL(r.url());
@@ -111,7 +91,7 @@ export const transferBench = {
       await page.getByLabel('You Send').waitFor();
       await page.getByLabel('You Send').fill('100');
       await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByRole('dialog').getByLabel('Enter Pin').fill(customer.pin);
+      await page.getByRole('dialog').getByLabel('Enter Pin').fill(session.demoCustomer.pin);
       await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
       await page.waitForSelector('[data-route="transaction-detail"]:not([inert])', { timeout: 30_000 });
       const transferRequests = sent.length;
@@ -130,7 +110,7 @@ export const transferBench = {
       const exchangeTimes = await linkLatencies(page, 'Amount To Send', 'Amount To Receive');
       await page.getByLabel('Amount To Send', { exact: true }).fill('1000');
       await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByRole('dialog').getByLabel('Enter Pin').fill(customer.pin);
+      await page.getByRole('dialog').getByLabel('Enter Pin').fill(session.demoCustomer.pin);
       await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
       await page.waitForSelector('[data-route="transaction-detail"]:not([inert])', { timeout: 30_000 });
       const exchangeRequests = sent.length;

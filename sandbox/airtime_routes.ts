@@ -1,13 +1,6 @@
 import { airtimeAccount, fromMinor, LedgerError, toMinor } from './ledger';
-import {
-  amountMinorOf,
-  amountRefusal,
-  mobileOfCurrencyCountry,
-  pinRefusal,
-  validationRefusal,
-  walletCurrencyOf,
-} from './momo_checks';
-import { requireCustomer, sendData, sendFailure } from './replies';
+import { checkedMobileOperation } from './momo_checks';
+import { sendData, sendFailure } from './replies';
 import type { SandboxContext } from './server';
 import { partyOf } from './store';
 import { transactionJson } from './wallet_routes';
@@ -33,21 +26,9 @@ export function registerAirtimeRoutes(ctx: SandboxContext): void {
   const { newer, store } = ctx;
 
   newer.post('/api/v1/coreservice/transactions/airtime', async (request, reply) => {
-    const customer = await requireCustomer(store, request, reply);
-    if (!customer) return reply;
-    const invalid = validationRefusal(reply, request.body, ['currencyid', 'password', 'phone']);
-    if (invalid) return invalid;
-    const body = request.body as { currencyid: string; amount: number; password: string; phone: string };
-    const amountMinor = amountMinorOf(body.amount) ?? 0;
-
-    const wrongPin = pinRefusal(store, reply, customer, body.password);
-    if (wrongPin) return wrongPin;
-    const currency = walletCurrencyOf(store, reply, customer, body.currencyid);
-    if (!('fiatcode' in currency)) return currency;
-    const phone = mobileOfCurrencyCountry(currency, body.phone);
-    if (phone === undefined) return sendFailure(reply, 400, 'INVALID_PHONE_NUMBER');
-    const ruled = amountRefusal(reply, 'AIRTIME', currency, amountMinor);
-    if (!('rule' in ruled)) return ruled;
+    const checked = await checkedMobileOperation(store, request, reply, 'AIRTIME');
+    if (!('amountMinor' in checked)) return checked;
+    const { customer, amountMinor, currency, phone } = checked;
 
     const now = Date.now();
     const mine = store

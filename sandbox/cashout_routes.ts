@@ -2,15 +2,11 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { fromMinor, momoAccount, type SandboxTransaction, toMinor } from './ledger';
 import {
-  amountMinorOf,
-  amountRefusal,
+  checkedMobileOperation,
   duplicateOf,
   isPlainObject,
   liteRefusal,
-  mobileOfCurrencyCountry,
-  pinRefusal,
-  validationRefusal,
-  walletCurrencyOf,
+  type MobileOperationBody,
 } from './momo_checks';
 import { newSmsCode, otpBook } from './otp_book';
 import { feeMinorOf } from './payment_method_rules';
@@ -61,43 +57,31 @@ export function registerCashOutRoutes(ctx: SandboxContext): void {
   };
 
   newer.post('/api/v1/coreservice/transactions/cashouts/momo', async (request, reply) => {
-    const customer = await requireCustomer(store, request, reply);
-    if (!customer) return reply;
-    const invalid = validationRefusal(reply, request.body, ['currencyid', 'password', 'phone']);
-    if (invalid) return invalid;
-    const body = request.body as {
-      currencyid: string;
-      amount: number;
-      password: string;
-      phone: string;
-      reason?: unknown;
-    };
     // The reason is optional, and the empty text when none was chosen; anything else is no reason.
-    if (body.reason !== undefined && typeof body.reason !== 'string') {
-      return sendValidationFailure(reply, { msg: 'reason must be a text', param: 'reason' });
-    }
+    const checked = await checkedMobileOperation<MobileOperationBody & { reason?: unknown }>(
+      store,
+      request,
+      reply,
+      'CASHOUT',
+      (body) =>
+        body.reason !== undefined && typeof body.reason !== 'string'
+          ? sendValidationFailure(reply, { msg: 'reason must be a text', param: 'reason' })
+          : undefined,
+    );
+    if (!('amountMinor' in checked)) return checked;
+    const { customer, body, amountMinor, currency, phone, rule } = checked;
     const reason = typeof body.reason === 'string' ? body.reason.slice(0, 200) : '';
-    const amountMinor = amountMinorOf(body.amount) ?? 0;
-
-    const wrongPin = pinRefusal(store, reply, customer, body.password);
-    if (wrongPin) return wrongPin;
-    const currency = walletCurrencyOf(store, reply, customer, body.currencyid);
-    if (!('fiatcode' in currency)) return currency;
-    const phone = mobileOfCurrencyCountry(currency, body.phone);
-    if (phone === undefined) return sendFailure(reply, 400, 'INVALID_PHONE_NUMBER');
-    const ruled = amountRefusal(reply, 'CASHOUT', currency, amountMinor);
-    if (!('rule' in ruled)) return ruled;
     const lite = liteRefusal(store, reply, customer, currency.fiatcode, amountMinor);
     if (lite) return lite;
     if (duplicateOf(store, customer, 'cashout', currency.fiatcode, body.amount, phone, 'toamount')) {
       return sendFailure(reply, 400, 'DUPLICATE_TRANSACTION');
     }
-    const feeMinor = feeMinorOf(amountMinor, ruled.rule.fees[0] ?? '0');
+    const feeMinor = feeMinorOf(amountMinor, rule.fees[0] ?? '0');
     if (amountMinor + feeMinor > store.state.ledger.balance(customer.username, currency.fiatcode)) {
       return sendFailure(reply, 400, 'INSUFFICIENT_BALANCE');
     }
 
-    const limit = ruled.rule.limits?.[0];
+    const limit = rule.limits?.[0];
     const needsCode = limit !== undefined && amountMinor > (toMinor(limit) ?? 0);
     const input = {
       type: 'cashout',

@@ -6,9 +6,9 @@ import {
   movesMoney,
   type SandboxParty,
   type SandboxTransaction,
-  toMinor,
   vouchersAccount,
 } from './ledger';
+import { type SeedRow, seedTransaction } from './seed_transaction';
 
 /**
  * lucy.history: a long history (1,234 transactions, 25 pages of 50) in every currency of the
@@ -50,47 +50,18 @@ const rates: Readonly<Record<string, string>> = {
   'TZS>KES': '0.05',
 };
 
-/** Hundredths times a decimal rate, rounded half up, exactly. */
-function convert(minor: number, rate: string): number {
-  const [whole = '0', fraction = ''] = rate.split('.');
-  const den = 10n ** BigInt(fraction.length);
-  const num = BigInt(whole + fraction);
-  return Number((BigInt(minor) * num * 2n + den) / (2n * den));
-}
-
-interface Row {
-  type: string;
-  from: SandboxParty;
-  to: SandboxParty;
-  fromcurrency: string;
-  tocurrency: string;
-  fromamount: number;
-  feeamount: number;
-  rate?: string;
+/** Her rows always say their status and description. */
+interface Row extends SeedRow {
   status: string;
   description: string | null;
 }
 
 function complete(row: Row, i: number): SandboxTransaction {
-  const from = toMinor(row.fromamount) ?? 0;
-  const fee = toMinor(row.feeamount) ?? 0;
-  const toMinorAmount =
-    row.fromcurrency === row.tocurrency ? from - fee : convert(from - fee, row.rate ?? '1');
-  return {
-    id: `lucy-txn-${String(historyLength - i).padStart(4, '0')}`,
-    type: row.type,
-    from: row.from,
-    to: row.to,
-    fromcurrency: row.fromcurrency,
-    tocurrency: row.tocurrency,
-    fromamount: row.fromamount,
-    toamount: toMinorAmount / 100,
-    exchangerate: row.fromcurrency === row.tocurrency ? 1 : Number(row.rate),
-    feeamount: row.feeamount,
-    transactionstatus: row.status,
-    description: row.description,
-    createdat: new Date(newest - i * step).toISOString(),
-  };
+  return seedTransaction(
+    row,
+    `lucy-txn-${String(historyLength - i).padStart(4, '0')}`,
+    new Date(newest - i * step).toISOString(),
+  );
 }
 
 /** Her history, newest first; every successful row is booked by the caller, oldest first. */

@@ -1,9 +1,9 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isoCodeOfCountry } from '../src/core/phone/country_name_to_iso_code';
 import { mobileNumberIn } from '../src/core/phone/mobile_number_in';
 import { momoAccount, type SandboxTransaction, toMinor } from './ledger';
 import { liteCaps, type PaymentMethodRule, paymentRuleOf } from './payment_method_rules';
-import { sendFailure, sendValidationFailure, type ValidationProblem } from './replies';
+import { requireCustomer, sendFailure, sendValidationFailure, type ValidationProblem } from './replies';
 import {
   maxPinLength,
   type SandboxCurrency,
@@ -173,4 +173,55 @@ export function duplicateOf(
       (t.from.account === account || t.to.account === account) &&
       (t.from.id === customer.id || t.to.id === customer.id),
   );
+}
+
+/** The body every mobile-number operation sends; the rest of its keys are the operation's own. */
+export interface MobileOperationBody {
+  currencyid: string;
+  amount: number;
+  password: string;
+  phone: string;
+}
+
+/** A mobile-number operation that passed the checks it shares with the others. */
+export interface CheckedMobileOperation<B extends MobileOperationBody> {
+  customer: SandboxCustomer;
+  body: B;
+  amountMinor: number;
+  currency: SandboxCurrency;
+  /** The number in E.164, of the currency's own country. */
+  phone: string;
+  rule: PaymentMethodRule;
+}
+
+/**
+ * The checks that open every mobile-number operation (cash in, cash out, airtime), in the order the
+ * back end tries them: the session, the body, the operation's own body rule (`checkBody`), the PIN,
+ * the wallet's currency, the number, the rule's range. Gives the reply already sent on a refusal.
+ */
+export async function checkedMobileOperation<B extends MobileOperationBody>(
+  store: SandboxStore,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  ruleType: string,
+  checkBody?: (body: B) => FastifyReply | undefined,
+): Promise<CheckedMobileOperation<B> | FastifyReply> {
+  const customer = await requireCustomer(store, request, reply);
+  if (!customer) return reply;
+  const invalid = validationRefusal(reply, request.body, ['currencyid', 'password', 'phone']);
+  if (invalid) return invalid;
+  const body = request.body as B;
+  const refused = checkBody?.(body);
+  if (refused) return refused;
+  const amountMinor = amountMinorOf(body.amount) ?? 0;
+
+  const wrongPin = pinRefusal(store, reply, customer, body.password);
+  if (wrongPin) return wrongPin;
+  const currency = walletCurrencyOf(store, reply, customer, body.currencyid);
+  if (!('fiatcode' in currency)) return currency;
+  const phone = mobileOfCurrencyCountry(currency, body.phone);
+  if (phone === undefined) return sendFailure(reply, 400, 'INVALID_PHONE_NUMBER');
+  const ruled = amountRefusal(reply, ruleType, currency, amountMinor);
+  if (!('rule' in ruled)) return ruled;
+  return { customer, body, amountMinor, currency, phone, rule: ruled.rule };
 }

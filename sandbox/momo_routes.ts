@@ -1,15 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fromMinor, momoAccount, type SandboxTransaction } from './ledger';
-import {
-  amountMinorOf,
-  amountRefusal,
-  duplicateOf,
-  liteRefusal,
-  mobileOfCurrencyCountry,
-  pinRefusal,
-  validationRefusal,
-  walletCurrencyOf,
-} from './momo_checks';
+import { checkedMobileOperation, duplicateOf, liteRefusal } from './momo_checks';
 import { feeMinorOf, paymentRuleOf } from './payment_method_rules';
 import { requireCustomer, sendData, sendFailure } from './replies';
 import type { SandboxContext } from './server';
@@ -58,25 +49,13 @@ export function registerMomoRoutes(ctx: SandboxContext): void {
   );
 
   newer.post('/api/v1/coreservice/transactions/cashins/momo', async (request, reply) => {
-    const customer = await requireCustomer(store, request, reply);
-    if (!customer) return reply;
-    const invalid = validationRefusal(reply, request.body, ['currencyid', 'password', 'phone']);
-    if (invalid) return invalid;
-    const body = request.body as { currencyid: string; amount: number; password: string; phone: string };
-    const amountMinor = amountMinorOf(body.amount) ?? 0;
-
-    const wrongPin = pinRefusal(store, reply, customer, body.password);
-    if (wrongPin) return wrongPin;
-    const currency = walletCurrencyOf(store, reply, customer, body.currencyid);
-    if (!('fiatcode' in currency)) return currency;
-    const phone = mobileOfCurrencyCountry(currency, body.phone);
-    if (phone === undefined) return sendFailure(reply, 400, 'INVALID_PHONE_NUMBER');
-    const ruled = amountRefusal(reply, 'CASHIN', currency, amountMinor);
-    if (!('rule' in ruled)) return ruled;
+    const checked = await checkedMobileOperation(store, request, reply, 'CASHIN');
+    if (!('amountMinor' in checked)) return checked;
+    const { customer, body, amountMinor, currency, phone, rule } = checked;
 
     // Paying from one's own primary number is free.
     const primary = customer.phones.find((p) => p.isprimary)?.phone;
-    const feeMinor = primary === phone ? 0 : feeMinorOf(amountMinor, ruled.rule.fees[0] ?? '0');
+    const feeMinor = primary === phone ? 0 : feeMinorOf(amountMinor, rule.fees[0] ?? '0');
     const balanceAfter =
       store.state.ledger.balance(customer.username, currency.fiatcode) + amountMinor - feeMinor;
     const lite = liteRefusal(store, reply, customer, currency.fiatcode, amountMinor, balanceAfter);
@@ -98,7 +77,7 @@ export function registerMomoRoutes(ctx: SandboxContext): void {
       transactionstatus: 'pending',
       description: `Cash in from ${phone}`,
     });
-    const link = ruled.rule.link ? paymentPageOf(request, t) : undefined;
+    const link = rule.link ? paymentPageOf(request, t) : undefined;
     return sendData(reply, { ...transactionJson(ctx, request, t), ...(link ? { link } : {}) });
   });
 

@@ -7,9 +7,9 @@ import {
   movesMoney,
   type SandboxParty,
   type SandboxTransaction,
-  toMinor,
   vouchersAccount,
 } from './ledger';
+import { type SeedRow, seedTransaction } from './seed_transaction';
 
 /**
  * amina.wanjiru's seeded history: 112 transactions (pages of 50, 50 and 12), newest first. Her three
@@ -42,56 +42,8 @@ function idOf(i: number): string {
   return `txn-${String(seedHistoryLength - i).padStart(4, '0')}`;
 }
 
-/** Hundredths times a decimal rate, rounded half up, exactly. */
-function convert(minor: number, rate: string): number {
-  const [whole = '0', fraction = ''] = rate.split('.');
-  const den = 10n ** BigInt(fraction.length);
-  const num = BigInt(whole + fraction);
-  return Number((BigInt(minor) * num * 2n + den) / (2n * den));
-}
-
-interface Row {
-  type: string;
-  from: SandboxParty;
-  to: SandboxParty;
-  fromcurrency: string;
-  tocurrency: string;
-  fromamount: number;
-  feeamount: number;
-  rate?: string;
-  status?: string;
-  description?: string | null;
-  extra?: Record<string, unknown>;
-}
-
-function complete(row: Row, i: number): SandboxTransaction {
-  const from = toMinor(row.fromamount);
-  const fee = toMinor(row.feeamount);
-  let toamount: number;
-  if (from === undefined || fee === undefined) {
-    // Only failed rows carry amounts a ledger of hundredths cannot hold; they are never booked.
-    toamount = row.fromamount - row.feeamount;
-  } else if (row.fromcurrency === row.tocurrency) {
-    toamount = (from - fee) / 100;
-  } else {
-    toamount = convert(from - fee, row.rate ?? '1') / 100;
-  }
-  return {
-    id: idOf(i),
-    type: row.type,
-    from: row.from,
-    to: row.to,
-    fromcurrency: row.fromcurrency,
-    tocurrency: row.tocurrency,
-    fromamount: row.fromamount,
-    toamount,
-    exchangerate: row.fromcurrency === row.tocurrency ? 1 : Number(row.rate ?? '1'),
-    feeamount: row.feeamount,
-    transactionstatus: row.status ?? 'success',
-    description: row.description === undefined ? 'Payment' : row.description,
-    createdat: createdAt(i),
-    ...(row.extra !== undefined ? { extra: row.extra } : {}),
-  };
+function complete(row: SeedRow, i: number): SandboxTransaction {
+  return seedTransaction(row, idOf(i), createdAt(i));
 }
 
 const longDescription =
@@ -114,7 +66,7 @@ export function seedHistory(p: SeedParties): SandboxTransaction[] {
   const house: SandboxParty = { account: houseAccount, id: houseAccount };
   const { amina, brian, james } = p;
 
-  const rows: Row[] = [
+  const rows: SeedRow[] = [
     // The three newest: a transfer she sent across currencies, one she received, an exchange.
     {
       type: 'transaction',
@@ -255,7 +207,7 @@ export function seedHistory(p: SeedParties): SandboxTransaction[] {
 
   for (let k = 0; rows.length < seedHistoryLength - 3; k++) {
     const d = (n: number) => descriptions[(n + k) % descriptions.length] ?? null;
-    const cycle: Row[] = [
+    const cycle: SeedRow[] = [
       {
         type: 'cashin',
         from: momo,

@@ -113,8 +113,9 @@ export function EasyLoginScreen(_props: { argument?: unknown }) {
 
   const [controller] = useState(
     () =>
+      // No `onChange`: nothing on the screen but the pad's dots shows the digits, and the dots follow
+      // the controller themselves; redrawing the whole screen at each digit made the taps slow.
       new KeyPadController({
-        onChange: () => rebuild(),
         onComplete: (pin) => void signIn(pin),
         accepts: () => !gate.current.signingIn && !gate.current.codeOpen,
       }),

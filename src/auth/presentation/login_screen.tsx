@@ -1,5 +1,5 @@
 import { mdiAccountOutline, mdiLockOutline } from '@mdi/js';
-import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { type ComponentPropsWithRef, type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../app_objects';
 import { Analytics } from '../../core/integrations/analytics';
 import { sl } from '../../core/ioc/locator';
@@ -28,6 +28,92 @@ export function usernameCharacters(text: string): string {
   return text.replace(/[^0-9a-z@.]/g, '');
 }
 
+/** The class names of an icon field's parts: each screen keeps its own look. */
+export interface IconTextFieldClasses {
+  readonly field?: string | undefined;
+  readonly label?: string | undefined;
+  readonly inputRow?: string | undefined;
+  readonly leading?: string | undefined;
+  readonly input?: string | undefined;
+  readonly error?: string | undefined;
+}
+
+/**
+ * A labelled field with a leading icon and its error line below, of the sign-in and PIN-reset
+ * forms. It lives here, not in a module of its own, so that the sign-in screen stays one chunk:
+ * the PIN-reset screens load this one already.
+ */
+export function IconTextField(props: {
+  label: string;
+  icon: string;
+  classes: IconTextFieldClasses;
+  error?: string | undefined;
+  input: Omit<ComponentPropsWithRef<'input'>, 'id' | 'className' | 'aria-invalid' | 'aria-describedby'>;
+}) {
+  const id = useId();
+  const errorId = useId();
+  const { classes, error } = props;
+  return (
+    <div className={classes.field}>
+      <label className={classes.label} htmlFor={id}>
+        {props.label}
+      </label>
+      <span className={classes.inputRow}>
+        <Icon path={props.icon} className={classes.leading} />
+        <input
+          id={id}
+          className={classes.input}
+          {...props.input}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+        />
+      </span>
+      {error ? (
+        <span id={errorId} className={classes.error}>
+          {error}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The username field of sign-in and PIN reset; `onChange` gets only what a username may hold. */
+export function UsernameField(props: {
+  classes: IconTextFieldClasses;
+  value: string;
+  error: string | undefined;
+  onChange: (username: string) => void;
+  onEnter?: () => void;
+}) {
+  const { onEnter } = props;
+  return (
+    <IconTextField
+      label={tr('Username')}
+      icon={mdiAccountOutline}
+      classes={props.classes}
+      error={props.error}
+      input={{
+        type: 'text',
+        name: 'username',
+        autoComplete: 'username',
+        autoCapitalize: 'none',
+        autoCorrect: 'off',
+        spellCheck: false,
+        enterKeyHint: 'next',
+        value: props.value,
+        onChange: (e) => props.onChange(usernameCharacters(e.target.value)),
+        onKeyDown: onEnter
+          ? (e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              onEnter();
+            }
+          : undefined,
+      }}
+    />
+  );
+}
+
 function logEvent(name: string): void {
   if (sl.isRegistered(Analytics)) void sl.get(Analytics).logEvent(name);
 }
@@ -54,7 +140,6 @@ export function LoginScreen(_props: { argument?: unknown }) {
   const [pin, setPin] = useState('');
   const [touched, setTouched] = useState({ username: false, pin: false });
   const pinRef = useRef<HTMLInputElement>(null);
-  const ids = { username: useId(), pin: useId(), usernameError: useId(), pinError: useId() };
 
   // The reaction reads the latest values without subscribing again.
   const latest = useRef({ navigator, isCurrent, profile });
@@ -107,81 +192,44 @@ export function LoginScreen(_props: { argument?: unknown }) {
         <hr className={styles.divider} />
 
         <form className={styles.form} onSubmit={onSubmit} noValidate>
-          <div className={styles.field}>
-            <label className={styles.label} htmlFor={ids.username}>
-              {tr('Username')}
-            </label>
-            <span className={styles.inputRow}>
-              <Icon path={mdiAccountOutline} className={styles.leading} />
-              <input
-                id={ids.username}
-                className={styles.input}
-                type="text"
-                name="username"
-                autoComplete="username"
-                autoCapitalize="none"
-                autoCorrect="off"
-                spellCheck={false}
-                enterKeyHint="next"
-                value={username}
-                aria-invalid={showUsernameError ? true : undefined}
-                aria-describedby={showUsernameError ? ids.usernameError : undefined}
-                onChange={(e) => {
-                  setUsername(usernameCharacters(e.target.value));
-                  setTouched((t) => ({ ...t, username: true }));
-                }}
-                onKeyDown={(e) => {
-                  if (e.key !== 'Enter') return;
-                  e.preventDefault();
-                  pinRef.current?.focus();
-                }}
-              />
-            </span>
-            {showUsernameError ? (
-              <span id={ids.usernameError} className={styles.error}>
-                {showUsernameError}
-              </span>
-            ) : null}
-          </div>
+          <UsernameField
+            classes={styles}
+            value={username}
+            error={showUsernameError}
+            onChange={(text) => {
+              setUsername(text);
+              setTouched((t) => ({ ...t, username: true }));
+            }}
+            onEnter={() => pinRef.current?.focus()}
+          />
 
-          <div className={styles.field}>
-            <label className={styles.label} htmlFor={ids.pin}>
-              {tr('5-digit PIN')}
-            </label>
-            <span className={styles.inputRow}>
-              <Icon path={mdiLockOutline} className={styles.leading} />
-              <input
-                id={ids.pin}
-                ref={pinRef}
-                className={styles.input}
-                type="password"
-                name="pin"
-                inputMode="numeric"
-                autoComplete="current-password"
-                enterKeyHint="done"
-                maxLength={5}
-                value={pin}
-                aria-invalid={showPinError ? true : undefined}
-                aria-describedby={showPinError ? ids.pinError : undefined}
-                onChange={(e) => {
-                  setPin(e.target.value.slice(0, 5));
-                  setTouched((t) => ({ ...t, pin: true }));
-                }}
-                onKeyDown={(e) => {
-                  // The keyboard's Done signs in, through the same guard as the button: the form has
-                  // no submit button, so the browser would not submit it by itself.
-                  if (e.key !== 'Enter') return;
-                  e.preventDefault();
-                  submit();
-                }}
-              />
-            </span>
-            {showPinError ? (
-              <span id={ids.pinError} className={styles.error}>
-                {showPinError}
-              </span>
-            ) : null}
-          </div>
+          <IconTextField
+            label={tr('5-digit PIN')}
+            icon={mdiLockOutline}
+            classes={styles}
+            error={showPinError}
+            input={{
+              ref: pinRef,
+              type: 'password',
+              name: 'pin',
+              inputMode: 'numeric',
+              autoComplete: 'current-password',
+              enterKeyHint: 'done',
+              maxLength: 5,
+              value: pin,
+              onChange: (e) => {
+                setPin(e.target.value.slice(0, 5));
+                setTouched((t) => ({ ...t, pin: true }));
+              },
+              onKeyDown: (e) => {
+                // The keyboard's Done signs in, through the same guard as the button: the form has
+                // no submit button, so the browser would not submit it by itself.
+                if (e.key !== 'Enter') return;
+                e.preventDefault();
+                submit();
+              },
+            }}
+          />
 
           <button
             type="button"

@@ -1,4 +1,5 @@
 import { logger } from '../logger';
+import { afterNextPaint } from '../utils/after_next_paint';
 import type { HapticImpact, Haptics } from './haptics';
 
 type HapticsPlugin = typeof import('@capacitor/haptics');
@@ -11,6 +12,12 @@ export class CapacitorHaptics implements Haptics {
   private plugin: Promise<HapticsPlugin> | undefined;
 
   impact(style: HapticImpact): void {
+    // The pulse is felt with the frame that shows the key's effect, and the call to the plugin stays
+    // out of the tap's handler, which that frame waits for.
+    afterNextPaint(() => this.pulse(style));
+  }
+
+  private pulse(style: HapticImpact): void {
     this.plugin ??= import('@capacitor/haptics');
     this.plugin
       .then(({ Haptics, ImpactStyle }) => {

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../utils/after_next_paint';
 import type { HapticImpact, Haptics } from './haptics';
 
 /** Sandbox stand-in: each tap is recorded with the sandbox ({"style"}, GET /sandbox/haptics lists them). */
@@ -5,6 +6,12 @@ export class SandboxHaptics implements Haptics {
   constructor(private readonly servicesBase: string) {}
 
   impact(style: HapticImpact): void {
+    // Sending the record costs the tap's handler several milliseconds on a slow phone: it goes after
+    // the frame that shows the key's effect.
+    afterNextPaint(() => this.record(style));
+  }
+
+  private record(style: HapticImpact): void {
     fetch(`${this.servicesBase}/sandbox/haptics`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -1,9 +1,15 @@
-import { useRef, useState } from 'react';
-import { tr } from '../../i18n/i18n';
-import { showAppDialog, useNavigator } from '../navigation/navigator';
+import { showAppDialog } from '../navigation/navigator';
 import type { NavigatorState } from '../navigation/navigator_types';
 import styles from './money_pin_dialog.module.css';
-import { PinConfirmationField, pinConfirmationError } from './pin_confirmation_field';
+import { PinConfirmationForm } from './pin_confirmation_form';
+
+const classes = {
+  form: styles.dialog,
+  title: styles.title,
+  body: styles.body,
+  actions: styles.actions,
+  button: styles.button,
+};
 
 /** One line of the dialog: the label (shown with ": " after it) and its value, as given. */
 export interface PinDialogRow {
@@ -22,64 +28,17 @@ export function MoneyPinDialog(props: {
   rows: readonly PinDialogRow[];
   text: string;
 }) {
-  const navigator = useNavigator();
-  const [pin, setPin] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [touched, setTouched] = useState(false);
-  const closed = useRef(false);
-
-  const close = (result: string | undefined) => {
-    if (closed.current) return;
-    closed.current = true;
-    navigator.pop(result);
-  };
-  const submit = () => {
-    const problem = pinConfirmationError(pin);
-    setTouched(true);
-    setError(problem);
-    if (problem === undefined) close(pin);
-  };
-
   return (
-    <form
-      className={styles.dialog}
-      noValidate
-      aria-label={props.title}
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-    >
-      <h2 className={styles.title}>{props.title}</h2>
-      <div className={styles.body}>
-        {props.lead ? <p className={styles.text}>{props.lead}</p> : null}
-        {props.rows.map((r) => (
-          <p key={r.label} className={styles.row}>
-            <span className={styles.label}>{r.label}: </span>
-            <span>{r.value}</span>
-          </p>
-        ))}
-        <p className={styles.text}>{props.text}</p>
-        <PinConfirmationField
-          value={pin}
-          error={touched ? error : undefined}
-          onChange={(value) => {
-            setPin(value);
-            setTouched(true);
-            setError(pinConfirmationError(value));
-          }}
-          onSubmit={submit}
-        />
-      </div>
-      <div className={styles.actions}>
-        <button type="button" className={styles.button} onClick={() => close(undefined)}>
-          {tr('Cancel')}
-        </button>
-        <button type="submit" className={styles.button}>
-          {tr('Submit')}
-        </button>
-      </div>
-    </form>
+    <PinConfirmationForm title={props.title} classes={classes} labelled>
+      {props.lead ? <p className={styles.text}>{props.lead}</p> : null}
+      {props.rows.map((r) => (
+        <p key={r.label} className={styles.row}>
+          <span className={styles.label}>{r.label}: </span>
+          <span>{r.value}</span>
+        </p>
+      ))}
+      <p className={styles.text}>{props.text}</p>
+    </PinConfirmationForm>
   );
 }
 

@@ -20,6 +20,25 @@ export function flagOr(r: JsonReader, key: string): boolean {
   return r.optBool(key) ?? false;
 }
 
+/** The product keys a bill and a voucher provider share, read by the rules above. */
+export function catalogueProductFields(r: JsonReader): {
+  id: string;
+  name: string;
+  operatorId: number;
+  productId: number;
+  minAmount: number;
+  maxAmount: number;
+} {
+  return {
+    id: textOr(r, '_id'),
+    name: textOr(r, 'name'),
+    operatorId: wholeNumber(r, 'operatorid'),
+    productId: wholeNumber(r, 'productid'),
+    minAmount: wholeNumber(r, 'minamount'),
+    maxAmount: wholeNumber(r, 'maxamount'),
+  };
+}
+
 /** What a record's log text shows in place of a code that redeems money. */
 export function masked(secret: string): string {
   return secret === '' ? '' : '••••';

@@ -1,4 +1,4 @@
-import { sameValue, textOr, wholeNumber } from './catalogue_read';
+import { catalogueProductFields, sameValue } from './catalogue_read';
 import { Currency } from './currency';
 import { JsonReader, type RecordFields } from './json_read';
 
@@ -25,12 +25,7 @@ export class UtilityProviderDto {
   static fromMap(map: unknown): UtilityProviderDto {
     const r = JsonReader.of(map, 'provider');
     return new UtilityProviderDto({
-      id: textOr(r, '_id'),
-      name: textOr(r, 'name'),
-      operatorId: wholeNumber(r, 'operatorid'),
-      productId: wholeNumber(r, 'productid'),
-      minAmount: wholeNumber(r, 'minamount'),
-      maxAmount: wholeNumber(r, 'maxamount'),
+      ...catalogueProductFields(r),
       currency: Currency.read(r.object('currencyid')),
     });
   }

@@ -1,6 +1,20 @@
 import { flagOr, sameValue, textOr } from './catalogue_read';
 import { JsonReader, type RecordFields } from './json_read';
 
+/**
+ * The keys of a voucher country, which a voucher provider's currency carries too (with its id).
+ */
+export function voucherCountryFields(r: JsonReader): RecordFields<VoucherCountry> {
+  return {
+    name: textOr(r, 'name'),
+    fiatCode: textOr(r, 'fiatcode'),
+    description: textOr(r, 'description'),
+    country: textOr(r, 'country'),
+    walletEnabled: flagOr(r, 'walletenabled'),
+    flag: textOr(r, 'countryflag'),
+  };
+}
+
 /** A country where vouchers can be bought. */
 export class VoucherCountry {
   readonly name: string;
@@ -20,15 +34,7 @@ export class VoucherCountry {
   }
 
   static fromMap(map: unknown): VoucherCountry {
-    const r = JsonReader.of(map, 'country');
-    return new VoucherCountry({
-      name: textOr(r, 'name'),
-      fiatCode: textOr(r, 'fiatcode'),
-      description: textOr(r, 'description'),
-      country: textOr(r, 'country'),
-      walletEnabled: flagOr(r, 'walletenabled'),
-      flag: textOr(r, 'countryflag'),
-    });
+    return new VoucherCountry(voucherCountryFields(JsonReader.of(map, 'country')));
   }
 
   equals(other: unknown): boolean {

@@ -1,5 +1,6 @@
-import { flagOr, sameValue, textOr } from './catalogue_read';
+import { sameValue, textOr } from './catalogue_read';
 import { JsonReader, type RecordFields } from './json_read';
+import { voucherCountryFields } from './voucher_country';
 
 /** The currency inside a voucher provider. */
 export class VoucherCurrency {
@@ -26,15 +27,7 @@ export class VoucherCurrency {
   }
 
   static read(r: JsonReader): VoucherCurrency {
-    return new VoucherCurrency({
-      id: textOr(r, '_id'),
-      name: textOr(r, 'name'),
-      fiatCode: textOr(r, 'fiatcode'),
-      description: textOr(r, 'description'),
-      country: textOr(r, 'country'),
-      walletEnabled: flagOr(r, 'walletenabled'),
-      flag: textOr(r, 'countryflag'),
-    });
+    return new VoucherCurrency({ id: textOr(r, '_id'), ...voucherCountryFields(r) });
   }
 
   equals(other: unknown): boolean {

@@ -1,4 +1,4 @@
-import { sameValue, textOr, wholeNumber } from './catalogue_read';
+import { catalogueProductFields, sameValue, textOr } from './catalogue_read';
 import { JsonReader, type RecordFields } from './json_read';
 import { VoucherCurrency } from './voucher_currency';
 
@@ -29,12 +29,7 @@ export class VoucherProvider {
   static fromMap(map: unknown): VoucherProvider {
     const r = JsonReader.of(map, 'provider');
     return new VoucherProvider({
-      id: textOr(r, '_id'),
-      name: textOr(r, 'name'),
-      operatorId: wholeNumber(r, 'operatorid'),
-      productId: wholeNumber(r, 'productid'),
-      minAmount: wholeNumber(r, 'minamount'),
-      maxAmount: wholeNumber(r, 'maxamount'),
+      ...catalogueProductFields(r),
       currency: VoucherCurrency.read(r.object('currencyid')),
       createdAt: textOr(r, 'createdAt'),
       updatedAt: textOr(r, 'updatedAt'),

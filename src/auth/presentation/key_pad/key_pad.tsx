@@ -1,5 +1,5 @@
 import { mdiBackspaceOutline } from '@mdi/js';
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Icon } from '../../../core/widgets/icon';
 import { tr } from '../../../i18n/i18n';
 import styles from './key_pad.module.css';
@@ -26,11 +26,19 @@ export const KeyPadInputIndicator = memo(function KeyPadInputIndicator(props: { 
   );
 });
 
+/** The indicator fed by the controller itself: a digit redraws the dots and nothing else. */
+function KeyPadDots(props: { controller: KeyPadController }) {
+  const { controller } = props;
+  const subscribe = useCallback((view: () => void) => controller.subscribe(view), [controller]);
+  const count = useSyncExternalStore(subscribe, () => controller.text.length);
+  return <KeyPadInputIndicator count={count} />;
+}
+
 /**
  * One round key. A tap gives its value; a long press (when the key has one) runs instead of the tap,
  * and the click that ends the press is swallowed.
  */
-export function KeyPadButton(props: {
+export const KeyPadButton = memo(function KeyPadButton(props: {
   children: ReactNode;
   value: string;
   label: string;
@@ -88,18 +96,24 @@ export function KeyPadButton(props: {
       {props.children}
     </button>
   );
-}
+});
+
+// One element for every render, so the memoised delete key is not redrawn for a new icon.
+const deleteIcon = <Icon path={mdiBackspaceOutline} size={20} />;
 
 /**
- * The PIN key pad: the indicator over four rows of three keys, the delete key last. It is drawn from
- * the controller at each render of its screen; `disabled` greys the keys while they do nothing.
+ * The PIN key pad: the indicator over four rows of three keys, the delete key last. The dots follow
+ * the controller by themselves; the keys are drawn again only when `disabled` changes (it greys them
+ * while they do nothing), so a tap costs the redraw of the dots alone.
  */
-export function KeyPad(props: { controller: KeyPadController; disabled?: boolean }) {
+export const KeyPad = memo(function KeyPad(props: { controller: KeyPadController; disabled?: boolean }) {
   const { controller, disabled = false } = props;
-  const add = (digit: string) => controller.add(digit);
+  const add = useCallback((digit: string) => controller.add(digit), [controller]);
+  const removeLast = useCallback(() => controller.removeLast(), [controller]);
+  const clear = useCallback(() => controller.clearByKey(), [controller]);
   return (
     <div className={styles.pad}>
-      <KeyPadInputIndicator count={controller.text.length} />
+      <KeyPadDots controller={controller} />
       <div className={styles.grid}>
         {labels.map((label, i) =>
           label === '' ? (
@@ -117,14 +131,14 @@ export function KeyPad(props: { controller: KeyPadController; disabled?: boolean
           <KeyPadButton
             value="delete"
             label={tr('Delete')}
-            onTap={() => controller.removeLast()}
-            onLongPress={() => controller.clearByKey()}
+            onTap={removeLast}
+            onLongPress={clear}
             disabled={disabled}
           >
-            <Icon path={mdiBackspaceOutline} size={20} />
+            {deleteIcon}
           </KeyPadButton>
         </span>
       </div>
     </div>
   );
-}
+});

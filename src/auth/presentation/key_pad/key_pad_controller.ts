@@ -24,6 +24,7 @@ function registeredHaptics(): Haptics | undefined {
 export class KeyPadController {
   private value = '';
   private readonly options: KeyPadControllerOptions;
+  private readonly views = new Set<() => void>();
 
   constructor(options: KeyPadControllerOptions) {
     this.options = options;
@@ -31,6 +32,17 @@ export class KeyPadController {
 
   get text(): string {
     return this.value;
+  }
+
+  /**
+   * Lets a view that shows the digits redraw itself at each change, so a key tap redraws the dots
+   * alone and not the whole screen around the pad. Gives the function that stops it.
+   */
+  subscribe(view: () => void): () => void {
+    this.views.add(view);
+    return () => {
+      this.views.delete(view);
+    };
   }
 
   get accepting(): boolean {
@@ -45,7 +57,7 @@ export class KeyPadController {
     if (!this.accepting) return;
     if (this.value.length < keyPadLength) {
       this.value += digit;
-      this.options.onChange?.(digit);
+      this.changed(digit);
       this.tap('light');
     }
     if (this.value.length === keyPadLength) this.options.onComplete(this.value);
@@ -58,20 +70,25 @@ export class KeyPadController {
       return;
     }
     this.value = this.value.slice(0, -1);
-    this.options.onChange?.(this.value);
+    this.changed(this.value);
     this.tap('light');
   }
 
   /** Empties the pad; the screen also calls it after a failed sign-in, whatever the keys may do. */
   clear(): void {
     this.value = '';
-    this.options.onChange?.(this.value);
+    this.changed(this.value);
     this.tap('medium');
   }
 
   /** The long press of the delete key: a clear, unless the keys do nothing now. */
   clearByKey(): void {
     if (this.accepting) this.clear();
+  }
+
+  private changed(told: string): void {
+    for (const view of this.views) view();
+    this.options.onChange?.(told);
   }
 
   private tap(style: HapticImpact): void {

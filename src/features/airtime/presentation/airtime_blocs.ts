@@ -2,6 +2,7 @@ import type { ApiFailure } from '../../../core/data/api_failure';
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
 import { Bloc } from '../../../core/state/bloc';
+import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
 import { FetchWalletBalancesRepo } from '../../home/domain/fetch_wallet_balances_repo';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
@@ -118,53 +119,25 @@ export function buyAirtimeFailureMessage(failure: Pick<ApiFailure, 'error' | 'me
   }
 }
 
-/**
- * One purchase per confirmation: a run already under way makes a second `execute` return at once,
- * so a double tap or a second dialog can never send the request twice.
- */
-export class BuyAirtimeBloc extends Bloc<BuyAirtimeState> {
-  private running = false;
-
+/** One purchase per confirmation (see `SingleRunBloc`). */
+export class BuyAirtimeBloc extends SingleRunBloc<BuyAirtimeState> {
   constructor(private readonly repo: BuyAirtimeRepo = sl.get(BuyAirtimeRepo)) {
     super(new BuyAirtimeInitialState());
   }
 
-  get isRunning(): boolean {
-    return this.running;
-  }
-
-  /**
-   * Gives the final state as well, so that the caller can finish the purchase even when the screen
-   * was left meanwhile and nobody listens any more; undefined when a run was already under way.
-   */
-  async execute(request: BuyAirtimeRequest): Promise<BuyAirtimeState | undefined> {
-    if (this.running) return undefined;
-    this.running = true;
-    try {
-      this.emit(new BuyAirtimeLoadingState());
+  execute(request: BuyAirtimeRequest): Promise<BuyAirtimeState | undefined> {
+    return this.runOnce(new BuyAirtimeLoadingState(), async () => {
       const outcome = await this.repo.execute(request);
-      let final: BuyAirtimeState;
       switch (outcome.kind) {
         case 'completed':
-          final = new BuyAirtimeCompletedState(outcome.value);
-          break;
+          return new BuyAirtimeCompletedState(outcome.value);
         case 'accepted':
-          final = new BuyAirtimeAcceptedState();
-          break;
+          return new BuyAirtimeAcceptedState();
         case 'unknown':
-          final = new BuyAirtimeOutcomeUnknownState();
-          break;
+          return new BuyAirtimeOutcomeUnknownState();
         case 'refused':
-          final = new BuyAirtimeFailureState(
-            buyAirtimeFailureMessage(outcome.failure),
-            outcome.failure.error,
-          );
-          break;
+          return new BuyAirtimeFailureState(buyAirtimeFailureMessage(outcome.failure), outcome.failure.error);
       }
-      this.emit(final);
-      return final;
-    } finally {
-      this.running = false;
-    }
+    });
   }
 }

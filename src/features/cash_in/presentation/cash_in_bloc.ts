@@ -1,6 +1,6 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import { Bloc } from '../../../core/state/bloc';
+import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
 import { type CashInCompleted, CashInRepo } from '../domain/cash_in_repo';
 
@@ -66,56 +66,38 @@ export function cashInFailureMessage(apiError: ApiError, serverText: string | un
   }
 }
 
-/**
- * Posts one cash in per confirmation: a call while one runs is dropped. `execute` also gives the
- * state it ended in, so that the outcome is shown even when the form was left meanwhile.
- */
-export class CashInBloc extends Bloc<CashInState> {
+/** Posts one cash in per confirmation (see `SingleRunBloc`). */
+export class CashInBloc extends SingleRunBloc<CashInState> {
   private readonly repo = sl.get(CashInRepo);
-  private running = false;
 
   constructor() {
     super(new CashInInitial());
   }
 
-  get isRunning(): boolean {
-    return this.running;
-  }
-
-  readonly execute = async (
+  readonly execute = (
     amount: number,
     currencyId: string,
     phone: string,
     pin: string,
-  ): Promise<CashInState | undefined> => {
-    if (this.running) return undefined;
-    this.running = true;
-    this.emit(new CashInLoading());
-    let end: CashInState;
-    try {
-      const outcome = await this.repo.execute(amount, currencyId, phone, pin);
-      switch (outcome.kind) {
-        case 'completed':
-          end = new CompletedCashIn(outcome.value);
-          break;
-        case 'refused':
-          end = new CashInFailure(
-            cashInFailureMessage(outcome.failure.error, outcome.failure.message),
-            outcome.failure.error,
-          );
-          break;
-        case 'accepted':
-          end = new CashInAccepted();
-          break;
-        default:
-          end = new CashInOutcomeUnknown();
+  ): Promise<CashInState | undefined> =>
+    this.runOnce(new CashInLoading(), async () => {
+      try {
+        const outcome = await this.repo.execute(amount, currencyId, phone, pin);
+        switch (outcome.kind) {
+          case 'completed':
+            return new CompletedCashIn(outcome.value);
+          case 'refused':
+            return new CashInFailure(
+              cashInFailureMessage(outcome.failure.error, outcome.failure.message),
+              outcome.failure.error,
+            );
+          case 'accepted':
+            return new CashInAccepted();
+          default:
+            return new CashInOutcomeUnknown();
+        }
+      } catch {
+        return new CashInOutcomeUnknown();
       }
-    } catch {
-      end = new CashInOutcomeUnknown();
-    } finally {
-      this.running = false;
-    }
-    this.emit(end);
-    return end;
-  };
+    });
 }

@@ -1,6 +1,6 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import { Bloc } from '../../../core/state/bloc';
+import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
 import type { Transaction } from '../../transactions/domain/transaction';
 import { CashOutAccepted, CashOutRepo } from '../domain/cash_out_repo';
@@ -61,54 +61,34 @@ export function cashOutFailureMessage(apiError: ApiError, serverText: string | u
   return tr(texts[apiError] ?? fallback);
 }
 
-/**
- * One cash out per confirmation: a call made while another runs is dropped, and the screen disables
- * its button meanwhile. `execute` gives the state it ended in, so the caller can tell the outcome
- * even when the screen was left (and this holder closed) while the request ran.
- */
-export class CashOutBloc extends Bloc<CashOutState> {
+/** One cash out per confirmation (see `SingleRunBloc`); the screen disables its button meanwhile. */
+export class CashOutBloc extends SingleRunBloc<CashOutState> {
   private readonly repo = sl.get(CashOutRepo);
-  private running = false;
 
   constructor() {
     super(new CashOutInitialState());
   }
 
-  get isRunning(): boolean {
-    return this.running;
-  }
-
-  readonly execute = async (
+  readonly execute = (
     amount: number,
     currencyId: string,
     phone: string,
     pin: string,
     reason: string,
-  ): Promise<CashOutState | undefined> => {
-    if (this.running) return undefined;
-    this.running = true;
-    try {
-      this.emit(new CashOutLoadingState());
+  ): Promise<CashOutState | undefined> =>
+    this.runOnce(new CashOutLoadingState(), async () => {
       const result = await this.repo.execute(amount, currencyId, phone, pin, reason);
-      let next: CashOutState;
       if (result.isRight) {
         const value = result.right;
-        next =
-          value instanceof CashOutAccepted
-            ? new CashOutAcceptedState()
-            : new CashOutInitiatedState(value.status, value.transaction);
-      } else {
-        const f = result.left;
-        next = new CashOutFailureState(
-          f.apiError,
-          cashOutFailureMessage(f.apiError, f.message),
-          f.outcomeUnknown,
-        );
+        return value instanceof CashOutAccepted
+          ? new CashOutAcceptedState()
+          : new CashOutInitiatedState(value.status, value.transaction);
       }
-      this.emit(next);
-      return next;
-    } finally {
-      this.running = false;
-    }
-  };
+      const f = result.left;
+      return new CashOutFailureState(
+        f.apiError,
+        cashOutFailureMessage(f.apiError, f.message),
+        f.outcomeUnknown,
+      );
+    });
 }

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
-import { formatAmount } from '../../../core/money/money_format';
-import { showAppDialog, useNavigator } from '../../../core/navigation/navigator';
+import { showAppDialog } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
-import { PinConfirmationField, pinConfirmationError } from '../../../core/widgets/pin_confirmation_field';
+import { MobileMoneyConfirmationRows } from '../../../core/widgets/mobile_money_confirmation_rows';
+import { PinConfirmationForm } from '../../../core/widgets/pin_confirmation_form';
 import { tr } from '../../../i18n/i18n';
-import { CustomTextWidget } from '../../../legacy/components/custom_text_widget';
 import styles from '../../../legacy/components/legacy_components.module.css';
+import { legacyPinConfirmationClasses } from '../../../legacy/components/pin_confirmation_dialog';
 import type { Currency } from '../../currency_management/domain/currency';
 
 export interface CashOutConfirmationDialogProps {
@@ -24,62 +23,17 @@ export interface CashOutConfirmationDialogProps {
  * the page below.
  */
 export function CashOutConfirmationDialog(props: CashOutConfirmationDialogProps) {
-  const navigator = useNavigator();
-  const [pin, setPin] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
-  const closed = useRef(false);
-  const money = (value: number) => `${formatAmount(value)} ${props.currency.fiatcode}`;
-
-  const close = (result: string | undefined) => {
-    if (closed.current) return;
-    closed.current = true;
-    navigator.pop(result);
-  };
-
-  const submit = () => {
-    const problem = pinConfirmationError(pin);
-    setError(problem);
-    if (problem === undefined) close(pin);
-  };
-
   return (
-    <form
-      className={styles.confirmDialog}
-      aria-label={tr('Confirm Cash Out')}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-    >
-      <h2 className={styles.confirmTitle}>{tr('Confirm Cash Out')}</h2>
-      <div className={styles.confirmBody}>
-        <CustomTextWidget label={tr('Cash out to')} value={props.phone} />
-        <CustomTextWidget label={tr('Amount')} value={money(props.amount)} />
-        <CustomTextWidget label={tr('Fee')} value={money(props.fee)} />
-        <CustomTextWidget label={tr('Total amount')} value={money(props.totalAmount)} />
-        <p className={styles.confirmText} style={{ marginBottom: 20 }}>
-          {tr('To confirm this transaction, Please enter your PIN')}
-        </p>
-        <PinConfirmationField
-          value={pin}
-          error={error}
-          onChange={(value) => {
-            setPin(value);
-            setError(pinConfirmationError(value));
-          }}
-          onSubmit={submit}
-        />
-      </div>
-      <div className={styles.dialogActions}>
-        <button type="button" className={styles.dialogButton} onClick={() => close(undefined)}>
-          {tr('Cancel')}
-        </button>
-        <button type="submit" className={styles.dialogButton}>
-          {tr('Submit')}
-        </button>
-      </div>
-    </form>
+    <PinConfirmationForm title={tr('Confirm Cash Out')} classes={legacyPinConfirmationClasses} labelled>
+      <MobileMoneyConfirmationRows
+        phoneLabel={tr('Cash out to')}
+        totalLabel={tr('Total amount')}
+        {...props}
+      />
+      <p className={styles.confirmText} style={{ marginBottom: 20 }}>
+        {tr('To confirm this transaction, Please enter your PIN')}
+      </p>
+    </PinConfirmationForm>
   );
 }
 

@@ -1,6 +1,6 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import { Bloc } from '../../../core/state/bloc';
+import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
 import { VerifyCashOutOtpRepo } from '../domain/verify_cash_out_otp_repo';
 
@@ -34,37 +34,21 @@ export function verifyCashOutOtpMessage(apiError: ApiError): string {
 }
 
 /** One check at a time: the sixth digit, the button and the SMS may all ask for the same code. */
-export class VerifyCashOutOtpBloc extends Bloc<VerifyCashOutOtpState> {
+export class VerifyCashOutOtpBloc extends SingleRunBloc<VerifyCashOutOtpState> {
   private readonly repo = sl.get(VerifyCashOutOtpRepo);
-  private running = false;
 
   constructor() {
     super(new VerifyCashOutOtpInitialState());
   }
 
-  get isRunning(): boolean {
-    return this.running;
-  }
-
-  readonly execute = async (
-    otp: string,
-    transactionId: string,
-  ): Promise<VerifyCashOutOtpState | undefined> => {
-    if (this.running) return undefined;
-    this.running = true;
-    try {
-      this.emit(new VerifyCashOutOtpLoadingState());
+  readonly execute = (otp: string, transactionId: string): Promise<VerifyCashOutOtpState | undefined> =>
+    this.runOnce(new VerifyCashOutOtpLoadingState(), async () => {
       const result = await this.repo.execute(otp, transactionId);
-      const next = result.isRight
+      return result.isRight
         ? new VerifyCashOutOtpSuccessState()
         : new VerifyCashOutOtpFailureState(
             verifyCashOutOtpMessage(result.left.apiError),
             result.left.outcomeUnknown,
           );
-      this.emit(next);
-      return next;
-    } finally {
-      this.running = false;
-    }
-  };
+    });
 }

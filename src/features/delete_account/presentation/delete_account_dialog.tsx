@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { EventBusHelper } from '../../../core/events/event_bus_helper';
 import { UnauthorizedEvent } from '../../../core/events/events';
 import { Analytics } from '../../../core/integrations/analytics';
@@ -12,29 +12,21 @@ import {
   whenAlone,
 } from '../../../core/session/forget_deleted_customer';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
-import { deletionPinError } from '../../../core/validators/deletion_pin_validator';
-import { Icon } from '../../../core/widgets/icon';
-import { mdiCancel, mdiDelete, mdiLockOutline } from '../../../core/widgets/profile_screen_icons';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
-import styles from './delete_account.module.css';
 import {
   DeleteAccountBloc,
   DeleteAccountFailureState,
   DeleteAccountLoadingState,
   DeleteAccountSuccessState,
 } from './delete_account_bloc';
+import { DeleteAccountForm } from './delete_account_form';
 
 /** The deletion's confirmation: the PIN, then one request; while it runs nothing closes it. */
 export function DeleteAccountDialog() {
   const navigator = useNavigator();
   const [bloc] = useState(() => new DeleteAccountBloc());
   const state = useBlocState(bloc);
-  const [pin, setPin] = useState('');
-  const [touched, setTouched] = useState(false);
-  const fieldId = useId();
-  const errorId = useId();
   const running = state instanceof DeleteAccountLoadingState || state instanceof DeleteAccountSuccessState;
   useRefuseDismiss(running);
 
@@ -48,68 +40,13 @@ export function DeleteAccountDialog() {
     }
   });
 
-  const error = touched ? deletionPinError(pin) : undefined;
-
-  const submit = (e?: FormEvent) => {
-    e?.preventDefault();
-    setTouched(true);
-    if (running || deletionPinError(pin)) return;
-    void bloc.execute(pin);
-  };
-
   return (
-    <form className={styles.dialog} onSubmit={submit} noValidate aria-labelledby={`${fieldId}-title`}>
-      <h2 id={`${fieldId}-title`} className={styles.title}>
-        {tr('Are you sure?')}
-      </h2>
-      {running ? (
-        <CustomLoadingWidget />
-      ) : (
-        <div className={styles.content}>
-          <p>{tr('Are you sure you want to delete your account?')}</p>
-          <label className={styles.label} htmlFor={fieldId}>
-            {tr('Enter your Password')}
-          </label>
-          <span className={styles.inputRow}>
-            <Icon path={mdiLockOutline} className={styles.leading} />
-            <input
-              id={fieldId}
-              className={styles.input}
-              type="password"
-              inputMode="numeric"
-              autoComplete="off"
-              value={pin}
-              aria-invalid={error ? true : undefined}
-              aria-describedby={error ? errorId : undefined}
-              onChange={(e) => {
-                setPin(e.target.value);
-                setTouched(true);
-              }}
-            />
-          </span>
-          {error ? (
-            <span id={errorId} className={styles.error}>
-              {error}
-            </span>
-          ) : null}
-        </div>
-      )}
-      <div className={styles.actions}>
-        <button type="submit" className={`${styles.action} ${styles.delete}`} disabled={running}>
-          <Icon path={mdiDelete} size={18} />
-          {tr('Delete')}
-        </button>
-        <button
-          type="button"
-          className={`${styles.action} ${styles.cancel}`}
-          disabled={running}
-          onClick={() => navigator.pop()}
-        >
-          <Icon path={mdiCancel} size={18} />
-          {tr('Cancel')}
-        </button>
-      </div>
-    </form>
+    <DeleteAccountForm
+      busy={running}
+      buttonIcons
+      onConfirm={(pin) => void bloc.execute(pin)}
+      onCancel={() => navigator.pop()}
+    />
   );
 }
 

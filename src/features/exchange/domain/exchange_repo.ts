@@ -1,35 +1,26 @@
-import type { ApiError } from '../../../core/errors/api_error';
 import { token } from '../../../core/ioc/locator';
 import type { Either } from '../../../core/result';
-import type { Transaction } from '../../transactions/domain/transaction';
+import type {
+  TransactionRequestCompleted,
+  TransactionRequestError,
+} from '../../transactions/domain/transaction_request';
 
-/**
- * The exchange was not carried out, or nobody can tell. `outcomeUnknown` is true when no complete
- * answer came (no answer, a time-out, a cut body, a 5xx): the money may have moved.
- */
-export class ExchangeError {
-  constructor(
-    readonly apiError: ApiError,
-    readonly message?: string,
-    readonly outcomeUnknown = false,
-  ) {}
-}
+export {
+  /** The back end took the exchange; `transaction` is undefined when its answer could not be read. */
+  TransactionRequestCompleted as ExchangeCompleted,
+  /** The exchange was not carried out, or nobody can tell (`outcomeUnknown`). */
+  TransactionRequestError as ExchangeError,
+} from '../../transactions/domain/transaction_request';
 
-/**
- * The back end took the exchange. `transaction` is undefined when its answer could not be read: the
- * exchange happened, but the app cannot show it.
- */
-export class ExchangeCompleted {
-  constructor(readonly transaction: Transaction | undefined) {}
+export interface ExchangeArgs {
+  amount: number;
+  fromCurrencyId: string;
+  password: string;
+  toCurrencyId: string;
 }
 
 export interface ExchangeRepo {
-  execute(args: {
-    amount: number;
-    fromCurrencyId: string;
-    password: string;
-    toCurrencyId: string;
-  }): Promise<Either<ExchangeError, ExchangeCompleted>>;
+  execute(args: ExchangeArgs): Promise<Either<TransactionRequestError, TransactionRequestCompleted>>;
 }
 
 export const ExchangeRepo = token<ExchangeRepo>('ExchangeRepo');

@@ -4,7 +4,6 @@ import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
 import { formatFixed2 } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
-import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
@@ -14,17 +13,11 @@ import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
+import { settleTransactionRequest } from '../../transactions/presentation/settle_transaction_request';
 import { showNewerTransactionDetailAboveMain } from '../../transactions/presentation/transaction_detail/show_transaction_detail_above_main';
 import { type ExchangeRate, rateOfPair } from '../domain/exchange_rate';
 import { AmountField, CurrencySelect } from './currency_select';
-import {
-  CompletedExchange,
-  ExchangeAccepted,
-  ExchangeBloc,
-  ExchangeFailure,
-  ExchangeLoading,
-  ExchangeOutcomeUnknown,
-} from './exchange_bloc';
+import { ExchangeBloc, ExchangeLoading } from './exchange_bloc';
 import { showExchangeConfirmationDialog } from './exchange_confirmation_dialog';
 import {
   FetchExchangeCurrenciesBloc,
@@ -136,17 +129,13 @@ function ExchangeForm(props: {
         password: pin,
         toCurrencyId: to.currency.id,
       });
-      const ended = exchangeBloc.state;
-      if (ended instanceof CompletedExchange) {
-        await logEvent('exchange_money_succeeded');
-        showNewerTransactionDetailAboveMain(navigator, ended.transaction);
-      } else if (ended instanceof ExchangeAccepted) {
-        showAcceptedOutcome(navigator);
-      } else if (ended instanceof ExchangeOutcomeUnknown) {
-        showUnknownOutcome(navigator);
-      } else if (ended instanceof ExchangeFailure) {
-        SnackBarNotifier.error(ended.message);
-      }
+      await settleTransactionRequest(exchangeBloc.state, navigator, {
+        completed: async (transaction) => {
+          await logEvent('exchange_money_succeeded');
+          showNewerTransactionDetailAboveMain(navigator, transaction);
+        },
+        refused: (failure) => SnackBarNotifier.error(failure.message),
+      });
     } finally {
       submitting.current = false;
     }

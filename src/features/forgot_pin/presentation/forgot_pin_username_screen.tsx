@@ -1,9 +1,7 @@
-import { mdiAccountOutline } from '@mdi/js';
-import { type FormEvent, useEffect, useId, useState } from 'react';
-import { usernameCharacters } from '../../../auth/presentation/login_screen';
+import { type FormEvent, useEffect, useState } from 'react';
+import { UsernameField } from '../../../auth/presentation/login_screen';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
-import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
@@ -25,7 +23,6 @@ export function ForgotPinUsernameScreen(_props: { argument?: unknown }) {
   const state = useBlocState(bloc);
   const [username, setUsername] = useState('');
   const [touched, setTouched] = useState(false);
-  const ids = { field: useId(), error: useId() };
   useEffect(() => () => bloc.close(), [bloc]);
 
   const error = username === '' ? tr('Enter username') : undefined;
@@ -61,37 +58,15 @@ export function ForgotPinUsernameScreen(_props: { argument?: unknown }) {
           submit();
         }}
       >
-        <div className={styles.field}>
-          <label className={styles.label} htmlFor={ids.field}>
-            {tr('Username')}
-          </label>
-          <span className={styles.inputRow}>
-            <Icon path={mdiAccountOutline} className={styles.leading} />
-            <input
-              id={ids.field}
-              className={styles.input}
-              type="text"
-              name="username"
-              autoComplete="username"
-              autoCapitalize="none"
-              autoCorrect="off"
-              spellCheck={false}
-              enterKeyHint="next"
-              value={username}
-              aria-invalid={shownError ? true : undefined}
-              aria-describedby={shownError ? ids.error : undefined}
-              onChange={(e) => {
-                setUsername(usernameCharacters(e.target.value));
-                setTouched(true);
-              }}
-            />
-          </span>
-          {shownError ? (
-            <span id={ids.error} className={styles.error}>
-              {shownError}
-            </span>
-          ) : null}
-        </div>
+        <UsernameField
+          classes={styles}
+          value={username}
+          error={shownError}
+          onChange={(text) => {
+            setUsername(text);
+            setTouched(true);
+          }}
+        />
         <div className={styles.foot}>
           <PrimaryButton
             label={tr('Request OTP')}

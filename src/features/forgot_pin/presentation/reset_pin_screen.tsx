@@ -1,10 +1,10 @@
 import { mdiLockOutline } from '@mdi/js';
-import { type FormEvent, useEffect, useId, useState } from 'react';
+import { type FormEvent, useEffect, useState } from 'react';
+import { IconTextField } from '../../../auth/presentation/login_screen';
 import { ApiError } from '../../../core/errors/api_error';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
-import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
@@ -19,28 +19,22 @@ import {
 } from './reset_pin_with_token_bloc';
 
 function PinField(props: { label: string; value: string; onChange: (v: string) => void; disabled: boolean }) {
-  const id = useId();
   return (
-    <div className={styles.field}>
-      <label className={styles.label} htmlFor={id}>
-        {props.label}
-      </label>
-      <span className={styles.inputRow}>
-        <Icon path={mdiLockOutline} className={styles.leading} />
-        <input
-          id={id}
-          className={styles.input}
-          type="password"
-          inputMode="numeric"
-          autoComplete="new-password"
-          maxLength={5}
-          placeholder={props.label}
-          value={props.value}
-          disabled={props.disabled}
-          onChange={(e) => props.onChange(e.target.value.slice(0, 5))}
-        />
-      </span>
-    </div>
+    <IconTextField
+      label={props.label}
+      icon={mdiLockOutline}
+      classes={styles}
+      input={{
+        type: 'password',
+        inputMode: 'numeric',
+        autoComplete: 'new-password',
+        maxLength: 5,
+        placeholder: props.label,
+        value: props.value,
+        disabled: props.disabled,
+        onChange: (e) => props.onChange(e.target.value.slice(0, 5)),
+      }}
+    />
   );
 }
 

@@ -1,25 +1,16 @@
-import type { ApiError } from '../../../core/errors/api_error';
 import { token } from '../../../core/ioc/locator';
 import type { Either } from '../../../core/result';
-import type { Transaction } from '../../transactions/domain/transaction';
+import type {
+  TransactionRequestCompleted,
+  TransactionRequestError,
+} from '../../transactions/domain/transaction_request';
 
-/**
- * The transfer was refused, or nobody can tell. `outcomeUnknown` is true when no complete answer
- * came (no answer, a time-out, a cut body, a 5xx): the money may have moved.
- */
-export class SendMoneyError {
-  constructor(
-    readonly apiError: ApiError,
-    /** The server's validation text, for validation refusals that carry one. */
-    readonly message?: string,
-    readonly outcomeUnknown = false,
-  ) {}
-}
-
-/** The back end took the transfer; `transaction` is undefined when its answer could not be read. */
-export class SendMoneyCompleted {
-  constructor(readonly transaction: Transaction | undefined) {}
-}
+export {
+  /** The back end took the transfer; `transaction` is undefined when its answer could not be read. */
+  TransactionRequestCompleted as SendMoneyCompleted,
+  /** The transfer was refused, or nobody can tell (`outcomeUnknown`). */
+  TransactionRequestError as SendMoneyError,
+} from '../../transactions/domain/transaction_request';
 
 export interface SendMoneyArgs {
   /** The amount to send, in the from-currency, as the confirmation showed it. */
@@ -32,7 +23,7 @@ export interface SendMoneyArgs {
 }
 
 export interface SendMoneyRepo {
-  execute(args: SendMoneyArgs): Promise<Either<SendMoneyError, SendMoneyCompleted>>;
+  execute(args: SendMoneyArgs): Promise<Either<TransactionRequestError, TransactionRequestCompleted>>;
 }
 
 export const SendMoneyRepo = token<SendMoneyRepo>('SendMoneyRepo');

@@ -4,7 +4,6 @@ import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
 import { formatAmount } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
-import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
@@ -28,16 +27,10 @@ import {
 } from '../../exchange/presentation/linked_amounts';
 import styles from '../../exchange/presentation/money_form.module.css';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
+import { settleTransactionRequest } from '../../transactions/presentation/settle_transaction_request';
 import { showNewerTransactionDetailAboveMain } from '../../transactions/presentation/transaction_detail/show_transaction_detail_above_main';
 import type { CustomerInfo } from '../domain/customer_info';
-import {
-  CompletedSendMoney,
-  SendMoneyAccepted,
-  SendMoneyBloc,
-  SendMoneyFailure,
-  SendMoneyLoading,
-  SendMoneyOutcomeUnknown,
-} from './send_money_bloc';
+import { SendMoneyBloc, SendMoneyLoading } from './send_money_bloc';
 import { showSendMoneyConfirmationDialog } from './send_money_confirmation_dialog';
 
 function logEvent(name: string): Promise<void> {
@@ -160,18 +153,18 @@ export function TransferForm(props: {
         toCurrencyId: toCurrency.id,
         toCustomerId: receiver.customerId,
       });
-      const ended = sendBloc.state;
-      if (ended instanceof CompletedSendMoney) {
-        await logEvent('send_money_succeeded');
-        SnackBarNotifier.success(tr('Transaction initiated!'));
-        showNewerTransactionDetailAboveMain(navigator, ended.transaction);
-      } else if (ended instanceof SendMoneyAccepted) {
-        showAcceptedOutcome(navigator);
-      } else if (ended instanceof SendMoneyOutcomeUnknown) {
-        showUnknownOutcome(navigator);
-      } else if (ended instanceof SendMoneyFailure) {
-        SnackBarNotifier.error(ended.message, SnackBarNotifier.getActionForError(navigator, ended.apiError));
-      }
+      await settleTransactionRequest(sendBloc.state, navigator, {
+        completed: async (transaction) => {
+          await logEvent('send_money_succeeded');
+          SnackBarNotifier.success(tr('Transaction initiated!'));
+          showNewerTransactionDetailAboveMain(navigator, transaction);
+        },
+        refused: (failure) =>
+          SnackBarNotifier.error(
+            failure.message,
+            SnackBarNotifier.getActionForError(navigator, failure.apiError),
+          ),
+      });
     } finally {
       submitting.current = false;
     }

@@ -1,5 +1,4 @@
-import { mdiCashMultiple } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { formatAmount } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
@@ -12,17 +11,14 @@ import {
   phoneFieldError,
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
-import { useListenable } from '../../../core/state/change_notifier';
 import { tr } from '../../../i18n/i18n';
 import { CustomTextWidget } from '../../components/custom_text_widget';
-import { DefaultButtonWidget } from '../../components/default_button_widget';
 import { PinConfirmationDialog, showPinConfirmationDialog } from '../../components/pin_confirmation_dialog';
 import type { VoucherCountry } from '../../models/voucher_country';
 import { VoucherPurchaseInput } from '../../models/voucher_purchase_input';
 import styles from '../catalogue/catalogue.module.css';
-import { CatalogueField, CataloguePage } from '../catalogue/catalogue_views';
-import { purchaseAmountOf, validatePurchaseAmount } from '../catalogue/purchase_amount';
-import { PaymentArea, runPurchase } from '../catalogue/purchase_flow';
+import { CataloguePurchaseForm } from '../catalogue/catalogue_purchase_form';
+import { CataloguePage } from '../catalogue/catalogue_views';
 import { VoucherPaymentProvider } from './voucher_providers';
 import type { VoucherPaymentScreenArgs } from './voucher_screen_args';
 
@@ -73,98 +69,57 @@ export function VoucherAmountForm({
   phoneCountry,
 }: VoucherPaymentScreenArgs & { phoneCountry: string }) {
   const navigator = useNavigator();
-  const [payment] = useState(() => new VoucherPaymentProvider());
-  useListenable(payment);
-  useEffect(() => () => payment.dispose(), [payment]);
   const [phone, setPhone] = useState<PhoneFieldValue>(() => emptyPhoneField([phoneCountry]));
-  const [amount, setAmount] = useState('');
-  const [touched, setTouched] = useState({ phone: false, amount: false });
-  const confirming = useRef(false);
-
   const currency = provider.currency.fiatCode;
-  const phoneError = phoneFieldError(phone, tr('Phone is required'));
-  const amountError = validatePurchaseAmount(amount, {
-    minAmount: provider.minAmount,
-    maxAmount: provider.maxAmount,
-    balance: wallet.balance,
-    currency,
-  });
 
-  const pay = async () => {
-    setTouched({ phone: true, amount: true });
-    if (phoneError || amountError || confirming.current || payment.isRunning) return;
-    const value = purchaseAmountOf(amount);
-    const international = phoneFieldNumber(phone);
-    if (value === undefined || international === undefined) return;
-    confirming.current = true;
-    try {
-      const pin = await showVoucherConfirmationDialog(navigator, {
-        amount: value,
-        country,
-        phone: international,
-        providerName: provider.name,
-      });
-      if (pin === undefined) return;
-      const input = new VoucherPurchaseInput({
-        amount: value,
-        voucherCatalogId: provider.id,
-        phone: international,
-        currencyId: provider.currency.id,
-        pin,
-      });
-      await runPurchase({
-        navigator,
-        provider: payment,
-        body: input.toMap(),
-        completedEvent: 'voucher_purchase_completed',
-        eventParameters: { amount, providerId: provider.id, phoneNumber: international, currency },
-        failureTitle: tr('Voucher purchase not completed'),
-      });
-    } finally {
-      confirming.current = false;
-    }
-  };
-
-  const form = (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void pay();
+  return (
+    <CataloguePurchaseForm
+      createPayment={() => new VoucherPaymentProvider()}
+      rule={{
+        minAmount: provider.minAmount,
+        maxAmount: provider.maxAmount,
+        balance: wallet.balance,
+        currency,
       }}
-    >
-      <PhoneNumberField
-        label={tr('Phone')}
-        countries={[phoneCountry]}
-        value={phone}
-        error={touched.phone ? phoneError : undefined}
-        onChange={(v) => {
-          setPhone(v);
-          setTouched((t) => ({ ...t, phone: true }));
-        }}
-      />
-      <CatalogueField
-        label={tr('Amount ({currency})', { values: { currency } })}
-        icon={mdiCashMultiple}
-        error={touched.amount ? amountError : undefined}
-        input={{
-          value: amount,
-          inputMode: 'decimal',
-          autoComplete: 'off',
-          onChange: (e) => {
-            setAmount(e.target.value);
-            setTouched((t) => ({ ...t, amount: true }));
-          },
-        }}
-      />
-      <div className={styles.payButton}>
-        <DefaultButtonWidget label={tr('Pay')} onPressed={() => void pay()} />
-      </div>
-    </form>
+      firstError={phoneFieldError(phone, tr('Phone is required'))}
+      firstField={(error, touch) => (
+        <PhoneNumberField
+          label={tr('Phone')}
+          countries={[phoneCountry]}
+          value={phone}
+          error={error}
+          onChange={(v) => {
+            setPhone(v);
+            touch();
+          }}
+        />
+      )}
+      confirm={async (amount, typed) => {
+        const international = phoneFieldNumber(phone);
+        if (international === undefined) return undefined;
+        const pin = await showVoucherConfirmationDialog(navigator, {
+          amount,
+          country,
+          phone: international,
+          providerName: provider.name,
+        });
+        if (pin === undefined) return undefined;
+        const input = new VoucherPurchaseInput({
+          amount,
+          voucherCatalogId: provider.id,
+          phone: international,
+          currencyId: provider.currency.id,
+          pin,
+        });
+        return {
+          body: input.toMap(),
+          eventParameters: { amount: typed, providerId: provider.id, phoneNumber: international, currency },
+        };
+      }}
+      completedEvent="voucher_purchase_completed"
+      failureTitle={tr('Voucher purchase not completed')}
+    />
   );
-
-  return <PaymentArea state={payment.state} form={form} />;
 }
 
 export function VoucherPaymentScreen({ argument }: { argument: VoucherPaymentScreenArgs }) {

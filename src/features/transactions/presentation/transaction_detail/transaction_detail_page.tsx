@@ -1,86 +1,17 @@
-import { mdiDownload } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/ioc/locator';
-import { logger } from '../../../../core/logger';
-import { CrashReporting } from '../../../../core/platform/crash_reporting';
-import { Downloads } from '../../../../core/platform/downloads';
-import { Icon } from '../../../../core/widgets/icon';
-import { SnackBarNotifier } from '../../../../core/widgets/snack_bar_notifier';
-import { Spinner } from '../../../../core/widgets/spinner';
-import { tr } from '../../../../i18n/i18n';
-import { AppBarWidget } from '../../../../legacy/components/app_bar_widget';
-import { CustomTextWidget } from '../../../../legacy/components/custom_text_widget';
 import type { Transaction } from '../../domain/transaction';
-import styles from './transaction_detail_page.module.css';
-import { receiptFileName, transactionDetailPageRows } from './transaction_detail_rows';
+import { ReceiptDetailFrame } from './receipt_detail_frame';
+import { transactionDetailPageRows } from './transaction_detail_rows';
 
-function report(error: unknown): void {
-  if (sl.isRegistered(CrashReporting)) {
-    void sl
-      .get(CrashReporting)
-      .recordError(error, error instanceof Error ? error.stack : undefined, { reason: 'receipt' });
-  } else {
-    logger.error('Saving the receipt failed', error);
-  }
-}
-
-/**
- * Every field of one transaction, and "Download PDF", which saves its receipt to the downloads.
- * The PDF writer loads only when the customer asks for a receipt. While one is saved the button
- * takes no press; a failure is told on an error bar (and goes to crash reporting), never hidden.
- */
+/** Every field of one transaction, and "Download PDF", which saves its receipt to the downloads. */
 export function TransactionDetailPage({ transaction }: { transaction: Transaction }) {
-  const rows = transactionDetailPageRows(transaction);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const download = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      const { buildTransactionReceipt } = await import('./build_transaction_receipt');
-      const bytes = await buildTransactionReceipt(transaction);
-      await sl.get(Downloads).save(receiptFileName(transaction.id), 'application/pdf', bytes);
-      // A customer who has left the page is not told; the file is saved all the same.
-      if (mounted.current) SnackBarNotifier.info(tr('PDF saved to Downloads'));
-    } catch (error) {
-      report(error);
-      if (mounted.current) SnackBarNotifier.error(tr('The receipt could not be saved. Please try again.'));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
-
   return (
-    <div className={styles.page}>
-      <AppBarWidget title={tr('Transaction Details')} backArrow />
-      <div className={styles.rows}>
-        {rows.map((r) => (
-          <CustomTextWidget key={r.label} label={r.label} value={r.value} />
-        ))}
-      </div>
-      <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.download}
-          disabled={saving}
-          aria-busy={saving}
-          onClick={() => void download()}
-        >
-          {saving ? <Spinner size={20} stroke={1.5} /> : <Icon path={mdiDownload} size={22} />}
-          <span>{tr('Download PDF')}</span>
-        </button>
-      </div>
-    </div>
+    <ReceiptDetailFrame
+      rows={transactionDetailPageRows(transaction)}
+      transactionId={transaction.id}
+      buildReceipt={async () => {
+        const { buildTransactionReceipt } = await import('./build_transaction_receipt');
+        return buildTransactionReceipt(transaction);
+      }}
+    />
   );
 }
