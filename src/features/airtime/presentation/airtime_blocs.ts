@@ -1,7 +1,7 @@
 import type { ApiFailure } from '../../../core/data/api_failure';
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import { commonRefusalTextsWithout } from '../../../core/money/refusal_texts';
+import { commonRefusalTextsWithout, refusalText } from '../../../core/money/refusal_texts';
 import { Bloc } from '../../../core/state/bloc';
 import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
@@ -102,8 +102,7 @@ const texts: Partial<Record<ApiError, string>> = {
 
 /** The text a refused purchase shows, by its code. */
 export function buyAirtimeFailureMessage(failure: Pick<ApiFailure, 'error' | 'message'>): string {
-  if (failure.error === ApiError.validationErrors) return failure.message ?? tr(fallback);
-  return tr(texts[failure.error] ?? fallback);
+  return refusalText(texts, fallback, failure.error, failure.message);
 }
 
 /** One purchase per confirmation (see `SingleRunBloc`). */

@@ -52,6 +52,7 @@ describe('the purchase failure texts', () => {
   it.each<[ApiError, string | undefined, string]>([
     [ApiError.validationErrors, 'phone must be a text', 'phone must be a text'],
     [ApiError.validationErrors, undefined, 'Some error occurred while buying airtime'],
+    [ApiError.validationErrors, '', 'Some error occurred while buying airtime'],
     [
       ApiError.invalidAmount,
       undefined,

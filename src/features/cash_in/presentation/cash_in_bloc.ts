@@ -1,8 +1,7 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import { commonRefusalTextsWithout } from '../../../core/money/refusal_texts';
+import { commonRefusalTextsWithout, refusalText } from '../../../core/money/refusal_texts';
 import { SingleRunBloc } from '../../../core/state/single_run_bloc';
-import { tr } from '../../../i18n/i18n';
 import { type CashInCompleted, CashInRepo } from '../domain/cash_in_repo';
 
 export abstract class CashInState {}
@@ -45,9 +44,7 @@ const texts: Partial<Record<ApiError, string>> = {
 
 /** The text of a refused cash in; the server's own text only for a validation failure. */
 export function cashInFailureMessage(apiError: ApiError, serverText: string | undefined): string {
-  // A validation failure without its text still needs one.
-  if (apiError === ApiError.validationErrors) return serverText ?? tr(fallback);
-  return tr(texts[apiError] ?? fallback);
+  return refusalText(texts, fallback, apiError, serverText);
 }
 
 /** Posts one cash in per confirmation (see `SingleRunBloc`). */

@@ -98,9 +98,11 @@ describe('cashInFailureMessage', () => {
     expect(cashInFailureMessage(ApiError.validationErrors, 'Amount must be a number')).toBe(
       'Amount must be a number',
     );
-    expect(cashInFailureMessage(ApiError.validationErrors, undefined)).toBe(
-      'Some error occurred while cashing in',
-    );
+    for (const none of [undefined, '']) {
+      expect(cashInFailureMessage(ApiError.validationErrors, none)).toBe(
+        'Some error occurred while cashing in',
+      );
+    }
   });
 });
 
