@@ -1,6 +1,7 @@
 import { mdiLock } from '@mdi/js';
 import { useId } from 'react';
 import { tr } from '../../i18n/i18n';
+import boxed from './boxed_field.module.css';
 import { Icon } from './icon';
 import styles from './pin_confirmation_field.module.css';
 
@@ -35,13 +36,13 @@ export function PinConfirmationField(props: {
   const errorId = `${id}-error`;
   return (
     <div className={styles.field}>
-      <label htmlFor={id} className={styles.label}>
-        <Icon path={mdiLock} size={20} className={styles.icon} />
+      <label htmlFor={id} className={boxed.label}>
+        <Icon path={mdiLock} size={20} className={boxed.icon} />
         {tr('Enter Pin')}
       </label>
       <input
         id={id}
-        className={`${styles.input} ${props.error ? styles.invalid : ''}`}
+        className={`${boxed.input} ${styles.digits} ${props.error ? boxed.invalid : ''}`}
         type="password"
         inputMode="numeric"
         autoComplete="off"

@@ -4,6 +4,7 @@ import { tr } from '../../i18n/i18n';
 import { RemoteConfiguration } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
 import { showAppBottomSheet, useNavigator } from '../navigation/navigator';
+import boxed from './boxed_field.module.css';
 import { Icon } from './icon';
 import styles from './transaction_reason_field.module.css';
 
@@ -113,13 +114,13 @@ export function TransactionReasonField(props: {
   };
   return (
     <div className={styles.field}>
-      <label className={styles.label} htmlFor={id}>
-        <Icon path={mdiNoteTextOutline} size={20} className={styles.icon} />
+      <label className={boxed.label} htmlFor={id}>
+        <Icon path={mdiNoteTextOutline} size={20} className={boxed.icon} />
         {tr('Reason (Optional)')}
       </label>
       <input
         id={id}
-        className={styles.input}
+        className={`${boxed.input} ${styles.picker}`}
         readOnly
         value={value}
         aria-haspopup="dialog"

@@ -1,6 +1,7 @@
 import type { ApiFailure } from '../../../core/data/api_failure';
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
+import { commonRefusalTextsWithout } from '../../../core/money/refusal_texts';
 import { Bloc } from '../../../core/state/bloc';
 import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
@@ -91,32 +92,18 @@ export type BuyAirtimeState =
   | BuyAirtimeAcceptedState
   | BuyAirtimeOutcomeUnknownState;
 
+const fallback = /* l10n */ 'Some error occurred while buying airtime';
+
+const texts: Partial<Record<ApiError, string>> = {
+  ...commonRefusalTextsWithout(ApiError.liteUserUpgrade, ApiError.liteRuleLimitExceeded),
+  [ApiError.invalidAmount]:
+    /* l10n */ 'The amount is either greater or less than the allowed airtime limits.',
+};
+
 /** The text a refused purchase shows, by its code. */
 export function buyAirtimeFailureMessage(failure: Pick<ApiFailure, 'error' | 'message'>): string {
-  switch (failure.error) {
-    case ApiError.validationErrors:
-      return failure.message ?? tr('Some error occurred while buying airtime');
-    case ApiError.invalidAmount:
-      return tr('The amount is either greater or less than the allowed airtime limits.');
-    case ApiError.duplicateTransaction:
-      return tr(
-        'Duplicated transaction, please wait for the previous transaction to complete before trying again.',
-      );
-    case ApiError.liteTransactionLimitExceeded:
-      return tr(
-        'You have exceeded the maximum transaction volume allowed for your wallet. Please upgrade your wallet.',
-      );
-    case ApiError.invalidCredentials:
-      return tr('Incorrect PIN used, please enter the correct PIN and try again');
-    case ApiError.invalidPhoneNumber:
-      return tr('Invalid phone number used. Please correct the phone number and try again.');
-    case ApiError.walletCurrencyNotExists:
-      return tr('The currency you are trying to send from does not exist in your wallet.');
-    case ApiError.insufficientBalance:
-      return tr('Insufficient balance in your wallet to complete this transaction.');
-    default:
-      return tr('Some error occurred while buying airtime');
-  }
+  if (failure.error === ApiError.validationErrors) return failure.message ?? tr(fallback);
+  return tr(texts[failure.error] ?? fallback);
 }
 
 /** One purchase per confirmation (see `SingleRunBloc`). */

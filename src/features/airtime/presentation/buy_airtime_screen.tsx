@@ -1,5 +1,5 @@
 import { mdiInformationOutline } from '@mdi/js';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
@@ -19,6 +19,7 @@ import {
 import { useBlocState } from '../../../core/state/bloc';
 import { Icon } from '../../../core/widgets/icon';
 import { showMoneyPinDialog } from '../../../core/widgets/money_pin_dialog';
+import { PlainAmountField } from '../../../core/widgets/plain_amount_field';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
@@ -98,7 +99,6 @@ export function BuyAirtimeForm({ walletBalance, rule }: { walletBalance: WalletB
   // From the tap to the answer: a second tap, or a second dialog, sends nothing.
   const inFlight = useRef(false);
   const mounted = useRef(true);
-  const amountId = useId();
   const amountInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -165,30 +165,17 @@ export function BuyAirtimeForm({ walletBalance, rule }: { walletBalance: WalletB
           error={phoneTouched ? phoneError : undefined}
           onEnter={() => amountInput.current?.focus()}
         />
-        <div className={styles.field}>
-          <label className={styles.label} htmlFor={amountId}>
-            {tr('Amount')}
-          </label>
-          <input
-            id={amountId}
-            ref={amountInput}
-            className={styles.input}
-            inputMode="decimal"
-            autoComplete="off"
-            value={amount}
-            placeholder={tr('Amount')}
-            aria-invalid={amountTouched && amountError ? true : undefined}
-            onChange={(e) => {
-              setAmount(e.target.value);
-              setAmountTouched(true);
-            }}
-          />
-          {amountTouched && amountError ? (
-            <span className={styles.error} role="alert">
-              {amountError}
-            </span>
-          ) : null}
-        </div>
+        <PlainAmountField
+          label={tr('Amount')}
+          placeholder={tr('Amount')}
+          inputRef={amountInput}
+          value={amount}
+          error={amountTouched ? amountError : undefined}
+          onChange={(text) => {
+            setAmount(text);
+            setAmountTouched(true);
+          }}
+        />
         <p className={styles.balanceLine}>
           <Icon path={mdiInformationOutline} size={18} />
           {tr('Your current balance is {balance}', {

@@ -1,5 +1,6 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
+import { commonRefusalTextsWithout } from '../../../core/money/refusal_texts';
 import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
 import { type CashInCompleted, CashInRepo } from '../domain/cash_in_repo';
@@ -31,39 +32,22 @@ export class CashInAccepted extends CashInState {}
 /** No usable answer: the cash in may have been made. Never a failure that invites paying again. */
 export class CashInOutcomeUnknown extends CashInState {}
 
+const fallback = /* l10n */ 'Some error occurred while cashing in';
+
+const texts: Partial<Record<ApiError, string>> = {
+  ...commonRefusalTextsWithout(ApiError.liteUserUpgrade, ApiError.insufficientBalance),
+  [ApiError.invalidAmount]: /* l10n */ 'Amount is either greater or less than the cash in limits',
+  [ApiError.liteWalletBalanceExceeded]:
+    /* l10n */ 'Your wallet balance will exceed the maximum limit after this cash in. Please upgrade your wallet.',
+  [ApiError.walletCurrencyNotExists]:
+    /* l10n */ 'The currency you are trying to cash in with does not exist in your wallet.',
+};
+
 /** The text of a refused cash in; the server's own text only for a validation failure. */
 export function cashInFailureMessage(apiError: ApiError, serverText: string | undefined): string {
-  switch (apiError) {
-    case ApiError.validationErrors:
-      // A validation failure without its text still needs one.
-      return serverText ?? tr('Some error occurred while cashing in');
-    case ApiError.invalidAmount:
-      return tr('Amount is either greater or less than the cash in limits');
-    case ApiError.liteWalletBalanceExceeded:
-      return tr(
-        'Your wallet balance will exceed the maximum limit after this cash in. Please upgrade your wallet.',
-      );
-    case ApiError.duplicateTransaction:
-      return tr(
-        'Duplicated transaction, please wait for the previous transaction to complete before trying again.',
-      );
-    case ApiError.liteTransactionLimitExceeded:
-      return tr(
-        'You have exceeded the maximum transaction volume allowed for your wallet. Please upgrade your wallet.',
-      );
-    case ApiError.invalidCredentials:
-      return tr('Incorrect PIN used, please enter the correct PIN and try again');
-    case ApiError.invalidPhoneNumber:
-      return tr('Invalid phone number used. Please correct the phone number and try again.');
-    case ApiError.walletCurrencyNotExists:
-      return tr('The currency you are trying to cash in with does not exist in your wallet.');
-    case ApiError.liteRuleLimitExceeded:
-      return tr(
-        'The amount you requested is greater than the maximum limit for a Lite Wallet. Please upgrade your wallet.',
-      );
-    default:
-      return tr('Some error occurred while cashing in');
-  }
+  // A validation failure without its text still needs one.
+  if (apiError === ApiError.validationErrors) return serverText ?? tr(fallback);
+  return tr(texts[apiError] ?? fallback);
 }
 
 /** Posts one cash in per confirmation (see `SingleRunBloc`). */

@@ -1,5 +1,6 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
+import { commonRefusalTextsWithout } from '../../../core/money/refusal_texts';
 import { SingleRunBloc } from '../../../core/state/single_run_bloc';
 import { tr } from '../../../i18n/i18n';
 import type { Transaction } from '../../transactions/domain/transaction';
@@ -38,20 +39,11 @@ export class CashOutFailureState extends CashOutState {
 const fallback = /* l10n */ 'Some error occurred while cashing out.';
 
 const texts: Partial<Record<ApiError, string>> = {
+  ...commonRefusalTextsWithout(ApiError.liteUserUpgrade),
   [ApiError.invalidAmount]: /* l10n */ 'Amount is either greater or less than the cash out limits.',
-  [ApiError.duplicateTransaction]:
-    /* l10n */ 'Duplicated transaction, please wait for the previous transaction to complete before trying again.',
-  [ApiError.liteTransactionLimitExceeded]:
-    /* l10n */ 'You have exceeded the maximum transaction volume allowed for your wallet. Please upgrade your wallet.',
   [ApiError.invalidCredentials]: /* l10n */ 'Incorrect PIN used, please enter the correct PIN and try again.',
-  [ApiError.invalidPhoneNumber]:
-    /* l10n */ 'Invalid phone number used. Please correct the phone number and try again.',
   [ApiError.walletCurrencyNotExists]:
     /* l10n */ 'The currency you are trying to cash out with does not exist in your wallet.',
-  [ApiError.liteRuleLimitExceeded]:
-    /* l10n */ 'The amount you requested is greater than the maximum limit for a Lite Wallet. Please upgrade your wallet.',
-  [ApiError.insufficientBalance]:
-    /* l10n */ 'Insufficient balance in your wallet to complete this transaction.',
 };
 
 /** The text of a refused cash out; a validation failure shows the server's own text when it sent one. */

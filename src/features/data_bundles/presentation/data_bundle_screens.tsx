@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { parseAmount } from '../../../core/money/amount_parser';
 import { formatFixed2 } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -9,6 +9,7 @@ import {
   phoneFieldError,
 } from '../../../core/phone/phone_number_field';
 import { DismissKeyboard } from '../../../core/widgets/dismiss_keyboard';
+import { PlainAmountField } from '../../../core/widgets/plain_amount_field';
 import { tr } from '../../../i18n/i18n';
 import { AppBarWidget } from '../../../legacy/components/app_bar_widget';
 import { DefaultButtonWidget } from '../../../legacy/components/default_button_widget';
@@ -131,7 +132,6 @@ export function bundleAmountError(text: string): string | undefined {
 /** "/data-bundle-amount-input": one shilling buys one megabyte. */
 export function DataBundleAmountInputScreen(_props: { argument?: unknown }) {
   const navigator = useNavigator();
-  const id = useId();
   const [text, setText] = useState('');
   const [amount, setAmount] = useState<number | undefined>(undefined);
   const [touched, setTouched] = useState(false);
@@ -143,30 +143,17 @@ export function DataBundleAmountInputScreen(_props: { argument?: unknown }) {
         subtitle={tr('Enter the amount you would like buy [Provider Name] data bundle for')}
       />
       <div className={styles.body}>
-        <div className={styles.field}>
-          <label className={styles.label} htmlFor={id}>
-            {tr('Amount (KES)')}
-          </label>
-          <input
-            id={id}
-            className={styles.input}
-            inputMode="decimal"
-            autoComplete="off"
-            value={text}
-            aria-invalid={touched && error ? true : undefined}
-            onChange={(e) => {
-              setText(e.target.value);
-              setTouched(true);
-              const parsed = parseAmount(e.target.value);
-              setAmount(parsed.ok ? parsed.value : 0);
-            }}
-          />
-          {touched && error ? (
-            <span className={styles.error} role="alert">
-              {error}
-            </span>
-          ) : null}
-        </div>
+        <PlainAmountField
+          label={tr('Amount (KES)')}
+          value={text}
+          error={touched ? error : undefined}
+          onChange={(value) => {
+            setText(value);
+            setTouched(true);
+            const parsed = parseAmount(value);
+            setAmount(parsed.ok ? parsed.value : 0);
+          }}
+        />
         <p className={styles.line}>
           {tr('You will be getting ')}
           <b data-testid="bundle-megabytes">{amount === undefined ? '0' : formatFixed2(amount)}</b>

@@ -1,10 +1,7 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import {
-  refusalText,
-  TransactionRequestBloc,
-  walletRefusalTexts,
-} from '../../transactions/presentation/transaction_request_bloc';
+import { commonRefusalTextsWithout, refusalText } from '../../../core/money/refusal_texts';
+import { TransactionRequestBloc } from '../../transactions/presentation/transaction_request_bloc';
 import { type ExchangeArgs, ExchangeRepo } from '../domain/exchange_repo';
 
 export {
@@ -22,7 +19,7 @@ export {
 const fallback = /* l10n */ 'Something went wrong while processing your exchange. Please try again later.';
 
 const texts: Partial<Record<ApiError, string>> = {
-  ...walletRefusalTexts,
+  ...commonRefusalTextsWithout(ApiError.invalidPhoneNumber),
   [ApiError.invalidAmount]: /* l10n */ 'Amount is either greater or less than the exchange limits',
 };
 

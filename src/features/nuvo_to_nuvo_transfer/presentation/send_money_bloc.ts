@@ -1,10 +1,7 @@
 import { ApiError } from '../../../core/errors/api_error';
 import { sl } from '../../../core/ioc/locator';
-import {
-  refusalText,
-  TransactionRequestBloc,
-  walletRefusalTexts,
-} from '../../transactions/presentation/transaction_request_bloc';
+import { commonRefusalTextsWithout, refusalText } from '../../../core/money/refusal_texts';
+import { TransactionRequestBloc } from '../../transactions/presentation/transaction_request_bloc';
 import { type SendMoneyArgs, SendMoneyRepo } from '../domain/send_money_repo';
 
 export {
@@ -22,7 +19,7 @@ export {
 const fallback = /* l10n */ 'Some error occurred while transferring.';
 
 const texts: Partial<Record<ApiError, string>> = {
-  ...walletRefusalTexts,
+  ...commonRefusalTextsWithout(ApiError.invalidPhoneNumber),
   [ApiError.invalidAmount]: /* l10n */ 'Amount is either greater or less than the transfer limits',
   [ApiError.receiverLiteWalletBalanceExceeded]:
     /* l10n */ "Receiver's wallet balance will exceed the maximum limit after this cash in.",

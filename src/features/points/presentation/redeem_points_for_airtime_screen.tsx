@@ -1,5 +1,5 @@
 import { mdiNumeric } from '@mdi/js';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { parseAmount } from '../../../core/money/amount_parser';
 import { formatAmount, formatPlain } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
@@ -16,9 +16,9 @@ import {
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
 import { useBlocState } from '../../../core/state/bloc';
-import { Icon } from '../../../core/widgets/icon';
 import { showMoneyPinDialog } from '../../../core/widgets/money_pin_dialog';
 import { PageHeader } from '../../../core/widgets/page_header';
+import { PlainAmountField } from '../../../core/widgets/plain_amount_field';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { Spinner } from '../../../core/widgets/spinner';
@@ -101,7 +101,6 @@ function RedeemForm(props: {
   const [phoneTouched, setPhoneTouched] = useState(false);
   const [amountTouched, setAmountTouched] = useState(false);
   const inFlight = useRef(false);
-  const amountId = useId();
 
   const phoneError = phoneFieldError(phone, tr('Enter a valid phone number'));
   const amountError = redeemAmountError(amount, balance);
@@ -165,29 +164,16 @@ function RedeemForm(props: {
           }}
           error={phoneTouched ? phoneError : undefined}
         />
-        <div className={styles.field}>
-          <label className={styles.fieldLabel} htmlFor={amountId}>
-            <Icon path={mdiNumeric} size={20} />
-            {tr('ZELO Amount')}
-          </label>
-          <input
-            id={amountId}
-            className={styles.input}
-            inputMode="decimal"
-            autoComplete="off"
-            value={amount}
-            aria-invalid={amountTouched && amountError ? true : undefined}
-            onChange={(e) => {
-              setAmount(e.target.value);
-              setAmountTouched(true);
-            }}
-          />
-          {amountTouched && amountError ? (
-            <span className={styles.error} role="alert">
-              {amountError}
-            </span>
-          ) : null}
-        </div>
+        <PlainAmountField
+          label={tr('ZELO Amount')}
+          icon={mdiNumeric}
+          value={amount}
+          error={amountTouched ? amountError : undefined}
+          onChange={(text) => {
+            setAmount(text);
+            setAmountTouched(true);
+          }}
+        />
         <p>
           {'You will get '}
           <b data-testid="redeem-airtime">{airtimeLineText(amount, rates, phone.country)}</b>

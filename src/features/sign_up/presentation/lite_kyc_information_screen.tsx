@@ -1,8 +1,10 @@
-import { type FormEvent, useId, useRef, useState } from 'react';
+import { type FormEvent, useRef, useState } from 'react';
 import { useListenable } from '../../../core/state/change_notifier';
 import { DateValidator } from '../../../core/validators/date_validator';
 import { Icon } from '../../../core/widgets/icon';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
+import { LabelledField } from '../../../core/widgets/labelled_field';
+import frame from '../../../core/widgets/labelled_field.module.css';
 import { mdiCalendarMonthOutline, mdiGenderMaleFemale } from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
@@ -28,8 +30,6 @@ export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
   const [checked, setChecked] = useState(false);
   const [bounds] = useState(() => birthDateBounds());
   const picker = useRef<HTMLInputElement>(null);
-  const genderId = useId();
-  const genderErrorId = useId();
 
   const genderError = gender === '' ? tr('Gender must be selected') : undefined;
   const dobError = DateValidator.dob(dob);
@@ -64,18 +64,18 @@ export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
     <main className={styles.page}>
       <PageHeader title={tr('Sign Up')} subtitle={tr('A few more things about you')} backArrow />
       <form className={styles.form} onSubmit={submit} noValidate>
-        <div className={styles.field}>
-          <label className={styles.label} htmlFor={genderId}>
-            {tr('Gender')}
-          </label>
-          <span className={styles.inputRow}>
-            <Icon path={mdiGenderMaleFemale} className={styles.leading} />
+        <LabelledField
+          label={tr('Gender')}
+          icon={mdiGenderMaleFemale}
+          classes={styles}
+          error={checked ? genderError : undefined}
+          control={(f) => (
             <select
-              id={genderId}
+              id={f.id}
               className={styles.select}
               value={gender}
-              aria-invalid={checked && genderError ? true : undefined}
-              aria-describedby={checked && genderError ? genderErrorId : undefined}
+              aria-invalid={f.invalid}
+              aria-describedby={f.describedBy}
               onChange={(e) => {
                 const v = e.target.value as KycGender | '';
                 if (v !== '') setGender(v);
@@ -90,13 +90,8 @@ export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
                 </option>
               ))}
             </select>
-          </span>
-          {checked && genderError ? (
-            <span id={genderErrorId} className={styles.error}>
-              {genderError}
-            </span>
-          ) : null}
-        </div>
+          )}
+        />
         <FormField
           label={tr('Date of Birth')}
           icon={mdiCalendarMonthOutline}
@@ -104,7 +99,7 @@ export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
           leading={
             <button
               type="button"
-              className={styles.leadingButton}
+              className={frame.leadingButton}
               aria-label={tr('Open calendar')}
               onClick={openPicker}
             >

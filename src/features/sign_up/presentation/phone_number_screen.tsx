@@ -3,6 +3,7 @@ import { type FormEvent, useId, useState } from 'react';
 import { useCountryCode } from '../../../core/country_code/use_country_code';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { Icon } from '../../../core/widgets/icon';
+import frame from '../../../core/widgets/labelled_field.module.css';
 import { mdiChevronDown } from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
@@ -65,8 +66,8 @@ export function PhoneNumberScreen(props: { busy: boolean; onSubmit: (value: Phon
         backArrow
       />
       <form className={styles.form} onSubmit={submit} noValidate>
-        <div className={styles.field}>
-          <label className={styles.label} htmlFor={id}>
+        <div className={frame.field}>
+          <label className={frame.label} htmlFor={id}>
             {tr('Phone Number')}
           </label>
           <div className={styles.phoneRow}>
@@ -98,7 +99,7 @@ export function PhoneNumberScreen(props: { busy: boolean; onSubmit: (value: Phon
             />
           </div>
           {shownError ? (
-            <span id={errorId} className={styles.error}>
+            <span id={errorId} className={frame.error}>
               {shownError}
             </span>
           ) : null}

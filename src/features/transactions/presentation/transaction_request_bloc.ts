@@ -1,7 +1,6 @@
-import { ApiError } from '../../../core/errors/api_error';
+import type { ApiError } from '../../../core/errors/api_error';
 import type { Either } from '../../../core/result';
 import { Bloc } from '../../../core/state/bloc';
-import { tr } from '../../../i18n/i18n';
 import type { Transaction } from '../domain/transaction';
 import type { TransactionRequestCompleted, TransactionRequestError } from '../domain/transaction_request';
 
@@ -30,38 +29,6 @@ export class TransactionRequestFailure extends TransactionRequestState {
   ) {
     super();
   }
-}
-
-/** The refusals a wallet-to-wallet operation shares, whichever way the money goes. */
-export const walletRefusalTexts: Partial<Record<ApiError, string>> = {
-  [ApiError.duplicateTransaction]:
-    /* l10n */ 'Duplicated transaction, please wait for the previous transaction to complete before trying again.',
-  [ApiError.liteTransactionLimitExceeded]:
-    /* l10n */ 'You have exceeded the maximum transaction volume allowed for your wallet. Please upgrade your wallet.',
-  [ApiError.invalidCredentials]: /* l10n */ 'Incorrect PIN used, please enter the correct PIN and try again',
-  [ApiError.liteUserUpgrade]:
-    /* l10n */ 'You are not allowed to perform multi currency transactions. Please upgrade your wallet.',
-  [ApiError.walletCurrencyNotExists]:
-    /* l10n */ 'The currency you are trying to send from does not exist in your wallet.',
-  [ApiError.liteRuleLimitExceeded]:
-    /* l10n */ 'The amount you requested is greater than the maximum limit for a Lite Wallet. Please upgrade your wallet.',
-  [ApiError.insufficientBalance]:
-    /* l10n */ 'Insufficient balance in your wallet to complete this transaction.',
-};
-
-/**
- * The text of a refused request by its table. A validation refusal shows the server's own text,
- * untranslated; one that came without a text gets the general one, so the bar is never empty.
- */
-export function refusalText(
-  texts: Partial<Record<ApiError, string>>,
-  fallback: string,
-  error: ApiError,
-  message?: string,
-): string {
-  if (error === ApiError.validationErrors)
-    return message !== undefined && message !== '' ? message : tr(fallback);
-  return tr(texts[error] ?? fallback);
 }
 
 /** One request per confirmation: a second `execute` while one runs is dropped. */

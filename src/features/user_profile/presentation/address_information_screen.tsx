@@ -77,43 +77,26 @@ export function AddressInformationScreen(props: { argument: UserProfileProvider 
     <InformationPage provider={provider} texts={t}>
       {(_profile, updating) => (
         <form className={styles.form} onSubmit={submit} noValidate>
-          <InformationField label={tr('Country')} icon={mdiFlagOutline}>
-            {(f) => (
-              <input
-                id={f.id}
-                className={styles.input}
-                placeholder={tr('Country')}
-                disabled={updating}
-                value={values.country}
-                onChange={set('country')}
-                onClick={() => void chooseCountry()}
-              />
-            )}
-          </InformationField>
-          <InformationField label={tr('City')} icon={mdiCityVariantOutline}>
-            {(f) => (
-              <input
-                id={f.id}
-                className={styles.input}
-                placeholder={tr('City')}
-                disabled={updating}
-                value={values.city}
-                onChange={set('city')}
-              />
-            )}
-          </InformationField>
-          <InformationField label={tr('Street')} icon={mdiHomeOutline}>
-            {(f) => (
-              <input
-                id={f.id}
-                className={styles.input}
-                placeholder={tr('Street')}
-                disabled={updating}
-                value={values.street}
-                onChange={set('street')}
-              />
-            )}
-          </InformationField>
+          <InformationField
+            label={tr('Country')}
+            icon={mdiFlagOutline}
+            input={{
+              disabled: updating,
+              value: values.country,
+              onChange: set('country'),
+              onClick: () => void chooseCountry(),
+            }}
+          />
+          <InformationField
+            label={tr('City')}
+            icon={mdiCityVariantOutline}
+            input={{ disabled: updating, value: values.city, onChange: set('city') }}
+          />
+          <InformationField
+            label={tr('Street')}
+            icon={mdiHomeOutline}
+            input={{ disabled: updating, value: values.street, onChange: set('street') }}
+          />
           <PrimaryButton
             label={tr('Update my Address')}
             type="submit"

@@ -1,4 +1,4 @@
-import { type FormEvent, useId, useRef, useState } from 'react';
+import { type FormEvent, useRef, useState } from 'react';
 import { CalendarDay } from '../../../core/utils/calendar_day';
 import { DateFormatter } from '../../../core/utils/date_formatter';
 import { DateParser } from '../../../core/utils/date_parser';
@@ -6,6 +6,7 @@ import { DateValidator } from '../../../core/validators/date_validator';
 import { NameValidator } from '../../../core/validators/name_validator';
 import { Icon } from '../../../core/widgets/icon';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
+import frame from '../../../core/widgets/labelled_field.module.css';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import {
   mdiAccountOutline,
@@ -77,7 +78,6 @@ export function BasicInformationScreen(props: { argument: UserProfileProvider })
   const [checked, setChecked] = useState(false);
   const [range] = useState(() => birthDatePickerRange());
   const picker = useRef<HTMLInputElement>(null);
-  const genderId = useId();
 
   const firstNameError = NameValidator.first(values.firstName);
   const dobError = DateValidator.dob(values.dob);
@@ -114,54 +114,34 @@ export function BasicInformationScreen(props: { argument: UserProfileProvider })
             label={tr('First Name')}
             icon={mdiAccountOutline}
             error={checked ? firstNameError : undefined}
-          >
+            input={{
+              readOnly: true,
+              value: values.firstName,
+              onClick: () => SnackBarNotifier.info(tr('Sorry, changing first name is no longer supported.')),
+            }}
+          />
+          <InformationField
+            label={tr('Last Name')}
+            icon={mdiAccountOutline}
+            input={{
+              readOnly: true,
+              value: values.lastName,
+              onClick: () => SnackBarNotifier.info(tr('Sorry, changing last name is no longer supported.')),
+            }}
+          />
+          <InformationField
+            label={tr('Username')}
+            icon={mdiAccountOutline}
+            input={{
+              readOnly: true,
+              value: values.username,
+              onClick: () => SnackBarNotifier.info(tr('Sorry, changing username is not supported yet.')),
+            }}
+          />
+          <InformationField label={tr('Gender')} icon={mdiGenderMaleFemale}>
             {(f) => (
-              <input
-                id={f.id}
-                className={styles.input}
-                aria-invalid={f.invalid}
-                aria-describedby={f.describedBy}
-                placeholder={tr('First Name')}
-                readOnly
-                value={values.firstName}
-                onClick={() =>
-                  SnackBarNotifier.info(tr('Sorry, changing first name is no longer supported.'))
-                }
-              />
-            )}
-          </InformationField>
-          <InformationField label={tr('Last Name')} icon={mdiAccountOutline}>
-            {(f) => (
-              <input
-                id={f.id}
-                className={styles.input}
-                placeholder={tr('Last Name')}
-                readOnly
-                value={values.lastName}
-                onClick={() => SnackBarNotifier.info(tr('Sorry, changing last name is no longer supported.'))}
-              />
-            )}
-          </InformationField>
-          <InformationField label={tr('Username')} icon={mdiAccountOutline}>
-            {(f) => (
-              <input
-                id={f.id}
-                className={styles.input}
-                placeholder={tr('Username')}
-                readOnly
-                value={values.username}
-                onClick={() => SnackBarNotifier.info(tr('Sorry, changing username is not supported yet.'))}
-              />
-            )}
-          </InformationField>
-          <div className={styles.field}>
-            <label className={styles.label} htmlFor={genderId}>
-              {tr('Gender')}
-            </label>
-            <span className={styles.inputRow}>
-              <Icon path={mdiGenderMaleFemale} className={styles.leading} />
               <select
-                id={genderId}
+                id={f.id}
                 className={styles.input}
                 value={values.gender}
                 disabled={updating}
@@ -179,8 +159,8 @@ export function BasicInformationScreen(props: { argument: UserProfileProvider })
                   </option>
                 ))}
               </select>
-            </span>
-          </div>
+            )}
+          </InformationField>
           <InformationField
             label={tr('Date of Birth')}
             icon={mdiCalendarMonthOutline}
@@ -188,7 +168,7 @@ export function BasicInformationScreen(props: { argument: UserProfileProvider })
             leading={
               <button
                 type="button"
-                className={styles.leadingButton}
+                className={frame.leadingButton}
                 aria-label={tr('Open calendar')}
                 onClick={openPicker}
               >

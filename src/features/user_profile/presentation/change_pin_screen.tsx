@@ -3,6 +3,7 @@ import { sl } from '../../../core/ioc/locator';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { Icon } from '../../../core/widgets/icon';
+import frame from '../../../core/widgets/labelled_field.module.css';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { mdiLockOutline } from '../../../core/widgets/profile_screen_icons';
@@ -31,23 +32,17 @@ function PinField(props: { label: string; value: string; disabled: boolean; onCh
     <InformationField
       label={props.label}
       icon={mdiLockOutline}
-      leading={<Icon path={mdiLockOutline} className={styles.leading} />}
-    >
-      {(f) => (
-        <input
-          id={f.id}
-          className={styles.input}
-          type="password"
-          inputMode="numeric"
-          autoComplete="off"
-          placeholder={props.label}
-          maxLength={maxPinLength}
-          disabled={props.disabled}
-          value={props.value}
-          onChange={(e) => props.onChange(clip(e.target.value))}
-        />
-      )}
-    </InformationField>
+      leading={<Icon path={mdiLockOutline} className={frame.leading} />}
+      input={{
+        type: 'password',
+        inputMode: 'numeric',
+        autoComplete: 'off',
+        maxLength: maxPinLength,
+        disabled: props.disabled,
+        value: props.value,
+        onChange: (e) => props.onChange(clip(e.target.value)),
+      }}
+    />
   );
 }
 

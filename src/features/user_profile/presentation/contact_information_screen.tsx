@@ -74,38 +74,21 @@ export function ContactInformationScreen(props: { argument: UserProfileProvider 
             onShieldTap={() =>
               SnackBarNotifier.info(tr('Sorry, changing phone number is not supported yet.'))
             }
-          >
-            {(f) => (
-              <input
-                id={f.id}
-                className={styles.input}
-                aria-invalid={f.invalid}
-                aria-describedby={f.describedBy}
-                placeholder={tr('Phone Number')}
-                autoComplete="tel"
-                type="tel"
-                disabled
-                value={shownPhone}
-                readOnly
-              />
-            )}
-          </InformationField>
-          <InformationField label={tr('Email')} icon={mdiEmailOutline}>
-            {(f) => (
-              <input
-                id={f.id}
-                className={styles.input}
-                placeholder={tr('Email')}
-                type="email"
-                inputMode="email"
-                value={values.email}
-                onChange={(e) => {
-                  const email = e.target.value;
-                  setValues((v) => ({ ...v, email }));
-                }}
-              />
-            )}
-          </InformationField>
+            input={{ autoComplete: 'tel', type: 'tel', disabled: true, value: shownPhone, readOnly: true }}
+          />
+          <InformationField
+            label={tr('Email')}
+            icon={mdiEmailOutline}
+            input={{
+              type: 'email',
+              inputMode: 'email',
+              value: values.email,
+              onChange: (e) => {
+                const email = e.target.value;
+                setValues((v) => ({ ...v, email }));
+              },
+            }}
+          />
           <PrimaryButton
             label={tr('Update Contact Info')}
             type="submit"

@@ -62,30 +62,16 @@ export function IdentityInformationScreen(props: { argument: UserProfileProvider
               </select>
             )}
           </InformationField>
-          <InformationField label={tr('ID Number')} icon={mdiCardAccountDetailsOutline}>
-            {(f) => (
-              <input
-                id={f.id}
-                className={styles.input}
-                placeholder={tr('ID Number')}
-                disabled
-                readOnly
-                value={values.idNumber}
-              />
-            )}
-          </InformationField>
-          <InformationField label={tr('Issuing Country')} icon={mdiFlagOutline}>
-            {(f) => (
-              <input
-                id={f.id}
-                className={styles.input}
-                placeholder={tr('Issuing Country')}
-                disabled
-                readOnly
-                value={values.issuingCountry}
-              />
-            )}
-          </InformationField>
+          <InformationField
+            label={tr('ID Number')}
+            icon={mdiCardAccountDetailsOutline}
+            input={{ disabled: true, readOnly: true, value: values.idNumber }}
+          />
+          <InformationField
+            label={tr('Issuing Country')}
+            icon={mdiFlagOutline}
+            input={{ disabled: true, readOnly: true, value: values.issuingCountry }}
+          />
         </div>
       )}
     </InformationPage>

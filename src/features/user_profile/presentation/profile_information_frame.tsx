@@ -1,7 +1,11 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../../../core/state/change_notifier';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
-import { Icon } from '../../../core/widgets/icon';
+import {
+  LabelledField,
+  type LabelledFieldIds,
+  type LabelledInputAttributes,
+} from '../../../core/widgets/labelled_field';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
@@ -66,7 +70,7 @@ export function useUpdateBars(provider: UserProfileProvider, texts: InformationT
 /** The page of an information screen: the form while a profile is held, else loading or the error view. */
 export function InformationPage(props: {
   provider: UserProfileProvider;
-  texts: InformationTexts;
+  texts: Pick<InformationTexts, 'title' | 'subtitle' | 'loadFailure'>;
   children: (profile: UserProfile, updating: boolean) => ReactNode;
 }) {
   const { provider, texts } = props;
@@ -96,7 +100,11 @@ export function InformationPage(props: {
   return <main className={styles.page}>{body}</main>;
 }
 
-/** A labelled field with a leading icon, its error under it, and an optional cover that takes taps. */
+/**
+ * A labelled field of the profile pages with a leading icon, its error under it, and an optional
+ * cover that takes taps. `input` gives a text field (its placeholder the label unless given);
+ * `children` draws any other control.
+ */
 export function InformationField(props: {
   label: string;
   icon: string;
@@ -105,21 +113,16 @@ export function InformationField(props: {
   leading?: ReactNode;
   /** A field shielded from touches: a tap lands here instead. */
   onShieldTap?: () => void;
-  children: (ids: { id: string; describedBy: string | undefined; invalid: true | undefined }) => ReactNode;
+  input?: LabelledInputAttributes;
+  children?: (ids: LabelledFieldIds) => ReactNode;
 }) {
-  const id = useId();
-  const errorId = useId();
-  const { label, icon, error, trailing, leading, onShieldTap } = props;
+  const { onShieldTap, children, ...frame } = props;
   return (
-    <div className={styles.field}>
-      <label className={styles.label} htmlFor={id}>
-        {label}
-      </label>
-      <span className={styles.inputRow}>
-        {leading ?? <Icon path={icon} className={styles.leading} />}
-        {props.children({ id, describedBy: error ? errorId : undefined, invalid: error ? true : undefined })}
-        {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
-        {onShieldTap ? (
+    <LabelledField
+      {...frame}
+      classes={styles}
+      extra={
+        onShieldTap ? (
           <button
             type="button"
             className={styles.shield}
@@ -128,13 +131,9 @@ export function InformationField(props: {
             data-testid="field-shield"
             onClick={onShieldTap}
           />
-        ) : null}
-      </span>
-      {error ? (
-        <span id={errorId} className={styles.error}>
-          {error}
-        </span>
-      ) : null}
-    </div>
+        ) : null
+      }
+      control={children}
+    />
   );
 }

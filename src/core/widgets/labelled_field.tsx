@@ -1,0 +1,72 @@
+import { type ComponentPropsWithRef, type ReactNode, useId } from 'react';
+import { Icon } from './icon';
+import frame from './labelled_field.module.css';
+
+/** The class names of the parts each family of forms draws its own way. */
+export interface LabelledFieldClasses {
+  readonly input?: string | undefined;
+  readonly trailing?: string | undefined;
+}
+
+/** What the field's control needs to be tied to its label and its error line. */
+export interface LabelledFieldIds {
+  readonly id: string;
+  readonly describedBy: string | undefined;
+  readonly invalid: true | undefined;
+}
+
+/** The attributes of a field's text input; its id, class and error ties are the field's. */
+export type LabelledInputAttributes = Omit<
+  ComponentPropsWithRef<'input'>,
+  'id' | 'className' | 'aria-invalid' | 'aria-describedby'
+>;
+
+/**
+ * A label above one control with a leading icon, an optional trailing part, anything else the row
+ * holds (`extra`), and the error line below. The control is a text input given by `input` (its
+ * placeholder the label unless given), or whatever `control` draws (a select, two inputs).
+ */
+export function LabelledField(props: {
+  label: string;
+  icon: string;
+  classes: LabelledFieldClasses;
+  error?: string | undefined;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  extra?: ReactNode;
+  input?: LabelledInputAttributes;
+  control?: ((ids: LabelledFieldIds) => ReactNode) | undefined;
+}) {
+  const id = useId();
+  const errorId = useId();
+  const { classes, error } = props;
+  return (
+    <div className={frame.field}>
+      <label className={frame.label} htmlFor={id}>
+        {props.label}
+      </label>
+      <span className={frame.inputRow}>
+        {props.leading ?? <Icon path={props.icon} className={frame.leading} />}
+        {props.control ? (
+          props.control({ id, describedBy: error ? errorId : undefined, invalid: error ? true : undefined })
+        ) : (
+          <input
+            placeholder={props.label}
+            {...props.input}
+            id={id}
+            className={classes.input}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+          />
+        )}
+        {props.trailing ? <span className={classes.trailing}>{props.trailing}</span> : null}
+        {props.extra}
+      </span>
+      {error ? (
+        <span id={errorId} className={frame.error}>
+          {error}
+        </span>
+      ) : null}
+    </div>
+  );
+}
