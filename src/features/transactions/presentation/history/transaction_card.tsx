@@ -1,7 +1,6 @@
 import { mdiBackupRestore, mdiCash, mdiCheck, mdiClose, mdiSync } from '@mdi/js';
 import { memo } from 'react';
 import { capitalize } from '../../../../core/utils/capitalize';
-import { Icon } from '../../../../core/widgets/icon';
 import type { Transaction } from '../../domain/transaction';
 import { getTransactionTitle } from '../get_transaction_title';
 import styles from './history.module.css';
@@ -15,6 +14,19 @@ const statusIcons: Readonly<Record<StatusIconKind, string>> = {
   reverted: mdiBackupRestore,
   other: mdiCash,
 };
+
+/**
+ * Each icon as a background picture of the leading circle, made once. An inline SVG per card adds
+ * its own nodes and drawing layers to every row that scrolls into the list.
+ */
+const statusPictures = Object.fromEntries(
+  Object.entries(statusIcons).map(([kind, path]) => [
+    kind,
+    `url("data:image/svg+xml,${encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${path}" fill="#fff"/></svg>`,
+    )}")`,
+  ]),
+) as Readonly<Record<StatusIconKind, string>>;
 
 /** One row of the history: status icon, title, date and status, and the signed amount. */
 export const TransactionCard = memo(function TransactionCard(props: {
@@ -33,9 +45,11 @@ export const TransactionCard = memo(function TransactionCard(props: {
       data-transaction-id={transaction.id}
       onClick={() => onOpen(transaction)}
     >
-      <span className={styles.leading} aria-hidden="true">
-        <Icon path={statusIcons[statusIconKind(transaction.transactionstatus)]} size={22} color="#fff" />
-      </span>
+      <span
+        className={styles.leading}
+        style={{ backgroundImage: statusPictures[statusIconKind(transaction.transactionstatus)] }}
+        aria-hidden="true"
+      />
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
         <span className={styles.subtitle}>{subtitle}</span>

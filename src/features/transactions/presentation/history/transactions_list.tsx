@@ -136,6 +136,26 @@ export function TransactionsList(props: {
   );
 }
 
+/**
+ * Whether the element is on screen. The foot's spinner turns only then: a turning spinner, even far
+ * below or on a tab not shown, costs a style pass in every frame of the list's scrolling.
+ */
+function useOnScreen<T extends Element>(): [React.RefObject<T | null>, boolean] {
+  const ref = useRef<T>(null);
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  return [ref, onScreen];
+}
+
 function ListFoot({ foot, onRetry }: { foot: PagingFoot; onRetry: () => void }) {
   if (foot === 'failed') {
     return (
@@ -147,13 +167,21 @@ function ListFoot({ foot, onRetry }: { foot: PagingFoot; onRetry: () => void }) 
       </div>
     );
   }
-  if (foot === 'loading' || foot === 'idle') {
-    // While more may come the foot shows that they are on their way.
-    return (
-      <div className={styles.foot} role="status" aria-label={tr('Loading please wait')}>
-        <Spinner size={22} />
-      </div>
-    );
-  }
+  // While more may come the foot shows that they are on their way.
+  if (foot === 'loading' || foot === 'idle') return <LoadingFoot />;
   return <div className={styles.footEnd} />;
+}
+
+function LoadingFoot() {
+  const [ref, onScreen] = useOnScreen<HTMLDivElement>();
+  return (
+    <div
+      ref={ref}
+      className={`${styles.foot} ${onScreen ? '' : styles.still}`}
+      role="status"
+      aria-label={tr('Loading please wait')}
+    >
+      <Spinner size={22} />
+    </div>
+  );
 }
