@@ -1,6 +1,8 @@
 import { type ComponentPropsWithRef, type ReactNode, useId } from 'react';
+import { tr } from '../../i18n/i18n';
 import { Icon } from './icon';
 import frame from './labelled_field.module.css';
+import { mdiCalendarMonthOutline } from './lazy_screen_icons';
 
 /** The class names of the parts each family of forms draws its own way. */
 export interface LabelledFieldClasses {
@@ -69,4 +71,23 @@ export function LabelledField(props: {
       ) : null}
     </div>
   );
+}
+
+/**
+ * The two ways into a date field's calendar, for `leading` and `trailing`: the calendar icon in
+ * front and "PICK" after the text (in the caller's `pickClass`).
+ */
+export function calendarParts(onOpen: () => void, pickClass: string | undefined) {
+  return {
+    leading: (
+      <button type="button" className={frame.leadingButton} aria-label={tr('Open calendar')} onClick={onOpen}>
+        <Icon path={mdiCalendarMonthOutline} />
+      </button>
+    ),
+    trailing: (
+      <button type="button" className={pickClass} onClick={onOpen}>
+        {tr('PICK')}
+      </button>
+    ),
+  };
 }

@@ -1,10 +1,8 @@
 import { type FormEvent, useRef, useState } from 'react';
 import { useListenable } from '../../../core/state/change_notifier';
 import { DateValidator } from '../../../core/validators/date_validator';
-import { Icon } from '../../../core/widgets/icon';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
-import { LabelledField } from '../../../core/widgets/labelled_field';
-import frame from '../../../core/widgets/labelled_field.module.css';
+import { calendarParts, LabelledField } from '../../../core/widgets/labelled_field';
 import { mdiCalendarMonthOutline, mdiGenderMaleFemale } from '../../../core/widgets/lazy_screen_icons';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
@@ -96,21 +94,7 @@ export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
           label={tr('Date of Birth')}
           icon={mdiCalendarMonthOutline}
           error={checked ? dobError : undefined}
-          leading={
-            <button
-              type="button"
-              className={frame.leadingButton}
-              aria-label={tr('Open calendar')}
-              onClick={openPicker}
-            >
-              <Icon path={mdiCalendarMonthOutline} />
-            </button>
-          }
-          trailing={
-            <button type="button" className={styles.pick} onClick={openPicker}>
-              {tr('PICK')}
-            </button>
-          }
+          {...calendarParts(openPicker, styles.pick)}
           input={{
             name: 'dob',
             readOnly: true,

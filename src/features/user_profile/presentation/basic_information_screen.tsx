@@ -4,9 +4,8 @@ import { DateFormatter } from '../../../core/utils/date_formatter';
 import { DateParser } from '../../../core/utils/date_parser';
 import { DateValidator } from '../../../core/validators/date_validator';
 import { NameValidator } from '../../../core/validators/name_validator';
-import { Icon } from '../../../core/widgets/icon';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
-import frame from '../../../core/widgets/labelled_field.module.css';
+import { calendarParts } from '../../../core/widgets/labelled_field';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import {
   mdiAccountOutline,
@@ -165,21 +164,7 @@ export function BasicInformationScreen(props: { argument: UserProfileProvider })
             label={tr('Date of Birth')}
             icon={mdiCalendarMonthOutline}
             error={checked ? dobError : undefined}
-            leading={
-              <button
-                type="button"
-                className={frame.leadingButton}
-                aria-label={tr('Open calendar')}
-                onClick={openPicker}
-              >
-                <Icon path={mdiCalendarMonthOutline} />
-              </button>
-            }
-            trailing={
-              <button type="button" className={styles.pick} onClick={openPicker}>
-                {tr('PICK')}
-              </button>
-            }
+            {...calendarParts(openPicker, styles.pick)}
           >
             {(f) => (
               <>
