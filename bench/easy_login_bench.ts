@@ -51,21 +51,23 @@ export const easyLoginBench = {
         // very pointerdown and click being measured (at 4× they cost more than the key itself), and
         // once its selector engine is in the page it keeps listeners on every pointer event. No
         // customer's tap carries either.
+        // Anonymous functions only in here: tsx names the others with a helper the page does not have.
         const centres = await page.evaluate(
           async (digits) => {
-            const key = (d: string) =>
-              document.querySelector(
-                `[data-route="/easy-login"] button[aria-label="${d}"]`,
-              ) as HTMLElement | null;
             const deadline = Date.now() + 30_000;
-            while (!digits.every((d) => key(d))) {
+            for (;;) {
+              const keys = digits.map((d) =>
+                document.querySelector(`[data-route="/easy-login"] button[aria-label="${d}"]`),
+              );
+              if (keys.every((k) => k !== null)) {
+                return keys.map((k) => {
+                  const r = (k as Element).getBoundingClientRect();
+                  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+                });
+              }
               if (Date.now() > deadline) throw new Error('The key pad did not show');
               await new Promise((resolve) => setTimeout(resolve, 50));
             }
-            return digits.map((d) => {
-              const r = (key(d) as HTMLElement).getBoundingClientRect();
-              return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-            });
           },
           [...session.demoCustomer.pin.slice(0, 4)],
         );

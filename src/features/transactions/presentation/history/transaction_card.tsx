@@ -50,16 +50,18 @@ export const TransactionCard = memo(function TransactionCard(props: {
         style={{ backgroundImage: statusPictures[statusIconKind(transaction.transactionstatus)] }}
         aria-hidden="true"
       />
+      {/* Two lines of one block, so that one clip cuts both with an ellipsis: every clipping box
+          is a drawing layer of its own, redone for each row that scrolls in. */}
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
+        <br />
         <span className={styles.subtitle}>{subtitle}</span>
       </span>
       <span
         className={`${styles.amount} ${amount.outgoing ? styles.outgoing : styles.incoming}`}
         data-outgoing={amount.outgoing}
       >
-        {amount.sign}
-        {amount.text}
+        {`${amount.sign}${amount.text}`}
       </span>
     </button>
   );

@@ -50,7 +50,8 @@ export function TransactionsList(props: {
     count: transactions.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cardRowHeight,
-    overscan: 6,
+    // Rows beyond the screen are there for scrolling; a tab not shown keeps only what it shows.
+    overscan: active ? 6 : 0,
     getItemKey,
   });
 
@@ -177,7 +178,8 @@ function LoadingFoot() {
   return (
     <div
       ref={ref}
-      className={`${styles.foot} ${onScreen ? '' : styles.still}`}
+      className={styles.foot}
+      data-still={onScreen ? undefined : 'true'}
       role="status"
       aria-label={tr('Loading please wait')}
     >

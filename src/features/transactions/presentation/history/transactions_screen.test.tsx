@@ -391,6 +391,46 @@ describe('TransactionsScreen', () => {
     expect(screen.getByText('t1')).toBeTruthy();
   });
 
+  it("turns the foot's spinner only while the foot is on screen", async () => {
+    const watched = new Map<Element, (entries: Array<{ isIntersecting: boolean }>) => void>();
+    const stopped: Element[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private el: Element | undefined;
+        constructor(private readonly report: (entries: Array<{ isIntersecting: boolean }>) => void) {}
+        observe(el: Element) {
+          this.el = el;
+          watched.set(el, this.report);
+        }
+        disconnect() {
+          if (this.el) stopped.push(this.el);
+        }
+      },
+    );
+    try {
+      repo.items = history(120);
+      await show();
+      const foot = within(list('all')).getByRole('status');
+      const report = watched.get(foot);
+      expect(report).toBeDefined();
+      expect(foot.hasAttribute('data-still')).toBe(false);
+      act(() => report?.([{ isIntersecting: false }]));
+      expect(foot.getAttribute('data-still')).toBe('true');
+      act(() => report?.([{ isIntersecting: true }]));
+      expect(foot.hasAttribute('data-still')).toBe(false);
+
+      // A failed page replaces the spinner, and its watch ends with it.
+      repo.failing.add(1);
+      scrollTo('all', endOf(50));
+      await act(async () => {});
+      expect(within(list('all')).getByRole('alert')).toBeTruthy();
+      expect(stopped).toContain(foot);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('colours outgoing amounts apart from incoming ones', async () => {
     repo.items = history(2, (i) => (i === 0 ? 'sent' : 'received'));
     await show();
