@@ -1,8 +1,7 @@
 import { mdiAccountOutline, mdiLockOutline } from '@mdi/js';
 import { type ComponentPropsWithRef, type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../app_objects';
-import { Analytics } from '../../core/integrations/analytics';
-import { sl } from '../../core/ioc/locator';
+import { logEventInBackground } from '../../core/integrations/log_event';
 import { useIsCurrentRoute, useNavigator } from '../../core/navigation/navigator';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { useListenableSelector } from '../../core/state/change_notifier';
@@ -112,10 +111,6 @@ export function UsernameField(props: {
       }}
     />
   );
-}
-
-function logEvent(name: string): void {
-  if (sl.isRegistered(Analytics)) void sl.get(Analytics).logEvent(name);
 }
 
 /** Pushes the device-code step above the form, so going back shows the form with its values. */
@@ -235,7 +230,7 @@ export function LoginScreen(_props: { argument?: unknown }) {
             type="button"
             className={styles.forgot}
             onClick={() => {
-              logEvent('forgot_password_tapped');
+              logEventInBackground('forgot_password_tapped');
               void navigator.pushNamed('/forgot-pin-username');
             }}
           >
@@ -251,7 +246,7 @@ export function LoginScreen(_props: { argument?: unknown }) {
             type="button"
             className={styles.signUp}
             onClick={() => {
-              logEvent('sign_up_button_tapped');
+              logEventInBackground('sign_up_button_tapped');
               void navigator.pushNamed('/sign-up');
             }}
           >

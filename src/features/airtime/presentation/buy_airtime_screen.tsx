@@ -1,8 +1,6 @@
 import { mdiInformationOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { Analytics } from '../../../core/integrations/analytics';
-import { sl } from '../../../core/ioc/locator';
-import { logger } from '../../../core/logger';
+import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatAmount } from '../../../core/money/money_format';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -49,15 +47,6 @@ export interface BuyAirtimeScreenArgs {
   readonly walletBalance: WalletBalance;
 }
 
-async function logEvent(name: string, parameters?: Record<string, string>): Promise<void> {
-  if (!sl.isRegistered(Analytics)) return;
-  try {
-    await sl.get(Analytics).logEvent(name, parameters ? { parameters } : undefined);
-  } catch (error) {
-    logger.debug('An analytics event was lost', error);
-  }
-}
-
 /** The phone field's one country: the currency's, when the table and the phone metadata know it. */
 export function airtimePhoneCountry(currency: Currency): string | undefined {
   const iso = isoCodeOfCountry(currency.country);
@@ -73,7 +62,7 @@ const withCode = (amount: number, currency: Currency) => `${formatAmount(amount)
  */
 async function finishPurchase(navigator: NavigatorState, state: BuyAirtimeState | undefined): Promise<void> {
   if (state instanceof BuyAirtimeCompletedState) {
-    await logEvent('buy_airtime_succeeded');
+    logEventInBackground('buy_airtime_succeeded');
     SnackBarNotifier.success(tr('Transaction initiated!'));
     showPurchaseDetailAboveMain(navigator, state.transaction);
   } else if (state instanceof BuyAirtimeFailureState) {
@@ -133,7 +122,7 @@ export function BuyAirtimeForm({ walletBalance, rule }: { walletBalance: WalletB
         text: tr('To confirm this transaction, Please enter your PIN'),
       });
       if (pin === undefined) return;
-      await logEvent('mobile_money_submitted', { currency: currency.fiatcode });
+      logEventInBackground('mobile_money_submitted', { currency: currency.fiatcode });
       const final = await bloc.execute({ amount: value, currencyId: currency.id, phoneNumber: number, pin });
       await finishPurchase(navigator, final);
     } finally {

@@ -1,7 +1,7 @@
 import { mdiAlertCircleOutline, mdiCashMultiple } from '@mdi/js';
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../app_objects';
-import { Analytics } from '../../../core/integrations/analytics';
+import { logEventInBackground } from '../../../core/integrations/log_event';
 import { sl } from '../../../core/ioc/locator';
 import { admittedWebPageUrl } from '../../../core/links/web_page_address';
 import { logger } from '../../../core/logger';
@@ -91,11 +91,6 @@ export function MobileMoneyCashInScreen({ argument }: { argument: MobileMoneyCas
   );
 }
 
-function logEvent(name: string, parameters?: Record<string, string>): void {
-  if (!sl.isRegistered(Analytics)) return;
-  void sl.get(Analytics).logEvent(name, parameters ? { parameters } : undefined);
-}
-
 /**
  * Ends a cash in wherever the customer is by then: the form may have been left while the request ran.
  * A payment page opens first, only when it is an https address (or the sandbox's own, in its build).
@@ -117,7 +112,7 @@ export async function settleCashIn(end: CashInState, navigator: NavigatorState):
         await sl.get(InAppBrowser).open(page);
       }
     }
-    logEvent('mobile_money_deposit_succeeded');
+    logEventInBackground('mobile_money_deposit_succeeded');
     SnackBarNotifier.success(tr('Transaction initiated!'));
     void navigator.pushAndRemoveUntil(
       {
@@ -199,7 +194,7 @@ export function MobileMoneyCashInForm({ currency, rule }: { currency: Currency; 
         />
       ));
       if (pin === undefined) return;
-      logEvent('mobile_money_submitted', { currency: currency.fiatcode });
+      logEventInBackground('mobile_money_submitted', { currency: currency.fiatcode });
       const end = await bloc.execute(parsed.value, currency.id, number, pin);
       if (end) await settleCashIn(end, navigator);
     } finally {

@@ -1,7 +1,6 @@
 import { mdiCashMultiple, mdiInformationOutline } from '@mdi/js';
 import { useEffect, useId, useRef, useState } from 'react';
-import { Analytics } from '../../../core/integrations/analytics';
-import { sl } from '../../../core/ioc/locator';
+import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatAmount } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
@@ -45,11 +44,6 @@ import {
 } from './fetch_cash_out_rule_bloc';
 import { showTransactionDetailAboveMain } from './show_transaction_detail_above_main';
 
-function logEvent(name: string, parameters?: Record<string, string>): Promise<void> {
-  if (!sl.isRegistered(Analytics)) return Promise.resolve();
-  return sl.get(Analytics).logEvent(name, parameters ? { parameters } : undefined);
-}
-
 /**
  * Tells how a cash out ended. It runs after the request whether or not the form is still shown: a
  * customer who left the screen meanwhile still learns the outcome, through the root navigator.
@@ -66,7 +60,7 @@ async function settleCashOut(state: CashOutState, navigator: NavigatorState): Pr
       void navigator.pushNamed('/cash-out-otp-verification', { arguments: argument });
       return;
     }
-    await logEvent('mobile_money_deposit_succeeded');
+    logEventInBackground('mobile_money_deposit_succeeded');
     SnackBarNotifier.success(tr('Transaction initiated!'));
     showTransactionDetailAboveMain(navigator, state.transaction);
   }
@@ -170,7 +164,7 @@ export function MobileMoneyCashOutForm(props: {
         currency,
       });
       if (pin === undefined) return;
-      void logEvent('mobile_money_submitted', { currency: currency.fiatcode });
+      logEventInBackground('mobile_money_submitted', { currency: currency.fiatcode });
       const end = await bloc.execute(amount, currency.id, phone, pin, reason);
       if (end) await settleCashOut(end, navigator);
     } finally {

@@ -1,7 +1,6 @@
 import { mdiCashMinus, mdiCashPlus } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Analytics } from '../../../core/integrations/analytics';
-import { sl } from '../../../core/ioc/locator';
+import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatFixed2 } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -37,10 +36,6 @@ import {
   typedAmount,
 } from './linked_amounts';
 import styles from './money_form.module.css';
-
-function logEvent(name: string): Promise<void> {
-  return sl.isRegistered(Analytics) ? sl.get(Analytics).logEvent(name) : Promise.resolve();
-}
 
 function ExchangeForm(props: {
   balances: readonly WalletBalance[];
@@ -115,7 +110,7 @@ function ExchangeForm(props: {
     if (amount === undefined) return;
     submitting.current = true;
     try {
-      await logEvent('exchange_money_submitted');
+      logEventInBackground('exchange_money_submitted');
       const pin = await showExchangeConfirmationDialog(navigator, {
         fromCurrency: from.currency,
         amount,
@@ -131,7 +126,7 @@ function ExchangeForm(props: {
       });
       await settleTransactionRequest(exchangeBloc.state, navigator, {
         completed: async (transaction) => {
-          await logEvent('exchange_money_succeeded');
+          logEventInBackground('exchange_money_succeeded');
           showNewerTransactionDetailAboveMain(navigator, transaction);
         },
         refused: (failure) => SnackBarNotifier.error(failure.message),

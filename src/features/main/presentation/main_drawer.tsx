@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../../config';
 import { Analytics } from '../../../core/integrations/analytics';
+import { logEventInBackground } from '../../../core/integrations/log_event';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
@@ -26,13 +27,6 @@ import {
 
 function flag(key: string): boolean {
   return sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool(key);
-}
-
-function logEvent(name: string): void {
-  if (!sl.isRegistered(Analytics)) return;
-  sl.get(Analytics)
-    .logEvent(name)
-    .catch((e: unknown) => logger.warn('Analytics failed', e));
 }
 
 function openLink(url: string): void {
@@ -110,7 +104,7 @@ export function MainDrawer(props: { onClose: () => void }) {
       label: tr('Contact Us'),
       icon: mdiPhoneOutline,
       onTap: () => {
-        logEvent('contact_us_on_main_drawer_tapped');
+        logEventInBackground('contact_us_on_main_drawer_tapped');
         push('/contact');
       },
     });
@@ -120,7 +114,7 @@ export function MainDrawer(props: { onClose: () => void }) {
       label: tr('Get Help'),
       icon: mdiHelpCircleOutline,
       onTap: () => {
-        logEvent('get_help_tapped');
+        logEventInBackground('get_help_tapped');
         if (!flag('help_shift_enabled')) return;
         HsWrapper.openFAQsScreen({}).catch((e: unknown) => logger.warn('Opening support failed', e));
       },

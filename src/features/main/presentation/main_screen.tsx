@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
-import { Analytics } from '../../../core/integrations/analytics';
+import { logEventInBackground } from '../../../core/integrations/log_event';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
@@ -30,13 +30,6 @@ import {
 
 function flag(key: string): boolean {
   return sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool(key);
-}
-
-function logEvent(name: string): void {
-  if (!sl.isRegistered(Analytics)) return;
-  sl.get(Analytics)
-    .logEvent(name)
-    .catch((e: unknown) => logger.warn('Analytics failed', e));
 }
 
 interface Tab {
@@ -112,7 +105,7 @@ export function MainScreen(_props: { argument?: unknown }) {
           page: () => (
             <RegisterTab
               title={tr('Sign Up a Friend')}
-              onRegistrationStarted={() => logEvent('friend_registration_started')}
+              onRegistrationStarted={() => logEventInBackground('friend_registration_started')}
             />
           ),
         },
@@ -153,7 +146,7 @@ export function MainScreen(_props: { argument?: unknown }) {
             aria-selected={i === index}
             className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
             onClick={() => {
-              logEvent(tab.event);
+              logEventInBackground(tab.event);
               setSelected(i);
             }}
           >

@@ -1,7 +1,6 @@
 import { mdiCashMinus, mdiCashPlus, mdiWallet } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { Analytics } from '../../../core/integrations/analytics';
-import { sl } from '../../../core/ioc/locator';
+import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatAmount } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -32,10 +31,6 @@ import { showNewerTransactionDetailAboveMain } from '../../transactions/presenta
 import type { CustomerInfo } from '../domain/customer_info';
 import { SendMoneyBloc, SendMoneyLoading } from './send_money_bloc';
 import { showSendMoneyConfirmationDialog } from './send_money_confirmation_dialog';
-
-function logEvent(name: string): Promise<void> {
-  return sl.isRegistered(Analytics) ? sl.get(Analytics).logEvent(name) : Promise.resolve();
-}
 
 /** The check of "You Send" against the chosen balance (the whole balance may be sent). */
 export function transferInputError(text: string, balance: WalletBalance | undefined): string | undefined {
@@ -144,7 +139,7 @@ export function TransferForm(props: {
         description,
       });
       if (pin === undefined) return;
-      await logEvent('send_page_submit_tapped');
+      logEventInBackground('send_page_submit_tapped');
       await sendBloc.execute({
         amount: amountToSend,
         description,
@@ -155,7 +150,7 @@ export function TransferForm(props: {
       });
       await settleTransactionRequest(sendBloc.state, navigator, {
         completed: async (transaction) => {
-          await logEvent('send_money_succeeded');
+          logEventInBackground('send_money_succeeded');
           SnackBarNotifier.success(tr('Transaction initiated!'));
           showNewerTransactionDetailAboveMain(navigator, transaction);
         },
