@@ -11,9 +11,9 @@ import { appNavigatorKey, type NavigatorKey } from './core/navigation/app_naviga
 import { type HistoryPort, windowHistory } from './core/navigation/browser_history';
 import { Navigator } from './core/navigation/navigator';
 import type { NavigatorState } from './core/navigation/navigator_types';
-import { BackButton } from './core/platform/back_button';
-import { CapacitorBackButton } from './core/platform/capacitor_back_button';
-import { CrashReporting } from './core/platform/crash_reporting';
+import { BackButton } from './core/platform/back_button/back_button';
+import { CapacitorBackButton } from './core/platform/back_button/capacitor';
+import { CrashReporting } from './core/platform/crash_reporting/crash_reporting';
 import { useListenable } from './core/state/change_notifier';
 import { SizeConfig } from './core/theme/size_config';
 import { themeCssVariables } from './core/theme/theme';

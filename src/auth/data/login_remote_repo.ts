@@ -8,7 +8,7 @@ import { sl } from '../../core/ioc/locator';
 import { JsonFormatError, JsonReader } from '../../core/json/json_reader';
 import { UserStatus, userStatusFromText } from '../../core/lite_user_status/domain/user_status';
 import { logger } from '../../core/logger';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { getDeviceToken } from '../../core/push/push_messages';
 import { type AuthResponse, AuthResponseMapper } from '../../core/responses/auth_response';
 import { type Either, left, right } from '../../core/result';

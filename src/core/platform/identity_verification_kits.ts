@@ -1,8 +1,8 @@
 import { config } from '../../config';
-import { CapacitorIdentityVerificationKit } from './capacitor_identity_verification_kit';
-import type { IdentityVerificationKit } from './identity_verification_kit';
+import { CapacitorIdentityVerificationKit } from './identity_verification_kit/capacitor';
+import type { IdentityVerificationKit } from './identity_verification_kit/identity_verification_kit';
+import { SandboxIdentityVerificationKit } from './identity_verification_kit/sandbox';
 import { sandboxEventStream } from './sandbox_event_stream';
-import { SandboxIdentityVerificationKit } from './sandbox_identity_verification_kit';
 
 /** The kit of this build: the sandbox's stand-in, or the plugin of the phone shells. */
 export function createIdentityVerificationKit(sandbox: boolean): IdentityVerificationKit {

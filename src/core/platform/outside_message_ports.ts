@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { sandboxBuild } from '../../config';
-import { CapacitorLinkSource } from './capacitor_link_source';
-import { CapacitorPushService } from './capacitor_push_service';
-import type { LinkSource } from './link_source';
-import type { PushService } from './push_service';
+import { CapacitorLinkSource } from './link_source/capacitor';
+import type { LinkSource } from './link_source/link_source';
+import { SandboxLinkSource } from './link_source/sandbox';
+import { WebLinkSource } from './link_source/web';
+import { CapacitorPushService } from './push_service/capacitor';
+import type { PushService } from './push_service/push_service';
+import { SandboxPushService } from './push_service/sandbox';
+import { WebPushService } from './push_service/web';
 import { sandboxEventStream } from './sandbox_event_stream';
-import { SandboxLinkSource } from './sandbox_link_source';
-import { SandboxPushService } from './sandbox_push_service';
-import { WebLinkSource } from './web_link_source';
-import { WebPushService } from './web_push_service';
 
 /**
  * Push and link handling are installed before the locator is filled, so they pick their ports here:

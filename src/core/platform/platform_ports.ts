@@ -1,51 +1,51 @@
 import { config, sandboxBuild } from '../../config';
 import { deferredFrom } from '../lazy/deferred_instance';
-import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services';
-import type { AppPlatform } from './app_platform';
-import { CapacitorAppPlatform } from './capacitor_app_platform';
-import { CapacitorClipboard } from './capacitor_clipboard';
-import { CapacitorConnectivity } from './capacitor_connectivity';
-import { CapacitorHaptics } from './capacitor_haptics';
-import { CapacitorHsChannel } from './capacitor_hs_channel';
-import { CapacitorLinkOpener } from './capacitor_link_opener';
-import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
-import { CapacitorShareSheet } from './capacitor_share_sheet';
-import { CapacitorSimCountry } from './capacitor_sim_country';
-import type { Clipboard } from './clipboard';
-import type { Connectivity } from './connectivity';
-import type { CrashReporting } from './crash_reporting';
-import { type DeviceContacts, LazyDeviceContacts } from './device_contacts';
-import { type Downloads, LazyDownloads } from './downloads';
-import type { FirebaseCore } from './firebase_core';
-import type { Haptics } from './haptics';
-import type { HsChannel } from './hs_channel';
-import { HttpRemoteConfigSource } from './http_remote_config_source';
-import type { IdentityVerificationKit } from './identity_verification_kit';
-import type { InAppBrowser } from './in_app_browser';
-import type { KeyValueStore } from './key_value_store';
-import type { LinkOpener } from './link_opener';
-import type { LinkSource } from './link_source';
-import type { MarketingKit } from './marketing_kit';
+import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services/analytics_services';
+import type { AppPlatform } from './app_platform/app_platform';
+import { CapacitorAppPlatform } from './app_platform/capacitor';
+import { CapacitorClipboard } from './clipboard/capacitor';
+import type { Clipboard } from './clipboard/clipboard';
+import { SandboxClipboard } from './clipboard/sandbox';
+import { CapacitorConnectivity } from './connectivity/capacitor';
+import type { Connectivity } from './connectivity/connectivity';
+import type { CrashReporting } from './crash_reporting/crash_reporting';
+import { SandboxCrashReporting } from './crash_reporting/sandbox';
+import { WebCrashReporting } from './crash_reporting/web';
+import { type DeviceContacts, LazyDeviceContacts } from './device_contacts/device_contacts';
+import { type Downloads, LazyDownloads } from './downloads/downloads';
+import type { FirebaseCore } from './firebase_core/firebase_core';
+import { WebFirebaseCore } from './firebase_core/web';
+import { CapacitorHaptics } from './haptics/capacitor';
+import type { Haptics } from './haptics/haptics';
+import { SandboxHaptics } from './haptics/sandbox';
+import { CapacitorHsChannel } from './hs_channel/capacitor';
+import type { HsChannel } from './hs_channel/hs_channel';
+import { SandboxHsChannel } from './hs_channel/sandbox';
+import type { IdentityVerificationKit } from './identity_verification_kit/identity_verification_kit';
+import type { InAppBrowser } from './in_app_browser/in_app_browser';
+import type { KeyValueStore } from './key_value_store/key_value_store';
+import { PreferencesKeyValueStore } from './key_value_store/preferences';
+import { CapacitorLinkOpener } from './link_opener/capacitor';
+import type { LinkOpener } from './link_opener/link_opener';
+import { SandboxLinkOpener } from './link_opener/sandbox';
+import type { LinkSource } from './link_source/link_source';
+import type { MarketingKit } from './marketing_kit/marketing_kit';
+import { WebMarketingKit } from './marketing_kit/web';
 import { defaultLinkSource, defaultPushService } from './outside_message_ports';
-import { PreferencesKeyValueStore } from './preferences_key_value_store';
-import { PreferencesSettingsStore } from './preferences_settings_store';
-import type { PushService } from './push_service';
-import type { RemoteConfigSource } from './remote_config_source';
-import { SandboxClipboard } from './sandbox_clipboard';
-import { SandboxCrashReporting } from './sandbox_crash_reporting';
-import { SandboxHaptics } from './sandbox_haptics';
-import { SandboxHsChannel } from './sandbox_hs_channel';
-import { SandboxLinkOpener } from './sandbox_link_opener';
-import { SandboxShareSheet } from './sandbox_share_sheet';
-import { SandboxSimCountry } from './sandbox_sim_country';
-import type { ScreenOrientation } from './screen_orientation';
-import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
-import type { SettingsStore } from './settings_store';
-import type { ShareSheet } from './share_sheet';
-import type { SimCountry } from './sim_country';
-import { WebCrashReporting } from './web_crash_reporting';
-import { WebFirebaseCore } from './web_firebase_core';
-import { WebMarketingKit } from './web_marketing_kit';
+import type { PushService } from './push_service/push_service';
+import { HttpRemoteConfigSource } from './remote_config_source/http';
+import type { RemoteConfigSource } from './remote_config_source/remote_config_source';
+import { CapacitorScreenOrientation } from './screen_orientation/capacitor';
+import type { ScreenOrientation } from './screen_orientation/screen_orientation';
+import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store/secure_token_store';
+import { PreferencesSettingsStore } from './settings_store/preferences';
+import type { SettingsStore } from './settings_store/settings_store';
+import { CapacitorShareSheet } from './share_sheet/capacitor';
+import { SandboxShareSheet } from './share_sheet/sandbox';
+import type { ShareSheet } from './share_sheet/share_sheet';
+import { CapacitorSimCountry } from './sim_country/capacitor';
+import { SandboxSimCountry } from './sim_country/sandbox';
+import type { SimCountry } from './sim_country/sim_country';
 
 /** Every device or vendor service that start-up puts in the locator before anything else runs. */
 export interface PlatformPorts {
@@ -101,22 +101,22 @@ export function defaultPlatformPorts(): PlatformPorts {
       (m) => m.createIdentityVerificationKit(sandbox),
     ),
     inAppBrowser: deferredFrom(
-      () => import('./capacitor_in_app_browser'),
+      () => import('./in_app_browser/capacitor'),
       (m) => new m.CapacitorInAppBrowser(),
     ),
     shareSheet: sandbox ? new SandboxShareSheet(config.servicesBase) : new CapacitorShareSheet(),
     linkOpener: sandbox ? new SandboxLinkOpener(config.servicesBase) : new CapacitorLinkOpener(),
     downloads: new LazyDownloads(async () =>
       sandbox
-        ? new (await import('./sandbox_downloads')).SandboxDownloads(config.servicesBase)
-        : new (await import('./capacitor_downloads')).CapacitorDownloads(),
+        ? new (await import('./downloads/sandbox')).SandboxDownloads(config.servicesBase)
+        : new (await import('./downloads/capacitor')).CapacitorDownloads(),
     ),
     // Its web version follows the browser's online and offline events, in the sandbox build too.
     connectivity: new CapacitorConnectivity(),
     deviceContacts: new LazyDeviceContacts(() =>
       sandbox
-        ? import('./sandbox_device_contacts').then((m) => new m.SandboxDeviceContacts(config.servicesBase))
-        : import('./capacitor_device_contacts').then((m) => new m.CapacitorDeviceContacts()),
+        ? import('./device_contacts/sandbox').then((m) => new m.SandboxDeviceContacts(config.servicesBase))
+        : import('./device_contacts/capacitor').then((m) => new m.CapacitorDeviceContacts()),
     ),
     clipboard: sandbox ? new SandboxClipboard(config.servicesBase) : new CapacitorClipboard(),
     simCountry: sandbox ? new SandboxSimCountry(config.servicesBase) : new CapacitorSimCountry(),

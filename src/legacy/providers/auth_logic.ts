@@ -1,7 +1,7 @@
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
-import { AppPlatform } from '../../core/platform/app_platform';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { AppPlatform } from '../../core/platform/app_platform/app_platform';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { getDeviceToken } from '../../core/push/push_messages';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { tr } from '../../i18n/i18n';

@@ -1,8 +1,8 @@
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
-import { recordUnawaitedError } from '../../core/platform/crash_reporting';
-import { MarketingKit } from '../../core/platform/marketing_kit';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { recordUnawaitedError } from '../../core/platform/crash_reporting/crash_reporting';
+import { MarketingKit } from '../../core/platform/marketing_kit/marketing_kit';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { tr } from '../../i18n/i18n';
 import { olderApiBase } from '../config/api';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../sandbox/jwt';
 import { sl } from '../../core/ioc/locator';
-import { MemorySecureTokenStore } from '../../core/platform/memory_secure_token_store';
-import { SecureTokenStore } from '../../core/platform/secure_token_store';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { MemorySecureTokenStore } from '../../core/platform/secure_token_store/memory';
+import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { ServerResponse } from '../data/server_response';
 import { clearPrefs, decodeToken, getToken, isTokenExpired, storeToken } from './token_store';
 

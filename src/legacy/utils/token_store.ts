@@ -1,8 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
-import { SecureTokenStore } from '../../core/platform/secure_token_store';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import type { ServerResponse } from '../data/server_response';
 import { formatStoredToken, signedTokenOf } from '../models/stored_token_text';
 import { User } from '../models/user';

@@ -17,7 +17,7 @@ import {
   phoneFieldError,
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
-import { InAppBrowser } from '../../../core/platform/in_app_browser';
+import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
 import { useBlocState } from '../../../core/state/bloc';
 import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';

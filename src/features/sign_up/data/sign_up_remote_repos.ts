@@ -5,7 +5,7 @@ import { callApi, mapFailure } from '../../../core/data/call_api';
 import { HttpHelper, type HttpResponse } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
-import { SettingsStore } from '../../../core/platform/settings_store';
+import { SettingsStore } from '../../../core/platform/settings_store/settings_store';
 import { type AuthResponse, AuthResponseMapper } from '../../../core/responses/auth_response';
 import { type Either, right } from '../../../core/result';
 import { signedInState } from '../../../core/session/signed_in_state';

@@ -1,9 +1,9 @@
 import { useAppLogic } from '../../../app_objects';
 import { config } from '../../../config';
 import { sl } from '../../../core/ioc/locator';
-import { AppPlatform } from '../../../core/platform/app_platform';
-import { LinkOpener } from '../../../core/platform/link_opener';
-import { WebLinkOpener } from '../../../core/platform/web_link_opener';
+import { AppPlatform } from '../../../core/platform/app_platform/app_platform';
+import { LinkOpener } from '../../../core/platform/link_opener/link_opener';
+import { WebLinkOpener } from '../../../core/platform/link_opener/web';
 import { useListenable } from '../../../core/state/change_notifier';
 import { SizeConfig } from '../../../core/theme/size_config';
 import { AppLogo } from '../../../core/widgets/app_logo';
