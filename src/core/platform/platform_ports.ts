@@ -1,6 +1,13 @@
+import { Capacitor } from '@capacitor/core';
 import { config, sandboxBuild } from '../../config';
-import { deferredFrom } from '../lazy/deferred_instance';
-import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services/analytics_services';
+import { sl } from '../ioc/locator';
+import { deferredFrom, deferredInstance } from '../lazy/deferred_instance';
+import { type AnalyticsServices, AnalyticsServicesToken } from './analytics_services/analytics_services';
+import { SandboxAttributionKit } from './analytics_services/sandbox_attribution_kit';
+import { SandboxFirebaseAnalytics } from './analytics_services/sandbox_firebase_analytics';
+import { SandboxMarketingEvents } from './analytics_services/sandbox_marketing_events';
+import { SandboxAnalyticsSink } from './analytics_services/sandbox_sink';
+import { WebAttributionKit, WebFirebaseAnalytics, WebMarketingEvents } from './analytics_services/web';
 import type { AppPlatform } from './app_platform/app_platform';
 import { CapacitorAppPlatform } from './app_platform/capacitor';
 import { CapacitorClipboard } from './clipboard/capacitor';
@@ -28,16 +35,24 @@ import { PreferencesKeyValueStore } from './key_value_store/preferences';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
 import type { LinkOpener } from './link_opener/link_opener';
 import { SandboxLinkOpener } from './link_opener/sandbox';
+import { CapacitorLinkSource } from './link_source/capacitor';
 import type { LinkSource } from './link_source/link_source';
+import { SandboxLinkSource } from './link_source/sandbox';
+import { WebLinkSource } from './link_source/web';
 import type { MarketingKit } from './marketing_kit/marketing_kit';
 import { WebMarketingKit } from './marketing_kit/web';
-import { defaultLinkSource, defaultPushService } from './outside_message_ports';
+import { CapacitorPushService } from './push_service/capacitor';
 import type { PushService } from './push_service/push_service';
+import { SandboxPushService } from './push_service/sandbox';
+import { WebPushService } from './push_service/web';
 import { HttpRemoteConfigSource } from './remote_config_source/http';
 import type { RemoteConfigSource } from './remote_config_source/remote_config_source';
+import { sandboxEventStream } from './sandbox_event_stream';
 import { CapacitorScreenOrientation } from './screen_orientation/capacitor';
 import type { ScreenOrientation } from './screen_orientation/screen_orientation';
-import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store/secure_token_store';
+import { KeychainSecureTokenStore } from './secure_token_store/keychain';
+import { PreferencesSecureTokenStore } from './secure_token_store/preferences';
+import type { SecureTokenStore } from './secure_token_store/secure_token_store';
 import { PreferencesSettingsStore } from './settings_store/preferences';
 import type { SettingsStore } from './settings_store/settings_store';
 import { CapacitorShareSheet } from './share_sheet/capacitor';
@@ -46,6 +61,9 @@ import type { ShareSheet } from './share_sheet/share_sheet';
 import { CapacitorSimCountry } from './sim_country/capacitor';
 import { SandboxSimCountry } from './sim_country/sandbox';
 import type { SimCountry } from './sim_country/sim_country';
+import { SandboxSmsCodeRetriever } from './sms_code_retriever/sandbox';
+import type { SmsCodeRetriever } from './sms_code_retriever/sms_code_retriever';
+import { WebSmsCodeRetriever } from './sms_code_retriever/web';
 
 /** Every device or vendor service that start-up puts in the locator before anything else runs. */
 export interface PlatformPorts {
@@ -96,9 +114,13 @@ export function defaultPlatformPorts(): PlatformPorts {
     analyticsServices: defaultAnalyticsServices(),
     haptics: sandbox ? new SandboxHaptics(config.servicesBase) : new CapacitorHaptics(),
     // Loaded at their first use: nothing of them weighs on the first screen.
-    identityVerificationKit: deferredFrom(
-      () => import('./identity_verification_kits'),
-      (m) => m.createIdentityVerificationKit(sandbox),
+    identityVerificationKit: deferredInstance<IdentityVerificationKit>(async () =>
+      sandbox
+        ? new (await import('./identity_verification_kit/sandbox')).SandboxIdentityVerificationKit(
+            config.servicesBase,
+            sandboxEventStream(),
+          )
+        : new (await import('./identity_verification_kit/capacitor')).CapacitorIdentityVerificationKit(),
     ),
     inAppBrowser: deferredFrom(
       () => import('./in_app_browser/capacitor'),
@@ -121,4 +143,61 @@ export function defaultPlatformPorts(): PlatformPorts {
     clipboard: sandbox ? new SandboxClipboard(config.servicesBase) : new CapacitorClipboard(),
     simCountry: sandbox ? new SandboxSimCountry(config.servicesBase) : new CapacitorSimCountry(),
   };
+}
+
+/**
+ * Push and link handling are installed before the locator is filled, so they pick their ports here:
+ * the sandbox's stand-ins in the sandbox configuration, Capacitor's on phones, none in a plain browser.
+ */
+export function defaultPushService(): PushService {
+  if (sandboxBuild) return new SandboxPushService(sandboxEventStream());
+  if (Capacitor.isNativePlatform()) return new CapacitorPushService();
+  return new WebPushService();
+}
+
+export function defaultLinkSource(): LinkSource {
+  if (sandboxBuild) return new SandboxLinkSource(sandboxEventStream());
+  if (Capacitor.isNativePlatform()) return new CapacitorLinkSource();
+  return new WebLinkSource();
+}
+
+/** The store for the platform the app runs on; the injector registers what this gives. */
+export function createSecureTokenStore(): SecureTokenStore {
+  const web = new PreferencesSecureTokenStore();
+  return Capacitor.isNativePlatform() ? new KeychainSecureTokenStore(web) : web;
+}
+
+/** The sandbox's SMS stand-in in the sandbox configuration, the browser's own SMS reader elsewhere. */
+export function createSmsCodeRetriever(): SmsCodeRetriever {
+  if (sandboxBuild) return new SandboxSmsCodeRetriever(sandboxEventStream());
+  return new WebSmsCodeRetriever();
+}
+
+/** The services of this build: stand-ins posting to the sandbox's sink, or the browser's no-ops. */
+export function defaultAnalyticsServices(): AnalyticsServices {
+  if (sandboxBuild) {
+    const sink = new SandboxAnalyticsSink(config.analyticsSinkUrl);
+    return {
+      firebase: new SandboxFirebaseAnalytics(sink),
+      marketing: new SandboxMarketingEvents(sink),
+      attribution: new SandboxAttributionKit(sink),
+    };
+  }
+  return noOpAnalyticsServices();
+}
+
+function noOpAnalyticsServices(): AnalyticsServices {
+  return {
+    firebase: new WebFirebaseAnalytics(),
+    marketing: new WebMarketingEvents(),
+    attribution: new WebAttributionKit(),
+  };
+}
+
+/**
+ * The services registered by start-up. Without a registration (a unit test that builds the wrapper on
+ * its own) they are no-ops, so no test ever posts into a sandbox that a browser run started.
+ */
+export function locatedAnalyticsServices(): AnalyticsServices {
+  return sl.isRegistered(AnalyticsServicesToken) ? sl.get(AnalyticsServicesToken) : noOpAnalyticsServices();
 }

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it } from 'vitest';
-import { createSecureTokenStore } from './secure_token_store';
+import { createSecureTokenStore } from '../platform_ports';
 
 describe('the browser build of SecureTokenStore', () => {
   it('keeps the token across store instances and apart from the settings key "token"', async () => {

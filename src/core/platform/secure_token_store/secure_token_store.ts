@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { token } from '../../ioc/locator';
-import { KeychainSecureTokenStore } from './keychain';
-import { PreferencesSecureTokenStore } from './preferences';
 
 /**
  * Where the session token ("<type> <jwt>") lives: the platform's secure storage on phones (keychain /
@@ -15,9 +12,3 @@ export interface SecureTokenStore {
 }
 
 export const SecureTokenStore = token<SecureTokenStore>('SecureTokenStore');
-
-/** The store for the platform the app runs on; the injector registers what this gives. */
-export function createSecureTokenStore(): SecureTokenStore {
-  const web = new PreferencesSecureTokenStore();
-  return Capacitor.isNativePlatform() ? new KeychainSecureTokenStore(web) : web;
-}

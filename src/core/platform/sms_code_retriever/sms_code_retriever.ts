@@ -1,8 +1,4 @@
-import { sandboxBuild } from '../../../config';
 import { token } from '../../ioc/locator';
-import { sandboxEventStream } from '../sandbox_event_stream';
-import { SandboxSmsCodeRetriever } from './sandbox';
-import { WebSmsCodeRetriever } from './web';
 
 /**
  * Reads one-time codes from the SMS messages the phone receives while a code screen listens. It hands
@@ -20,10 +16,4 @@ const codePattern = /\d{4,7}/;
 /** The code of a message text, when it holds one. */
 export function codeInMessage(text: string): string | undefined {
   return codePattern.exec(text)?.[0];
-}
-
-/** The sandbox's SMS stand-in in the sandbox configuration, the browser's own SMS reader elsewhere. */
-export function createSmsCodeRetriever(): SmsCodeRetriever {
-  if (sandboxBuild) return new SandboxSmsCodeRetriever(sandboxEventStream());
-  return new WebSmsCodeRetriever();
 }
