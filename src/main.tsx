@@ -89,8 +89,16 @@ async function startUp(options: StartUpOptions): Promise<Root> {
 
   // 3.
   await sl.get(FirebaseCore).initializeApp();
-  const { initDynamicLinks, installPushHandling, IntegrationIOC, setupHelpShiftSdk, ...later } =
-    await loadingSteps;
+  const {
+    initDynamicLinks,
+    installPushHandling,
+    IntegrationIOC,
+    setupHelpShiftSdk,
+    provideRouteTableRules,
+    routeTableRules,
+    ...later
+  } = await loadingSteps;
+  provideRouteTableRules(routeTableRules);
   // 4.
   await initDynamicLinks();
   // 5. The one place push handling is installed, whatever the flags.

@@ -14,7 +14,8 @@ import { type AuthResponse, AuthResponseMapper } from '../../core/responses/auth
 import { type Either, left, right } from '../../core/result';
 import { customerHolders } from '../../core/session/customer_holders';
 import { signedInState } from '../../core/session/signed_in_state';
-import { readTokenClaims, removeToken, storeToken } from '../../legacy/utils/token_store';
+import { readTokenClaims } from '../../core/session/stored_token';
+import { removeToken, storeToken } from '../../legacy/utils/token_store';
 import { LoginFailure } from '../domain/login_failure';
 import type { LoginInput } from '../domain/login_input';
 import { LoginOutput } from '../domain/login_output';

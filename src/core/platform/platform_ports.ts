@@ -10,6 +10,8 @@ import { SandboxAnalyticsSink } from './analytics_services/sandbox_sink';
 import { WebAttributionKit, WebFirebaseAnalytics, WebMarketingEvents } from './analytics_services/web';
 import type { AppPlatform } from './app_platform/app_platform';
 import { CapacitorAppPlatform } from './app_platform/capacitor';
+import { BackButton } from './back_button/back_button';
+import { CapacitorBackButton } from './back_button/capacitor';
 import { CapacitorClipboard } from './clipboard/capacitor';
 import type { Clipboard } from './clipboard/clipboard';
 import { SandboxClipboard } from './clipboard/sandbox';
@@ -33,8 +35,9 @@ import type { InAppBrowser } from './in_app_browser/in_app_browser';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import { PreferencesKeyValueStore } from './key_value_store/preferences';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
-import type { LinkOpener } from './link_opener/link_opener';
+import { LinkOpener } from './link_opener/link_opener';
 import { SandboxLinkOpener } from './link_opener/sandbox';
+import { WebLinkOpener } from './link_opener/web';
 import { CapacitorLinkSource } from './link_source/capacitor';
 import type { LinkSource } from './link_source/link_source';
 import { SandboxLinkSource } from './link_source/sandbox';
@@ -200,4 +203,14 @@ function noOpAnalyticsServices(): AnalyticsServices {
  */
 export function locatedAnalyticsServices(): AnalyticsServices {
   return sl.isRegistered(AnalyticsServicesToken) ? sl.get(AnalyticsServicesToken) : noOpAnalyticsServices();
+}
+
+/** The registered back button, or Capacitor's when the root view runs without start-up (view tests). */
+export function locatedBackButton(): BackButton {
+  return sl.isRegistered(BackButton) ? sl.get(BackButton) : new CapacitorBackButton();
+}
+
+/** The registered link opener, or the browser's when a screen runs without start-up (view tests). */
+export function locatedLinkOpener(): LinkOpener {
+  return sl.isRegistered(LinkOpener) ? sl.get(LinkOpener) : new WebLinkOpener();
 }

@@ -9,7 +9,8 @@ import { SettingsStore } from '../../../core/platform/settings_store/settings_st
 import { type AuthResponse, AuthResponseMapper } from '../../../core/responses/auth_response';
 import { type Either, right } from '../../../core/result';
 import { signedInState } from '../../../core/session/signed_in_state';
-import { getToken, removeToken, storedCustomerKeys, storeToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
+import { removeToken, storedCustomerKeys, storeToken } from '../../../legacy/utils/token_store';
 import { LiteOtpVerification } from '../domain/lite_otp_verification';
 import type { AddressInput, KycInformationInput, SignUpInput } from '../domain/sign_up_inputs';
 import type {

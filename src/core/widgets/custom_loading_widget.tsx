@@ -1,5 +1,5 @@
 import { tr } from '../../i18n/i18n';
-import styles from './legacy_components.module.css';
+import styles from './custom_loading_widget.module.css';
 
 /** Pulsing dots over "Loading please wait", centred. */
 export function CustomLoadingWidget() {

@@ -1,4 +1,4 @@
-import styles from './legacy_components.module.css';
+import styles from './custom_text_widget.module.css';
 
 /** A label-and-value line: the label, ": " in semi-bold, then the value. Texts are shown as given. */
 export function CustomTextWidget({ label, value }: { label: string; value: string }) {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RemoteConfiguration } from '../integrations/remote_configuration';
-import { RemoteConfiguration as RemoteConfigurationToken } from '../integrations/remote_configuration';
-import { sl } from '../ioc/locator';
-import { routeTableRules } from './route_table_rules';
+import type { RemoteConfiguration } from '../../core/integrations/remote_configuration';
+import { RemoteConfiguration as RemoteConfigurationToken } from '../../core/integrations/remote_configuration';
+import { sl } from '../../core/ioc/locator';
+import { routeTableRules } from './routes';
 
 function flags(values: Record<string, boolean>): void {
   const remote: RemoteConfiguration = {
