@@ -3,6 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useMemo } from 'react';
 import { formatAmount } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { carouselOptions } from '../../../core/widgets/carousel_settings';
 import { Icon } from '../../../core/widgets/icon';
 import { NetworkImage } from '../../../core/widgets/network_image';
 import { tr } from '../../../i18n/i18n';
@@ -10,8 +11,8 @@ import type { WalletBalance } from '../domain/wallet_balance';
 import { mdiPlus } from './home_icons';
 import styles from './home_screen.module.css';
 
-/** How often the carousel turns by itself, and how long a turn takes (embla's speed for about 800 ms). */
-export const carouselTurn = { delayMs: 4_000, emblaDuration: 32 } as const;
+/** How often the carousel turns by itself. */
+export const carouselTurnDelayMs = 4_000;
 
 /** The carousel wraps around only from two cards; one card sits alone in the middle. */
 export function carouselWraps(count: number): boolean {
@@ -70,19 +71,10 @@ function Carousel(props: { balances: readonly WalletBalance[] }) {
   const slides = useMemo(() => carouselSlides(props.balances), [props.balances]);
   // The plugin goes with the carousel: unmounting the home screen stops the turning.
   const plugins = useMemo(
-    () => [Autoplay({ delay: carouselTurn.delayMs, stopOnInteraction: false, stopOnMouseEnter: false })],
+    () => [Autoplay({ delay: carouselTurnDelayMs, stopOnInteraction: false, stopOnMouseEnter: false })],
     [],
   );
-  const [viewport] = useEmblaCarousel(
-    {
-      loop: wraps,
-      align: 'center',
-      startIndex: 0,
-      duration: carouselTurn.emblaDuration,
-      containScroll: false,
-    },
-    plugins,
-  );
+  const [viewport] = useEmblaCarousel(carouselOptions(wraps), plugins);
   return (
     <div className={styles.carousel} ref={viewport}>
       <ul className={styles.slides}>
