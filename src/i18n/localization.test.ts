@@ -240,7 +240,7 @@ describe('SupportedLanguages', () => {
 });
 
 describe('khttpError', () => {
-  it('is translated at each use, in the language loaded by then', async () => {
+  it('is translated at each use, so a language chosen later shows in the next failure', async () => {
     await loadLanguage({ languageCode: 'fr' }, loader);
     expect(khttpError()).toBe('Erreur');
     await loadLanguage({ languageCode: 'es' }, loader);

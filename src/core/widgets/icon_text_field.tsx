@@ -17,11 +17,14 @@ export function IconTextField(props: {
   icon: string;
   classes: IconTextFieldClasses;
   error?: string | undefined;
+  /** Marks the field wrong without a text (an error text marks it too). */
+  invalid?: boolean;
   input: Omit<ComponentPropsWithRef<'input'>, 'id' | 'className' | 'aria-invalid' | 'aria-describedby'>;
 }) {
   const id = useId();
   const errorId = useId();
   const { classes, error } = props;
+  const wrong = Boolean(error) || props.invalid === true;
   return (
     <div className={classes.field}>
       <label className={classes.label} htmlFor={id}>
@@ -33,7 +36,7 @@ export function IconTextField(props: {
           id={id}
           className={classes.input}
           {...props.input}
-          aria-invalid={error ? true : undefined}
+          aria-invalid={wrong ? true : undefined}
           aria-describedby={error ? errorId : undefined}
         />
       </span>

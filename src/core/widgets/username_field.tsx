@@ -1,6 +1,6 @@
-import { mdiAccountOutline } from '@mdi/js';
 import { tr } from '../../i18n/i18n';
 import { IconTextField, type IconTextFieldClasses } from './icon_text_field';
+import { mdiAccountOutline } from './lazy_screen_icons';
 
 /** Only these can be typed into a username; anything else, upper case included, is dropped as typed. */
 export function usernameCharacters(text: string): string {

@@ -13,8 +13,8 @@ export function getUri(path: string): URL {
 }
 
 /**
- * The older generation's generic failure text, translated at each use: a customer who changes the
- * language reads the next failure in the new one.
+ * The older generation's generic failure text, translated at each use: a language chosen during the
+ * run shows in the next failure.
  */
 export function khttpError(): string {
   return tr('Something went wrong. Please try again later');

@@ -29,6 +29,10 @@ import { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
 import type {
+  ResetPasswordScreenArgs,
+  VerifyOtpScreenArgs,
+} from '../screens/verify_otp/verify_otp_screen_args';
+import type {
   VoucherPaymentScreenArgs,
   VoucherProvidersScreenArgs,
 } from '../screens/vouchers/voucher_screen_args';
@@ -74,6 +78,24 @@ const WebviewScreen = lazyScreen(
 
 const LoginScreen = lazyScreen(
   async () => (await import('../../auth/presentation/login_screen')).LoginScreen,
+);
+
+const LegacyLoginScreen = lazyScreen(async () => (await import('../screens/login/login_screen')).LoginScreen);
+
+const SwitchAccountScreen = lazyScreen(
+  async () => (await import('../screens/switch_account/switch_account_screen')).SwitchAccountScreen,
+);
+
+const RecoverAccountScreen = lazyScreen(
+  async () => (await import('../screens/recover_account/recover_account_screen')).RecoverAccountScreen,
+);
+
+const VerifyOtpScreen = lazyScreen(
+  async () => (await import('../screens/verify_otp/verify_otp_screen')).VerifyOtpScreen,
+);
+
+const ResetPasswordScreen = lazyScreen(
+  async () => (await import('../screens/reset_password/reset_password_screen')).ResetPasswordScreen,
 );
 
 const SignUpFlow = lazyScreen(
@@ -389,6 +411,21 @@ export const isCashOutOtpVerificationScreenArgs = objectWith<CashOutOtpVerificat
   'code arguments with the transaction id',
   (v) => typeof v.transactionId === 'string' && v.transactionId !== '',
 );
+const filledText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+export const isVerifyOtpScreenArgs = objectWith<VerifyOtpScreenArgs>(
+  'code arguments: "type" "cashout", or "resetpassword" with the "idNumber" and the "channel" ("phone" or "email")',
+  (v) =>
+    v.type === 'cashout'
+      ? v.idNumber === undefined || typeof v.idNumber === 'string'
+      : v.type === 'resetpassword' &&
+        filledText(v.idNumber) &&
+        (v.channel === 'phone' || v.channel === 'email'),
+);
+export const isResetPasswordScreenArgs = objectWith<ResetPasswordScreenArgs>(
+  'reset arguments with the "code" and the "idNumber"',
+  (v) => filledText(v.code) && filledText(v.idNumber),
+);
 export const isBuyAirtimeScreenArgs = objectWith<BuyAirtimeScreenArgs>(
   'airtime arguments with the wallet balance',
   (v) => hasObject(v, 'walletBalance'),
@@ -405,8 +442,8 @@ export const isUserProfileProvider = argumentCheck<UserProfileProvider>(
 function baseEntries(): [string, AnyScreenRoute][] {
   return [
     ['/', screen('SplashScreen', SplashRoute)],
-    ['/login', pending('LoginScreen (older)')],
-    ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
+    ['/login', screen('LoginScreen (older)', LegacyLoginScreen)],
+    ['/switch-account', screen('SwitchAccountScreen', SwitchAccountScreen, optional(isBool))],
     ['/main', screen('MainScreen', MainScreen)],
     ['/pending-customer', pending('PendingCustomerScreen')],
     ['/about', screen('AboutScreen', AboutScreen)],
@@ -422,9 +459,12 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/today-exchange-rate', pending('TodayExchangeRateScreen')],
     ['/manage-currencies', pending('ManageCurrenciesScreen (older)')],
     ['/update-app', screen('UpdateAppScreen', UpdateAppScreen)],
-    ['/verify-otp', pending('VerifyOtpScreen')],
-    ['/recover-account', pending('RecoverAccountScreen')],
-    ['/reset-password', pending('ResetPasswordScreen')],
+    ['/verify-otp', screen('VerifyOtpScreen', VerifyOtpScreen, required(isVerifyOtpScreenArgs))],
+    ['/recover-account', screen('RecoverAccountScreen', RecoverAccountScreen)],
+    [
+      '/reset-password',
+      screen('ResetPasswordScreen', ResetPasswordScreen, required(isResetPasswordScreenArgs)),
+    ],
     ['/webview-screen', screen('WebviewScreen', WebviewScreen, required(isWebviewArgs))],
     ['/register-profile', pending('RegisterProfileScreen')],
     ['/register-manager', pending('RegisterManagerScreen')],

@@ -8,11 +8,14 @@ import { useAuthLogic } from '../providers/use_auth_logic';
 /**
  * The older screens' check when they open: a stored token that has expired (the check has then
  * already signed the customer out) gets "Token Access", and its "Okay" starts again from "/login".
+ * A screen that also serves customers without a session passes `enabled` false for them: a missing
+ * token counts as expired, so the check would end their flow on "Token Access".
  */
-export function useExpiredTokenCheck(): void {
+export function useExpiredTokenCheck(enabled = true): void {
   const navigator = useNavigator();
   const authLogic = useAuthLogic();
   useEffect(() => {
+    if (!enabled) return;
     let live = true;
     void authLogic.isTokenValid().then((expired) => {
       if (!live || !expired) return;
@@ -26,5 +29,5 @@ export function useExpiredTokenCheck(): void {
     return () => {
       live = false;
     };
-  }, [authLogic, navigator]);
+  }, [authLogic, navigator, enabled]);
 }
