@@ -10,6 +10,7 @@ import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
 import { CustomCircularButton } from '../../components/custom_circular_button';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
+import legacyStyles from '../../components/legacy_components.module.css';
 import { User } from '../../models/user';
 import { useAuthLogic } from '../../providers/use_auth_logic';
 import { checkPin } from '../../utils/check_pin';
@@ -148,7 +149,7 @@ export function LoginScreen(_props: { argument?: unknown }) {
   if (offline) return <OfflineScreen />;
   if (busy || !remembered) return <CustomLoadingWidget />;
   return (
-    <CustomDismissKeyboard>
+    <CustomDismissKeyboard className={legacyStyles.fillScreen}>
       <main className={styles.page}>
         <AppLogo className={styles.logo} />
         <h1 className={styles.welcome}>{`${tr('Welcome')} ${remembered.firstName ?? ''},`}</h1>

@@ -8,6 +8,7 @@ import { BackTopBar } from '../../components/back_top_bar';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { DefaultButtonWidget } from '../../components/default_button_widget';
+import legacyStyles from '../../components/legacy_components.module.css';
 import fieldStyles from '../../components/older_field.module.css';
 import { User } from '../../models/user';
 import { useAuthLogic } from '../../providers/use_auth_logic';
@@ -94,7 +95,7 @@ export function ResetPasswordScreen(props: { argument: ResetPasswordScreenArgs }
   };
 
   return (
-    <CustomDismissKeyboard>
+    <CustomDismissKeyboard className={legacyStyles.fillScreen}>
       <main className={styles.page}>
         <BackTopBar title={tr('Reset Password')} />
         {loading ? (

@@ -9,6 +9,7 @@ import { UsernameField } from '../../../core/widgets/username_field';
 import { tr } from '../../../i18n/i18n';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { DefaultButtonWidget } from '../../components/default_button_widget';
+import legacyStyles from '../../components/legacy_components.module.css';
 import { LogoHeaderWidget } from '../../components/logo_header_widget';
 import fieldStyles from '../../components/older_field.module.css';
 import { User } from '../../models/user';
@@ -72,7 +73,7 @@ export function SwitchAccountScreen(props: { argument?: boolean | undefined }) {
 
   if (offline) return <OfflineScreen />;
   return (
-    <CustomDismissKeyboard>
+    <CustomDismissKeyboard className={legacyStyles.fillScreen}>
       <main className={styles.page}>
         <LogoHeaderWidget />
         <h1 className={styles.title}>{tr('Sign In')}</h1>

@@ -13,6 +13,7 @@ import { BackTopBar } from '../../components/back_top_bar';
 import { ButtonWidget } from '../../components/button_widget';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
+import legacyStyles from '../../components/legacy_components.module.css';
 import { useAuthLogic } from '../../providers/use_auth_logic';
 import { failureText } from '../../utils/failure_text';
 import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
@@ -139,7 +140,7 @@ export function VerifyOtpScreen(props: { argument: VerifyOtpScreenArgs }) {
   useExpiredTokenCheck(args.type === 'cashout');
   const codeCheck = useCashoutCodeCheck();
   return (
-    <CustomDismissKeyboard>
+    <CustomDismissKeyboard className={legacyStyles.fillScreen}>
       <main className={styles.page}>
         <BackTopBar />
         <div className={styles.scroll}>
