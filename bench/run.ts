@@ -14,6 +14,7 @@ import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { historyBench } from './history_bench';
 import { olderPurchaseBench } from './older_purchase_bench';
+import { olderSignInBench } from './older_sign_in_bench';
 import { profileBench } from './profile_bench';
 import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
@@ -112,6 +113,7 @@ const benchmarks: Benchmark[] = [
   cashOutBench,
   transferBench,
   olderPurchaseBench,
+  olderSignInBench,
 ];
 
 function context(root: string): BenchContext {

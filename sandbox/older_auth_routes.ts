@@ -88,7 +88,9 @@ const phonePattern = /^\+\d{9,15}$/;
 /**
  * The older back end's "/auth" calls and the registration code resend: sign-in (the same tokens the
  * newer back end accepts, the same PIN failure count), registration and its later steps, and the
- * recovery of a PIN by identity number. Codes go out by the SMS stand-in and show at GET /sandbox/otp.
+ * recovery of a PIN by identity number, its code sent by the channel asked for ("phone": the SMS
+ * stand-in, "email": an "email" event), at most the first and three more per ID number in a round.
+ * Every code shows at GET /sandbox/otp.
  */
 export function registerOlderAuthRoutes(ctx: SandboxContext): void {
   const { older, services, store } = ctx;
