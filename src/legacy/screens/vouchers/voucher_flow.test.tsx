@@ -130,7 +130,11 @@ describe('buying a voucher', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('+254712345678')).toBeTruthy();
     expect(within(dialog).getByText('250.5 KES')).toBeTruthy();
-    expect(within(dialog).getByText('Kenyan Shilling')).toBeTruthy();
+    // The country row names the country, not its currency.
+    const rows = Array.from(dialog.querySelectorAll('p')).map((p) => p.textContent);
+    expect(rows).toContain('Country: Kenya');
+    expect(rows).toContain('Voucher Provider: Simu Mobile');
+    expect(within(dialog).queryByText('Kenyan Shilling')).toBeNull();
     fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: '24681' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
     await screen.findByText('Transaction Details');
