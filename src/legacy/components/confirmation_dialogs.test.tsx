@@ -139,7 +139,7 @@ describe('PIN confirmation dialogs', () => {
     });
     const rows = Array.from(screen.getByRole('dialog').querySelectorAll('p')).map((p) => p.textContent);
     expect(rows.slice(0, 5)).toEqual([
-      'Exchange Rate: 0.93',
+      'Exchange Rate: 0.925',
       'From Amount: USD 1.01',
       'Charged Fee: 2.0',
       'To Amount: EUR 2.68',

@@ -1,7 +1,7 @@
 import { mdiCashMinus, mdiCashPlus } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
-import { formatFixed2 } from '../../../core/money/money_format';
+import { formatFixed2, formatRate } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
@@ -28,13 +28,7 @@ import {
   FetchExchangeRatesFailure,
   FetchedExchangeRates,
 } from './fetch_exchange_rates_bloc';
-import {
-  amountFieldError,
-  amountToReceiveText,
-  amountToSendText,
-  formatRate4,
-  typedAmount,
-} from './linked_amounts';
+import { amountFieldError, amountToReceiveText, amountToSendText, typedAmount } from './linked_amounts';
 import styles from './money_form.module.css';
 
 function ExchangeForm(props: {
@@ -200,7 +194,7 @@ function ExchangeForm(props: {
       {from && to ? (
         <p className={styles.rateLine} data-testid="rate-line">
           {pairRate
-            ? `${from.currency.fiatcode} 1.0 = ${to.currency.fiatcode} ${formatRate4(pairRate.rate)}`
+            ? `${from.currency.fiatcode} 1.0 = ${to.currency.fiatcode} ${formatRate(pairRate.rate)}`
             : tr('No exchange rate available')}
         </p>
       ) : null}
