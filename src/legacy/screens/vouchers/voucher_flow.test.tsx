@@ -94,6 +94,19 @@ describe('buying a voucher', () => {
     expect(h.sent).toEqual([]);
   });
 
+  it('takes a number typed and erased again for an invalid one, not a missing one', async () => {
+    const h = mount({});
+    openForm(h);
+    const phone = await screen.findByLabelText('Phone');
+    fireEvent.change(phone, { target: { value: '0712' } });
+    fireEvent.change(phone, { target: { value: '' } });
+    fireEvent.change(screen.getByLabelText('Amount (KES)'), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(screen.getByText('Invalid mobile phone number')).toBeTruthy();
+    expect(screen.queryByText('Phone is required')).toBeNull();
+    expect(h.sent).toEqual([]);
+  });
+
   it.each([
     ['a Kenyan landline', '020 2222222'],
     ['a Ugandan mobile', '+256 772 123456'],

@@ -8,8 +8,8 @@ import {
   emptyPhoneField,
   type PhoneFieldValue,
   PhoneNumberField,
-  phoneFieldError,
   phoneFieldNumber,
+  typedPhoneFieldError,
 } from '../../../core/phone/phone_number_field';
 import { CustomTextWidget } from '../../../core/widgets/custom_text_widget';
 import { tr } from '../../../i18n/i18n';
@@ -84,7 +84,7 @@ export function VoucherAmountForm({
         balance: wallet.balance,
         currency,
       }}
-      firstError={phoneFieldError(phone, tr('Phone is required'))}
+      firstError={typedPhoneFieldError(phone, tr('Phone is required'))}
       firstField={(error, touch) => (
         <PhoneNumberField
           label={tr('Phone')}
