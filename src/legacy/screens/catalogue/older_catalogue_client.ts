@@ -1,3 +1,6 @@
+import { EventBusHelper } from '../../../core/events/event_bus_helper';
+import { UnauthorizedEvent } from '../../../core/events/events';
+import { sl } from '../../../core/ioc/locator';
 import { isJsonObject } from '../../../core/json/json_reader';
 import { logger } from '../../../core/logger';
 import { getToken } from '../../../core/session/stored_token';
@@ -63,14 +66,24 @@ export class OlderCatalogueClient {
   /** Sends one purchase and sorts its answer; never throws. */
   async purchase(path: string, body: Record<string, unknown>): Promise<PurchaseOutcome> {
     let response: { statusCode: number; body: string };
+    const headers = await this.headers();
     try {
       response = await this.client.post(`${this.baseUrl}${path}`, {
-        headers: await this.headers(),
+        headers,
         body: JSON.stringify(body),
       });
     } catch (error) {
       logger.debug('A purchase got no answer', error instanceof Error ? error.name : 'unknown');
       return { kind: 'unknown' };
+    }
+    if (response.statusCode === 401) {
+      // A refused token, whatever the body's shape: nothing moved, and the customer signs in again
+      // as after any 401 of the newer flows. The token travels with the event, so a refusal of a
+      // session already replaced is set aside by the one listener.
+      if (sl.isRegistered(EventBusHelper)) {
+        sl.get(EventBusHelper).fire(new UnauthorizedEvent(undefined, headers.Authorization));
+      }
+      return { kind: 'signedOut' };
     }
     return readPurchaseAnswer(response.statusCode, response.body);
   }
@@ -91,14 +104,16 @@ export class CatalogueRefusedError extends Error {
  * - `refused`: "status" false with the back end's message;
  * - `failed`: "status" false without a message text: refused all the same, with no text to show;
  * - `unknown`: no answer, a time-out, a 5xx, a body cut off, or no readable "status": the money may
- *   have moved, and the customer must look at the history rather than pay again.
+ *   have moved, and the customer must look at the history rather than pay again;
+ * - `signedOut`: a 401: the token was refused and nothing moved; the app returns to sign-in.
  */
 export type PurchaseOutcome =
   | { readonly kind: 'completed'; readonly transaction: Transaction }
   | { readonly kind: 'accepted' }
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed' }
-  | { readonly kind: 'unknown' };
+  | { readonly kind: 'unknown' }
+  | { readonly kind: 'signedOut' };
 
 export function readPurchaseAnswer(statusCode: number, body: string): PurchaseOutcome {
   if (statusCode >= 500) return { kind: 'unknown' };
