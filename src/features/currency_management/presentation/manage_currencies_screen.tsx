@@ -5,11 +5,11 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { DateFormatter } from '../../../core/utils/date_formatter';
-import { BackArrow } from '../../../core/widgets/back_arrow';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { Spinner } from '../../../core/widgets/spinner';
 import { tr } from '../../../i18n/i18n';
@@ -126,12 +126,7 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
 
   return (
     <main className={styles.screen}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={tr('Back')} onClick={() => navigator.pop()}>
-          <BackArrow />
-        </button>
-        <h1 className={styles.title}>{tr('Manage Currencies')}</h1>
-      </header>
+      <ScreenAppBar title={tr('Manage Currencies')} />
       <div className={styles.tabBar} role="tablist">
         {tabs.map((t, i) => (
           <button
@@ -145,7 +140,7 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
             onClick={() => setSelected(i)}
           >
             <Icon path={t.icon} size={20} />
-            <span>{tr(t.label)}</span>
+            <span className={styles.tabLabel}>{tr(t.label)}</span>
           </button>
         ))}
       </div>

@@ -60,11 +60,13 @@ export function PointsHistoryScreen(_props: { argument?: unknown }) {
   }
   return (
     <main className={styles.page}>
-      <PageHeader
-        title={tr('ZELO Points History')}
-        subtitle={tr('Activities related to your ZELO points')}
-        backArrow
-      />
+      <div className={styles.inset}>
+        <PageHeader
+          title={tr('ZELO Points History')}
+          subtitle={tr('Activities related to your ZELO points')}
+          backArrow
+        />
+      </div>
       {content}
     </main>
   );
