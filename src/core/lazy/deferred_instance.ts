@@ -2,12 +2,17 @@ import { logger } from '../logger';
 
 /**
  * An object whose code loads on its first use. Every method of `T` must be asynchronous: a call waits
- * for the code, then runs on the real object. Injectors register repositories this way, so a screen
- * family's data code lands in that family's chunks and not in the first screen's JavaScript.
+ * for the code, then runs on the real object, so a screen family's code lands in that family's chunks
+ * and not in the first screen's JavaScript. A call made while the code cannot be fetched rejects;
+ * ports may, repositories may not: injectors register those with `deferredRepo`.
  *
  * ```ts
  * sl.registerLazySingleton(SignUpRepo, () =>
- *   deferredInstance<SignUpRepo>(async () => new (await import('./data/sign_up_remote_repos')).SignUpRemoteRepo()),
+ *   deferredRepo(
+ *     () => import('./data/sign_up_remote_repos'),
+ *     (m) => new m.SignUpRemoteRepo(sl.get(HttpHelper)),
+ *     () => left(new SignUpFailure(ApiError.serverError)),
+ *   ),
  * );
  * ```
  */
