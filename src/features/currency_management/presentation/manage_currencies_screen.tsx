@@ -9,6 +9,7 @@ import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { Spinner } from '../../../core/widgets/spinner';
@@ -164,7 +165,6 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
 
 function ViewWallet({ bloc }: { bloc: FetchWalletBalancesBloc }) {
   const state = useBlocState(bloc);
-  const pull = usePull(() => void bloc.execute());
   if (state instanceof FetchWalletBalancesFailure) {
     return (
       <div className={styles.centred}>
@@ -201,12 +201,7 @@ function ViewWallet({ bloc }: { bloc: FetchWalletBalancesBloc }) {
     );
   }
   return (
-    <div className={styles.list} {...pull.handlers}>
-      {pull.distance > 0 ? (
-        <div className={styles.pull} style={{ height: pull.distance }} aria-hidden="true">
-          <Spinner size={22} />
-        </div>
-      ) : null}
+    <PullToRefresh className={styles.list} onRefresh={() => bloc.execute()}>
       <ul className={styles.balances}>
         {state.balances.map((b) => (
           <li key={b.currency.id} className={styles.balanceCard} data-currency={b.currency.fiatcode}>
@@ -225,7 +220,7 @@ function ViewWallet({ bloc }: { bloc: FetchWalletBalancesBloc }) {
           </li>
         ))}
       </ul>
-    </div>
+    </PullToRefresh>
   );
 }
 
@@ -426,28 +421,4 @@ function TrustlineForm(props: {
       </div>
     </form>
   );
-}
-
-/** Pulling the list down at its top reloads it. */
-function usePull(onReload: () => void) {
-  const [distance, setDistance] = useState(0);
-  const start = useRef<number | undefined>(undefined);
-  return {
-    distance,
-    handlers: {
-      onTouchStart: (e: React.TouchEvent<HTMLElement>) => {
-        start.current = e.currentTarget.scrollTop <= 0 ? e.touches[0]?.clientY : undefined;
-      },
-      onTouchMove: (e: React.TouchEvent<HTMLElement>) => {
-        if (start.current === undefined) return;
-        const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
-        setDistance(dy > 0 ? Math.min(dy, 105) : 0);
-      },
-      onTouchEnd: () => {
-        if (distance >= 70) onReload();
-        start.current = undefined;
-        setDistance(0);
-      },
-    },
-  };
 }
