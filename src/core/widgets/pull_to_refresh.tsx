@@ -32,6 +32,7 @@ export function PullToRefresh(props: {
   const live = useRef(true);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [grabbed, setGrabbed] = useState(false);
   const onRefresh = useRef(props.onRefresh);
   onRefresh.current = props.onRefresh;
 
@@ -78,12 +79,13 @@ export function PullToRefresh(props: {
       e.currentTarget.releasePointerCapture(captured.current);
     }
     captured.current = undefined;
+    setGrabbed(false);
   };
 
   return (
     <div
       ref={area}
-      className={`${styles.area} ${props.className ?? ''}`}
+      className={`${styles.area} ${grabbed ? styles.grabbed : ''} ${props.className ?? ''}`}
       data-testid="pull-to-refresh"
       onTouchStart={(e) => begin(e.touches[0]?.clientY)}
       onTouchMove={(e) => follow(e.touches[0]?.clientY)}
@@ -99,6 +101,9 @@ export function PullToRefresh(props: {
         if (captured.current === undefined && distance.current > slopPx) {
           captured.current = e.pointerId;
           e.currentTarget.setPointerCapture?.(e.pointerId);
+          // A drag is no selection of text: drop what the press began to select.
+          window.getSelection()?.removeAllRanges();
+          setGrabbed(true);
         }
       }}
       onPointerUp={(e) => {
