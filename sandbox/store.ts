@@ -358,7 +358,8 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     city: 'Nairobi',
     country: 'Kenya',
     street: 'Moi Avenue 12',
-    ...(seed.idnumber ? { idnumber: seed.idnumber, idtype: 'national_id', issuingcountry: 'Kenya' } : {}),
+    // Written as the identity screen offers it: a type outside its list shows as nothing chosen.
+    ...(seed.idnumber ? { idnumber: seed.idnumber, idtype: 'National ID', issuingcountry: 'Kenya' } : {}),
     createdat: created,
     status: seed.status ?? 'active',
     userlevel: seed.userlevel ?? 'customer',
@@ -450,6 +451,14 @@ export class SandboxStore {
 
   currencyByCode(fiatcode: string): SandboxCurrency | undefined {
     return this.state.currencies.find((c) => c.fiatcode === fiatcode);
+  }
+
+  /**
+   * The currencies a customer may add to a wallet. Points are earned, never added: their currency
+   * is held as a balance but not offered.
+   */
+  walletCurrencies(): SandboxCurrency[] {
+    return this.state.currencies.filter((c) => c.id !== zeloCurrency.id);
   }
 
   /** A customer's balance in one currency, in units. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { profileIdTypes } from '../src/features/user_profile/presentation/identity_information_screen';
 import { issueToken } from './jwt';
 import { type RunningSandbox, startSandbox } from './server';
 
@@ -74,7 +75,7 @@ describe('GET /userservice/profile', () => {
         firstname: 'Amina',
         gender: 'Female',
         idnumber: '27182818',
-        idtype: 'national_id',
+        idtype: 'National ID',
         issuingcountry: 'Kenya',
         lastname: 'Wanjiru',
         phones: [{ isprimary: true, phone: '+254712345678', isverified: true }],
@@ -85,6 +86,15 @@ describe('GET /userservice/profile', () => {
         lite: 'approved',
       },
     });
+  });
+
+  it('seeds every ID type as one the identity screen offers, and every username once', () => {
+    const customers = sandbox.store.state.customers;
+    const types = customers.flatMap((c) => (c.idtype === undefined ? [] : [c.idtype]));
+    expect(types.length).toBeGreaterThan(0);
+    for (const t of types) expect(profileIdTypes).toContain(t);
+    const names = customers.map((c) => c.username);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 
   it('leaves absent optional fields out instead of sending null', async () => {
