@@ -130,8 +130,8 @@ describe('PATCH /userservice/customers/info', () => {
       username: 'amina.wanjiru',
       city: 'Mombasa',
       email: 'amina@example.org',
-      // Kept as a date column keeps it: the instant, in UTC.
-      dob: '1991-02-02T21:00:00.000Z',
+      // The day the customer picked, whatever zone the phone wrote it in.
+      dob: '1991-02-03T00:00:00.000Z',
       country: 'Kenya',
     });
     expect(sandbox.store.findByUsername('brian.lite')?.city).toBe('Nairobi');
@@ -163,18 +163,30 @@ describe('PATCH /userservice/customers/info', () => {
     ]);
   });
 
-  it('lets the e-mail address and the street be cleared, and keeps a day without zone as that midnight', async () => {
+  it('lets the e-mail address and the street be cleared', async () => {
     changed = true;
     const auth = await sessionOf('amina.wanjiru');
-    const res = await call('PATCH', '/customers/info', auth, {
-      email: '',
-      street: '',
-      dob: '1991-02-03T00:00:00.000',
-    });
+    const res = await call('PATCH', '/customers/info', auth, { email: '', street: '' });
     expect(res.status).toBe(200);
     const c = sandbox.store.findByUsername('amina.wanjiru')!;
     expect([c.email, c.street]).toEqual(['', '']);
-    expect(c.dob).toBe(new Date('1991-02-03T00:00:00.000').toISOString());
+  });
+
+  // Run under TZ=Asia/Tokyo too: a back end east of UTC must not move the day either.
+  it.each([
+    ['a local midnight east of UTC', '1991-02-03T00:00:00.000+09:00'],
+    ['a local midnight west of UTC', '1991-02-03T00:00:00.000-11:00'],
+    ['UTC midnight', '1991-02-03T00:00:00.000Z'],
+    ['a midnight without zone', '1991-02-03T00:00:00.000'],
+    ['a late hour without zone', '1991-02-03T23:30:00'],
+    ['a bare day', '1991-02-03'],
+  ])('keeps the day the app sent in %s', async (_case, dob) => {
+    changed = true;
+    const auth = await sessionOf('amina.wanjiru');
+    expect((await call('PATCH', '/customers/info', auth, { dob })).status).toBe(200);
+    expect((await call('GET', '/profile', auth)).body.data).toMatchObject({
+      dob: '1991-02-03T00:00:00.000Z',
+    });
   });
 });
 
