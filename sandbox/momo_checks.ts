@@ -110,7 +110,13 @@ export function amountRefusal(
 
 const thirtyDaysMs = 30 * 24 * 3600_000;
 
-/** Hundredths moved by the customer's operations in the currency over the last 30 days, failed ones aside. */
+/** Operations that ended without moving money, or whose money went back. */
+const endedUnmoved = new Set(['failed', 'reverted']);
+
+/**
+ * Hundredths moved by the customer's operations in the currency over the last 30 days, those that
+ * ended without moving money aside.
+ */
 function volumeMinor(store: SandboxStore, customer: SandboxCustomer, fiatcode: string): number {
   const since = Date.now() - thirtyDaysMs;
   return store
@@ -118,7 +124,7 @@ function volumeMinor(store: SandboxStore, customer: SandboxCustomer, fiatcode: s
     .filter(
       (t) =>
         Date.parse(t.createdat) >= since &&
-        t.transactionstatus.toLowerCase() !== 'failed' &&
+        !endedUnmoved.has(t.transactionstatus.toLowerCase()) &&
         (t.fromcurrency === fiatcode || t.tocurrency === fiatcode),
     )
     .reduce((sum, t) => sum + (toMinor(t.from.id === customer.id ? t.fromamount : t.toamount) ?? 0), 0);
