@@ -1,16 +1,10 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { fromMinor, momoAccount, type SandboxTransaction, toMinor } from './ledger';
-import {
-  checkedMobileOperation,
-  duplicateOf,
-  isPlainObject,
-  liteRefusal,
-  type MobileOperationBody,
-} from './momo_checks';
+import { checkedMobileOperation, isPlainObject, liteRefusal, type MobileOperationBody } from './momo_checks';
 import { newSmsCode, otpBook } from './otp_book';
 import { feeMinorOf } from './payment_method_rules';
-import { requireCustomer, sendData, sendFailure, sendValidationFailure } from './replies';
+import { requireCustomer, sendBookingRefusal, sendData, sendFailure, sendValidationFailure } from './replies';
 import { sandboxEvents } from './sandbox_events';
 import type { SandboxContext } from './server';
 import { partyOf } from './store';
@@ -102,9 +96,6 @@ export function registerCashOutRoutes(ctx: SandboxContext): void {
     const reason = typeof body.reason === 'string' ? body.reason.slice(0, 200) : '';
     const lite = liteRefusal(store, reply, customer, currency.fiatcode, amountMinor);
     if (lite) return lite;
-    if (duplicateOf(store, customer, 'cashout', currency.fiatcode, body.amount, phone, 'toamount')) {
-      return sendFailure(reply, 400, 'DUPLICATE_TRANSACTION');
-    }
     const feeMinor = feeMinorOf(amountMinor, rule.fees[0] ?? '0');
     if (amountMinor + feeMinor > store.state.ledger.balance(customer.username, currency.fiatcode)) {
       return sendFailure(reply, 400, 'INSUFFICIENT_BALANCE');
@@ -125,12 +116,19 @@ export function registerCashOutRoutes(ctx: SandboxContext): void {
       description: `Cash out to ${phone}`,
       ...(reason !== '' ? { extra: { reason } } : {}),
     };
+    let t: SandboxTransaction;
+    try {
+      // The same cash out while the first waits for its code, or just after it went, is a replay.
+      t = needsCode
+        ? store.bookHeld({ ...input, transactionstatus: 'pending' })
+        : store.book({ ...input, transactionstatus: 'success' });
+    } catch (error) {
+      return sendBookingRefusal(reply, error);
+    }
     if (!needsCode) {
-      const t = store.book({ ...input, transactionstatus: 'success' });
       return reply.code(200).send({ message: 'SUCCESS', data: transactionJson(ctx, request, t) });
     }
 
-    const t = store.bookHeld({ ...input, transactionstatus: 'pending' });
     const entry: HeldCode = {
       code: newSmsCode(),
       expiresAt: Date.now() + lifetimeMs,

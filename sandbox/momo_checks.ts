@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isoCodeOfCountry } from '../src/core/phone/country_name_to_iso_code';
 import { mobileNumberIn } from '../src/core/phone/mobile_number_in';
-import { momoAccount, type SandboxTransaction, toMinor } from './ledger';
+import { toMinor } from './ledger';
 import { liteCaps, type PaymentMethodRule, paymentRuleOf } from './payment_method_rules';
 import { requireCustomer, sendFailure, sendValidationFailure, type ValidationProblem } from './replies';
 import {
@@ -154,31 +154,6 @@ export function liteRefusal(
     return sendFailure(reply, 400, 'LITE_TRANSACTION_LIMIT_EXCEEDED');
   }
   return undefined;
-}
-
-/**
- * The same currency, amount and number, still pending, for the same customer. `amountField` names
- * where the requested amount stands: a cash in's "fromamount", a cash out's "toamount".
- */
-export function duplicateOf(
-  store: SandboxStore,
-  customer: SandboxCustomer,
-  type: string,
-  fiatcode: string,
-  amount: number,
-  phone: string,
-  amountField: 'fromamount' | 'toamount' = 'fromamount',
-): SandboxTransaction | undefined {
-  const account = momoAccount(phone);
-  return store.state.transactions.find(
-    (t) =>
-      t.type === type &&
-      t.transactionstatus === 'pending' &&
-      t.fromcurrency === fiatcode &&
-      t[amountField] === amount &&
-      (t.from.account === account || t.to.account === account) &&
-      (t.from.id === customer.id || t.to.id === customer.id),
-  );
 }
 
 /** The body every mobile-number operation sends; the rest of its keys are the operation's own. */

@@ -1,9 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isoCodeOfCountry } from '../src/core/phone/country_name_to_iso_code';
 import { mobileNumberIn } from '../src/core/phone/mobile_number_in';
-import { airtimeAccount, LedgerError, toMinor } from './ledger';
+import { airtimeAccount, toMinor } from './ledger';
 import { type SeedPointEntry, seedPointEntries, seedPointRates, zeloCurrency } from './points_seed';
-import { requireCustomer, sendData, sendValidationFailure, type ValidationProblem } from './replies';
+import {
+  requireCustomer,
+  sendBookingRefusal,
+  sendData,
+  sendValidationFailure,
+  type ValidationProblem,
+} from './replies';
 import type { SandboxContext } from './server';
 import { maxPinLength, partyOf, type SandboxCurrency, verifyPin } from './store';
 
@@ -168,8 +174,7 @@ export function registerRewardsRoutes(ctx: SandboxContext): void {
         extra: { phone: number, reason: 'ZELO points redeemed' },
       });
     } catch (error) {
-      if (error instanceof LedgerError) return failure(reply, 400, error.code);
-      throw error;
+      return sendBookingRefusal(reply, error);
     }
     const list = entries.get(customer.username) ?? [];
     list.push({
