@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SandboxAnalyticsSink } from '../src/core/platform/sandbox_analytics_sink';
-import { SandboxAttributionKit } from '../src/core/platform/sandbox_attribution_kit';
-import { SandboxFirebaseAnalytics } from '../src/core/platform/sandbox_firebase_analytics';
-import { SandboxMarketingEvents } from '../src/core/platform/sandbox_marketing_events';
+import { SandboxAttributionKit } from '../src/core/platform/analytics_services/sandbox_attribution_kit';
+import { SandboxFirebaseAnalytics } from '../src/core/platform/analytics_services/sandbox_firebase_analytics';
+import { SandboxMarketingEvents } from '../src/core/platform/analytics_services/sandbox_marketing_events';
+import { SandboxAnalyticsSink } from '../src/core/platform/analytics_services/sandbox_sink';
 import { type RunningSandbox, startSandbox } from './server';
 
 let sandbox: RunningSandbox;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SandboxClipboard } from '../src/core/platform/sandbox_clipboard';
+import { SandboxClipboard } from '../src/core/platform/clipboard/sandbox';
 import { type RunningSandbox, startSandbox } from './server';
 
 let sandbox: RunningSandbox;

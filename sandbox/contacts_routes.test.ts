@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ContactsLoaded, LoadContactsBloc } from '../src/core/contacts/presentation/load_contacts_bloc';
 import { pickedPhoneNumber } from '../src/core/phone/picked_phone_number';
-import { SandboxDeviceContacts } from '../src/core/platform/sandbox_device_contacts';
+import { SandboxDeviceContacts } from '../src/core/platform/device_contacts/sandbox';
 import { type RunningSandbox, startSandbox } from './server';
 
 let sandbox: RunningSandbox;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SandboxDownloads } from '../src/core/platform/sandbox_downloads';
+import { SandboxDownloads } from '../src/core/platform/downloads/sandbox';
 import { type RunningSandbox, startSandbox } from './server';
 
 let sandbox: RunningSandbox;

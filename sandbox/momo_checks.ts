@@ -1,8 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isoCodeOfCountry } from '../src/core/phone/country_name_to_iso_code';
-import { mobileNumberIn } from '../src/core/phone/mobile_number_in';
 import { toMinor } from './ledger';
 import { liteCaps, type PaymentMethodRule, paymentRuleOf } from './payment_method_rules';
+import { mobileNumberOfCountry } from './phone_numbers';
 import { requireCustomer, sendFailure, sendValidationFailure, type ValidationProblem } from './replies';
 import {
   maxPinLength,
@@ -89,7 +88,7 @@ export function walletCurrencyOf(
 
 /** The E.164 form of a mobile number of the currency's own country, or undefined. */
 export function mobileOfCurrencyCountry(currency: SandboxCurrency, phone: string): string | undefined {
-  return mobileNumberIn(isoCodeOfCountry(currency.country), phone);
+  return mobileNumberOfCountry(currency.country, phone);
 }
 
 /** The first range of the rule, inclusive; 404 without a rule. */

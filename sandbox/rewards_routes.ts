@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isoCodeOfCountry } from '../src/core/phone/country_name_to_iso_code';
-import { mobileNumberIn } from '../src/core/phone/mobile_number_in';
 import { airtimeAccount, toMinor } from './ledger';
+import { mobileNumberOfCountry } from './phone_numbers';
 import { type SeedPointEntry, seedPointEntries, seedPointRates, zeloCurrency } from './points_seed';
 import {
   requireCustomer,
@@ -153,7 +152,7 @@ export function registerRewardsRoutes(ctx: SandboxContext): void {
     const airtimeMinor = minorHalfUp({ num: points.num * servedRate.num, den: points.den * servedRate.den });
     if (minorHalfUp(sentTo) !== airtimeMinor) return failure(reply, 400, 'INVALID_AMOUNT');
 
-    const number = mobileNumberIn(isoCodeOfCountry(target.country), phone);
+    const number = mobileNumberOfCountry(target.country, phone);
     if (number === undefined) return failure(reply, 400, 'INVALID_PHONE_NUMBER');
 
     const pointsMinor = toMinor(fromamount);

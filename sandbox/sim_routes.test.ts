@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SandboxSimCountry } from '../src/core/platform/sandbox_sim_country';
+import { SandboxSimCountry } from '../src/core/platform/sim_country/sandbox';
 import { type RunningSandbox, startSandbox } from './server';
 
 let sandbox: RunningSandbox;

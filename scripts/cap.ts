@@ -7,76 +7,18 @@
  * `--release` packs the release configuration of capacitor.config.ts instead of the sandbox one. After a command that
  * writes the native projects, their version is set from package.json and their plugins are checked.
  */
-import { type SpawnSyncOptions, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { homedir } from 'node:os';
-import { basename, delimiter, dirname, join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkNativePlugins } from './native_plugins';
 import { applyAppVersion } from './native_version';
+import { installedTools, run } from './tools_cache';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const nodeTools = join(root, 'tools', 'node');
 const cliTools = join(root, 'tools', 'capacitor');
 const minimumMajor = 22;
 const projectWriters = new Set(['add', 'copy', 'sync', 'update']);
-
-function run(command: string, args: string[], options: SpawnSyncOptions): number {
-  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
-  if (result.error) throw result.error;
-  return result.status ?? 1;
-}
-
-/**
- * Where the tools are installed: the user's cache, shared by every clone of the project and keyed by
- * the tools folder's package files, so a change to them installs afresh and an old clone keeps its own.
- */
-const cacheRoot =
-  process.env.NUVO_TOOLS_CACHE || join(process.env.XDG_CACHE_HOME || join(homedir(), '.cache'), 'nuvo-zaved');
-
-/** The folder where the tools of `dir` are installed, after `npm ci` from its lock file if needed. */
-function installedTools(dir: string, nodeBinary: string, env: NodeJS.ProcessEnv): string {
-  const files = ['package.json', 'package-lock.json'];
-  const hash = createHash('sha256');
-  for (const file of files) hash.update(readFileSync(join(dir, file)));
-  const name = `${basename(dir)}-${process.platform}-${process.arch}-${hash.digest('hex').slice(0, 16)}`;
-  const target = join(cacheRoot, name);
-  const done = (folder: string) => existsSync(join(folder, '.installed'));
-  if (done(target)) return target;
-  // Installed aside and moved in whole, so that a run beside this one never sees half a folder.
-  const aside = `${target}.${process.pid}`;
-  rmSync(aside, { recursive: true, force: true });
-  mkdirSync(aside, { recursive: true });
-  for (const file of files) copyFileSync(join(dir, file), join(aside, file));
-  // npm's own script on the chosen Node, so that npm checks engines against the Node that runs the CLI.
-  const npm = process.env.npm_execpath;
-  const args = ['ci', '--no-audit', '--no-fund'];
-  const status = /\.c?js$/.test(npm ?? '')
-    ? run(nodeBinary, [npm as string, ...args], { cwd: aside, env })
-    : run('npm', args, { cwd: aside, env, shell: process.platform === 'win32' });
-  if (status !== 0) {
-    rmSync(aside, { recursive: true, force: true });
-    process.exit(status);
-  }
-  writeFileSync(join(aside, '.installed'), '');
-  if (existsSync(target) && !done(target)) rmSync(target, { recursive: true, force: true });
-  try {
-    renameSync(aside, target);
-  } catch (e) {
-    rmSync(aside, { recursive: true, force: true });
-    if (!done(target)) throw e; // else a run beside this one installed it first
-  }
-  return target;
-}
 
 /** The Node that runs the CLI: the one of tools/node, or the machine's when it is new enough. */
 function cliNode(): { binary: string; bin?: string } {

@@ -11,9 +11,8 @@ import { appNavigatorKey, type NavigatorKey } from './core/navigation/app_naviga
 import { type HistoryPort, windowHistory } from './core/navigation/browser_history';
 import { Navigator } from './core/navigation/navigator';
 import type { NavigatorState } from './core/navigation/navigator_types';
-import { BackButton } from './core/platform/back_button';
-import { CapacitorBackButton } from './core/platform/capacitor_back_button';
-import { CrashReporting } from './core/platform/crash_reporting';
+import { CrashReporting } from './core/platform/crash_reporting/crash_reporting';
+import { locatedBackButton } from './core/platform/platform_ports';
 import { useListenable } from './core/state/change_notifier';
 import { SizeConfig } from './core/theme/size_config';
 import { themeCssVariables } from './core/theme/theme';
@@ -59,9 +58,7 @@ function AppShell(props: { navigatorKey: NavigatorKey; history: HistoryPort | nu
 
   const [observers] = useState(() => [analyticsRouteObserver(registeredAnalytics)]);
   const [history] = useState(() => (props.history === undefined ? windowHistory() : props.history));
-  const [backButton] = useState(() =>
-    sl.isRegistered(BackButton) ? sl.get(BackButton) : new CapacitorBackButton(),
-  );
+  const [backButton] = useState(locatedBackButton);
 
   // Texts load again at every rebuild; screens are drawn again once they are in.
   const [textsLoaded, setTextsLoaded] = useState(0);

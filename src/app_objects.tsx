@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useCallback, useContext } from 'react';
 import { CountryCodeProvider } from './core/country_code/country_code_provider';
+import { CountryCodeProviderReader } from './core/country_code/use_country_code';
 import { sl } from './core/ioc/locator';
 import { customerHolders } from './core/session/customer_holders';
 import { UserProfileRepo } from './features/user_profile/domain/user_profile_repo';
@@ -102,7 +103,15 @@ export class AppObjects {
 const AppObjectsContext = createContext<AppObjects | null>(null);
 
 export function AppObjectsProvider(props: { objects: AppObjects; children: ReactNode }) {
-  return <AppObjectsContext.Provider value={props.objects}>{props.children}</AppObjectsContext.Provider>;
+  const { objects } = props;
+  const readCountryCode = useCallback(() => objects.read('countryCodeProvider'), [objects]);
+  return (
+    <AppObjectsContext.Provider value={objects}>
+      <CountryCodeProviderReader.Provider value={readCountryCode}>
+        {props.children}
+      </CountryCodeProviderReader.Provider>
+    </AppObjectsContext.Provider>
+  );
 }
 
 /** Reads one app-wide object without listening to it; wrap it in `useListenable` to re-render on changes. */

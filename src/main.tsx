@@ -8,12 +8,12 @@ import { sl } from './core/ioc/locator';
 import { logger } from './core/logger';
 import { appNavigatorKey } from './core/navigation/app_navigator_key';
 import { RouteErrorPage } from './core/navigation/route_error_page';
-import { AppPlatform } from './core/platform/app_platform';
-import { CrashReporting } from './core/platform/crash_reporting';
-import { FirebaseCore } from './core/platform/firebase_core';
-import { MarketingKit } from './core/platform/marketing_kit';
+import { AppPlatform } from './core/platform/app_platform/app_platform';
+import { CrashReporting } from './core/platform/crash_reporting/crash_reporting';
+import { FirebaseCore } from './core/platform/firebase_core/firebase_core';
+import { MarketingKit } from './core/platform/marketing_kit/marketing_kit';
 import type { PlatformPorts } from './core/platform/platform_ports';
-import { ScreenOrientation } from './core/platform/screen_orientation';
+import { ScreenOrientation } from './core/platform/screen_orientation/screen_orientation';
 
 export interface StartUpOptions {
   /** The platform ports; the build's own when absent (tests hand in fakes). */
@@ -89,8 +89,16 @@ async function startUp(options: StartUpOptions): Promise<Root> {
 
   // 3.
   await sl.get(FirebaseCore).initializeApp();
-  const { initDynamicLinks, installPushHandling, IntegrationIOC, setupHelpShiftSdk, ...later } =
-    await loadingSteps;
+  const {
+    initDynamicLinks,
+    installPushHandling,
+    IntegrationIOC,
+    setupHelpShiftSdk,
+    provideRouteTableRules,
+    routeTableRules,
+    ...later
+  } = await loadingSteps;
+  provideRouteTableRules(routeTableRules);
   // 4.
   await initDynamicLinks();
   // 5. The one place push handling is installed, whatever the flags.

@@ -5,5 +5,7 @@ export { IntegrationInjector } from './core/injectors/integration_injector';
 export { IntegrationIOC } from './core/injectors/integration_ioc';
 export { setupHelpShiftSdk } from './core/injectors/setup_help_shift_sdk';
 export { initDynamicLinks } from './core/links/dynamic_links';
+export { provideRouteTableRules } from './core/links/route_table_rules';
 export { installPushHandling } from './core/push/push_messages';
 export { LocalizationInjector } from './i18n/localization_injector';
+export { routeTableRules } from './legacy/config/routes';

@@ -5,6 +5,7 @@ import { mdiAccountOutline, mdiCogOutline } from '@mdi/js';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiError } from '../../src/core/errors/api_error';
+import { UserLevel } from '../../src/core/lite_user_status/domain/user_level';
 import { appNavigatorKey } from '../../src/core/navigation/app_navigator_key';
 import { Navigator } from '../../src/core/navigation/navigator';
 import { page } from '../../src/core/navigation/route_definition';
@@ -17,7 +18,7 @@ import { PageHeader } from '../../src/core/widgets/page_header';
 import { PrimaryButton } from '../../src/core/widgets/primary_button';
 import { SnackBarHost, SnackBarNotifier } from '../../src/core/widgets/snack_bar_notifier';
 import { ZeloLogoWithMotto } from '../../src/core/widgets/zelo_logo_with_motto';
-import { UserLevel, type UserProfile } from '../../src/features/user_profile/domain/user_profile';
+import type { UserProfile } from '../../src/features/user_profile/domain/user_profile';
 
 const lite: UserProfile = {
   id: 'u-1',

@@ -1,5 +1,6 @@
 import { sl } from '../core/ioc/locator';
-import { createSmsCodeRetriever, SmsCodeRetriever } from '../core/platform/sms_code_retriever';
+import { createSmsCodeRetriever } from '../core/platform/platform_ports';
+import { SmsCodeRetriever } from '../core/platform/sms_code_retriever/sms_code_retriever';
 import { GetPartialUserLocalRepo } from './data/get_partial_user_local_repo';
 import { StorePartialUserLocalRepo } from './data/store_partial_user_local_repo';
 import { VerifyLoginOtpRemoteRepo } from './data/verify_login_otp_remote_repo';

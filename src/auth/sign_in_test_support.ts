@@ -2,10 +2,10 @@ import { EventBusHelper, EventBusIntegration } from '../core/events/event_bus_he
 import type { AppEvent } from '../core/events/events';
 import { sl } from '../core/ioc/locator';
 import { logger } from '../core/logger';
-import { MemorySecureTokenStore } from '../core/platform/memory_secure_token_store';
-import { MemorySettingsStore } from '../core/platform/memory_settings_store';
-import { SecureTokenStore } from '../core/platform/secure_token_store';
-import { SettingsStore } from '../core/platform/settings_store';
+import { MemorySecureTokenStore } from '../core/platform/secure_token_store/memory';
+import { SecureTokenStore } from '../core/platform/secure_token_store/secure_token_store';
+import { MemorySettingsStore } from '../core/platform/settings_store/memory';
+import { SettingsStore } from '../core/platform/settings_store/settings_store';
 import { signedInState } from '../core/session/signed_in_state';
 import { StorePartialUserLocalRepo } from './data/store_partial_user_local_repo';
 import { StorePartialUserRepo } from './domain/store_partial_user_repo';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { sl } from '../core/ioc/locator';
-import { HsChannel } from '../core/platform/hs_channel';
-import { MemoryHsChannel } from '../core/platform/memory_hs_channel';
+import { HsChannel } from '../core/platform/hs_channel/hs_channel';
+import { MemoryHsChannel } from '../core/platform/hs_channel/memory';
 import { HsWrapper } from './hs_wrapper';
 
 let channel: MemoryHsChannel;

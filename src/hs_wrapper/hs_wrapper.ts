@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { sl } from '../core/ioc/locator';
-import { type HsArguments, HsChannel } from '../core/platform/hs_channel';
+import { type HsArguments, HsChannel } from '../core/platform/hs_channel/hs_channel';
 
 export type HsConfigMap = Readonly<Record<string, unknown>>;
 

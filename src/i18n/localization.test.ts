@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfiguration } from '../core/integrations/remote_configuration';
 import { sl } from '../core/ioc/locator';
 import { logger } from '../core/logger';
-import { MemoryKeyValueStore } from '../core/platform/memory_key_value_store';
+import { MemoryKeyValueStore } from '../core/platform/key_value_store/memory';
 import { HiveLocalStorage } from '../core/storage/hive_local_storage';
 import { LocalStorage } from '../core/storage/local_storage';
 import { khttpError } from '../legacy/config/api';

@@ -1,7 +1,7 @@
 import { sl } from '../../core/ioc/locator';
 import { userStatusFromText } from '../../core/lite_user_status/domain/user_status';
 import { logger } from '../../core/logger';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { GetPartialUserFailure, type GetPartialUserRepo } from '../domain/get_partial_user_repo';
 import { PartialUser, partialUserKeys } from '../domain/partial_user';
 

@@ -1,6 +1,6 @@
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { type PartialUser, partialUserKeys } from '../domain/partial_user';
 import {
   StorePartialUserFailure,

@@ -1,5 +1,5 @@
 import { sl } from '../../core/ioc/locator';
-import { AppPlatform } from '../../core/platform/app_platform';
+import { AppPlatform } from '../../core/platform/app_platform/app_platform';
 import type { LoginUserInput } from './login_user_input';
 
 export type DeviceModel = 'android' | 'ios';

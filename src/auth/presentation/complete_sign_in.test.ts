@@ -7,9 +7,9 @@ import { logger } from '../../core/logger';
 import { NavigatorController } from '../../core/navigation/navigator_controller';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { page } from '../../core/navigation/route_definition';
-import { CrashReporting } from '../../core/platform/crash_reporting';
-import { HsChannel } from '../../core/platform/hs_channel';
-import { MemoryCrashReporting } from '../../core/platform/memory_crash_reporting';
+import { CrashReporting } from '../../core/platform/crash_reporting/crash_reporting';
+import { MemoryCrashReporting } from '../../core/platform/crash_reporting/memory';
+import { HsChannel } from '../../core/platform/hs_channel/hs_channel';
 import { PartialUser } from '../domain/partial_user';
 import { completeSignIn, type ProfileLoader } from './complete_sign_in';
 

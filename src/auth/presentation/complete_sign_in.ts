@@ -4,7 +4,7 @@ import { sl } from '../../core/ioc/locator';
 import { UserStatus } from '../../core/lite_user_status/domain/user_status';
 import { logger } from '../../core/logger';
 import { type NavigatorState, routePredicates } from '../../core/navigation/navigator_types';
-import { CrashReporting } from '../../core/platform/crash_reporting';
+import { CrashReporting } from '../../core/platform/crash_reporting/crash_reporting';
 import { HsWrapper } from '../../hs_wrapper/hs_wrapper';
 import type { PartialUser } from '../domain/partial_user';
 

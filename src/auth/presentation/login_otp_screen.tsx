@@ -3,7 +3,7 @@ import { useFetchUserProfileBloc } from '../../app_objects';
 import { Analytics } from '../../core/integrations/analytics';
 import { sl } from '../../core/ioc/locator';
 import { useNavigator } from '../../core/navigation/navigator';
-import { SmsCodeRetriever } from '../../core/platform/sms_code_retriever';
+import { SmsCodeRetriever } from '../../core/platform/sms_code_retriever/sms_code_retriever';
 import { useBlocListener, useBlocState } from '../../core/state/bloc';
 import { OtpCodeField, otpCodeLength } from '../../core/widgets/otp_code_field';
 import { PageHeader } from '../../core/widgets/page_header';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { sl } from '../ioc/locator';
-import { Connectivity } from '../platform/connectivity';
+import { Connectivity } from '../platform/connectivity/connectivity';
 
 /**
  * True from the first loss of connection after the calling screen opened, for the rest of its life:

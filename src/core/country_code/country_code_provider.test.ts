@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../ioc/locator';
 import { logger } from '../logger';
-import { MemorySimCountry } from '../platform/memory_sim_country';
-import { SimCountry } from '../platform/sim_country';
+import { MemorySimCountry } from '../platform/sim_country/memory';
+import { SimCountry } from '../platform/sim_country/sim_country';
 import { CountryCodeProvider } from './country_code_provider';
 import { countryCodes } from './country_codes';
 

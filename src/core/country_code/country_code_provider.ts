@@ -1,6 +1,6 @@
 import { sl } from '../ioc/locator';
 import { logger } from '../logger';
-import { SimCountry } from '../platform/sim_country';
+import { SimCountry } from '../platform/sim_country/sim_country';
 import { ChangeNotifier } from '../state/change_notifier';
 import { countryCodes } from './country_codes';
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../app_objects';
 import { sl } from '../ioc/locator';
-import { MemorySimCountry } from '../platform/memory_sim_country';
-import { SimCountry } from '../platform/sim_country';
+import { MemorySimCountry } from '../platform/sim_country/memory';
+import { SimCountry } from '../platform/sim_country/sim_country';
 import { CountryCodeProvider } from './country_code_provider';
 import { useCountryCode } from './use_country_code';
 

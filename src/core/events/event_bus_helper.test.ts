@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '../ioc/locator';
 import { logger } from '../logger';
-import { CrashReporting } from '../platform/crash_reporting';
-import { MemoryCrashReporting } from '../platform/memory_crash_reporting';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { MemoryCrashReporting } from '../platform/crash_reporting/memory';
 import { EventBusIntegration } from './event_bus_helper';
 import { ActiveUserLoggedInEvent, type AppEvent, UnauthorizedEvent } from './events';
 

@@ -1,5 +1,5 @@
 import { token } from '../ioc/locator';
-import { recordUnawaitedError } from '../platform/crash_reporting';
+import { recordUnawaitedError } from '../platform/crash_reporting/crash_reporting';
 import type { AppEvent } from './events';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of events take any arguments

@@ -3,8 +3,8 @@ import { AnalyticsIntegration } from '../integrations/analytics_integration';
 import { FirebaseRemoteConfigIntegration } from '../integrations/firebase_remote_config_integration';
 import { RemoteConfiguration } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
-import { KeyValueStore } from '../platform/key_value_store';
-import { RemoteConfigSource } from '../platform/remote_config_source';
+import { KeyValueStore } from '../platform/key_value_store/key_value_store';
+import { RemoteConfigSource } from '../platform/remote_config_source/remote_config_source';
 
 /** Registers analytics and remote configuration, the two services everything after them reads. */
 export const IntegrationIOC = {

@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { HsWrapper } from '../../hs_wrapper/hs_wrapper';
 import { RemoteConfiguration } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
-import { AppPlatform } from '../platform/app_platform';
+import { AppPlatform } from '../platform/app_platform/app_platform';
 
 /** Configures the support chat with this platform's app id, while "help_shift_enabled" is on. */
 export async function setupHelpShiftSdk(): Promise<void> {

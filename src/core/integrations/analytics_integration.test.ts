@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../ioc/locator';
-import { CrashReporting } from '../platform/crash_reporting';
-import { MemoryAnalyticsServices } from '../platform/memory_analytics_services';
-import { MemoryCrashReporting } from '../platform/memory_crash_reporting';
+import { MemoryAnalyticsServices } from '../platform/analytics_services/memory';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { MemoryCrashReporting } from '../platform/crash_reporting/memory';
 import { AnalyticsIntegration } from './analytics_integration';
 import { RemoteConfiguration } from './remote_configuration';
 

@@ -1,10 +1,11 @@
 import { config } from '../../config';
 import { sl } from '../ioc/locator';
 import { logger } from '../logger';
-import { type AnalyticsServices, locatedAnalyticsServices } from '../platform/analytics_services';
-import type { AttributionOptions } from '../platform/attribution_kit';
-import { CrashReporting } from '../platform/crash_reporting';
-import { withoutSecrets } from '../platform/event_parameters';
+import type { AnalyticsServices } from '../platform/analytics_services/analytics_services';
+import type { AttributionOptions } from '../platform/analytics_services/attribution_kit';
+import { withoutSecrets } from '../platform/analytics_services/event_parameters';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { locatedAnalyticsServices } from '../platform/platform_ports';
 import type { Analytics, AnalyticsParameters } from './analytics';
 import { RemoteConfiguration } from './remote_configuration';
 

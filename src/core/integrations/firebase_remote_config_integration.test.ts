@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { MemoryRemoteConfigSource } from '../platform/memory_remote_config_source';
+import { MemoryKeyValueStore } from '../platform/key_value_store/memory';
+import { MemoryRemoteConfigSource } from '../platform/remote_config_source/memory';
 import {
   FirebaseRemoteConfigIntegration,
   RemoteConfigTimeoutError,

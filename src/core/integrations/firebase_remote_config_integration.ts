@@ -1,6 +1,6 @@
 import { logger } from '../logger';
-import type { KeyValueBox, KeyValueStore } from '../platform/key_value_store';
-import type { RemoteConfigSource } from '../platform/remote_config_source';
+import type { KeyValueBox, KeyValueStore } from '../platform/key_value_store/key_value_store';
+import type { RemoteConfigSource } from '../platform/remote_config_source/remote_config_source';
 import type { RemoteConfiguration } from './remote_configuration';
 
 export type RemoteConfigValue = string | boolean;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { logger } from '../logger';
-import { MemoryLinkSource } from '../platform/memory_link_source';
+import { MemoryLinkSource } from '../platform/link_source/memory';
 import { DynamicLinkHandling, linkRouteName } from './dynamic_links';
 
 describe('linkRouteName', () => {

@@ -1,7 +1,7 @@
 import { sl } from '../ioc/locator';
 import { logger } from '../logger';
-import { LinkSource } from '../platform/link_source';
-import { defaultLinkSource } from '../platform/outside_message_ports';
+import { LinkSource } from '../platform/link_source/link_source';
+import { defaultLinkSource } from '../platform/platform_ports';
 import { type OutsideNavigation, recordHandlerError } from './outside_navigation';
 import { defaultOutsideNavigation } from './route_table_rules';
 

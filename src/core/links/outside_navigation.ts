@@ -2,7 +2,7 @@ import { EventBusHelper, type Subscription } from '../events/event_bus_helper';
 import { ActiveUserLoggedInEvent } from '../events/events';
 import { sl } from '../ioc/locator';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
-import { recordUnawaitedError } from '../platform/crash_reporting';
+import { recordUnawaitedError } from '../platform/crash_reporting/crash_reporting';
 import { type SignedInState, signedInState } from '../session/signed_in_state';
 
 /** What outside navigation needs to know of the route table. */

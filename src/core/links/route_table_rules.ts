@@ -1,12 +1,26 @@
-import { routeNeedsArgument, routes, unauthenticatedRoutes } from '../../legacy/config/routes';
 import { appNavigatorKey, type NavigatorKey } from '../navigation/app_navigator_key';
 import { OutsideNavigation, type OutsideRouteRules } from './outside_navigation';
 
-/** The app's route table as outside navigation reads it; read afresh each time, like the shell does. */
-export const routeTableRules: OutsideRouteRules = {
-  isRoute: (name) => routes().has(name),
-  needsArgument: routeNeedsArgument,
-  isUnauthenticated: (name) => unauthenticatedRoutes.has(name),
+let provided: OutsideRouteRules | undefined;
+
+/**
+ * Start-up hands in the app's route table before it installs push and link handling: the table lives
+ * with the screens, above this floor, and knows every one of them.
+ */
+export function provideRouteTableRules(rules: OutsideRouteRules): void {
+  provided = rules;
+}
+
+function tableRules(): OutsideRouteRules {
+  if (!provided) throw new Error('Outside navigation used before start-up handed in the route table');
+  return provided;
+}
+
+/** The app's route table as outside navigation reads it; each question goes to the table handed in. */
+const routeTableRules: OutsideRouteRules = {
+  isRoute: (name) => tableRules().isRoute(name),
+  needsArgument: (name) => tableRules().needsArgument(name),
+  isUnauthenticated: (name) => tableRules().isUnauthenticated(name),
 };
 
 let shared: OutsideNavigation | undefined;

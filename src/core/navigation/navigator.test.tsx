@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger';
-import { MemoryBackButton } from '../platform/memory_back_button';
+import { MemoryBackButton } from '../platform/back_button/memory';
 import type { NavigatorKey } from './app_navigator_key';
 import { Navigator, showAppBottomSheet, showAppDialog, useNavigator, useRouteSettings } from './navigator';
 import type { NavigatorState } from './navigator_types';

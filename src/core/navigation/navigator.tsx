@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { BackButton } from '../platform/back_button';
+import type { BackButton } from '../platform/back_button/back_button';
 import { useListenable } from '../state/change_notifier';
 import type { NavigatorKey } from './app_navigator_key';
 import { connectBrowserHistory, type HistoryPort } from './browser_history';

@@ -1,51 +1,72 @@
+import { Capacitor } from '@capacitor/core';
 import { config, sandboxBuild } from '../../config';
-import { deferredFrom } from '../lazy/deferred_instance';
-import { type AnalyticsServices, defaultAnalyticsServices } from './analytics_services';
-import type { AppPlatform } from './app_platform';
-import { CapacitorAppPlatform } from './capacitor_app_platform';
-import { CapacitorClipboard } from './capacitor_clipboard';
-import { CapacitorConnectivity } from './capacitor_connectivity';
-import { CapacitorHaptics } from './capacitor_haptics';
-import { CapacitorHsChannel } from './capacitor_hs_channel';
-import { CapacitorLinkOpener } from './capacitor_link_opener';
-import { CapacitorScreenOrientation } from './capacitor_screen_orientation';
-import { CapacitorShareSheet } from './capacitor_share_sheet';
-import { CapacitorSimCountry } from './capacitor_sim_country';
-import type { Clipboard } from './clipboard';
-import type { Connectivity } from './connectivity';
-import type { CrashReporting } from './crash_reporting';
-import { type DeviceContacts, LazyDeviceContacts } from './device_contacts';
-import { type Downloads, LazyDownloads } from './downloads';
-import type { FirebaseCore } from './firebase_core';
-import type { Haptics } from './haptics';
-import type { HsChannel } from './hs_channel';
-import { HttpRemoteConfigSource } from './http_remote_config_source';
-import type { IdentityVerificationKit } from './identity_verification_kit';
-import type { InAppBrowser } from './in_app_browser';
-import type { KeyValueStore } from './key_value_store';
-import type { LinkOpener } from './link_opener';
-import type { LinkSource } from './link_source';
-import type { MarketingKit } from './marketing_kit';
-import { defaultLinkSource, defaultPushService } from './outside_message_ports';
-import { PreferencesKeyValueStore } from './preferences_key_value_store';
-import { PreferencesSettingsStore } from './preferences_settings_store';
-import type { PushService } from './push_service';
-import type { RemoteConfigSource } from './remote_config_source';
-import { SandboxClipboard } from './sandbox_clipboard';
-import { SandboxCrashReporting } from './sandbox_crash_reporting';
-import { SandboxHaptics } from './sandbox_haptics';
-import { SandboxHsChannel } from './sandbox_hs_channel';
-import { SandboxLinkOpener } from './sandbox_link_opener';
-import { SandboxShareSheet } from './sandbox_share_sheet';
-import { SandboxSimCountry } from './sandbox_sim_country';
-import type { ScreenOrientation } from './screen_orientation';
-import { createSecureTokenStore, type SecureTokenStore } from './secure_token_store';
-import type { SettingsStore } from './settings_store';
-import type { ShareSheet } from './share_sheet';
-import type { SimCountry } from './sim_country';
-import { WebCrashReporting } from './web_crash_reporting';
-import { WebFirebaseCore } from './web_firebase_core';
-import { WebMarketingKit } from './web_marketing_kit';
+import { sl } from '../ioc/locator';
+import { deferredFrom, deferredInstance } from '../lazy/deferred_instance';
+import { type AnalyticsServices, AnalyticsServicesToken } from './analytics_services/analytics_services';
+import { SandboxAttributionKit } from './analytics_services/sandbox_attribution_kit';
+import { SandboxFirebaseAnalytics } from './analytics_services/sandbox_firebase_analytics';
+import { SandboxMarketingEvents } from './analytics_services/sandbox_marketing_events';
+import { SandboxAnalyticsSink } from './analytics_services/sandbox_sink';
+import { WebAttributionKit, WebFirebaseAnalytics, WebMarketingEvents } from './analytics_services/web';
+import type { AppPlatform } from './app_platform/app_platform';
+import { CapacitorAppPlatform } from './app_platform/capacitor';
+import { BackButton } from './back_button/back_button';
+import { CapacitorBackButton } from './back_button/capacitor';
+import { CapacitorClipboard } from './clipboard/capacitor';
+import type { Clipboard } from './clipboard/clipboard';
+import { SandboxClipboard } from './clipboard/sandbox';
+import { CapacitorConnectivity } from './connectivity/capacitor';
+import type { Connectivity } from './connectivity/connectivity';
+import type { CrashReporting } from './crash_reporting/crash_reporting';
+import { SandboxCrashReporting } from './crash_reporting/sandbox';
+import { WebCrashReporting } from './crash_reporting/web';
+import { type DeviceContacts, LazyDeviceContacts } from './device_contacts/device_contacts';
+import { type Downloads, LazyDownloads } from './downloads/downloads';
+import type { FirebaseCore } from './firebase_core/firebase_core';
+import { WebFirebaseCore } from './firebase_core/web';
+import { CapacitorHaptics } from './haptics/capacitor';
+import type { Haptics } from './haptics/haptics';
+import { SandboxHaptics } from './haptics/sandbox';
+import { CapacitorHsChannel } from './hs_channel/capacitor';
+import type { HsChannel } from './hs_channel/hs_channel';
+import { SandboxHsChannel } from './hs_channel/sandbox';
+import type { IdentityVerificationKit } from './identity_verification_kit/identity_verification_kit';
+import type { InAppBrowser } from './in_app_browser/in_app_browser';
+import type { KeyValueStore } from './key_value_store/key_value_store';
+import { PreferencesKeyValueStore } from './key_value_store/preferences';
+import { CapacitorLinkOpener } from './link_opener/capacitor';
+import { LinkOpener } from './link_opener/link_opener';
+import { SandboxLinkOpener } from './link_opener/sandbox';
+import { WebLinkOpener } from './link_opener/web';
+import { CapacitorLinkSource } from './link_source/capacitor';
+import type { LinkSource } from './link_source/link_source';
+import { SandboxLinkSource } from './link_source/sandbox';
+import { WebLinkSource } from './link_source/web';
+import type { MarketingKit } from './marketing_kit/marketing_kit';
+import { WebMarketingKit } from './marketing_kit/web';
+import { CapacitorPushService } from './push_service/capacitor';
+import type { PushService } from './push_service/push_service';
+import { SandboxPushService } from './push_service/sandbox';
+import { WebPushService } from './push_service/web';
+import { HttpRemoteConfigSource } from './remote_config_source/http';
+import type { RemoteConfigSource } from './remote_config_source/remote_config_source';
+import { sandboxEventStream } from './sandbox_event_stream';
+import { CapacitorScreenOrientation } from './screen_orientation/capacitor';
+import type { ScreenOrientation } from './screen_orientation/screen_orientation';
+import { KeychainSecureTokenStore } from './secure_token_store/keychain';
+import { PreferencesSecureTokenStore } from './secure_token_store/preferences';
+import type { SecureTokenStore } from './secure_token_store/secure_token_store';
+import { PreferencesSettingsStore } from './settings_store/preferences';
+import type { SettingsStore } from './settings_store/settings_store';
+import { CapacitorShareSheet } from './share_sheet/capacitor';
+import { SandboxShareSheet } from './share_sheet/sandbox';
+import type { ShareSheet } from './share_sheet/share_sheet';
+import { CapacitorSimCountry } from './sim_country/capacitor';
+import { SandboxSimCountry } from './sim_country/sandbox';
+import type { SimCountry } from './sim_country/sim_country';
+import { SandboxSmsCodeRetriever } from './sms_code_retriever/sandbox';
+import type { SmsCodeRetriever } from './sms_code_retriever/sms_code_retriever';
+import { WebSmsCodeRetriever } from './sms_code_retriever/web';
 
 /** Every device or vendor service that start-up puts in the locator before anything else runs. */
 export interface PlatformPorts {
@@ -96,29 +117,100 @@ export function defaultPlatformPorts(): PlatformPorts {
     analyticsServices: defaultAnalyticsServices(),
     haptics: sandbox ? new SandboxHaptics(config.servicesBase) : new CapacitorHaptics(),
     // Loaded at their first use: nothing of them weighs on the first screen.
-    identityVerificationKit: deferredFrom(
-      () => import('./identity_verification_kits'),
-      (m) => m.createIdentityVerificationKit(sandbox),
+    identityVerificationKit: deferredInstance<IdentityVerificationKit>(async () =>
+      sandbox
+        ? new (await import('./identity_verification_kit/sandbox')).SandboxIdentityVerificationKit(
+            config.servicesBase,
+            sandboxEventStream(),
+          )
+        : new (await import('./identity_verification_kit/capacitor')).CapacitorIdentityVerificationKit(),
     ),
     inAppBrowser: deferredFrom(
-      () => import('./capacitor_in_app_browser'),
+      () => import('./in_app_browser/capacitor'),
       (m) => new m.CapacitorInAppBrowser(),
     ),
     shareSheet: sandbox ? new SandboxShareSheet(config.servicesBase) : new CapacitorShareSheet(),
     linkOpener: sandbox ? new SandboxLinkOpener(config.servicesBase) : new CapacitorLinkOpener(),
     downloads: new LazyDownloads(async () =>
       sandbox
-        ? new (await import('./sandbox_downloads')).SandboxDownloads(config.servicesBase)
-        : new (await import('./capacitor_downloads')).CapacitorDownloads(),
+        ? new (await import('./downloads/sandbox')).SandboxDownloads(config.servicesBase)
+        : new (await import('./downloads/capacitor')).CapacitorDownloads(),
     ),
     // Its web version follows the browser's online and offline events, in the sandbox build too.
     connectivity: new CapacitorConnectivity(),
     deviceContacts: new LazyDeviceContacts(() =>
       sandbox
-        ? import('./sandbox_device_contacts').then((m) => new m.SandboxDeviceContacts(config.servicesBase))
-        : import('./capacitor_device_contacts').then((m) => new m.CapacitorDeviceContacts()),
+        ? import('./device_contacts/sandbox').then((m) => new m.SandboxDeviceContacts(config.servicesBase))
+        : import('./device_contacts/capacitor').then((m) => new m.CapacitorDeviceContacts()),
     ),
     clipboard: sandbox ? new SandboxClipboard(config.servicesBase) : new CapacitorClipboard(),
     simCountry: sandbox ? new SandboxSimCountry(config.servicesBase) : new CapacitorSimCountry(),
   };
+}
+
+/**
+ * Push and link handling are installed before the locator is filled, so they pick their ports here:
+ * the sandbox's stand-ins in the sandbox configuration, Capacitor's on phones, none in a plain browser.
+ */
+export function defaultPushService(): PushService {
+  if (sandboxBuild) return new SandboxPushService(sandboxEventStream());
+  if (Capacitor.isNativePlatform()) return new CapacitorPushService();
+  return new WebPushService();
+}
+
+export function defaultLinkSource(): LinkSource {
+  if (sandboxBuild) return new SandboxLinkSource(sandboxEventStream());
+  if (Capacitor.isNativePlatform()) return new CapacitorLinkSource();
+  return new WebLinkSource();
+}
+
+/** The store for the platform the app runs on; the injector registers what this gives. */
+export function createSecureTokenStore(): SecureTokenStore {
+  const web = new PreferencesSecureTokenStore();
+  return Capacitor.isNativePlatform() ? new KeychainSecureTokenStore(web) : web;
+}
+
+/** The sandbox's SMS stand-in in the sandbox configuration, the browser's own SMS reader elsewhere. */
+export function createSmsCodeRetriever(): SmsCodeRetriever {
+  if (sandboxBuild) return new SandboxSmsCodeRetriever(sandboxEventStream());
+  return new WebSmsCodeRetriever();
+}
+
+/** The services of this build: stand-ins posting to the sandbox's sink, or the browser's no-ops. */
+export function defaultAnalyticsServices(): AnalyticsServices {
+  if (sandboxBuild) {
+    const sink = new SandboxAnalyticsSink(config.analyticsSinkUrl);
+    return {
+      firebase: new SandboxFirebaseAnalytics(sink),
+      marketing: new SandboxMarketingEvents(sink),
+      attribution: new SandboxAttributionKit(sink),
+    };
+  }
+  return noOpAnalyticsServices();
+}
+
+function noOpAnalyticsServices(): AnalyticsServices {
+  return {
+    firebase: new WebFirebaseAnalytics(),
+    marketing: new WebMarketingEvents(),
+    attribution: new WebAttributionKit(),
+  };
+}
+
+/**
+ * The services registered by start-up. Without a registration (a unit test that builds the wrapper on
+ * its own) they are no-ops, so no test ever posts into a sandbox that a browser run started.
+ */
+export function locatedAnalyticsServices(): AnalyticsServices {
+  return sl.isRegistered(AnalyticsServicesToken) ? sl.get(AnalyticsServicesToken) : noOpAnalyticsServices();
+}
+
+/** The registered back button, or Capacitor's when the root view runs without start-up (view tests). */
+export function locatedBackButton(): BackButton {
+  return sl.isRegistered(BackButton) ? sl.get(BackButton) : new CapacitorBackButton();
+}
+
+/** The registered link opener, or the browser's when a screen runs without start-up (view tests). */
+export function locatedLinkOpener(): LinkOpener {
+  return sl.isRegistered(LinkOpener) ? sl.get(LinkOpener) : new WebLinkOpener();
 }

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { RemoteConfiguration } from '../integrations/remote_configuration';
 import { RemoteConfiguration as RemoteConfigurationToken } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
-import { MemoryPushService } from '../platform/memory_push_service';
-import type { PushData } from '../platform/push_service';
+import { MemoryPushService } from '../platform/push_service/memory';
+import type { PushData } from '../platform/push_service/push_service';
 import { helpShiftEnabled, PushMessageHandling, type PushSupportChat } from './push_messages';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,8 +4,8 @@ import { sl } from '../ioc/locator';
 import { type OutsideNavigation, recordHandlerError } from '../links/outside_navigation';
 import { defaultOutsideNavigation } from '../links/route_table_rules';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
-import { defaultPushService } from '../platform/outside_message_ports';
-import { type PushData, PushService } from '../platform/push_service';
+import { defaultPushService } from '../platform/platform_ports';
+import { type PushData, PushService } from '../platform/push_service/push_service';
 import { pushTokenSink } from './push_token_sink';
 
 /** The remote flag that switches the support chat on; read at each message, never cached. */

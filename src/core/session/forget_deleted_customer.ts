@@ -2,8 +2,8 @@ import { HsWrapper } from '../../hs_wrapper/hs_wrapper';
 import { RemoteConfiguration } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
 import { logger } from '../logger';
-import { SecureTokenStore } from '../platform/secure_token_store';
-import { SettingsStore } from '../platform/settings_store';
+import { SecureTokenStore } from '../platform/secure_token_store/secure_token_store';
+import { SettingsStore } from '../platform/settings_store/settings_store';
 import { customerHolders } from './customer_holders';
 import { signedInState } from './signed_in_state';
 

@@ -1,4 +1,3 @@
-import { getToken } from '../../legacy/utils/token_store';
 import { EventBusHelper, type Subscription } from '../events/event_bus_helper';
 import { UnauthorizedEvent } from '../events/events';
 import { sl } from '../ioc/locator';
@@ -6,6 +5,7 @@ import { logger } from '../logger';
 import { ChangeNotifier } from '../state/change_notifier';
 import { customerHolders } from './customer_holders';
 import { isStaleUnauthorizedEvent } from './stale_refusal';
+import { getToken } from './stored_token';
 
 function registeredBus(): EventBusHelper | undefined {
   return sl.isRegistered(EventBusHelper) ? sl.get(EventBusHelper) : undefined;

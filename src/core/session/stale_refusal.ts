@@ -1,6 +1,6 @@
-import { signedTokenOf } from '../../legacy/models/stored_token_text';
-import { getToken, readTokenClaims } from '../../legacy/utils/token_store';
 import type { UnauthorizedEvent } from '../events/events';
+import { getToken, readTokenClaims } from './stored_token';
+import { signedTokenOf } from './stored_token_text';
 
 function issuedAt(authorization: string): number | undefined {
   try {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store/memory';
 import { HiveLocalStorage, PREFERENCES_BOX } from './hive_local_storage';
 
 afterEach(() => HiveLocalStorage.close());

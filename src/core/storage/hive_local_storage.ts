@@ -1,5 +1,5 @@
 import { sl } from '../ioc/locator';
-import { type KeyValueBox, KeyValueStore } from '../platform/key_value_store';
+import { type KeyValueBox, KeyValueStore } from '../platform/key_value_store/key_value_store';
 import type { LocalStorage } from './local_storage';
 
 export const PREFERENCES_BOX = 'preferencesBox';

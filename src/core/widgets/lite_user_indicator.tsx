@@ -1,14 +1,14 @@
 import { mdiArrowUpBoldCircleOutline } from '@mdi/js';
-import { UserLevel, type UserProfile } from '../../features/user_profile/domain/user_profile';
 import { tr } from '../../i18n/i18n';
 import { Analytics } from '../integrations/analytics';
 import { sl } from '../ioc/locator';
+import { UserLevel } from '../lite_user_status/domain/user_level';
 import { useNavigator } from '../navigation/navigator';
 import { Icon } from './icon';
 import styles from './lite_user_indicator.module.css';
 
 /** The banner that invites a lite customer to upgrade; nothing at all for other customers. */
-export function LiteUserIndicator({ profile }: { profile: UserProfile }) {
+export function LiteUserIndicator({ profile }: { profile: { readonly level: UserLevel } }) {
   if (profile.level !== UserLevel.lite) return null;
   return <LiteBanner />;
 }

@@ -1,6 +1,6 @@
 import { tr } from '../../i18n/i18n';
-import { CustomTextWidget } from '../../legacy/components/custom_text_widget';
 import { formatAmount } from '../money/money_format';
+import { CustomTextWidget } from './custom_text_widget';
 
 /**
  * The figures a mobile-money cash in or cash out is confirmed with: the number, then amount, fee

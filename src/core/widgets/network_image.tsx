@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { sl } from '../ioc/locator';
-import { deviceNetworkImageCache } from '../platform/device_network_image_cache';
-import { NetworkImageCache } from '../platform/network_image_cache';
+import { deviceNetworkImageCache } from '../platform/network_image_cache/device';
+import { NetworkImageCache } from '../platform/network_image_cache/network_image_cache';
 
 let runCache: NetworkImageCache | undefined;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '../ioc/locator';
-import { SmsCodeRetriever } from '../platform/sms_code_retriever';
+import { SmsCodeRetriever } from '../platform/sms_code_retriever/sms_code_retriever';
 import styles from './otp_code_field.module.css';
 
 export const otpCodeLength = 6;

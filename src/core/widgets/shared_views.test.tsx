@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLevel, type UserProfile } from '../../features/user_profile/domain/user_profile';
+import type { UserProfile } from '../../features/user_profile/domain/user_profile';
 import { Analytics } from '../integrations/analytics';
 import { sl } from '../ioc/locator';
+import { UserLevel } from '../lite_user_status/domain/user_level';
 import { appNavigatorKey } from '../navigation/app_navigator_key';
 import { Navigator } from '../navigation/navigator';
 import { page } from '../navigation/route_definition';

@@ -5,8 +5,8 @@ import { Analytics } from '../integrations/analytics';
 import { RemoteConfiguration } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
 import type { NavigatorState } from '../navigation/navigator_types';
-import { HsChannel } from '../platform/hs_channel';
-import { MemoryHsChannel } from '../platform/memory_hs_channel';
+import { HsChannel } from '../platform/hs_channel/hs_channel';
+import { MemoryHsChannel } from '../platform/hs_channel/memory';
 import { SnackBarHost, SnackBarNotifier, snackBarQueue } from './snack_bar_notifier';
 
 function fakeNavigator() {

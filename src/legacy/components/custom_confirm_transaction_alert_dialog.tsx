@@ -1,9 +1,9 @@
 import { formatFixed2, formatPlain } from '../../core/money/money_format';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
+import { CustomTextWidget } from '../../core/widgets/custom_text_widget';
 import { tr } from '../../i18n/i18n';
 import type { Currency } from '../models/currency';
 import type { User } from '../models/user';
-import { CustomTextWidget } from './custom_text_widget';
 import styles from './legacy_components.module.css';
 import { PinConfirmationDialog, showPinConfirmationDialog } from './pin_confirmation_dialog';
 

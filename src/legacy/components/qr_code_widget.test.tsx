@@ -6,8 +6,8 @@ import { sl } from '../../core/ioc/locator';
 import type { NavigatorKey } from '../../core/navigation/app_navigator_key';
 import { Navigator } from '../../core/navigation/navigator';
 import { page } from '../../core/navigation/route_definition';
-import { MemoryShareSheet } from '../../core/platform/memory_share_sheet';
-import { ShareSheet } from '../../core/platform/share_sheet';
+import { MemoryShareSheet } from '../../core/platform/share_sheet/memory';
+import { ShareSheet } from '../../core/platform/share_sheet/share_sheet';
 import { QRCodeWidget } from './qr_code_widget';
 
 let sheet: MemoryShareSheet;

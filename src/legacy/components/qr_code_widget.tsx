@@ -4,7 +4,7 @@ import { Analytics } from '../../core/integrations/analytics';
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
 import { showAppDialog, useNavigator } from '../../core/navigation/navigator';
-import { ShareSheet } from '../../core/platform/share_sheet';
+import { ShareSheet } from '../../core/platform/share_sheet/share_sheet';
 import { Icon } from '../../core/widgets/icon';
 import { tr } from '../../i18n/i18n';
 import styles from './qr_code_widget.module.css';

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
 import { sl } from '../../core/ioc/locator';
+import type { OutsideRouteRules } from '../../core/links/outside_navigation';
 import { admittedWebPageUrl } from '../../core/links/web_page_address';
 import { logger } from '../../core/logger';
 import { lazyScreen } from '../../core/navigation/lazy_screen';
@@ -573,6 +574,13 @@ export function routes(): Map<string, AnyScreenRoute> & RouteTable {
 export function routeNeedsArgument(name: string): boolean {
   return routes().get(name)?.argument.kind === 'required';
 }
+
+/** The route table as push messages and links read it; read afresh each time, like the shell does. */
+export const routeTableRules: OutsideRouteRules = {
+  isRoute: (name) => routes().has(name),
+  needsArgument: routeNeedsArgument,
+  isUnauthenticated: (name) => unauthenticatedRoutes.has(name),
+};
 
 /** The routes that may be shown without a signed-in customer. */
 export const unauthenticatedRoutes: ReadonlySet<string> = new Set([

@@ -1,6 +1,6 @@
+import { signedTokenOf } from '../../core/session/stored_token_text';
 import { formatIsoDateTime, type RecordFields } from './json_read';
 import type { Kyc } from './kyc';
-import { signedTokenOf } from './stored_token_text';
 
 /**
  * The older back end's customer. Logic objects fill it piece by piece, so every field is optional.

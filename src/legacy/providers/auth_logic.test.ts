@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../sandbox/jwt';
 import { sl } from '../../core/ioc/locator';
-import { MemorySecureTokenStore } from '../../core/platform/memory_secure_token_store';
-import { MemorySettingsStore } from '../../core/platform/memory_settings_store';
-import { SecureTokenStore } from '../../core/platform/secure_token_store';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { MemorySecureTokenStore } from '../../core/platform/secure_token_store/memory';
+import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
+import { MemorySettingsStore } from '../../core/platform/settings_store/memory';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { LegacyHttpClient } from '../data/legacy_http_client';
 import type { ServerResponse } from '../data/server_response';
 import { User } from '../models/user';

@@ -1,8 +1,10 @@
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
-import { AppPlatform } from '../../core/platform/app_platform';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { AppPlatform } from '../../core/platform/app_platform/app_platform';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { getDeviceToken } from '../../core/push/push_messages';
+import { getToken } from '../../core/session/stored_token';
+import { signedTokenOf } from '../../core/session/stored_token_text';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { tr } from '../../i18n/i18n';
 import { khttpError, olderApiBase } from '../config/api';
@@ -10,9 +12,8 @@ import { LegacyHttpClient } from '../data/legacy_http_client';
 import { joinValidationMessage, ServerResponse } from '../data/server_response';
 import { JsonFormatError, JsonReader } from '../models/json_read';
 import { Kyc } from '../models/kyc';
-import { signedTokenOf } from '../models/stored_token_text';
 import { User } from '../models/user';
-import { decodeToken, getToken, isTokenExpired, removeToken, storedCustomerKeys } from '../utils/token_store';
+import { decodeToken, isTokenExpired, removeToken, storedCustomerKeys } from '../utils/token_store';
 
 const json = 'application/json';
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
-import { MarketingKit } from '../../core/platform/marketing_kit';
-import { MemoryMarketingKit } from '../../core/platform/memory_marketing_kit';
-import { MemorySecureTokenStore } from '../../core/platform/memory_secure_token_store';
-import { MemorySettingsStore } from '../../core/platform/memory_settings_store';
-import { SecureTokenStore } from '../../core/platform/secure_token_store';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { MarketingKit } from '../../core/platform/marketing_kit/marketing_kit';
+import { MemoryMarketingKit } from '../../core/platform/marketing_kit/memory';
+import { MemorySecureTokenStore } from '../../core/platform/secure_token_store/memory';
+import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
+import { MemorySettingsStore } from '../../core/platform/settings_store/memory';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { LegacyHttpClient } from '../data/legacy_http_client';
 import { User } from '../models/user';
 import { CustomerLogic } from './customer_logic';

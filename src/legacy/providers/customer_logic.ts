@@ -1,8 +1,9 @@
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
-import { recordUnawaitedError } from '../../core/platform/crash_reporting';
-import { MarketingKit } from '../../core/platform/marketing_kit';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { recordUnawaitedError } from '../../core/platform/crash_reporting/crash_reporting';
+import { MarketingKit } from '../../core/platform/marketing_kit/marketing_kit';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
+import { getToken } from '../../core/session/stored_token';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { tr } from '../../i18n/i18n';
 import { olderApiBase } from '../config/api';
@@ -14,7 +15,7 @@ import { formatIsoDateTime, JsonFormatError, JsonReader } from '../models/json_r
 import { Kyc } from '../models/kyc';
 import { SearchUser } from '../models/search_user';
 import { User } from '../models/user';
-import { getToken, storedCustomerKeys } from '../utils/token_store';
+import { storedCustomerKeys } from '../utils/token_store';
 
 const json = 'application/json';
 

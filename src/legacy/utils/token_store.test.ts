@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../sandbox/jwt';
 import { sl } from '../../core/ioc/locator';
-import { MemorySecureTokenStore } from '../../core/platform/memory_secure_token_store';
-import { SecureTokenStore } from '../../core/platform/secure_token_store';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { MemorySecureTokenStore } from '../../core/platform/secure_token_store/memory';
+import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
+import { getToken } from '../../core/session/stored_token';
 import { ServerResponse } from '../data/server_response';
-import { clearPrefs, decodeToken, getToken, isTokenExpired, storeToken } from './token_store';
+import { clearPrefs, decodeToken, isTokenExpired, storeToken } from './token_store';
 
 /** A settings store that remembers the order of every write and removal. */
 class RecordingSettings implements SettingsStore {

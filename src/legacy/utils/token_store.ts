@@ -1,10 +1,9 @@
-import { jwtDecode } from 'jwt-decode';
 import { sl } from '../../core/ioc/locator';
-import { logger } from '../../core/logger';
-import { SecureTokenStore } from '../../core/platform/secure_token_store';
-import { SettingsStore } from '../../core/platform/settings_store';
+import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
+import { SettingsStore } from '../../core/platform/settings_store/settings_store';
+import { getToken, readTokenClaims, TokenDecodeError } from '../../core/session/stored_token';
+import { formatStoredToken, signedTokenOf } from '../../core/session/stored_token_text';
 import type { ServerResponse } from '../data/server_response';
-import { formatStoredToken, signedTokenOf } from '../models/stored_token_text';
 import { User } from '../models/user';
 
 /**
@@ -25,23 +24,6 @@ export const storedCustomerKeys = {
 /** Claims of an older sign-in token that are copied to the settings store, in the order written. */
 const copiedClaims = ['userid', 'username', 'fname', 'lname', 'roleuserid', 'logactivityid'] as const;
 
-export class TokenDecodeError extends Error {
-  constructor(reason: string) {
-    super(`The session token cannot be used: ${reason}`);
-    this.name = 'TokenDecodeError';
-  }
-}
-
-/** The stored token text, sent unchanged as "Authorization"; the empty text when none. Never fails. */
-export async function getToken(): Promise<string> {
-  try {
-    return (await sl.get(SecureTokenStore).read()) ?? '';
-  } catch (error) {
-    logger.warn('Reading the stored session token failed', error);
-    return '';
-  }
-}
-
 /** Stores "<type> <jwt>" ("Bearer" when the answer gave no type) and gives the stored text. */
 export async function storeToken(type: string | undefined | null, jwt: string): Promise<string> {
   const stored = formatStoredToken(type, jwt);
@@ -52,24 +34,6 @@ export async function storeToken(type: string | undefined | null, jwt: string): 
 /** Forgets the token alone; the remembered user stays for the next sign-in. */
 export async function removeToken(): Promise<void> {
   await sl.get(SecureTokenStore).clear();
-}
-
-/**
- * The payload of a signed token, without checking its signature (the back end does that). Throws a
- * `TokenDecodeError` that never quotes the token or its payload.
- */
-export function readTokenClaims(jwt: string): Record<string, unknown> {
-  if (jwt.split('.').length !== 3) throw new TokenDecodeError('not three parts');
-  let payload: unknown;
-  try {
-    payload = jwtDecode(jwt);
-  } catch {
-    throw new TokenDecodeError('the payload is not base64url JSON');
-  }
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-    throw new TokenDecodeError('the payload is not an object');
-  }
-  return payload as Record<string, unknown>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryHaptics } from '../../../core/platform/memory_haptics';
+import { MemoryHaptics } from '../../../core/platform/haptics/memory';
 import { KeyPadController } from './key_pad_controller';
 
 type Op = string; // a digit, "del", "clear" (the long press) or "reset" (the screen's own clear)

@@ -1,5 +1,5 @@
 import { sl } from '../../../core/ioc/locator';
-import { type HapticImpact, Haptics } from '../../../core/platform/haptics';
+import { type HapticImpact, Haptics } from '../../../core/platform/haptics/haptics';
 
 export const keyPadLength = 5;
 

@@ -1,4 +1,4 @@
-import type { DeviceContact } from '../../platform/device_contacts';
+import type { DeviceContact } from '../../platform/device_contacts/device_contacts';
 import { Contact } from '../domain/contact';
 
 export const ContactMapper = {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../ioc/locator';
-import { DeviceContacts } from '../../platform/device_contacts';
-import { MemoryDeviceContacts } from '../../platform/memory_device_contacts';
+import { DeviceContacts } from '../../platform/device_contacts/device_contacts';
+import { MemoryDeviceContacts } from '../../platform/device_contacts/memory';
 import type { Contact } from '../domain/contact';
 import { ContactsList } from './contacts_list';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import { useBlocState } from '../../state/bloc';
+import { CustomLoadingWidget } from '../../widgets/custom_loading_widget';
 import type { Contact } from '../domain/contact';
 import { AlphabeticalContacts } from './alphabetical_contacts';
 import styles from './contacts_list.module.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceContact } from '../../platform/device_contacts';
-import { MemoryDeviceContacts } from '../../platform/memory_device_contacts';
+import type { DeviceContact } from '../../platform/device_contacts/device_contacts';
+import { MemoryDeviceContacts } from '../../platform/device_contacts/memory';
 import {
   ContactsLoadError,
   ContactsLoaded,

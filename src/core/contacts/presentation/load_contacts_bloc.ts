@@ -1,5 +1,5 @@
 import { sl } from '../../ioc/locator';
-import { DeviceContacts } from '../../platform/device_contacts';
+import { DeviceContacts } from '../../platform/device_contacts/device_contacts';
 import { Bloc } from '../../state/bloc';
 import { ContactMapper } from '../data/contact_mapper';
 import type { Contact } from '../domain/contact';

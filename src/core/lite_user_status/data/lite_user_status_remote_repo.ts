@@ -1,10 +1,10 @@
 import { config } from '../../../config';
-import { getToken } from '../../../legacy/utils/token_store';
 import { HttpHelper } from '../../http/http_helper';
 import { sl } from '../../ioc/locator';
 import { JsonReader } from '../../json/json_reader';
 import { logger } from '../../logger';
 import { type Either, left, right } from '../../result';
+import { getToken } from '../../session/stored_token';
 import { LiteUserStatusFailure } from '../domain/lite_user_status_failure';
 import type { LiteUserStatusRepo } from '../domain/lite_user_status_repo';
 import type { PendingUserInfo } from '../domain/pending_user_info';

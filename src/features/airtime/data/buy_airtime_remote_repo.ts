@@ -3,7 +3,7 @@ import { serverErrorFailure } from '../../../core/data/api_failure';
 import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { callMoneyApi, type MoneyOutcome } from '../../../core/money/money_outcome';
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 import { TransactionMapper } from '../../transactions/data/transaction_mapper';
 import type { Transaction } from '../../transactions/domain/transaction';
 import type { BuyAirtimeRepo, BuyAirtimeRequest } from '../domain/airtime_repos';

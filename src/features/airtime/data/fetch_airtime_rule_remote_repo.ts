@@ -7,7 +7,7 @@ import { JsonReader } from '../../../core/json/json_reader';
 import { decodeJsonWithNumberText } from '../../../core/json/number_text_json';
 import { logger } from '../../../core/logger';
 import { type Either, left, right } from '../../../core/result';
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 import { FetchAirtimeRuleFailure, type FetchAirtimeRuleRepo } from '../domain/airtime_repos';
 import type { AirtimeRule } from '../domain/airtime_rule';
 import { AirtimeRuleMapper } from './airtime_rule_mapper';

@@ -15,6 +15,7 @@ import {
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
 import { useBlocState } from '../../../core/state/bloc';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
 import { showMoneyPinDialog } from '../../../core/widgets/money_pin_dialog';
 import { PlainAmountField } from '../../../core/widgets/plain_amount_field';
@@ -22,7 +23,6 @@ import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { AppBarWidget } from '../../../legacy/components/app_bar_widget';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import type { Currency } from '../../currency_management/domain/currency';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
 import type { AirtimeRule } from '../domain/airtime_rule';

@@ -1,4 +1,4 @@
-import type { LinkMode } from '../../../core/platform/link_opener';
+import type { LinkMode } from '../../../core/platform/link_opener/link_opener';
 import { tr } from '../../../i18n/i18n';
 
 /** One office. An office without an address is announced and not open yet ("Coming Soon"). */

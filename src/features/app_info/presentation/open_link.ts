@@ -1,6 +1,6 @@
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
-import { LinkOpener } from '../../../core/platform/link_opener';
+import { LinkOpener } from '../../../core/platform/link_opener/link_opener';
 import type { OutsideLink } from './contact_data';
 
 /** Hands the link to the platform; a link the device cannot open leaves the customer where they are. */

@@ -2,7 +2,7 @@ import { config } from '../../../config';
 import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { callMoneyApi, type MoneyOutcome } from '../../../core/money/money_outcome';
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 import { TransactionMapper } from '../../transactions/data/transaction_mapper';
 import type { CashInCompleted, CashInRepo } from '../domain/cash_in_repo';
 

@@ -17,14 +17,14 @@ import {
   phoneFieldError,
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
-import { InAppBrowser } from '../../../core/platform/in_app_browser';
+import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
 import { useBlocState } from '../../../core/state/bloc';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import type { Currency } from '../../currency_management/domain/currency';
 import { TransactionDetailPage } from '../../transactions/presentation/transaction_detail/transaction_detail_page';
 import { FetchedUserProfileState } from '../../user_profile/presentation/fetch_user_profile_bloc';

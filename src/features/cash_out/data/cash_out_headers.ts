@@ -1,4 +1,4 @@
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 
 /** The stored token as it is kept (the empty text when none), then the body's type, in this order. */
 export async function cashOutHeaders(): Promise<Record<string, string>> {

@@ -2,7 +2,7 @@ import { type FormEvent, useEffect, useState } from 'react';
 import { sl } from '../../../core/ioc/locator';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
-import { Haptics } from '../../../core/platform/haptics';
+import { Haptics } from '../../../core/platform/haptics/haptics';
 import { useBlocState } from '../../../core/state/bloc';
 import { OtpCodeField, otpCodeLength, useSmsCode } from '../../../core/widgets/otp_code_field';
 import { PageHeader } from '../../../core/widgets/page_header';

@@ -7,6 +7,7 @@ import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unk
 import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useBlocState } from '../../../core/state/bloc';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
@@ -17,7 +18,6 @@ import {
 } from '../../../core/widgets/transaction_reason_field';
 import { tr } from '../../../i18n/i18n';
 import { AppBarWidget } from '../../../legacy/components/app_bar_widget';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
 import type { CashOutRule } from '../domain/cash_out_rule';
 import { CashOutStatus } from '../domain/cash_out_status';

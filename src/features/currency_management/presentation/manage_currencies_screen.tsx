@@ -6,6 +6,7 @@ import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { DateFormatter } from '../../../core/utils/date_formatter';
 import { BackArrow } from '../../../core/widgets/back_arrow';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
@@ -14,7 +15,6 @@ import { Spinner } from '../../../core/widgets/spinner';
 import { tr } from '../../../i18n/i18n';
 import { showCustomConfirmTrustlineAlertDialog } from '../../../legacy/components/custom_confirm_trustline_alert_dialog';
 import { CustomHintText } from '../../../legacy/components/custom_hint_text';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
 import {
   FetchedWalletBalances,

@@ -1,9 +1,9 @@
 import { type FormEvent, useId, useState } from 'react';
 import { deletionPinError } from '../../../core/validators/deletion_pin_validator';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
 import { mdiCancel, mdiDelete, mdiLockOutline } from '../../../core/widgets/profile_screen_icons';
 import { tr } from '../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import styles from './delete_account.module.css';
 
 /**

@@ -4,7 +4,7 @@ import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { JsonReader } from '../../../core/json/json_reader';
 import { type Either, left, right } from '../../../core/result';
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 import type { ExchangeRate } from '../domain/exchange_rate';
 import { FetchExchangeRatesError, type FetchExchangeRatesRepo } from '../domain/fetch_exchange_rates_repo';
 import { ExchangeRateMapper } from './exchange_rate_mapper';

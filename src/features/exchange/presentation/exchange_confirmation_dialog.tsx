@@ -2,8 +2,8 @@ import { formatAmount, formatPlain } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { showAppDialog } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
+import { CustomTextWidget } from '../../../core/widgets/custom_text_widget';
 import { tr } from '../../../i18n/i18n';
-import { CustomTextWidget } from '../../../legacy/components/custom_text_widget';
 import type { Currency } from '../../currency_management/domain/currency';
 import { MoneyConfirmationFrame } from './money_confirmation_frame';
 

@@ -2,11 +2,11 @@ import { mdiCurrencyUsd, mdiMagnify } from '@mdi/js';
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { formatPlain } from '../../../core/money/money_format';
 import { useBlocState } from '../../../core/state/bloc';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { tr } from '../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import type { ExchangeRate } from '../domain/exchange_rate';
 import {
   FetchExchangeRatesBloc,

@@ -6,7 +6,7 @@ import { sl } from '../../../core/ioc/locator';
 import { JsonReader } from '../../../core/json/json_reader';
 import { logger } from '../../../core/logger';
 import { type Either, left, right } from '../../../core/result';
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 import { FetchWalletBalancesError, type FetchWalletBalancesRepo } from '../domain/fetch_wallet_balances_repo';
 import type { WalletBalance } from '../domain/wallet_balance';
 import { UserBalanceMapper } from './user_balance_mapper';

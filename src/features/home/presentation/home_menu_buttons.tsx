@@ -1,11 +1,12 @@
 import { useState } from 'react';
+import { UserLevel } from '../../../core/lite_user_status/domain/user_level';
 import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { Icon } from '../../../core/widgets/icon';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { CashInTextExperiment } from '../../cash_in/domain/cash_in_text_experiment';
-import { UserLevel, type UserProfile } from '../../user_profile/domain/user_profile';
+import type { UserProfile } from '../../user_profile/domain/user_profile';
 import {
   mdiDotsVertical,
   mdiPlusCircleOutline,

@@ -9,7 +9,7 @@ import { sl } from '../../../core/ioc/locator';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
-import { NetworkImageCache } from '../../../core/platform/network_image_cache';
+import { NetworkImageCache } from '../../../core/platform/network_image_cache/network_image_cache';
 import { type Either, left, right } from '../../../core/result';
 import { SnackBarHost, snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { CashInTextExperiment } from '../../cash_in/domain/cash_in_text_experiment';

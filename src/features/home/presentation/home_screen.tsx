@@ -4,10 +4,10 @@ import { logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import type { CoachMarksEnd } from '../../../core/widgets/coach_marks';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { LiteUserIndicator } from '../../../core/widgets/lite_user_indicator';
 import { tr } from '../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import { TransactionsPreview } from '../../transactions/presentation/transactions_preview';
 import {
   FetchedUserProfileState,

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
-import { SettingsStore } from '../../../core/platform/settings_store';
+import { SettingsStore } from '../../../core/platform/settings_store/settings_store';
 import { CoachMarks, type CoachMarksEnd, type CoachMarkTarget } from '../../../core/widgets/coach_marks';
 import { tr } from '../../../i18n/i18n';
 

@@ -1,7 +1,7 @@
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
-import { IdentityVerificationKit } from '../../../core/platform/identity_verification_kit';
-import { InAppBrowser } from '../../../core/platform/in_app_browser';
+import { IdentityVerificationKit } from '../../../core/platform/identity_verification_kit/identity_verification_kit';
+import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
 import type { KycLaunch, KycService } from '../domain/kyc_service';
 
 const developmentBuild = import.meta.env.DEV === true;

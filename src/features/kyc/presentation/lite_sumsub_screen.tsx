@@ -3,9 +3,9 @@ import { RemoteConfiguration } from '../../../core/integrations/remote_configura
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import { logSignUpEvent } from '../../sign_up/presentation/lite_full_name_screen';
 import { KycService } from '../domain/kyc_service';
 import {

@@ -6,8 +6,8 @@ import { RemoteConfiguration } from '../../../core/integrations/remote_configura
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { LinkOpener } from '../../../core/platform/link_opener';
-import { ShareSheet } from '../../../core/platform/share_sheet';
+import { LinkOpener } from '../../../core/platform/link_opener/link_opener';
+import { ShareSheet } from '../../../core/platform/share_sheet/share_sheet';
 import { Icon } from '../../../core/widgets/icon';
 import { HsWrapper } from '../../../hs_wrapper/hs_wrapper';
 import { tr } from '../../../i18n/i18n';

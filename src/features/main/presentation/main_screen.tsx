@@ -4,7 +4,7 @@ import { logEventInBackground } from '../../../core/integrations/log_event';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
-import { PushService } from '../../../core/platform/push_service';
+import { PushService } from '../../../core/platform/push_service/push_service';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { Icon } from '../../../core/widgets/icon';
 import { tr } from '../../../i18n/i18n';

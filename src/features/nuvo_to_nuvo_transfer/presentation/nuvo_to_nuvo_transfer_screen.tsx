@@ -2,6 +2,7 @@ import { mdiAccount, mdiAlertCircleOutline, mdiMagnify } from '@mdi/js';
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';
@@ -9,7 +10,6 @@ import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { Spinner } from '../../../core/widgets/spinner';
 import { currentTransactionReasons } from '../../../core/widgets/transaction_reason_field';
 import { tr } from '../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import styles from '../../exchange/presentation/money_form.module.css';
 import {
   FetchedWalletBalances,

@@ -1,8 +1,8 @@
 import { formatAmount } from '../../../core/money/money_format';
 import { showAppDialog } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
+import { CustomTextWidget } from '../../../core/widgets/custom_text_widget';
 import { tr } from '../../../i18n/i18n';
-import { CustomTextWidget } from '../../../legacy/components/custom_text_widget';
 import type { Currency } from '../../currency_management/domain/currency';
 import { MoneyConfirmationFrame } from '../../exchange/presentation/money_confirmation_frame';
 

@@ -5,12 +5,12 @@ import { formatAmount } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { TransactionReasonField } from '../../../core/widgets/transaction_reason_field';
 import { tr } from '../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import { rateOfPair } from '../../exchange/domain/exchange_rate';
 import { AmountField, CurrencySelect } from '../../exchange/presentation/currency_select';
 import {

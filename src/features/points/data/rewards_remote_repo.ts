@@ -5,7 +5,7 @@ import { JsonReader } from '../../../core/json/json_reader';
 import { decodeJsonWithNumberText } from '../../../core/json/number_text_json';
 import { logger } from '../../../core/logger';
 import { type Either, left, right } from '../../../core/result';
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 import type { RewardTxn } from '../domain/reward_txn';
 import { RewardsFailure, type RewardsRepo } from '../domain/rewards_repo';
 import { RewardMapper } from './reward_mapper';

@@ -16,6 +16,7 @@ import {
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
 import { useBlocState } from '../../../core/state/bloc';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { showMoneyPinDialog } from '../../../core/widgets/money_pin_dialog';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PlainAmountField } from '../../../core/widgets/plain_amount_field';
@@ -24,7 +25,6 @@ import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { Spinner } from '../../../core/widgets/spinner';
 import { tr } from '../../../i18n/i18n';
 import { CustomAlertDialog } from '../../../legacy/components/custom_alert_dialog';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import { redeemAirtimeAmount } from '../domain/redeem_airtime_amount';
 import type { RewardExchangeRate } from '../domain/reward_exchange_rate';
 import styles from './points.module.css';

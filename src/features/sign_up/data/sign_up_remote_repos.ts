@@ -5,11 +5,12 @@ import { callApi, mapFailure } from '../../../core/data/call_api';
 import { HttpHelper, type HttpResponse } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
-import { SettingsStore } from '../../../core/platform/settings_store';
+import { SettingsStore } from '../../../core/platform/settings_store/settings_store';
 import { type AuthResponse, AuthResponseMapper } from '../../../core/responses/auth_response';
 import { type Either, right } from '../../../core/result';
 import { signedInState } from '../../../core/session/signed_in_state';
-import { getToken, removeToken, storedCustomerKeys, storeToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
+import { removeToken, storedCustomerKeys, storeToken } from '../../../legacy/utils/token_store';
 import { LiteOtpVerification } from '../domain/lite_otp_verification';
 import type { AddressInput, KycInformationInput, SignUpInput } from '../domain/sign_up_inputs';
 import type {

@@ -9,6 +9,7 @@ import { logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { signedInState } from '../../../core/session/signed_in_state';
 import { useListenable } from '../../../core/state/change_notifier';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
 import { mdiCheckCircle, mdiCloseCircle, mdiMenu } from '../../../core/widgets/lazy_screen_icons';
@@ -16,7 +17,6 @@ import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { HsWrapper } from '../../../hs_wrapper/hs_wrapper';
 import { tr } from '../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import {
   LiteUserStatusFailureState,
   LiteUserStatusLoadedState,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '../../../core/ioc/locator';
-import { Haptics } from '../../../core/platform/haptics';
-import { SmsCodeRetriever } from '../../../core/platform/sms_code_retriever';
+import { Haptics } from '../../../core/platform/haptics/haptics';
+import { SmsCodeRetriever } from '../../../core/platform/sms_code_retriever/sms_code_retriever';
 import { useListenable } from '../../../core/state/change_notifier';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { OtpCodeField, otpCodeLength } from '../../../core/widgets/otp_code_field';

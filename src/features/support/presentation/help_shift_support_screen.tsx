@@ -1,6 +1,6 @@
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
 import { sl } from '../../../core/ioc/locator';
-import { recordUnawaitedError } from '../../../core/platform/crash_reporting';
+import { recordUnawaitedError } from '../../../core/platform/crash_reporting/crash_reporting';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { HsWrapper } from '../../../hs_wrapper/hs_wrapper';
 import { tr } from '../../../i18n/i18n';

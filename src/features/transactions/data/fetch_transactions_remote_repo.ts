@@ -3,7 +3,7 @@ import { callApi, mapFailure } from '../../../core/data/call_api';
 import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import type { Either } from '../../../core/result';
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 import {
   FetchTransactionsFailure,
   type FetchTransactionsRepo,

@@ -4,7 +4,7 @@ import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { callMoneyApi } from '../../../core/money/money_outcome';
 import { type Either, left, right } from '../../../core/result';
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 import { TransactionRequestCompleted, TransactionRequestError } from '../domain/transaction_request';
 import { TransactionMapper } from './transaction_mapper';
 

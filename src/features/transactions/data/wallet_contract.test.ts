@@ -12,8 +12,8 @@ import { HttpHelperIntegration } from '../../../core/http/http_helper_integratio
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { callMoneyApi } from '../../../core/money/money_outcome';
-import { MemorySecureTokenStore } from '../../../core/platform/memory_secure_token_store';
-import { SecureTokenStore } from '../../../core/platform/secure_token_store';
+import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
+import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import { FetchCurrenciesRemoteRepo } from '../../currency_management/data/fetch_currencies_remote_repo';
 import { FetchUserBalancesRemoteRepo } from '../../home/data/fetch_user_balances_remote_repo';
 import { FetchTransactionsRepo } from '../domain/fetch_transactions_repo';

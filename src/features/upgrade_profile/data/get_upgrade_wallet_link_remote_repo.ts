@@ -5,7 +5,7 @@ import { sl } from '../../../core/ioc/locator';
 import { JsonReader } from '../../../core/json/json_reader';
 import { logger } from '../../../core/logger';
 import { type Either, left, right } from '../../../core/result';
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 import { isAllowedVerificationLink } from '../../kyc/data/verification_link';
 import type { GetUpgradeWalletLinkRepo } from '../domain/get_upgrade_wallet_link_repo';
 import { GetUpgradeWalletLinkFailure, UpgradeWalletLink } from '../domain/upgrade_wallet_link';

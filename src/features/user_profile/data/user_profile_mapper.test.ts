@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UserLevel } from '../../../core/lite_user_status/domain/user_level';
 import { DateFormatter } from '../../../core/utils/date_formatter';
-import { UserLevel } from '../domain/user_profile';
 import { UserProfileMapper } from './user_profile_mapper';
 import { profileData } from './user_profile_test_data';
 

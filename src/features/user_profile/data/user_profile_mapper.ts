@@ -1,6 +1,7 @@
 import { JsonFormatError, JsonReader } from '../../../core/json/json_reader';
+import { UserLevel } from '../../../core/lite_user_status/domain/user_level';
 import { CalendarDay } from '../../../core/utils/calendar_day';
-import { UserLevel, type UserPhoneNumber, type UserProfile } from '../domain/user_profile';
+import type { UserPhoneNumber, UserProfile } from '../domain/user_profile';
 
 function phoneOf(r: JsonReader): UserPhoneNumber {
   const isprimary = r.bool('isprimary');

@@ -7,13 +7,13 @@ import { EventBusHelper, EventBusIntegration } from '../../../core/events/event_
 import type { HttpResponse } from '../../../core/http/http_helper';
 import { HttpHelperIntegration } from '../../../core/http/http_helper_integration';
 import { sl } from '../../../core/ioc/locator';
+import { UserLevel } from '../../../core/lite_user_status/domain/user_level';
 import { logger } from '../../../core/logger';
-import { MemorySecureTokenStore } from '../../../core/platform/memory_secure_token_store';
-import { SecureTokenStore } from '../../../core/platform/secure_token_store';
+import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
+import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import type { Either } from '../../../core/result';
 import { reply, scriptedHttp } from '../../../test/scripted_http';
 import { ChangePinError, ChangePinSuccess } from '../domain/change_pin_repo';
-import { UserLevel } from '../domain/user_profile';
 import type { UserProfileFailure } from '../domain/user_profile_failure';
 import { UserProfileInput } from '../domain/user_profile_input';
 import { ChangePinRemoteRepo } from './change_pin_remote_repo';

@@ -4,7 +4,7 @@ import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { GenericResponse } from '../../../core/responses/generic_response';
 import type { Either } from '../../../core/result';
-import { getToken } from '../../../legacy/utils/token_store';
+import { getToken } from '../../../core/session/stored_token';
 import type { UserProfile } from '../domain/user_profile';
 import { UserProfileFailure } from '../domain/user_profile_failure';
 import type { UserProfileInput } from '../domain/user_profile_input';

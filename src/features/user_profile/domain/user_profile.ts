@@ -1,9 +1,5 @@
+import type { UserLevel } from '../../../core/lite_user_status/domain/user_level';
 /** How far the customer's wallet is verified; a lite wallet has lower limits until it is upgraded. */
-export enum UserLevel {
-  lite = 'lite',
-  customer = 'customer',
-}
-
 export function userLevelText(level: UserLevel): string {
   return `UserLevel.${level}`;
 }

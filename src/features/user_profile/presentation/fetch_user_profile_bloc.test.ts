@@ -4,10 +4,11 @@ import { ApiError } from '../../../core/errors/api_error';
 import { EventBusHelper, EventBusIntegration } from '../../../core/events/event_bus_helper';
 import { UnauthorizedEvent } from '../../../core/events/events';
 import { NotRegisteredError, sl } from '../../../core/ioc/locator';
-import { MemorySecureTokenStore } from '../../../core/platform/memory_secure_token_store';
-import { SecureTokenStore } from '../../../core/platform/secure_token_store';
+import { UserLevel } from '../../../core/lite_user_status/domain/user_level';
+import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
+import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import { type Either, left, right } from '../../../core/result';
-import { UserLevel, type UserProfile } from '../domain/user_profile';
+import type { UserProfile } from '../domain/user_profile';
 import { UserProfileFailure } from '../domain/user_profile_failure';
 import { UserProfileRepo } from '../domain/user_profile_repo';
 import {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../../../core/state/change_notifier';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import {
   LabelledField,
@@ -8,7 +9,6 @@ import {
 } from '../../../core/widgets/labelled_field';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
-import { CustomLoadingWidget } from '../../../legacy/components/custom_loading_widget';
 import type { UserProfile } from '../domain/user_profile';
 import styles from './user_profile.module.css';
 import {

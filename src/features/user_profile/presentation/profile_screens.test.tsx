@@ -7,6 +7,7 @@ import { ApiError } from '../../../core/errors/api_error';
 import { Analytics } from '../../../core/integrations/analytics';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
 import { sl } from '../../../core/ioc/locator';
+import { UserLevel } from '../../../core/lite_user_status/domain/user_level';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import { argumentCheck, required } from '../../../core/navigation/route_argument';
@@ -17,7 +18,7 @@ import {
 } from '../../../core/navigation/route_definition';
 import { type Either, left, right } from '../../../core/result';
 import { SnackBarHost, snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
-import { UserLevel, type UserProfile } from '../domain/user_profile';
+import type { UserProfile } from '../domain/user_profile';
 import { UserProfileFailure } from '../domain/user_profile_failure';
 import type { UserProfileInput } from '../domain/user_profile_input';
 import { UserProfileRepo } from '../domain/user_profile_repo';

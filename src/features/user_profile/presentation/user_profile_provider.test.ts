@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../../core/errors/api_error';
+import { UserLevel } from '../../../core/lite_user_status/domain/user_level';
 import { type Either, left, right } from '../../../core/result';
-import { UserLevel, type UserProfile } from '../domain/user_profile';
+import type { UserProfile } from '../domain/user_profile';
 import { UserProfileFailure } from '../domain/user_profile_failure';
 import { UserProfileInput } from '../domain/user_profile_input';
 import type { UserProfileRepo } from '../domain/user_profile_repo';

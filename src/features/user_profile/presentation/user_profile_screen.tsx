@@ -3,6 +3,7 @@ import { useOptionalAppObject } from '../../../app_objects';
 import { Analytics } from '../../../core/integrations/analytics';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
 import { sl } from '../../../core/ioc/locator';
+import { UserLevel } from '../../../core/lite_user_status/domain/user_level';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { type Bloc, useBlocState } from '../../../core/state/bloc';
 import { CustomListTile } from '../../../core/widgets/custom_list_tile';
@@ -18,7 +19,6 @@ import {
   mdiStarCircleOutline,
 } from '../../../core/widgets/profile_screen_icons';
 import { tr } from '../../../i18n/i18n';
-import { UserLevel } from '../domain/user_profile';
 import { UserProfileRepo } from '../domain/user_profile_repo';
 import {
   FetchedUserProfileState,

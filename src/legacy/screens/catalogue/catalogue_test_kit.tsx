@@ -8,10 +8,10 @@ import { Navigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { argumentCheck, required } from '../../../core/navigation/route_argument';
 import { page, type RouteDefinition, route } from '../../../core/navigation/route_definition';
-import { Downloads } from '../../../core/platform/downloads';
-import { MemoryDownloads } from '../../../core/platform/memory_downloads';
-import { MemorySecureTokenStore } from '../../../core/platform/memory_secure_token_store';
-import { SecureTokenStore } from '../../../core/platform/secure_token_store';
+import { Downloads } from '../../../core/platform/downloads/downloads';
+import { MemoryDownloads } from '../../../core/platform/downloads/memory';
+import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
+import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import { cutBodyResponse } from '../../../test/scripted_http';
 
 /** One answer of the fake older back end: a JSON value or a raw body, with its status. */

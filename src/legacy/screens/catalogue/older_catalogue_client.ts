@@ -1,12 +1,12 @@
 import { isJsonObject } from '../../../core/json/json_reader';
 import { logger } from '../../../core/logger';
 import { type MoneyAnswer, sendMoneyRequest } from '../../../core/money/money_outcome';
+import { getToken } from '../../../core/session/stored_token';
 import { olderApiBase } from '../../config/api';
 import { LegacyHttpClient } from '../../data/legacy_http_client';
 import { JsonFormatError, JsonReader } from '../../models/json_read';
 import { Transaction } from '../../models/transaction';
 import { Wallet } from '../../models/wallet';
-import { getToken } from '../../utils/token_store';
 
 /** What the catalogue holders need around them; tests hand in fakes. */
 export interface OlderCatalogueDeps {

@@ -3,10 +3,10 @@ import { Analytics, type AnalyticsParameters } from '../../../core/integrations/
 import { sl } from '../../../core/ioc/locator';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
-import { CustomLoadingWidget } from '../../components/custom_loading_widget';
 import { showTransactionDetailAboveMain } from '../transaction_detail/show_legacy_transaction_detail';
 import styles from './catalogue.module.css';
 import type { PaymentState, PurchasePaymentProvider } from './purchase_payment_provider';

@@ -6,7 +6,7 @@ import { sl } from '../../../core/ioc/locator';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
-import { SecureTokenStore } from '../../../core/platform/secure_token_store';
+import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import { L10n } from '../../../i18n/i18n';
 import { LegacyHttpClient } from '../../data/legacy_http_client';
 import { CustomerLogic } from '../../providers/customer_logic';

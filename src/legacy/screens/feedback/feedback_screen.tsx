@@ -1,6 +1,7 @@
 import { type FormEvent, useId, useRef, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { mdiSend } from '../../../core/widgets/profile_screen_icons';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
@@ -8,7 +9,6 @@ import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomButton } from '../../components/custom_button';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { CustomHintText } from '../../components/custom_hint_text';
-import { CustomLoadingWidget } from '../../components/custom_loading_widget';
 import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
 import { OfflineScreen } from '../offline/offline_screen';
 import styles from './feedback_screen.module.css';

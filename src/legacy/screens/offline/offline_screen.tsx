@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { Connectivity } from '../../../core/platform/connectivity';
+import { Connectivity } from '../../../core/platform/connectivity/connectivity';
 import { tr } from '../../../i18n/i18n';
 import { OfflinePicture } from './offline_picture';
 import styles from './offline_screen.module.css';

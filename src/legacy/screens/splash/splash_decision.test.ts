@@ -10,7 +10,7 @@ import {
   type RouteTable,
   route,
 } from '../../../core/navigation/route_definition';
-import { MemorySettingsStore } from '../../../core/platform/memory_settings_store';
+import { MemorySettingsStore } from '../../../core/platform/settings_store/memory';
 import { runSplashDecision } from './splash_decision';
 import { splashWaitLeft } from './splash_screen';
 

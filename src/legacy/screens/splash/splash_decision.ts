@@ -1,5 +1,5 @@
 import { type NavigatorState, routePredicates } from '../../../core/navigation/navigator_types';
-import type { SettingsStore } from '../../../core/platform/settings_store';
+import type { SettingsStore } from '../../../core/platform/settings_store/settings_store';
 
 export interface SplashDecisionDeps {
   /** `AppLogic.checkAppVersion` of the root's object. */

@@ -4,8 +4,8 @@ import { RemoteConfiguration } from '../../../core/integrations/remote_configura
 import { sl } from '../../../core/ioc/locator';
 import { defaultOutsideNavigation } from '../../../core/links/route_table_rules';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { recordUnawaitedError } from '../../../core/platform/crash_reporting';
-import { SettingsStore } from '../../../core/platform/settings_store';
+import { recordUnawaitedError } from '../../../core/platform/crash_reporting/crash_reporting';
+import { SettingsStore } from '../../../core/platform/settings_store/settings_store';
 import { AppLogo } from '../../../core/widgets/app_logo';
 import { applySplashRoute, decideSplashRoute, type SplashRoute } from './splash_decision';
 import styles from './splash_screen.module.css';

@@ -1,9 +1,8 @@
 import { useAppLogic } from '../../../app_objects';
 import { config } from '../../../config';
 import { sl } from '../../../core/ioc/locator';
-import { AppPlatform } from '../../../core/platform/app_platform';
-import { LinkOpener } from '../../../core/platform/link_opener';
-import { WebLinkOpener } from '../../../core/platform/web_link_opener';
+import { AppPlatform } from '../../../core/platform/app_platform/app_platform';
+import { locatedLinkOpener } from '../../../core/platform/platform_ports';
 import { useListenable } from '../../../core/state/change_notifier';
 import { SizeConfig } from '../../../core/theme/size_config';
 import { AppLogo } from '../../../core/widgets/app_logo';
@@ -14,7 +13,7 @@ import { UpdateBody } from './update_body';
 export function UpdateAppScreen() {
   SizeConfig.init();
   const appLogic = useListenable(useAppLogic());
-  const opener = linkOpener();
+  const opener = locatedLinkOpener();
   return (
     <main className={styles.page}>
       <AppLogo className={styles.logo} markOnly />
@@ -33,8 +32,4 @@ export function UpdateAppScreen() {
 export function storePageUrl(): string {
   const platform = sl.isRegistered(AppPlatform) ? sl.get(AppPlatform).platform : 'web';
   return platform === 'ios' ? config.store.iosUrl : config.store.androidUrl;
-}
-
-function linkOpener(): LinkOpener {
-  return sl.isRegistered(LinkOpener) ? sl.get(LinkOpener) : new WebLinkOpener();
 }

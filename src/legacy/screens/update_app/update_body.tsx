@@ -1,5 +1,5 @@
 import Markdown, { type Components } from 'react-markdown';
-import { isAllowedOutsideLink } from '../../../core/platform/link_opener';
+import { isAllowedOutsideLink } from '../../../core/platform/link_opener/link_opener';
 import { tr } from '../../../i18n/i18n';
 import type { AppVersion } from '../../models/app_version';
 import styles from './update_app_screen.module.css';

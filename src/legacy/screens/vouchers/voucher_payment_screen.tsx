@@ -11,8 +11,8 @@ import {
   phoneFieldError,
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
+import { CustomTextWidget } from '../../../core/widgets/custom_text_widget';
 import { tr } from '../../../i18n/i18n';
-import { CustomTextWidget } from '../../components/custom_text_widget';
 import { PinConfirmationDialog, showPinConfirmationDialog } from '../../components/pin_confirmation_dialog';
 import type { VoucherCountry } from '../../models/voucher_country';
 import { VoucherPurchaseInput } from '../../models/voucher_purchase_input';

@@ -5,8 +5,8 @@ import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { type AnyRouteDefinition, page } from '../../../core/navigation/route_definition';
-import { Connectivity } from '../../../core/platform/connectivity';
-import { MemoryConnectivity } from '../../../core/platform/memory_connectivity';
+import { Connectivity } from '../../../core/platform/connectivity/connectivity';
+import { MemoryConnectivity } from '../../../core/platform/connectivity/memory';
 import { routes as appRoutes } from '../../config/routes';
 
 let connectivity: MemoryConnectivity;

@@ -4,9 +4,9 @@ import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline
 import { admittedWebPageUrl } from '../../../core/links/web_page_address';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { BackArrow } from '../../../core/widgets/back_arrow';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
 import { tr } from '../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../components/custom_loading_widget';
 import { OfflineScreen } from '../offline/offline_screen';
 import styles from './webview_screen.module.css';
 

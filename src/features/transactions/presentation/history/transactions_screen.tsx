@@ -4,9 +4,9 @@ import { Analytics } from '../../../../core/integrations/analytics';
 import { sl } from '../../../../core/ioc/locator';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useBlocState } from '../../../../core/state/bloc';
+import { CustomLoadingWidget } from '../../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../../core/widgets/error_indicator';
 import { tr } from '../../../../i18n/i18n';
-import { CustomLoadingWidget } from '../../../../legacy/components/custom_loading_widget';
 import {
   FetchedUserProfileState,
   FetchUserProfileFailureState,

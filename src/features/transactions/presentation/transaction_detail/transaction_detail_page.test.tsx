@@ -5,10 +5,10 @@ import type { NavigatorKey } from '../../../../core/navigation/app_navigator_key
 import { Navigator } from '../../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../../core/navigation/navigator_types';
 import { page } from '../../../../core/navigation/route_definition';
-import { CrashReporting } from '../../../../core/platform/crash_reporting';
-import { Downloads } from '../../../../core/platform/downloads';
-import { MemoryCrashReporting } from '../../../../core/platform/memory_crash_reporting';
-import { MemoryDownloads } from '../../../../core/platform/memory_downloads';
+import { CrashReporting } from '../../../../core/platform/crash_reporting/crash_reporting';
+import { MemoryCrashReporting } from '../../../../core/platform/crash_reporting/memory';
+import { Downloads } from '../../../../core/platform/downloads/downloads';
+import { MemoryDownloads } from '../../../../core/platform/downloads/memory';
 import { snackBarQueue } from '../../../../core/widgets/snack_bar_notifier';
 import { TransactionMapper } from '../../data/transaction_mapper';
 import { currencyData, transactionData, without } from '../../data/transaction_test_data';
