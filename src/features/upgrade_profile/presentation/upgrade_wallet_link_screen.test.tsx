@@ -1,59 +1,92 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Analytics } from '../../../core/integrations/analytics';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reply, scriptedHttp, signInStores } from '../../../auth/sign_in_test_support';
+import { HttpHelper } from '../../../core/http/http_helper';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
 import { sl } from '../../../core/ioc/locator';
-import { logger } from '../../../core/logger';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
-import { left } from '../../../core/result';
-import { GetKycTokenFailure } from '../../kyc/domain/kyc_failures';
-import { GetKycTokenRepo } from '../../kyc/domain/kyc_repos';
-import { GetUpgradeWalletLinkRepo } from '../domain/get_upgrade_wallet_link_repo';
-import { GetUpgradeWalletLinkFailure } from '../domain/upgrade_wallet_link';
+import { KycInjector } from '../../kyc/kyc_injector';
 import { UpgradeWalletLinkScreen } from './upgrade_wallet_link_screen';
 
-let asked: string[];
-
-beforeEach(() => {
-  sl.reset();
-  logger.setSilent(true);
-  asked = [];
-  sl.registerSingleton(Analytics, { logEvent: async () => {} } as unknown as Analytics);
-  sl.registerSingleton(GetKycTokenRepo, {
-    execute: async () => {
-      asked.push('token');
-      return left(new GetKycTokenFailure());
+// The two request chunks as the browser fetches them: while `offline` the fetch fails as a dynamic
+// import does without a connection; otherwise they give the real repositories.
+const chunk = vi.hoisted(() => ({ offline: false }));
+const fetched = <T,>(repo: T): T => {
+  if (chunk.offline) throw new TypeError('Failed to fetch dynamically imported module');
+  return repo;
+};
+vi.mock('../data/get_upgrade_wallet_link_remote_repo', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../data/get_upgrade_wallet_link_remote_repo')>();
+  return {
+    get GetUpgradeWalletLinkRemoteRepo() {
+      return fetched(real.GetUpgradeWalletLinkRemoteRepo);
     },
-  });
-  sl.registerSingleton(GetUpgradeWalletLinkRepo, {
-    execute: async () => {
-      asked.push('link');
-      return left(new GetUpgradeWalletLinkFailure());
+  };
+});
+vi.mock('../../kyc/data/kyc_remote_repos', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../kyc/data/kyc_remote_repos')>();
+  return {
+    get GetKycTokenRemoteRepo() {
+      return fetched(real.GetKycTokenRemoteRepo);
     },
-  });
+    get GetKycLinkRemoteRepo() {
+      return fetched(real.GetKycLinkRemoteRepo);
+    },
+  };
 });
 
-function mount(sdk: boolean) {
-  sl.registerSingleton(RemoteConfiguration, { getBool: () => sdk } as unknown as RemoteConfiguration);
-  const key: NavigatorKey = { current: null };
-  const routes = new Map([['/upgrade-wallet-link', page(() => <UpgradeWalletLinkScreen />)]]);
-  render(<Navigator routes={routes} initialRoute="/upgrade-wallet-link" navigatorKey={key} />);
-}
+const key: NavigatorKey = { current: null };
 
-describe('the upgrade screen', () => {
-  it.each([
-    [true, 'token', 'Something went wrong. Please try again.'],
-    [false, 'link', 'An error occurred while getting your identity verification link. Please try again'],
+beforeEach(async () => {
+  const stores = signInStores();
+  await stores.tokens.write('Bearer t');
+  chunk.offline = false;
+  KycInjector.init();
+});
+
+describe('the upgrade screen whose request code fails to load', () => {
+  it.each<[string, boolean, string, string]>([
+    [
+      'the link',
+      false,
+      '/userservice/users/kyc/upgrade',
+      'An error occurred while getting your identity verification link. Please try again',
+    ],
+    [
+      'the token',
+      true,
+      '/userservice/users/kyc/sumsub/accesstoken',
+      'Something went wrong. Please try again.',
+    ],
   ])(
-    'with the kit %s, a failed %s shows "Error" and "Retry", which asks again',
-    async (sdk, what, message) => {
-      mount(sdk);
-      expect(await screen.findByText(message)).toBeTruthy();
+    'shows the failure for %s with its retry, which loads the code and offers "Verify"',
+    async (_name, sdk, path, text) => {
+      sl.registerSingleton(RemoteConfiguration, {
+        getBool: (k: string) => k === 'sumsub_sdk_enabled' && sdk,
+      } as unknown as RemoteConfiguration);
+      const { http, sent } = scriptedHttp({
+        [path]: reply(200, { data: { link: 'https://verify.example/up', token: 'T-full' } }),
+      });
+      sl.registerSingleton(HttpHelper, http);
+      chunk.offline = true;
+      render(
+        <Navigator
+          routes={new Map([['/', page(() => <UpgradeWalletLinkScreen />)]])}
+          initialRoute="/"
+          navigatorKey={key}
+        />,
+      );
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      // The error view's title and retry are words, not the lower-case "error" and "retry".
       expect(screen.getByRole('heading', { name: 'Error' })).toBeTruthy();
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
-      expect(asked).toEqual([what, what]);
+
+      chunk.offline = false;
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Verify' })).toBeTruthy());
+      expect(sent).toHaveLength(1);
     },
   );
 });
