@@ -77,17 +77,17 @@ const cards = () =>
   );
 
 describe("today's rates", () => {
-  it('lists each pair with its rate as every rate is written, and filters as one types', async () => {
+  it('lists each pair with its rate as the number itself, and filters as one types', async () => {
     answers.push(right([rate(KES, USD, 0.0078), rate(USD, KES, 1), rate(EUR, USD, 1234.5)]));
     mount();
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(cards()).toEqual([
       ['KES : USD', '0.0078'],
-      ['USD : KES', '1.00'],
-      ['EUR : USD', '1234.50'],
+      ['USD : KES', '1.0'],
+      ['EUR : USD', '1234.5'],
     ]);
     act(() => fireEvent.change(screen.getByLabelText('Search By Currency'), { target: { value: 'usd' } }));
-    expect(cards()).toEqual([['USD : KES', '1.00']]);
+    expect(cards()).toEqual([['USD : KES', '1.0']]);
     act(() => fireEvent.change(screen.getByLabelText('Search By Currency'), { target: { value: 'zzz' } }));
     expect(screen.getByText('No Exchange Rates Found')).toBeTruthy();
     expect(calls).toBe(1);

@@ -1,6 +1,6 @@
 import { mdiCurrencyUsd, mdiMagnify } from '@mdi/js';
 import { type ReactNode, useEffect, useId, useState } from 'react';
-import { formatRate } from '../../../core/money/money_format';
+import { formatPlain } from '../../../core/money/money_format';
 import { useBlocState } from '../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
@@ -68,7 +68,7 @@ export function TodaysExchangeRatesScreen(_props: { argument?: unknown }) {
                 <span className={styles.pair}>
                   {rate.fromCurrency.fiatcode} : {rate.toCurrency.fiatcode}
                 </span>
-                <span className={styles.rate}>{formatRate(rate.rate)}</span>
+                <span className={styles.rate}>{formatPlain(rate.rate)}</span>
               </li>
             ))}
           </ul>
