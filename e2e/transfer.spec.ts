@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { sendOpenedPush, servicesBase } from './support/outside_messages';
+import { newerApiBase, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
@@ -86,11 +86,11 @@ test('amina sends 100 KES to james in UGX: detail page, both histories, exact le
 
   // Both histories list it, newest first.
   const history = async (username: string, pin: string) => {
-    const signIn = await request.post('http://localhost:8101/api/v1/userservice/signin', {
+    const signIn = await request.post(`${newerApiBase}/userservice/signin`, {
       data: { username, password: pin },
     });
     const token = ((await signIn.json()) as { data: { token: string } }).data.token;
-    const res = await request.get('http://localhost:8101/api/v1/coreservice/transactions?page=0&limit=1', {
+    const res = await request.get(`${newerApiBase}/coreservice/transactions?page=0&limit=1`, {
       headers: { authorization: `Bearer ${token}` },
     });
     return ((await res.json()) as { data: { transactions: Array<Record<string, unknown>> } }).data
@@ -116,7 +116,7 @@ test('USD to EUR exchange ends on its detail page with the ledger moved at the r
   await signInAndOpen(page, request, 'amina.wanjiru', '24681', '/exchange');
   await page.getByLabel('Currency to Exchange').selectOption({ label: 'USD (US Dollar)' });
   await page.getByLabel('Currency To Receive').selectOption({ label: 'EUR (Euro)' });
-  await expect(page.getByTestId('rate-line')).toHaveText('USD 1.0 = EUR 0.9200');
+  await expect(page.getByTestId('rate-line')).toHaveText('USD 1.0 = EUR 0.92');
   await page.getByLabel('Amount To Send').fill('100');
   await expect(page.getByLabel('Amount To Receive')).toHaveValue('92.00');
   await expect(page.getByTestId('remaining-balance')).toHaveText('Remaining Balance: 1150.75');
