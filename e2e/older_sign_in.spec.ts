@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
+import { runPorts } from '../scripts/run_ports';
 import { servicesBase } from './support/outside_messages';
 
 /*
@@ -202,7 +203,7 @@ test('a second customer signing in on the same device never works with the first
   const sent: Array<{ path: string; who: string | undefined }> = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.port !== '8101' && url.port !== '8102') return;
+    if (url.port !== String(runPorts().newer) && url.port !== String(runPorts().older)) return;
     sent.push({ path: url.pathname, who: usernameOf(r.headers().authorization) });
   });
   const profileOfJames = page.waitForRequest(

@@ -4,9 +4,9 @@ import { logEventInBackground } from '../../../core/integrations/log_event';
 import { showAppBottomSheet, useNavigator } from '../../../core/navigation/navigator';
 import { carouselOptions } from '../../../core/widgets/carousel_settings';
 import { Icon } from '../../../core/widgets/icon';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { startOptions } from '../../../features/app_info/presentation/contact_us_screen';
 import { tr } from '../../../i18n/i18n';
-import { BackTopBar } from '../../components/back_top_bar';
 import { ButtonWidget } from '../../components/button_widget';
 import { BottomSheetWidget } from './bottom_sheet_widget';
 import { type CarouselData, getCarouselData } from './carousel_data';
@@ -57,7 +57,7 @@ export function RecoverAccountScreen(_props: { argument?: unknown }) {
 
   return (
     <main className={styles.page}>
-      <BackTopBar title={tr('Choose recovery mode')} />
+      <ScreenAppBar title={tr('Choose recovery mode')} />
       <div className={styles.carousel} ref={viewport}>
         <ul className={styles.slides}>
           {options.map((option, i) => (

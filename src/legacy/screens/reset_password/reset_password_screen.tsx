@@ -3,8 +3,8 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { IconTextField } from '../../../core/widgets/icon_text_field';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { tr } from '../../../i18n/i18n';
-import { BackTopBar } from '../../components/back_top_bar';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { DefaultButtonWidget } from '../../components/default_button_widget';
@@ -97,7 +97,7 @@ export function ResetPasswordScreen(props: { argument: ResetPasswordScreenArgs }
   return (
     <CustomDismissKeyboard className={legacyStyles.fillScreen}>
       <main className={styles.page}>
-        <BackTopBar title={tr('Reset Password')} />
+        <ScreenAppBar title={tr('Reset Password')} />
         {loading ? (
           <CustomLoadingWidget />
         ) : (

@@ -7,9 +7,9 @@ import { AppLogo } from '../../../core/widgets/app_logo';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { OtpCodeField, otpCodeLength, useSmsCode } from '../../../core/widgets/otp_code_field';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier, snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
-import { BackTopBar } from '../../components/back_top_bar';
 import { ButtonWidget } from '../../components/button_widget';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
@@ -142,7 +142,7 @@ export function VerifyOtpScreen(props: { argument: VerifyOtpScreenArgs }) {
   return (
     <CustomDismissKeyboard className={legacyStyles.fillScreen}>
       <main className={styles.page}>
-        <BackTopBar />
+        <ScreenAppBar />
         <div className={styles.scroll}>
           <AppLogo markOnly className={styles.logo} />
           <p className={styles.prompt}>
