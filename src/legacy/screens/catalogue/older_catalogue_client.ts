@@ -1,34 +1,36 @@
-import { isJsonObject } from '../../../core/json/json_reader';
-import { logger } from '../../../core/logger';
-import { getToken } from '../../../core/session/stored_token';
-import { olderApiBase } from '../../config/api';
-import { LegacyHttpClient } from '../../data/legacy_http_client';
-import { JsonFormatError, JsonReader } from '../../models/json_read';
+import type { MoneyOutcome } from '../../../core/money/money_outcome';
+import { type OlderClientDeps, OlderMoneyClient, type OlderRefusal } from '../../data/older_money_client';
+import { JsonReader } from '../../models/json_read';
 import { Transaction } from '../../models/transaction';
-import { Wallet } from '../../models/wallet';
+import type { Wallet } from '../../models/wallet';
+import { WalletLogic } from '../../providers/wallet_logic';
 
 /** What the catalogue holders need around them; tests hand in fakes. */
-export interface OlderCatalogueDeps {
-  client?: LegacyHttpClient;
-  /** The older back end's base, ending in "/api/v1". */
-  baseUrl?: string;
-  token?: () => Promise<string>;
+export interface OlderCatalogueDeps extends OlderClientDeps {
+  /** The wallet reader whose list the purchase screens show; the root's one, when there is a root. */
+  walletLogic?: WalletLogic;
 }
+
+/**
+ * How a purchase ended, by the one rule of money answers: `completed` with its transaction, `accepted`
+ * (taken, its transaction unreadable), `refused` with the back end's reply, or `unknown` (no answer,
+ * a time-out, a 5xx, a body cut off, or no "status" flag): the money may have moved, and the
+ * customer must look at the history rather than pay again.
+ */
+export type PurchaseOutcome = MoneyOutcome<Transaction, OlderRefusal>;
 
 /** Sends the older back end's requests of the bill and voucher flows, with the stored token. */
 export class OlderCatalogueClient {
-  readonly baseUrl: string;
-  private readonly client: LegacyHttpClient;
-  private readonly token: () => Promise<string>;
+  private readonly money: OlderMoneyClient;
+  private readonly walletLogic: WalletLogic;
 
   constructor(deps: OlderCatalogueDeps = {}) {
-    this.client = deps.client ?? new LegacyHttpClient();
-    this.baseUrl = deps.baseUrl ?? olderApiBase;
-    this.token = deps.token ?? getToken;
+    this.money = new OlderMoneyClient(deps);
+    this.walletLogic = deps.walletLogic ?? new WalletLogic(deps);
   }
 
-  private async headers(): Promise<Record<string, string>> {
-    return { 'Content-Type': 'application/json', Authorization: await this.token() };
+  get baseUrl(): string {
+    return this.money.baseUrl;
   }
 
   /**
@@ -36,43 +38,21 @@ export class OlderCatalogueClient {
    * false, or anything unreadable (one bad element included), throws.
    */
   async list<T>(path: string, read: (element: unknown) => T): Promise<T[]> {
-    const response = await this.client.get(`${this.baseUrl}${path}`, { headers: await this.headers() });
-    const r = JsonReader.fromJson(response.body, 'reply');
+    const answer = await this.money.send('GET', path);
+    const r = JsonReader.of(answer.body, 'reply');
     if (!r.bool('status')) throw new CatalogueRefusedError(path);
     return r.list('data').map((element) => read(element));
   }
 
-  /** The customer's wallets, or undefined on a refusal or any failure. */
-  async wallets(): Promise<Wallet[] | undefined> {
-    try {
-      const response = await this.client.get(`${this.baseUrl}/customer/wallet`, {
-        headers: await this.headers(),
-      });
-      const r = JsonReader.fromJson(response.body, 'reply');
-      if (r.optBool('status') !== true) return undefined;
-      return r.list('data').map((w) => Wallet.fromJson(w));
-    } catch (error) {
-      logger.debug(
-        'The wallets could not be fetched',
-        error instanceof Error ? error.message : String(error),
-      );
-      return undefined;
-    }
+  /** The customer's wallets, read by the one wallet reader; undefined on a refusal or any failure. */
+  async wallets(): Promise<readonly Wallet[] | undefined> {
+    const reply = await this.walletLogic.getWallet();
+    return reply.status === true ? this.walletLogic.wallets : undefined;
   }
 
   /** Sends one purchase and sorts its answer; never throws. */
-  async purchase(path: string, body: Record<string, unknown>): Promise<PurchaseOutcome> {
-    let response: { statusCode: number; body: string };
-    try {
-      response = await this.client.post(`${this.baseUrl}${path}`, {
-        headers: await this.headers(),
-        body: JSON.stringify(body),
-      });
-    } catch (error) {
-      logger.debug('A purchase got no answer', error instanceof Error ? error.name : 'unknown');
-      return { kind: 'unknown' };
-    }
-    return readPurchaseAnswer(response.statusCode, response.body);
+  purchase(path: string, body: Record<string, unknown>): Promise<PurchaseOutcome> {
+    return this.money.sendMoney('POST', path, body, (answer) => Transaction.fromMap(answer.value('data')));
   }
 }
 
@@ -82,46 +62,4 @@ export class CatalogueRefusedError extends Error {
     super(`The catalogue refused ${path}`);
     this.name = 'CatalogueRefusedError';
   }
-}
-
-/**
- * How a purchase ended:
- * - `completed`: "status" true with a readable transaction;
- * - `accepted`: "status" true whose transaction cannot be read: the back end took the money;
- * - `refused`: "status" false with the back end's message;
- * - `failed`: "status" false without a message text: refused all the same, with no text to show;
- * - `unknown`: no answer, a time-out, a 5xx, a body cut off, or no readable "status": the money may
- *   have moved, and the customer must look at the history rather than pay again.
- */
-export type PurchaseOutcome =
-  | { readonly kind: 'completed'; readonly transaction: Transaction }
-  | { readonly kind: 'accepted' }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'unknown' };
-
-export function readPurchaseAnswer(statusCode: number, body: string): PurchaseOutcome {
-  if (statusCode >= 500) return { kind: 'unknown' };
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(body);
-  } catch {
-    return { kind: 'unknown' };
-  }
-  if (!isJsonObject(decoded) || typeof decoded.status !== 'boolean') return { kind: 'unknown' };
-  if (decoded.status) {
-    try {
-      if (!isJsonObject(decoded.data)) throw new JsonFormatError('reply.data', 'must be an object');
-      return { kind: 'completed', transaction: Transaction.fromMap(decoded.data) };
-    } catch (error) {
-      logger.debug(
-        'A purchase was taken with an answer that cannot be read',
-        error instanceof Error ? error.message : '',
-      );
-      return { kind: 'accepted' };
-    }
-  }
-  return typeof decoded.message === 'string'
-    ? { kind: 'refused', message: decoded.message }
-    : { kind: 'failed' };
 }
