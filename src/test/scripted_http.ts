@@ -40,3 +40,14 @@ export function scriptedHttp(answers: Record<string, Answer>): { http: HttpHelpe
   };
   return { http, sent };
 }
+
+/** A response whose status line and the start of its body arrive, then the connection closes. */
+export function cutBodyResponse(statusCode: number, start: string): Response {
+  const body = new ReadableStream({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(start));
+      controller.error(new TypeError('network error'));
+    },
+  });
+  return new Response(body, { status: statusCode });
+}

@@ -18,35 +18,28 @@ export type MoneyOutcome<T, R = ApiFailure> =
   | { readonly kind: 'refused'; readonly failure: R }
   | { readonly kind: 'unknown' };
 
-/**
- * Sorts a complete answer (no 5xx, a body that is whole JSON, given decoded) by one back end's way
- * of saying "done" and "refused". It should not throw; if it does, the outcome is unknown.
- */
-export type CompleteAnswerSorter<T, R> = (
-  response: HttpResponse,
-  decoded: unknown,
-) => MoneyOutcome<T, R> | Promise<MoneyOutcome<T, R>>;
-
-/** The decoded body, or `cut` when it is not JSON at all: such a body is taken for one cut off on its way. */
-const cut = Symbol('cut');
-
-function decodeComplete(body: string): unknown {
+/** A body that is not JSON at all is taken for one cut off on its way. */
+function isCompleteJson(body: string): boolean {
   try {
-    return JSON.parse(body);
+    JSON.parse(body);
+    return true;
   } catch {
-    return cut;
+    return false;
   }
 }
 
 /**
- * The part of the one rule that every back end shares: no answer, a time-out, a body cut off before
- * its end or any 5xx is an unknown outcome, whatever the body says. A complete answer goes to `sort`,
- * the back end's own reading of success and refusal. Never throws.
+ * A money request's answer, sorted by its status alone: the first step of the one rule, shared by
+ * every money screen of both generations.
+ * - `unknown`: no answer, a time-out, a body cut off on its way, or any 5xx;
+ * - `taken`: a complete 2xx: the back end took it, whether or not its operation can be read;
+ * - `refused`: any other complete status, with its body for the screen's own text.
  */
-export async function sendMoneyRequest<T, R>(
-  send: () => Promise<HttpResponse>,
-  sort: CompleteAnswerSorter<T, R>,
-): Promise<MoneyOutcome<T, R>> {
+export type MoneyAnswer =
+  { readonly kind: 'unknown' } | { readonly kind: 'taken' | 'refused'; readonly response: HttpResponse };
+
+/** Sends one money request and sorts its answer by status (`MoneyAnswer`). Never throws. */
+export async function sendMoneyRequest(send: () => Promise<HttpResponse>): Promise<MoneyAnswer> {
   let response: HttpResponse;
   try {
     response = await send();
@@ -54,21 +47,12 @@ export async function sendMoneyRequest<T, R>(
     logger.debug('A money request got no answer', error);
     return { kind: 'unknown' };
   }
-  if (response.statusCode >= 500) return { kind: 'unknown' };
-  const decoded = decodeComplete(response.body);
-  if (decoded === cut) return { kind: 'unknown' };
-  try {
-    return await sort(response, decoded);
-  } catch (error) {
-    logger.debug('A money answer could not be sorted', response.statusCode, error);
-    return { kind: 'unknown' };
-  }
+  if (response.statusCode >= 500 || !isCompleteJson(response.body)) return { kind: 'unknown' };
+  return { kind: isSuccessStatus(response.statusCode) ? 'taken' : 'refused', response };
 }
 
 /**
- * Sends one request of the newer back end that moves money and sorts its answer by that rule: a 2xx
- * is the operation (or accepted when it cannot be read), a complete 4xx a refusal with its code.
- * Never throws.
+ * Sends one money request and sorts its answer by that rule. Never throws.
  *
  * ```ts
  * const outcome = await callMoneyApi(
@@ -78,28 +62,33 @@ export async function sendMoneyRequest<T, R>(
  * );
  * ```
  */
-export function callMoneyApi<T>(
+export async function callMoneyApi<T>(
   send: () => Promise<HttpResponse>,
   read: (reply: SuccessReply) => T | Promise<T>,
   options: CallApiOptions = {},
 ): Promise<MoneyOutcome<T>> {
-  return sendMoneyRequest<T, ApiFailure>(send, async (response) => {
-    const { statusCode, body } = response;
-    if (isSuccessStatus(statusCode)) {
-      try {
-        return { kind: 'completed', value: await read(new SuccessReply(response)) };
-      } catch (error) {
-        logger.debug('A money request was accepted with an answer that cannot be read', statusCode, error);
-        return { kind: 'accepted' };
-      }
-    }
+  const answer = await sendMoneyRequest(send);
+  if (answer.kind === 'unknown') return answer;
+  const { response } = answer;
+  if (answer.kind === 'taken') {
     try {
-      const failure = ServerResponse.fromJson(body);
-      const message = options.withValidationMessage ? failure.validationErrorMessage : undefined;
-      return { kind: 'refused', failure: apiFailure(failure.apiError, message) };
+      return { kind: 'completed', value: await read(new SuccessReply(response)) };
     } catch (error) {
-      logger.debug('A refused money request carried no readable code', statusCode, error);
-      return { kind: 'refused', failure: serverErrorFailure(false) };
+      logger.debug(
+        'A money request was accepted with an answer that cannot be read',
+        response.statusCode,
+        error,
+      );
+      return { kind: 'accepted' };
     }
-  });
+  }
+  const { statusCode } = response;
+  try {
+    const failure = ServerResponse.fromJson(response.body);
+    const message = options.withValidationMessage ? failure.validationErrorMessage : undefined;
+    return { kind: 'refused', failure: apiFailure(failure.apiError, message) };
+  } catch (error) {
+    logger.debug('A refused money request carried no readable code', statusCode, error);
+    return { kind: 'refused', failure: serverErrorFailure(false) };
+  }
 }

@@ -1,21 +1,18 @@
 import { vi } from 'vitest';
+import { cutBodyResponse } from '../../test/scripted_http';
 
 /** One answer of the fake older back end: a JSON value or a raw body, with its status. */
 export interface FakeReply {
   status?: number;
   json?: unknown;
   raw?: string;
+  /** The start of a body whose connection then closes: reading it fails, as on a dropped line. */
+  cut?: string;
 }
 
-/**
- * An answer, no answer at all, an answer whose body breaks off while it is read ("cut"), or one made
- * at the time of the call (which may wait, or reject like a time-out).
- */
+/** An answer, no answer at all, or one made at the time of the call (which may wait, or reject). */
 export type FakeAnswer =
-  | FakeReply
-  | 'no answer'
-  | 'cut'
-  | (() => FakeReply | 'no answer' | 'cut' | Promise<FakeReply | 'no answer' | 'cut'>);
+  FakeReply | 'no answer' | (() => FakeReply | 'no answer' | Promise<FakeReply | 'no answer'>);
 
 export interface SentRequest {
   method: string;
@@ -45,20 +42,10 @@ export function fakeOlderBackEnd(answers: Record<string, FakeAnswer>) {
     if (entry === undefined) throw new Error(`unexpected ${method} ${path}`);
     const answer = typeof entry === 'function' ? await entry() : entry;
     if (answer === 'no answer') throw new TypeError('Failed to fetch');
-    if (answer === 'cut') return cutResponse();
-    return new Response(answer.raw ?? JSON.stringify(answer.json), { status: answer.status ?? 200 });
+    const status = answer.status ?? 200;
+    if (answer.cut !== undefined) return cutBodyResponse(status, answer.cut);
+    return new Response(answer.raw ?? JSON.stringify(answer.json), { status });
   });
   vi.stubGlobal('fetch', fetchFn);
   return { sent, posts: () => sent.filter((r) => r.method === 'POST') };
-}
-
-/** A 200 whose body stops halfway: the connection went while the answer was on its way. */
-function cutResponse(): Response {
-  const body = new ReadableStream<Uint8Array>({
-    start(controller) {
-      controller.enqueue(new TextEncoder().encode('{"status": true, "da'));
-      controller.error(new TypeError('network error'));
-    },
-  });
-  return new Response(body, { status: 200 });
 }

@@ -1,12 +1,7 @@
-import { isSuccessStatus } from '../../core/data/call_api';
 import type { HttpResponse } from '../../core/http/http_helper';
 import { isJsonObject } from '../../core/json/json_reader';
 import { logger } from '../../core/logger';
-import {
-  type CompleteAnswerSorter,
-  type MoneyOutcome,
-  sendMoneyRequest,
-} from '../../core/money/money_outcome';
+import { type MoneyAnswer, type MoneyOutcome, sendMoneyRequest } from '../../core/money/money_outcome';
 import { getToken } from '../../core/session/stored_token';
 import { olderApiBase } from '../config/api';
 import { JsonReader } from '../models/json_read';
@@ -72,15 +67,15 @@ export class OlderMoneyClient {
 
   /**
    * Sends one request that moves money, once, and sorts its answer by the one rule (see
-   * `sortOlderMoneyAnswer`); `read` turns the answer of a success into the operation. Never throws.
+   * `readOlderMoneyAnswer`); `read` turns the answer of a success into the operation. Never throws.
    */
-  sendMoney<T>(
+  async sendMoney<T>(
     method: 'POST' | 'DELETE',
     path: string,
     body: Record<string, unknown> | undefined,
     read: (answer: JsonReader) => T,
   ): Promise<MoneyOutcome<T, OlderRefusal>> {
-    return sendMoneyRequest(() => this.request(method, path, body), sortOlderMoneyAnswer(read));
+    return readOlderMoneyAnswer(await sendMoneyRequest(() => this.request(method, path, body)), read);
   }
 
   private async request(
@@ -97,34 +92,42 @@ export class OlderMoneyClient {
 }
 
 /**
- * The older back end's side of the one rule, for a complete answer (no answer, a cut body and any
- * 5xx are unknown before this): its "status" is its success flag.
- * - a 2xx with "status" true is the operation, read by `read`, or accepted when that fails: the back
- *   end took it;
- * - a 2xx with "status" false is a refusal;
- * - a 2xx without a "status" flag says neither: the money may have moved, the outcome is unknown;
+ * The older back end's side of the one rule, after its first step (`sendMoneyRequest`): no answer, a
+ * cut body and any 5xx are unknown already. The body's "status" is the back end's success flag:
+ * - a complete 2xx with "status" true is the operation, read by `read`, or accepted when that
+ *   fails; one without the flag is accepted too: the back end took it;
+ * - a complete 2xx with "status" false is a refusal;
  * - any other complete answer (a 4xx) is a refusal, whatever its "status" or "data" say.
  */
-export function sortOlderMoneyAnswer<T>(
+export function readOlderMoneyAnswer<T>(
+  answer: MoneyAnswer,
   read: (answer: JsonReader) => T,
-): CompleteAnswerSorter<T, OlderRefusal> {
-  return (response, decoded) => {
-    const { statusCode } = response;
-    const status = isJsonObject(decoded) ? decoded.status : undefined;
-    if (isSuccessStatus(statusCode) && status !== false) {
-      if (status !== true) return { kind: 'unknown' };
-      try {
-        return { kind: 'completed', value: read(JsonReader.of(decoded, 'reply')) };
-      } catch (error) {
-        logger.debug(
-          'A money request was taken with an answer that cannot be read',
-          error instanceof Error ? error.name : 'unknown',
-        );
-        return { kind: 'accepted' };
-      }
-    }
+): MoneyOutcome<T, OlderRefusal> {
+  if (answer.kind === 'unknown') return answer;
+  const { statusCode, body } = answer.response;
+  const decoded = decodeOrNothing(body);
+  const status = isJsonObject(decoded) ? decoded.status : undefined;
+  if (answer.kind === 'refused' || status === false) {
     return { kind: 'refused', failure: { statusCode, response: readReply(decoded) } };
-  };
+  }
+  if (status !== true) return { kind: 'accepted' };
+  try {
+    return { kind: 'completed', value: read(JsonReader.of(decoded, 'reply')) };
+  } catch (error) {
+    logger.debug(
+      'A money request was taken with an answer that cannot be read',
+      error instanceof Error ? error.name : 'unknown',
+    );
+    return { kind: 'accepted' };
+  }
+}
+
+function decodeOrNothing(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The answer read as the older reply; an empty reply when it is none (a list, a wrong type). */

@@ -75,11 +75,10 @@ describe.each(Object.entries(calls))('%s sorts its answers by the one rule of mo
   it.each<[string, (c: Call) => FakeAnswer]>([
     ['no answer', () => 'no answer'],
     ['a time-out', () => () => Promise.reject(new DOMException('The operation timed out.', 'TimeoutError'))],
-    ['a body that breaks off while read', () => 'cut'],
+    ['a body that breaks off on its way', () => ({ status: 200, cut: '{"status": true, "da' })],
     ['a body cut off before its end', () => ({ status: 200, raw: '{"status": true, "data": {"_id' })],
     ['a 500, even one that says it worked', (c) => ({ status: 500, json: c.success })],
     ['a 502 gateway page', () => ({ status: 502, raw: '<html>Bad gateway</html>' })],
-    ['a 2xx without a "status" flag', () => ({ status: 200, json: { message: 'done' } })],
   ])('%s: the outcome is unknown, never a failure', async (_name, answer) => {
     const back = fakeOlderBackEnd({ [call.path]: answer(call) });
     expect(await call.run()).toEqual({ kind: 'unknown' });
@@ -91,8 +90,11 @@ describe.each(Object.entries(calls))('%s sorts its answers by the one rule of mo
     expect((await call.run()).kind).toBe('completed');
   });
 
-  it('"status" true whose operation cannot be read is accepted', async () => {
-    fakeOlderBackEnd({ [call.path]: { json: call.unreadable } });
+  it.each<[string, (c: Call) => FakeAnswer]>([
+    ['"status" true whose operation cannot be read', (c) => ({ json: c.unreadable })],
+    ['a 2xx without a "status" flag', () => ({ status: 201, json: { message: 'done' } })],
+  ])('%s is accepted: the back end took it', async (_name, answer) => {
+    fakeOlderBackEnd({ [call.path]: answer(call) });
     expect(await call.run()).toEqual({ kind: 'accepted' });
   });
 

@@ -250,7 +250,6 @@ describe('paying a bill', () => {
     ['no answer', 'no answer' as const],
     ['a 5xx', { status: 502, json: { status: false, message: 'Bad gateway' } }],
     ['a cut-off body', { status: 200, raw: '{"status": tr' }],
-    ['no readable status', { status: 200, json: { message: 'done' } }],
   ])('never calls %s a failure: the notice and "/main"', async (_name, answer) => {
     const h = mount({ 'POST /customer/utilitybills': answer });
     await args(h);
@@ -264,13 +263,30 @@ describe('paying a bill', () => {
     expect(h.posts()).toHaveLength(1);
   });
 
-  it('takes an accepted payment with an unreadable transaction as accepted', async () => {
-    const h = mount({ 'POST /customer/utilitybills': { json: { status: true, data: { _id: 'x' } } } });
+  // A whole 2xx took the money, whether or not it can be read.
+  it.each<[string, FakeReply]>([
+    ['an unreadable transaction', { json: { status: true, data: { _id: 'x' } } }],
+    ['no readable status', { status: 201, json: { message: 'done' } }],
+  ])('takes a complete 2xx with %s as accepted', async (_name, answer) => {
+    const h = mount({ 'POST /customer/utilitybills': answer });
     await args(h);
     await fillForm('12345678901', '1500');
     await confirmWith('24681');
     await screen.findByText('main shell');
     expect(snackBarQueue.current?.message).toBe('Transaction initiated!');
+    expect(h.posts()).toHaveLength(1);
+  });
+
+  it('shows a complete 4xx with "status" true as refused, never as a payment made', async () => {
+    const h = mount({
+      'POST /customer/utilitybills': { status: 400, json: { status: true, data: { _id: 'x' } } },
+    });
+    await args(h);
+    await fillForm('12345678901', '1500');
+    await confirmWith('24681');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Some error occurred, please try again')).toBeTruthy();
+    expect(snackBarQueue.current).toBeUndefined();
   });
 
   it('a refusal without a message shows the generic text and "Error" in place of the form', async () => {
