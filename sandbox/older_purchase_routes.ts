@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js/max';
-import { bearerOf, verifyToken } from './jwt';
 import { billsAccount, LedgerError, type SandboxTransaction, toMinor, vouchersAccount } from './ledger';
 import {
   aminaVoucherSeeds,
@@ -11,42 +10,9 @@ import {
   catalogueOnlyCurrencies,
   voucherProviders,
 } from './older_purchase_seed';
+import { answer, flagUrl, olderCustomer, olderTransaction, refuse } from './older_replies';
 import type { SandboxContext } from './server';
-import { isCurrentSession } from './sessions';
-import { partyOf, type SandboxCustomer, type SandboxStore, verifyPin } from './store';
-
-/** The older back end's answer body: {"status", "message", "data"}, whatever the HTTP status. */
-function answer(
-  reply: FastifyReply,
-  status: boolean,
-  message: string,
-  data?: unknown,
-  code = 200,
-): FastifyReply {
-  return reply.code(code).send(data === undefined ? { status, message } : { status, message, data });
-}
-
-const refuse = (reply: FastifyReply, message: string, code = 400) =>
-  answer(reply, false, message, undefined, code);
-
-/** The acting customer from the verified session token, never from the body. */
-async function olderCustomer(
-  store: SandboxStore,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Promise<SandboxCustomer | undefined> {
-  const jwt = bearerOf(request.headers.authorization);
-  const claims = jwt ? await verifyToken(jwt) : undefined;
-  const customer =
-    claims && claims.purpose === 'session' && typeof claims.userid === 'string'
-      ? store.findById(claims.userid)
-      : undefined;
-  if (!customer || !claims || !isCurrentSession(claims, customer) || customer.blocked || customer.locked) {
-    refuse(reply, 'Unauthorized', 401);
-    return undefined;
-  }
-  return customer;
-}
+import { partyOf, type SandboxCustomer, verifyPin } from './store';
 
 /** A bought voucher as the older back end lists it; the code and serial are its owner's alone. */
 interface SandboxVoucher {
@@ -93,14 +59,8 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
       fiatcode: c.fiatcode,
       description: c.description,
       country: c.country,
-      countryflag: flagUrl(request, c.flag),
+      countryflag: flagUrl(ctx, request, c.flag),
     };
-  };
-
-  const flagUrl = (request: FastifyRequest, flag: string | null) => {
-    if (flag === null) return null;
-    const host = request.hostname.replace(/:\d+$/, '');
-    return `http://${host}:${ctx.ports.services}/sandbox/flags/${flag}.svg`;
   };
 
   const seedVouchers = () => {
@@ -130,51 +90,6 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
   seedVouchers();
   store.onReset(seedVouchers);
 
-  const userRecord = (
-    id: string,
-    roleId: string,
-    fname: string,
-    lname: string | undefined,
-    username: string,
-  ) => ({
-    _id: roleId,
-    userid: { _id: id, fname, ...(lname !== undefined ? { lname } : {}), username },
-  });
-
-  /** An older transaction record (the older back end's keys) of one booked purchase. */
-  const olderTransaction = (
-    request: FastifyRequest,
-    t: SandboxTransaction,
-    c: SandboxCustomer,
-    currencyId: string,
-    provider: CatalogueProvider,
-  ) => {
-    const currency = currencyRecord(request, currencyId);
-    const short = { _id: currency._id, name: currency.name, fiatcode: currency.fiatcode };
-    return {
-      _id: t.id,
-      fromcustomerid: userRecord(c.id, c.roleuserid, c.firstname, c.lastname, c.username),
-      tocustomerid: userRecord(t.to.id, t.to.id, provider.name, undefined, t.to.account),
-      type: t.type,
-      fromcurrencyid: short,
-      tocurrencyid: short,
-      fromamount: t.fromamount,
-      toamount: t.toamount,
-      exchangerate: t.exchangerate,
-      exchangerateid: {
-        _id: 'rate-none',
-        fromcurrencyid: currencyId,
-        tocurrencyid: currencyId,
-        rate: 1,
-        createdAt: t.createdat,
-      },
-      feeamount: t.feeamount,
-      description: t.description,
-      transactionstatus: t.transactionstatus,
-      createdAt: t.createdat,
-    };
-  };
-
   const countriesOf = (request: FastifyRequest, withWalletFlag: boolean) =>
     catalogueCountries.map((c) => ({
       _id: `country-${c.fiatcode.toLowerCase()}`,
@@ -182,7 +97,7 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
       fiatcode: c.fiatcode,
       description: c.name,
       country: c.country,
-      countryflag: flagUrl(request, c.flag),
+      countryflag: flagUrl(ctx, request, c.flag),
       ...(withWalletFlag ? { walletenabled: c.walletenabled } : {}),
     }));
 
@@ -350,7 +265,7 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
       reply,
       true,
       'Bill payment successful',
-      olderTransaction(request, t, checked.customer, checked.provider.currencyId, checked.provider),
+      olderTransaction(store, t, { to: { fname: checked.provider.name, username: t.to.account } }),
       201,
     );
   });
@@ -394,7 +309,7 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
       reply,
       true,
       'Voucher purchase successful',
-      olderTransaction(request, t, checked.customer, checked.provider.currencyId, checked.provider),
+      olderTransaction(store, t, { to: { fname: checked.provider.name, username: t.to.account } }),
       201,
     );
   });
