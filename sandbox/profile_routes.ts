@@ -34,7 +34,7 @@ export function registerProfileRoutes({ newer, older, services, store }: Sandbox
     const confirmpassword = String(body.confirmpassword);
     const refused = checkPin(store, customer, currentpassword);
     if (refused) return sendFailure(reply, refused.status, refused.code);
-    const problem = newPinProblem(newpassword, confirmpassword, currentpassword);
+    const problem = pinChangeProblem(newpassword, confirmpassword, currentpassword);
     if (problem) return sendValidationFailure(reply, { msg: problem, param: 'newpassword' });
     customer.pinHash = hashPin(newpassword);
     customer.demoPin = newpassword;
@@ -110,7 +110,7 @@ function objectOf(body: unknown): Record<string, unknown> {
 }
 
 /** A wrong PIN counts toward the lock, as at sign-in. */
-function checkPin(
+export function checkPin(
   store: SandboxStore,
   c: SandboxCustomer,
   pin: string,
@@ -127,8 +127,8 @@ function checkPin(
   return undefined;
 }
 
-/** The newer PIN rules: five digits, none of the 43 weak PINs, the same twice, not the current one. */
-function newPinProblem(pin: string, repeated: string, current: string): string | undefined {
+/** The PIN rules of a change: five digits, none of the 43 weak PINs, the same twice, not the current one. */
+export function pinChangeProblem(pin: string, repeated: string, current: string): string | undefined {
   if (!/^\d{5}$/.test(pin)) return 'The PIN must be five digits';
   if (isWeakPin(pin) || pin === '54321') return 'This PIN is too easy to guess';
   if (repeated !== pin) return 'The PINs do not match';

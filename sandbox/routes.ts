@@ -13,6 +13,7 @@ import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
 import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
+import { registerOlderCustomerRoutes } from './older_customer_routes';
 import { registerOlderPurchaseRoutes } from './older_purchase_routes';
 import { registerPagesRoutes } from './pages_routes';
 import { registerProfileRoutes } from './profile_routes';
@@ -54,6 +55,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerMomoRoutes(ctx);
   registerCashOutRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
+  registerOlderCustomerRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);
   registerClipboardRoutes(ctx);
