@@ -15,6 +15,7 @@ import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerOlderCustomerRoutes } from './older_customer_routes';
 import { registerOlderPurchaseRoutes } from './older_purchase_routes';
+import { registerOlderWalletRoutes } from './older_wallet_routes';
 import { registerPagesRoutes } from './pages_routes';
 import { registerProfileRoutes } from './profile_routes';
 import { registerPushRoutes } from './push_routes';
@@ -56,6 +57,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerCashOutRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
   registerOlderCustomerRoutes(ctx);
+  registerOlderWalletRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);
   registerClipboardRoutes(ctx);

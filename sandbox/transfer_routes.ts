@@ -76,6 +76,12 @@ function sentToday(store: SandboxStore, c: SandboxCustomer, fiatcode: string): n
   return total;
 }
 
+/** The fiat code of a currency the customer's wallet holds; undefined when it holds none of that id. */
+export function walletCode(store: SandboxStore, c: SandboxCustomer, currencyId: string): string | undefined {
+  if (!c.wallets.some((w) => w.currencyId === currencyId)) return undefined;
+  return store.state.currencies.find((x) => x.id === currencyId)?.fiatcode;
+}
+
 /**
  * The refusals shared by the transfers and exchanges of both back ends once both currencies are
  * known; gives the rate and what the receiver gets, in hundredths, when none applies.
@@ -177,11 +183,6 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
       return sendFailure(reply, 403, 'ACCOUNT_LOCKED');
     }
     return sendFailure(reply, 400, 'INVALID_CREDENTIALS');
-  };
-
-  const walletCode = (c: SandboxCustomer, currencyId: string): string | undefined => {
-    if (!c.wallets.some((w) => w.currencyId === currencyId)) return undefined;
-    return store.state.currencies.find((x) => x.id === currencyId)?.fiatcode;
   };
 
   /** Books the operation; a refused posting answers as the ledger says and records nothing. */
@@ -288,9 +289,9 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
     if (receiver?.id === sender.id) return sendFailure(reply, 400, 'SAME_USERNAME');
     if (!receiver || !isReachable(receiver)) return sendFailure(reply, 404, 'USER_NOT_FOUND');
 
-    const fromCode = walletCode(sender, fromCurrencyId);
+    const fromCode = walletCode(store, sender, fromCurrencyId);
     if (!fromCode) return sendFailure(reply, 400, 'WALLET_CURRENCY_NOT_EXISTS');
-    const toCode = walletCode(receiver, toCurrencyId);
+    const toCode = walletCode(store, receiver, toCurrencyId);
     if (!toCode) {
       return sendValidationFailure(reply, {
         msg: 'The receiver does not hold this currency',
@@ -346,9 +347,9 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
     if (isDuplicate(duplicateKey)) return sendFailure(reply, 409, 'DUPLICATE_TRANSACTION');
 
     if (isLite(customer)) return sendFailure(reply, 400, 'LITE_USER_UPGRADE');
-    const fromCode = walletCode(customer, fromCurrencyId);
+    const fromCode = walletCode(store, customer, fromCurrencyId);
     if (!fromCode) return sendFailure(reply, 400, 'WALLET_CURRENCY_NOT_EXISTS');
-    const toCode = walletCode(customer, toCurrencyId);
+    const toCode = walletCode(store, customer, toCurrencyId);
     if (!toCode) {
       return sendValidationFailure(reply, {
         msg: 'Add this currency to your wallet before exchanging into it',
