@@ -230,8 +230,15 @@ const olderWords: Readonly<Record<string, string>> = {
   OTP_ALREADY_VERIFIED: 'This cash out is already confirmed',
 };
 
-/** Answers a refusal of the newer checks in the older back end's words, with the same status. */
-export function answerOlder(reply: FastifyReply, refusal: NewerRefusal): FastifyReply {
+/**
+ * Answers a refusal of the newer checks in the older back end's words, with the same status. A
+ * field the older body names otherwise is renamed in a validation answer (`renamed`: newer → older).
+ */
+export function answerOlder(
+  reply: FastifyReply,
+  refusal: NewerRefusal,
+  renamed: Readonly<Record<string, string>> = {},
+): FastifyReply {
   const { status, body } = refusal;
   if (status === 422) {
     const items = Array.isArray(body.errors) ? body.errors : [];
@@ -239,7 +246,14 @@ export function answerOlder(reply: FastifyReply, refusal: NewerRefusal): Fastify
       reply,
       items.map((item) => {
         const i = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
-        return { param: String(i.param ?? ''), msg: String(i.msg ?? ''), value: i.value };
+        const param = String(i.param ?? '');
+        const older = renamed[param];
+        const msg = String(i.msg ?? '');
+        return {
+          param: older ?? param,
+          msg: older === undefined ? msg : msg.replace(param, older),
+          value: i.value,
+        };
       }),
     );
   }

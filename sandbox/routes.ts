@@ -14,6 +14,7 @@ import { registerKycRoutes } from './kyc_routes';
 import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerOlderCustomerRoutes } from './older_customer_routes';
+import { registerOlderMomoRoutes } from './older_momo_routes';
 import { registerOlderPurchaseRoutes } from './older_purchase_routes';
 import { registerOlderWalletRoutes } from './older_wallet_routes';
 import { registerPagesRoutes } from './pages_routes';
@@ -58,6 +59,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerOlderPurchaseRoutes(ctx);
   registerOlderCustomerRoutes(ctx);
   registerOlderWalletRoutes(ctx);
+  registerOlderMomoRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);
   registerClipboardRoutes(ctx);
