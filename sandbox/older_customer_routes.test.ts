@@ -10,11 +10,7 @@ beforeAll(async () => {
 afterAll(() => kit.sandbox.close());
 beforeEach(() => kit.sandbox.store.reset());
 
-const customer = (username: string) => {
-  const c = kit.sandbox.store.findByUsername(username);
-  if (!c) throw new Error(username);
-  return c;
-};
+const customer = (username: string) => kit.customer(username);
 
 describe('the older customer resources', () => {
   it.each([

@@ -10,7 +10,14 @@ import {
   catalogueOnlyCurrencies,
   voucherProviders,
 } from './older_purchase_seed';
-import { answer, flagUrl, olderCustomer, olderTransaction, refuse } from './older_replies';
+import {
+  answer,
+  flagUrl,
+  olderCurrencyRecord,
+  olderCustomer,
+  olderTransaction,
+  refuse,
+} from './older_replies';
 import type { SandboxContext } from './server';
 import { partyOf, type SandboxCustomer, verifyPin } from './store';
 
@@ -52,15 +59,7 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
     const c =
       store.state.currencies.find((x) => x.id === currencyId) ??
       catalogueOnlyCurrencies.map((x) => ({ ...x, flag: null })).find((x) => x.id === currencyId);
-    if (!c) return { _id: currencyId };
-    return {
-      _id: c.id,
-      name: c.name,
-      fiatcode: c.fiatcode,
-      description: c.description,
-      country: c.country,
-      countryflag: flagUrl(ctx, request, c.flag),
-    };
+    return c ? olderCurrencyRecord(ctx, request, c) : { _id: currencyId };
   };
 
   const seedVouchers = () => {

@@ -1,8 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { bearerOf, verifyToken } from './jwt';
 import type { SandboxParty, SandboxTransaction } from './ledger';
+import { sessionCustomer } from './replies';
 import type { SandboxContext } from './server';
-import { isCurrentSession } from './sessions';
 import type { SandboxCurrency, SandboxCustomer, SandboxStore } from './store';
 
 /*
@@ -54,22 +53,14 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
     : {};
 }
 
-/** The acting customer from the verified session token, never from the body. */
+/** The acting customer (`sessionCustomer`), or the older back end's 401 and undefined. */
 export async function olderCustomer(
   store: SandboxStore,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<SandboxCustomer | undefined> {
-  const jwt = bearerOf(request.headers.authorization);
-  const claims = jwt ? await verifyToken(jwt) : undefined;
-  const customer =
-    claims && claims.purpose === 'session' && typeof claims.userid === 'string'
-      ? store.findById(claims.userid)
-      : undefined;
-  if (!customer || !claims || !isCurrentSession(claims, customer) || customer.blocked || customer.locked) {
-    refuse(reply, 'Unauthorized', 401);
-    return undefined;
-  }
+  const customer = await sessionCustomer(store, request);
+  if (!customer) refuse(reply, 'Unauthorized', 401);
   return customer;
 }
 

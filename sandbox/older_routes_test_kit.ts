@@ -8,11 +8,15 @@ export type Json = any;
 export async function olderSandbox() {
   const sandbox: RunningSandbox = await startSandbox({ ports: { newer: 0, older: 0, services: 0 } });
 
-  const sessionOf = async (username: string): Promise<string> => {
+  /** A seed customer as the store holds it now. */
+  const customer = (username: string) => {
     const c = sandbox.store.findByUsername(username);
     if (!c) throw new Error(`no seed customer ${username}`);
-    return `Bearer ${await issueSessionToken(c)}`;
+    return c;
   };
+
+  const sessionOf = async (username: string): Promise<string> =>
+    `Bearer ${await issueSessionToken(customer(username))}`;
 
   /** One call of the older back end, as `username` (no session without one). */
   const call = async (method: string, path: string, username?: string, body?: unknown) => {
@@ -40,5 +44,5 @@ export async function olderSandbox() {
   /** Every account's balances and each currency's total: what a refusal must leave as it was. */
   const ledger = (): Promise<Json> => services('GET', '/sandbox/ledger');
 
-  return { sandbox, sessionOf, call, services, ledger };
+  return { sandbox, sessionOf, call, services, ledger, customer };
 }

@@ -10,11 +10,7 @@ beforeAll(async () => {
 afterAll(() => kit.sandbox.close());
 beforeEach(() => kit.sandbox.store.reset());
 
-const customer = (username: string) => {
-  const c = kit.sandbox.store.findByUsername(username);
-  if (!c) throw new Error(username);
-  return c;
-};
+const customer = (username: string) => kit.customer(username);
 const heldCurrencies = (username: string) => customer(username).wallets.map((w) => w.currencyId);
 const idOf = (username: string) => customer(username).id;
 

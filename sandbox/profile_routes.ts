@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { olderInvalid } from './older_replies';
 import { isWeakPin } from './pin_rules';
 import { requireCustomer, sendFailure, sendValidationFailure } from './replies';
 import type { SandboxContext } from './server';
@@ -143,12 +144,4 @@ function holdsMoney(store: SandboxStore, c: SandboxCustomer): boolean {
 
 function remove(store: SandboxStore, c: SandboxCustomer): void {
   store.state.customers = store.state.customers.filter((x) => x !== c);
-}
-
-function olderInvalid(reply: FastifyReply, problems: { param: string; msg: string }[]): FastifyReply {
-  return reply.code(422).send({
-    status: false,
-    message: 'Validation failed',
-    errors: problems.map((p) => ({ value: '', msg: p.msg, param: p.param, location: 'body' })),
-  });
 }

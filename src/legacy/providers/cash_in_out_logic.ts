@@ -1,12 +1,12 @@
 import type { MoneyOutcome } from '../../core/money/money_outcome';
-import { ChangeNotifier } from '../../core/state/change_notifier';
 import { tr } from '../../i18n/i18n';
 import { khttpError } from '../config/api';
-import { type OlderClientDeps, OlderMoneyClient, type OlderRefusal } from '../data/older_money_client';
+import type { OlderRefusal } from '../data/older_money_client';
 import { hasAbsolutePath, joinValidationMessage, ServerResponse } from '../data/server_response';
 import type { CashInOutPayload } from '../models/cash_in_out_payload';
 import type { JsonReader } from '../models/json_read';
 import { Transaction } from '../models/transaction';
+import { OlderCustomerState } from './older_customer_state';
 
 /** A cash in the back end took: the payment page to open (the empty text when none) and its transaction. */
 export class CashInSuccess {
@@ -51,20 +51,8 @@ export type CashOutCodeOutcome = MoneyOutcome<ServerResponse, ServerResponse>;
  * "check your history" notice and goes to "/main"), never a failure that invites a second try.
  * It never notifies; screens read `transactionid` after a cash out that requires a code.
  */
-export class CashInOutLogic extends ChangeNotifier {
-  private readonly money: OlderMoneyClient;
+export class CashInOutLogic extends OlderCustomerState {
   private heldId = '';
-  /** Raised when the customer is forgotten: an answer to an older request then changes nothing. */
-  private generation = 0;
-
-  constructor(deps: OlderClientDeps = {}) {
-    super();
-    this.money = new OlderMoneyClient(deps);
-  }
-
-  get baseUrl(): string {
-    return this.money.baseUrl;
-  }
 
   /** The id of the cash out waiting for its code; the empty text when the last cash out needs none. */
   get transactionid(): string {
@@ -73,7 +61,7 @@ export class CashInOutLogic extends ChangeNotifier {
 
   /** Sign-out and every sign-in: the held cash out was the previous customer's. */
   forgetCustomer(): void {
-    this.generation += 1;
+    this.startNewGeneration();
     this.heldId = '';
   }
 
@@ -102,7 +90,7 @@ export class CashInOutLogic extends ChangeNotifier {
   async cashOut(payload: CashInOutPayload, pin: string): Promise<CashOutOutcome> {
     // A code typed after this cash out must never confirm the one before it.
     this.heldId = '';
-    const at = this.generation;
+    const at = this.current;
     if (!Number.isFinite(payload.amount)) {
       return { kind: 'refused', failure: new CashOutFailure(tr('Something went wrong.')) };
     }
@@ -120,7 +108,7 @@ export class CashInOutLogic extends ChangeNotifier {
       readCashOut,
     );
     if (outcome.kind === 'completed') {
-      if (at === this.generation) this.heldId = outcome.value.transactionId;
+      if (this.isCurrent(at)) this.heldId = outcome.value.transactionId;
       return { kind: 'completed', value: outcome.value.success };
     }
     return withRefusal(outcome, (f) => new CashOutFailure(cashOutRefusalText(f)));

@@ -1,27 +1,18 @@
-import { ChangeNotifier } from '../../core/state/change_notifier';
 import { warnOlder } from '../data/older_failure_log';
-import { type OlderClientDeps, OlderMoneyClient } from '../data/older_money_client';
 import { Currency } from '../models/currency';
 import { JsonReader } from '../models/json_read';
+import { OlderCustomerState } from './older_customer_state';
 
 /**
  * The currencies the older back end offers, and the one the customer picked for a cash in. The list
  * is replaced whole, once every element of an answer has been read; a refused or failed fetch keeps
  * the list it had. No call throws.
  */
-export class CurrencyLogic extends ChangeNotifier {
-  private readonly money: OlderMoneyClient;
+export class CurrencyLogic extends OlderCustomerState {
   private list: readonly Currency[] = [];
   private cashin: Currency | undefined;
-  /** Raised when the customer is forgotten: an answer to an older request then changes nothing. */
-  private generation = 0;
 
-  constructor(deps: OlderClientDeps = {}) {
-    super();
-    this.money = new OlderMoneyClient(deps);
-  }
-
-  get baseUrl(): string {
+  override get baseUrl(): string {
     return `${this.money.baseUrl}/customer`;
   }
 
@@ -42,7 +33,7 @@ export class CurrencyLogic extends ChangeNotifier {
 
   /** Sign-out and every sign-in: the choice and the list were made for the previous customer. */
   forgetCustomer(): void {
-    this.generation += 1;
+    this.startNewGeneration();
     this.list = [];
     this.cashin = undefined;
     this.notifyListeners();
@@ -50,13 +41,13 @@ export class CurrencyLogic extends ChangeNotifier {
 
   /** True once the offered currencies have been read; false (the list kept) otherwise. */
   async getAllCurrencies(): Promise<boolean> {
-    const at = this.generation;
+    const at = this.current;
     try {
       const answer = await this.money.send('GET', '/customer/currency');
       const reply = JsonReader.of(answer.body, 'reply');
       if (!reply.bool('status')) return false;
       const currencies = reply.objectList('currencies').map((c) => Currency.read(c));
-      if (at !== this.generation) return false;
+      if (!this.isCurrent(at)) return false;
       this.list = currencies;
       this.notifyListeners();
       return true;

@@ -1,17 +1,12 @@
 import { sl } from '../../core/ioc/locator';
 import type { MoneyOutcome } from '../../core/money/money_outcome';
 import { SettingsStore } from '../../core/platform/settings_store/settings_store';
-import { ChangeNotifier } from '../../core/state/change_notifier';
 import { warnOlder } from '../data/older_failure_log';
-import {
-  notSent,
-  type OlderClientDeps,
-  OlderMoneyClient,
-  type OlderRefusal,
-} from '../data/older_money_client';
+import { notSent, type OlderRefusal } from '../data/older_money_client';
 import { JsonReader } from '../models/json_read';
 import { Transaction } from '../models/transaction';
 import { storedCustomerKeys } from '../utils/token_store';
+import { OlderCustomerState } from './older_customer_state';
 
 /** A transfer's outcome by the one rule of money answers; a refusal carries the back end's reply. */
 export type TransferOutcome = MoneyOutcome<Transaction, OlderRefusal>;
@@ -21,23 +16,11 @@ export type TransferOutcome = MoneyOutcome<Transaction, OlderRefusal>;
  * by the stored user id) and its wallet-to-wallet transfer. The lists are replaced together, once
  * every transaction of an answer has been read. No call throws.
  */
-export class TransactionLogic extends ChangeNotifier {
-  private readonly money: OlderMoneyClient;
+export class TransactionLogic extends OlderCustomerState {
   private all: readonly Transaction[] = [];
   private sent: readonly Transaction[] = [];
   private received: readonly Transaction[] = [];
   private splitBy: string | undefined;
-  /** Raised when the customer is forgotten: an answer to an older request then changes nothing. */
-  private generation = 0;
-
-  constructor(deps: OlderClientDeps = {}) {
-    super();
-    this.money = new OlderMoneyClient(deps);
-  }
-
-  get baseUrl(): string {
-    return this.money.baseUrl;
-  }
 
   get allTransactions(): Transaction[] {
     return [...this.all];
@@ -58,7 +41,7 @@ export class TransactionLogic extends ChangeNotifier {
 
   /** Sign-out and every sign-in: nothing of the previous customer's history stays in memory. */
   forgetCustomer(): void {
-    this.generation += 1;
+    this.startNewGeneration();
     this.set([], undefined);
   }
 
@@ -67,14 +50,14 @@ export class TransactionLogic extends ChangeNotifier {
    * "status" empties them; both notify. An answer that cannot be read in full, or none, keeps them.
    */
   async getAllTransactions(): Promise<void> {
-    const at = this.generation;
+    const at = this.current;
     try {
       const userId = await sl.get(SettingsStore).getString(storedCustomerKeys.userid);
       const answer = await this.money.send('GET', '/customer/transaction');
       const reply = JsonReader.of(answer.body, 'reply');
       const all =
         reply.value('status') === true ? reply.list('transactions').map((t) => Transaction.fromMap(t)) : [];
-      if (at === this.generation) this.set(all, userId);
+      if (this.isCurrent(at)) this.set(all, userId);
     } catch (error) {
       warnOlder('getAllTransactions', error);
     }
@@ -86,7 +69,7 @@ export class TransactionLogic extends ChangeNotifier {
    * receiver or currency id, an amount that is not finite) is refused without being sent.
    */
   async makeTransaction(transaction: Transaction, pin: string): Promise<TransferOutcome> {
-    const at = this.generation;
+    const at = this.current;
     let body: Record<string, unknown> | undefined;
     try {
       body = await transferBody(transaction, pin);
@@ -97,7 +80,7 @@ export class TransactionLogic extends ChangeNotifier {
     const outcome = await this.money.sendMoney('POST', '/customer/transaction', body, (answer) =>
       Transaction.fromMap(answer.value('transaction')),
     );
-    if (outcome.kind !== 'unknown' && at === this.generation) this.notifyListeners();
+    if (outcome.kind !== 'unknown' && this.isCurrent(at)) this.notifyListeners();
     return outcome;
   }
 

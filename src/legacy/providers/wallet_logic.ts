@@ -1,13 +1,12 @@
 import { isJsonObject } from '../../core/json/json_reader';
-import { ChangeNotifier } from '../../core/state/change_notifier';
 import { tr } from '../../i18n/i18n';
 import { khttpError } from '../config/api';
 import { warnOlder } from '../data/older_failure_log';
-import { type OlderClientDeps, OlderMoneyClient } from '../data/older_money_client';
 import { ServerResponse } from '../data/server_response';
 import { Currency } from '../models/currency';
 import { JsonReader } from '../models/json_read';
 import { Wallet } from '../models/wallet';
+import { OlderCustomerState } from './older_customer_state';
 
 /**
  * The older generation's wallet: the customer's balance per currency, with the currency changes that
@@ -15,20 +14,8 @@ import { Wallet } from '../models/wallet';
  * has been read, so a screen never shows half of one answer and half of another. No call throws, and
  * none writes an address to a log (a removal carries the PIN in its path, as the back end wants it).
  */
-export class WalletLogic extends ChangeNotifier {
-  private readonly money: OlderMoneyClient;
+export class WalletLogic extends OlderCustomerState {
   private list: readonly Wallet[] = [];
-  /** Raised when the customer is forgotten: an answer to an older request then changes nothing. */
-  private generation = 0;
-
-  constructor(deps: OlderClientDeps = {}) {
-    super();
-    this.money = new OlderMoneyClient(deps);
-  }
-
-  get baseUrl(): string {
-    return this.money.baseUrl;
-  }
 
   /** The balances in the order of the last answer; empty before the first and after a sign-out. */
   get wallets(): readonly Wallet[] {
@@ -37,7 +24,7 @@ export class WalletLogic extends ChangeNotifier {
 
   /** Sign-out and every sign-in: nothing of the previous customer's balances stays in memory. */
   forgetCustomer(): void {
-    this.generation += 1;
+    this.startNewGeneration();
     this.list = [];
     this.notifyListeners();
   }
@@ -48,7 +35,7 @@ export class WalletLogic extends ChangeNotifier {
    * false with the generic text in `message`.
    */
   async getWallet(): Promise<ServerResponse> {
-    const at = this.generation;
+    const at = this.current;
     try {
       const answer = await this.money.send('GET', '/customer/wallet');
       const response = ServerResponse.fromJson(answer.body);
@@ -98,7 +85,7 @@ export class WalletLogic extends ChangeNotifier {
     body: unknown,
     doneText: string,
   ): Promise<ServerResponse> {
-    const at = this.generation;
+    const at = this.current;
     try {
       const answer = await this.money.send(method, path, body);
       if (!isJsonObject(answer.body) || answer.body.status !== true) return changeFailure();
@@ -109,7 +96,7 @@ export class WalletLogic extends ChangeNotifier {
         warnOlder(`${operation} (the new wallet)`, error);
       }
       if (wallets) this.replace(at, wallets);
-      else if (at === this.generation) await this.getWallet();
+      else if (this.isCurrent(at)) await this.getWallet();
       return new ServerResponse({ status: true, text: tr(doneText) });
     } catch (error) {
       warnOlder(operation, error);
@@ -118,7 +105,7 @@ export class WalletLogic extends ChangeNotifier {
   }
 
   private replace(at: number, wallets: readonly Wallet[]): void {
-    if (at !== this.generation) return;
+    if (!this.isCurrent(at)) return;
     this.list = wallets;
     this.notifyListeners();
   }
