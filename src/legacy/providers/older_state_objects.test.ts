@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../core/logger';
 import type { FakeAnswer } from '../data/older_back_end_test_kit';
 import { Currency } from '../models/currency';
 import { CurrencyLogic } from './currency_logic';
@@ -138,9 +139,15 @@ describe('WalletLogic.addCurrency and removeCurrency', () => {
 
   it('a removal sends both path segments encoded and no body, and never logs the PIN', async () => {
     const w = new WalletLogic();
-    const back = fakeOlderBackEnd({ 'DELETE /customer/currency/cur%2Fkes/24%2F81': 'no answer' });
-    const logged = vi.spyOn(console, 'warn');
+    const path = '/customer/currency/cur%2Fkes/24%2F81';
+    // A failed connection whose error quotes the address, as some clients' errors do.
+    const back = fakeOlderBackEnd({
+      [`DELETE ${path}`]: () => Promise.reject(new TypeError(`fetch failed: https://older.example${path}`)),
+    });
+    logger.setSilent(false);
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const reply = await w.removeCurrency('cur/kes', '24/81');
+    expect(logged).toHaveBeenCalled();
     expect([reply.status, reply.text]).toEqual([false, generic]);
     expect(back.sent.map((r) => [r.method, r.path, r.body])).toEqual([
       ['DELETE', '/customer/currency/cur%2Fkes/24%2F81', undefined],
