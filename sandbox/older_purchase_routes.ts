@@ -115,24 +115,6 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
     };
   };
 
-  older.get('/api/v1/customer/wallet', async (request, reply) => {
-    const c = await olderCustomer(store, request, reply);
-    if (!c) return reply;
-    const data = c.wallets.flatMap((w) => {
-      const currency = store.state.currencies.find((x) => x.id === w.currencyId);
-      if (!currency) return [];
-      return [
-        {
-          _id: `wallet-${c.id}-${currency.id}`,
-          currencyid: currencyRecord(request, currency.id),
-          balance: store.balanceOf(c, currency.fiatcode),
-          createdAt: w.createdAt,
-        },
-      ];
-    });
-    return answer(reply, true, 'Wallet fetched', data);
-  });
-
   for (const [kind, providers] of [
     ['bills', billProviders],
     ['vouchers', voucherProviders],

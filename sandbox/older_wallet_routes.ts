@@ -22,7 +22,7 @@ import { addableCurrency, removableWallet } from './trustline_routes';
 const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /**
- * The older back end's currencies, wallet changes, history and transfer. Every refusal is the newer
+ * The older back end's wallet, its currencies and their changes, the history and the transfer. Every refusal is the newer
  * back end's own check worded the older way, so both generations refuse alike; every PIN counts
  * toward the lock; the sender of a transfer is the token's customer whatever the body says, and its
  * money moves only through `store.book`, across currencies through the house at the served rate.
@@ -74,6 +74,24 @@ export function registerOlderWalletRoutes(ctx: SandboxContext): void {
       : pin.length > maxPinLength
         ? { param: 'password', msg: 'PIN is too long' }
         : undefined;
+
+  older.get('/api/v1/customer/wallet', async (request, reply) => {
+    const c = await olderCustomer(store, request, reply);
+    if (!c) return reply;
+    const data = c.wallets.flatMap((w) => {
+      const currency = store.state.currencies.find((x) => x.id === w.currencyId);
+      if (!currency) return [];
+      return [
+        {
+          _id: `wallet-${c.id}-${currency.id}`,
+          currencyid: olderCurrencyRecord(ctx, request, currency),
+          balance: store.balanceOf(c, currency.fiatcode),
+          createdAt: w.createdAt,
+        },
+      ];
+    });
+    return answer(reply, true, 'Wallet fetched', data);
+  });
 
   older.get('/api/v1/customer/currency', async (request, reply) => {
     const c = await olderCustomer(store, request, reply);
