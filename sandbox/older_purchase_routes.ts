@@ -46,7 +46,7 @@ function newVoucherCode(): { vouchernumber: string; serial: string } {
 }
 
 /**
- * The older back end's bill and voucher purchases: the wallet list, both catalogues, the two
+ * The older back end's bill and voucher purchases: both catalogues, the two
  * purchases and the bought vouchers. A purchase checks the PIN (counted toward the lock), the
  * provider's bounds, the balance and the provider's account rule, and only then books through the
  * store; every refusal answers "status" false with a readable "message" and moves nothing.
