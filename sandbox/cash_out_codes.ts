@@ -5,11 +5,11 @@ import { sandboxEvents } from './sandbox_events';
 import type { SandboxContext } from './server';
 import type { BookingInput, SandboxCustomer, SandboxStore } from './store';
 
-/** How long a cash-out code can be used. */
-export const cashOutCodeLifetimeMs = 10 * 60_000;
-
 /** Wrong codes after which a held cash out is given back. */
 export const cashOutCodeAttempts = 5;
+
+/** The status of a held cash out whose money went back to the wallet. */
+export const givenBackStatus = 'reverted';
 
 interface HeldCode {
   code: string;
@@ -29,14 +29,21 @@ export type CodeRefusal = 'INVALID_OTP' | 'OTP_ALREADY_VERIFIED' | 'OTP_EXPIRED'
 /**
  * The one book of held cash outs and their SMS codes, shared by the cash outs of both back ends: a
  * cash out held by one is confirmed, refused or given back by the same rules whichever back end it
- * came through. Holding takes the amount and fee out of the wallet at once; five wrong codes or an
- * expired code give it back ("failed").
+ * came through. Holding takes the amount and fee out of the wallet at once; five wrong codes, or the
+ * code's life running out (by itself, on a timer, as a real back end does), give it back: the
+ * history then lists it as "reverted", with the money in the wallet again.
  */
 export class CashOutCodeBook {
   private readonly codes = new Map<string, HeldCode>();
+  /** The give-back of each held cash out still waiting for its code. */
+  private readonly expiries = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly ctx: SandboxContext) {
-    ctx.store.onReset(() => this.codes.clear());
+    ctx.store.onReset(() => {
+      this.codes.clear();
+      for (const timer of this.expiries.values()) clearTimeout(timer);
+      this.expiries.clear();
+    });
   }
 
   private get store(): SandboxStore {
@@ -50,15 +57,16 @@ export class CashOutCodeBook {
       : undefined;
   }
 
-  /** Holds the cash out's money and sends its code by SMS to the customer's number. */
+  /**
+   * Holds the cash out's money and sends its code by SMS to the customer's number. The store refuses
+   * a replay of the same cash out (`DuplicateBookingError`), and nothing is held then.
+   */
   hold(customer: SandboxCustomer, input: Omit<BookingInput, 'transactionstatus'>): SandboxTransaction {
     const t = this.store.bookHeld({ ...input, transactionstatus: 'pending' });
-    const entry: HeldCode = {
-      code: newSmsCode(),
-      expiresAt: Date.now() + cashOutCodeLifetimeMs,
-      attempts: 0,
-    };
+    const lifetimeMs = this.ctx.timing.cashOutCodeLifetimeMs;
+    const entry: HeldCode = { code: newSmsCode(), expiresAt: Date.now() + lifetimeMs, attempts: 0 };
     this.codes.set(t.id, entry);
+    this.expireLater(t.id, lifetimeMs);
     otpBook(this.store).record(
       customer.id,
       entry.code,
@@ -93,13 +101,34 @@ export class CashOutCodeBook {
       if (entry.attempts >= cashOutCodeAttempts) this.giveBack(t);
       return 'INVALID_OTP';
     }
+    this.endExpiry(t.id);
     this.store.settle(t.id, 'success');
     return t;
   }
 
   /** Gives a held cash out back; its code can never be used again. */
   giveBack(t: SandboxTransaction): void {
-    this.store.settle(t.id, 'failed');
+    this.endExpiry(t.id);
+    this.store.settle(t.id, givenBackStatus);
+  }
+
+  /**
+   * A held cash out whose code is never sent must not keep its money for good: it goes back when the
+   * code's life ends. The timer does not keep the process alive.
+   */
+  private expireLater(id: string, lifetimeMs: number): void {
+    const timer = setTimeout(() => {
+      this.expiries.delete(id);
+      const t = this.held(id);
+      if (t?.transactionstatus === 'pending') this.giveBack(t);
+    }, lifetimeMs);
+    timer.unref();
+    this.expiries.set(id, timer);
+  }
+
+  private endExpiry(id: string): void {
+    clearTimeout(this.expiries.get(id));
+    this.expiries.delete(id);
   }
 
   /** The code of a cash out still waiting for it, for the tests' endpoint. */

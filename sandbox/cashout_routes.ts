@@ -1,21 +1,20 @@
 import type { FastifyReply } from 'fastify';
 import { cashOutCodeBook } from './cash_out_codes';
-import { fromMinor, momoAccount, toMinor } from './ledger';
+import { fromMinor, momoAccount, type SandboxTransaction, toMinor } from './ledger';
 import {
   type CheckedMobileOperation,
   checkedMobileOperation,
-  duplicateOf,
   isPlainObject,
   liteRefusal,
   type MobileOperationBody,
 } from './momo_checks';
 import { feeMinorOf } from './payment_method_rules';
-import { requireCustomer, sendData, sendFailure, sendValidationFailure } from './replies';
+import { requireCustomer, sendBookingRefusal, sendData, sendFailure, sendValidationFailure } from './replies';
 import type { SandboxContext } from './server';
 import { type BookingInput, partyOf, type SandboxStore } from './store';
 import { transactionJson } from './wallet_routes';
 
-export { cashOutCodeAttempts, cashOutCodeLifetimeMs } from './cash_out_codes';
+export { cashOutCodeAttempts, givenBackStatus } from './cash_out_codes';
 
 /** A cash out that passed every check: what to book, and whether it waits for its code. */
 export interface CashOutBooking {
@@ -25,9 +24,10 @@ export interface CashOutBooking {
 
 /**
  * The checks of a cash out once its number, currency and range are known, in the back end's order
- * (the lite caps, a double submission, the balance with the fee), and what it books: the wallet pays
- * the amount and `feePercent` of it, the number gets the amount. Above the rule's code limit it
- * waits for its code. Both back ends' cash outs go through here.
+ * (the lite caps, the balance with the fee), and what it books: the wallet pays the amount and
+ * `feePercent` of it, the number gets the amount. Above the rule's code limit it waits for its code.
+ * A double submission is refused by the store when it is booked. Both back ends' cash outs go
+ * through here.
  */
 export function cashOutBooking(
   store: SandboxStore,
@@ -36,12 +36,9 @@ export function cashOutBooking(
   feePercent: string,
   extra?: Record<string, unknown>,
 ): CashOutBooking | FastifyReply {
-  const { customer, body, amountMinor, currency, phone, rule } = checked;
+  const { customer, amountMinor, currency, phone, rule } = checked;
   const lite = liteRefusal(store, reply, customer, currency.fiatcode, amountMinor);
   if (lite) return lite;
-  if (duplicateOf(store, customer, 'cashout', currency.fiatcode, body.amount, phone, 'toamount')) {
-    return sendFailure(reply, 400, 'DUPLICATE_TRANSACTION');
-  }
   const feeMinor = feeMinorOf(amountMinor, feePercent);
   if (amountMinor + feeMinor > store.state.ledger.balance(customer.username, currency.fiatcode)) {
     return sendFailure(reply, 400, 'INSUFFICIENT_BALANCE');
@@ -69,9 +66,10 @@ export function cashOutBooking(
  * Cash out to a mobile-money number on the newer back end. Up to the rule's code limit the money
  * leaves at once (wallet − amount − fee; house + fee; the number's account + amount). Above it the
  * amount and fee are held from the wallet and the transaction stays "pending" until the code sent by
- * SMS is verified (the code book that the older back end's cash outs share); five wrong codes, an
- * expired code or `POST /sandbox/cashouts/{id}/expire` give it back ("failed").
- * `GET /sandbox/cashout-otp?transactionid=…` tells a test the code.
+ * SMS is verified (the code book that the older back end's cash outs share). Five wrong codes, the
+ * code's life running out (by itself, on a timer, as a real back end does) or
+ * `POST /sandbox/cashouts/{id}/expire` give it back: the history then lists it as "reverted", with
+ * the money in the wallet again. `GET /sandbox/cashout-otp?transactionid=…` tells a test the code.
  */
 export function registerCashOutRoutes(ctx: SandboxContext): void {
   const { newer, services, store } = ctx;
@@ -99,11 +97,18 @@ export function registerCashOutRoutes(ctx: SandboxContext): void {
       reason !== '' ? { reason } : undefined,
     );
     if (!('input' in booking)) return booking;
+    let t: SandboxTransaction;
+    try {
+      // The same cash out while the first waits for its code, or just after it went, is a replay.
+      t = booking.needsCode
+        ? codes.hold(checked.customer, booking.input)
+        : store.book({ ...booking.input, transactionstatus: 'success' });
+    } catch (error) {
+      return sendBookingRefusal(reply, error);
+    }
     if (!booking.needsCode) {
-      const t = store.book({ ...booking.input, transactionstatus: 'success' });
       return reply.code(200).send({ message: 'SUCCESS', data: transactionJson(ctx, request, t) });
     }
-    const t = codes.hold(checked.customer, booking.input);
     return reply
       .code(200)
       .send({ message: 'SUCCESS_INITIATED_WITH_OTP', data: transactionJson(ctx, request, t) });

@@ -3,21 +3,21 @@ import { fromMinor, momoAccount, type SandboxTransaction } from './ledger';
 import {
   type CheckedMobileOperation,
   checkedMobileOperation,
-  duplicateOf,
   liteRefusal,
   type MobileOperationBody,
 } from './momo_checks';
 import { feeMinorOf, paymentRuleOf } from './payment_method_rules';
-import { requireCustomer, sendData, sendFailure } from './replies';
+import { requireCustomer, sendBookingRefusal, sendData, sendFailure } from './replies';
 import type { SandboxContext } from './server';
 import { type BookingInput, partyOf, type SandboxStore } from './store';
 import { transactionJson } from './wallet_routes';
 
 /**
  * The checks of a cash in once its number, currency and range are known, in the back end's order
- * (the lite caps with the balance after it, a double submission), and what it books: pending until
- * the mobile-money side pays it, the wallet to get the amount less `feePercent` of it. Paying from
- * one's own primary number is free. Both back ends' cash ins go through here.
+ * (the lite caps with the balance after it), and what it books: pending until the mobile-money
+ * side pays it, the wallet to get the amount less `feePercent` of it. Paying from one's own primary
+ * number is free. A double submission is refused by the store when it is booked. Both back ends'
+ * cash ins go through here.
  */
 export function cashInBooking(
   store: SandboxStore,
@@ -25,16 +25,13 @@ export function cashInBooking(
   checked: CheckedMobileOperation<MobileOperationBody>,
   feePercent: string,
 ): BookingInput | FastifyReply {
-  const { customer, body, amountMinor, currency, phone } = checked;
+  const { customer, amountMinor, currency, phone } = checked;
   const primary = customer.phones.find((p) => p.isprimary)?.phone;
   const feeMinor = primary === phone ? 0 : feeMinorOf(amountMinor, feePercent);
   const balanceAfter =
     store.state.ledger.balance(customer.username, currency.fiatcode) + amountMinor - feeMinor;
   const lite = liteRefusal(store, reply, customer, currency.fiatcode, amountMinor, balanceAfter);
   if (lite) return lite;
-  if (duplicateOf(store, customer, 'cashin', currency.fiatcode, body.amount, phone)) {
-    return sendFailure(reply, 400, 'DUPLICATE_TRANSACTION');
-  }
   return {
     type: 'cashin',
     from: { account: momoAccount(phone), id: phone },
@@ -106,7 +103,13 @@ export function registerMomoRoutes(ctx: SandboxContext): void {
     if (!('amountMinor' in checked)) return checked;
     const input = cashInBooking(store, reply, checked, checked.rule.fees[0] ?? '0');
     if (!('fromamount' in input)) return input;
-    const t = store.book(input);
+    let t: SandboxTransaction;
+    try {
+      // The same cash in while the first is still pending, or just made, is refused as a replay.
+      t = store.book(input);
+    } catch (error) {
+      return sendBookingRefusal(reply, error);
+    }
     const link = checked.rule.link ? paymentPageOf(ctx, request, t) : undefined;
     return sendData(reply, { ...transactionJson(ctx, request, t), ...(link ? { link } : {}) });
   });

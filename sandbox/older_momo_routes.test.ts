@@ -116,7 +116,7 @@ describe('the older cash in', () => {
     await kit.call('POST', '/customer/cashin', 'amina.wanjiru', cashIn());
     const count = transactions();
     const again = await kit.call('POST', '/customer/cashin', 'amina.wanjiru', cashIn());
-    expect([again.status, again.body.status]).toEqual([400, false]);
+    expect([again.status, again.body.status]).toEqual([409, false]);
     expect(transactions()).toBe(count);
   });
 });

@@ -1,12 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { cashOutCodeBook } from './cash_out_codes';
 import { cashOutBooking } from './cashout_routes';
-import { LedgerError } from './ledger';
 import { checkedMobileOperation, type MobileOperationBody } from './momo_checks';
 import { cashInBooking, paymentPageOf } from './momo_routes';
 import { olderFees } from './older_customer_routes';
 import {
   answer,
+  answerBookingRefusal,
   answerOlder,
   bodyOf,
   keptRefusal,
@@ -92,8 +92,7 @@ export function registerOlderMomoRoutes(ctx: SandboxContext): void {
         ...(link ? { link } : {}),
       });
     } catch (error) {
-      if (error instanceof LedgerError) return refuseLikeNewer(reply, 400, error.code);
-      throw error;
+      return answerBookingRefusal(reply, error);
     }
   });
 
@@ -120,8 +119,7 @@ export function registerOlderMomoRoutes(ctx: SandboxContext): void {
         data: olderTransaction(store, t),
       });
     } catch (error) {
-      if (error instanceof LedgerError) return refuseLikeNewer(reply, 400, error.code);
-      throw error;
+      return answerBookingRefusal(reply, error);
     }
   });
 

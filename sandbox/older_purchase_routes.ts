@@ -19,7 +19,7 @@ import {
   refuse,
 } from './older_replies';
 import type { SandboxContext } from './server';
-import { partyOf, type SandboxCustomer, verifyPin } from './store';
+import { DuplicateBookingError, partyOf, type SandboxCustomer, verifyPin } from './store';
 
 /** A bought voucher as the older back end lists it; the code and serial are its owner's alone. */
 interface SandboxVoucher {
@@ -204,12 +204,14 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
     return { customer, amount: b.amount, provider, fiatcode };
   };
 
+  /** Books a checked purchase; a refusal (a replay, a posting the ledger refused) answers and records nothing. */
   const book = (
     reply: FastifyReply,
     checked: Checked,
     type: 'bill' | 'voucher',
     account: string,
     description: string,
+    extra?: Record<string, unknown>,
   ): SandboxTransaction | undefined => {
     try {
       return store.book({
@@ -224,8 +226,17 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
         feeamount: 0,
         transactionstatus: 'success',
         description,
+        ...(extra ? { extra } : {}),
       });
     } catch (error) {
+      if (error instanceof DuplicateBookingError) {
+        refuse(
+          reply,
+          'The same payment was made moments ago. Check your transactions before paying again',
+          409,
+        );
+        return undefined;
+      }
       if (!(error instanceof LedgerError)) throw error;
       refuse(reply, error.code === 'INSUFFICIENT_BALANCE' ? 'Insufficient balance' : 'Invalid amount');
       return undefined;
@@ -271,7 +282,8 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
         `Enter a valid ${country?.country ?? ''} mobile number in international form`.replace('  ', ' '),
       );
     }
-    const t = book(reply, checked, 'voucher', vouchersAccount, `${checked.provider.name} voucher`);
+    // The number is part of the purchase: the same voucher for two numbers is two purchases.
+    const t = book(reply, checked, 'voucher', vouchersAccount, `${checked.provider.name} voucher`, { phone });
     if (!t) return reply;
     // Newest first, as the list answers them.
     vouchers.unshift({

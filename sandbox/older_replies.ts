@@ -1,8 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { SandboxParty, SandboxTransaction } from './ledger';
+import { LedgerError, type SandboxParty, type SandboxTransaction } from './ledger';
 import { sessionCustomer } from './replies';
 import type { SandboxContext } from './server';
-import type { SandboxCurrency, SandboxCustomer, SandboxStore } from './store';
+import {
+  DuplicateBookingError,
+  type SandboxCurrency,
+  type SandboxCustomer,
+  type SandboxStore,
+} from './store';
 
 /*
  * What every route of the older back end shares: its answer body, its validation answer, the acting
@@ -255,4 +260,14 @@ export function answerOlder(
 /** Answers a refusal given as a newer code, in the older back end's words. */
 export function refuseLikeNewer(reply: FastifyReply, status: number, code: string): FastifyReply {
   return answerOlder(reply, { status, body: { message: code } });
+}
+
+/**
+ * The older answer to a booking the store refused, as `sendBookingRefusal` gives the newer one: a
+ * replay of the same request is 409, a posting the ledger refused 400. Anything else is thrown on.
+ */
+export function answerBookingRefusal(reply: FastifyReply, error: unknown): FastifyReply {
+  if (error instanceof DuplicateBookingError) return refuseLikeNewer(reply, 409, error.code);
+  if (error instanceof LedgerError) return refuseLikeNewer(reply, 400, error.code);
+  throw error;
 }

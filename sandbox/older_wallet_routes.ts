@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fromMinor, LedgerError } from './ledger';
+import { fromMinor } from './ledger';
 import { amountMinorOf, pinRefusal } from './momo_checks';
 import {
   answer,
+  answerBookingRefusal,
   answerOlder,
   bodyOf,
   keptRefusal,
@@ -13,7 +14,6 @@ import {
   olderTransaction,
   refuseLikeNewer,
 } from './older_replies';
-import { zeloCurrency } from './points_seed';
 import type { SandboxContext } from './server';
 import { maxPinLength, partyOf, type SandboxCustomer } from './store';
 import { isLite, isReachable, movementRefusal, walletCode } from './transfer_routes';
@@ -96,12 +96,10 @@ export function registerOlderWalletRoutes(ctx: SandboxContext): void {
   older.get('/api/v1/customer/currency', async (request, reply) => {
     const c = await olderCustomer(store, request, reply);
     if (!c) return reply;
-    // Points are earned, never added to a wallet.
-    const offered = store.state.currencies.filter((x) => x.id !== zeloCurrency.id);
     return reply.code(200).send({
       status: true,
       message: 'Currencies fetched',
-      currencies: offered.map((x) => olderCurrencyRecord(ctx, request, x)),
+      currencies: store.walletCurrencies().map((x) => olderCurrencyRecord(ctx, request, x)),
     });
   });
 
@@ -110,7 +108,7 @@ export function registerOlderWalletRoutes(ctx: SandboxContext): void {
     if (!c) return reply;
     const body = bodyOf(request);
     const problems: OlderProblem[] = [];
-    if (!isText(body.currencyid) || body.currencyid === zeloCurrency.id) {
+    if (!isText(body.currencyid)) {
       problems.push({ param: 'currencyid', msg: 'Choose a currency to add' });
     }
     const pin = pinProblem(body.password);
@@ -219,8 +217,7 @@ export function registerOlderWalletRoutes(ctx: SandboxContext): void {
         .code(200)
         .send({ status: true, message: 'Transaction successful', transaction: olderTransaction(store, t) });
     } catch (error) {
-      if (error instanceof LedgerError) return refuseLikeNewer(reply, 400, error.code);
-      throw error;
+      return answerBookingRefusal(reply, error);
     }
   };
 }

@@ -40,7 +40,7 @@ export function addableCurrency(
   customer: SandboxCustomer,
   currencyId: string,
 ): SandboxCurrency | FastifyReply {
-  const currency = store.state.currencies.find((c) => c.id === currencyId);
+  const currency = store.walletCurrencies().find((c) => c.id === currencyId);
   if (!currency) {
     return sendValidationFailure(reply, { msg: 'This currency is not offered', param: 'currencyid' });
   }

@@ -1,4 +1,5 @@
 import type { HeaderMap, HttpHelper, HttpResponse, QueryParams } from '../core/http/http_helper';
+import { fetchWithDeadline } from '../core/http/request_deadline';
 
 export interface SentRequest {
   method: string;
@@ -51,3 +52,17 @@ export function cutBodyResponse(statusCode: number, start: string): Response {
   });
   return new Response(body, { status: statusCode });
 }
+
+/**
+ * An answer whose body is cut off on its way, as the app's client meets one: reading the body
+ * fails in `fetchWithDeadline`, so the caller gets no answer at all.
+ */
+export const cutOff =
+  (statusCode: number, start: string): (() => Promise<HttpResponse>) =>
+  () =>
+    fetchWithDeadline(
+      async () => cutBodyResponse(statusCode, start),
+      'https://back-end.example/cut',
+      {},
+      60_000,
+    );

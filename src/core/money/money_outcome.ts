@@ -11,6 +11,8 @@ import { ServerResponse } from '../responses/server_response';
  * - `refused`: a complete 4xx, with its code, for the screen's own text;
  * - `unknown`: no answer, a time-out, a body cut off before its end, or any 5xx whatever its body.
  *   The money may have moved; the customer must check the history, never simply be asked to retry.
+ * A complete 2xx is never unknown, JSON or not; a complete 4xx that carries no readable code is a
+ * refusal all the same, shown with the screen's generic text.
  */
 export type MoneyOutcome<T, R = ApiFailure> =
   | { readonly kind: 'completed'; readonly value: T }
@@ -18,22 +20,15 @@ export type MoneyOutcome<T, R = ApiFailure> =
   | { readonly kind: 'refused'; readonly failure: R }
   | { readonly kind: 'unknown' };
 
-/** A body that is not JSON at all is taken for one cut off on its way. */
-function isCompleteJson(body: string): boolean {
-  try {
-    JSON.parse(body);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A money request's answer, sorted by its status alone: the first step of the one rule, shared by
  * every money screen of both generations.
  * - `unknown`: no answer, a time-out, a body cut off on its way, or any 5xx;
- * - `taken`: a complete 2xx: the back end took it, whether or not its operation can be read;
- * - `refused`: any other complete status, with its body for the screen's own text.
+ * - `taken`: a 2xx: the back end took it, whether or not its body can be read;
+ * - `refused`: any other status, with its body for the screen's own text.
+ * A body cut off on its way never reaches the caller: reading it fails in `fetchWithDeadline`, so
+ * the request ends without an answer. A body that did arrive is complete, JSON or not, and an
+ * unreadable one never turns a 2xx into an unknown outcome.
  */
 export type MoneyAnswer =
   { readonly kind: 'unknown' } | { readonly kind: 'taken' | 'refused'; readonly response: HttpResponse };
@@ -47,7 +42,7 @@ export async function sendMoneyRequest(send: () => Promise<HttpResponse>): Promi
     logger.debug('A money request got no answer', error);
     return { kind: 'unknown' };
   }
-  if (response.statusCode >= 500 || !isCompleteJson(response.body)) return { kind: 'unknown' };
+  if (response.statusCode >= 500) return { kind: 'unknown' };
   return { kind: isSuccessStatus(response.statusCode) ? 'taken' : 'refused', response };
 }
 

@@ -76,7 +76,6 @@ describe.each(Object.entries(calls))('%s sorts its answers by the one rule of mo
     ['no answer', () => 'no answer'],
     ['a time-out', () => () => Promise.reject(new DOMException('The operation timed out.', 'TimeoutError'))],
     ['a body that breaks off on its way', () => ({ status: 200, cut: '{"status": true, "da' })],
-    ['a body cut off before its end', () => ({ status: 200, raw: '{"status": true, "data": {"_id' })],
     ['a 500, even one that says it worked', (c) => ({ status: 500, json: c.success })],
     ['a 502 gateway page', () => ({ status: 502, raw: '<html>Bad gateway</html>' })],
   ])('%s: the outcome is unknown, never a failure', async (_name, answer) => {
@@ -93,6 +92,8 @@ describe.each(Object.entries(calls))('%s sorts its answers by the one rule of mo
   it.each<[string, (c: Call) => FakeAnswer]>([
     ['"status" true whose operation cannot be read', (c) => ({ json: c.unreadable })],
     ['a 2xx without a "status" flag', () => ({ status: 201, json: { message: 'done' } })],
+    // It arrived whole, so the back end wrote it so: the money went, whatever the body says.
+    ['a whole 2xx that is not JSON', () => ({ status: 200, raw: '{"status": true, "data": {"_id' })],
   ])('%s is accepted: the back end took it', async (_name, answer) => {
     fakeOlderBackEnd({ [call.path]: answer(call) });
     expect(await call.run()).toEqual({ kind: 'accepted' });
@@ -102,6 +103,7 @@ describe.each(Object.entries(calls))('%s sorts its answers by the one rule of mo
     ['a 4xx that carries "status" true and the operation', (c: Call) => ({ status: 400, json: c.success })],
     ['a 2xx with "status" false', () => ({ status: 200, json: { status: false, message: 'No' } })],
     ['a 4xx whose body is no reply object', () => ({ status: 404, json: ['not', 'here'] })],
+    ['a whole 4xx that is not JSON', () => ({ status: 400, raw: '<html>Bad request</html>' })],
   ])('%s is a refusal', async (_name, answer) => {
     fakeOlderBackEnd({ [call.path]: answer(call) });
     expect((await call.run()).kind).toBe('refused');
