@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cashOutCodeAttempts } from './cash_out_codes';
 import { type Json, olderSandbox } from './older_routes_test_kit';
 
@@ -268,4 +268,34 @@ it('counts every wrong PIN of the cash in and the cash out toward one lock', asy
   expect(statuses).toEqual([400, 400, 403]);
   expect(locked('amina.wanjiru')).toBe(true);
   expect((await kit.call('POST', '/customer/cashout', 'amina.wanjiru', cashOut())).status).toBe(401);
+});
+
+describe('an older held cash out whose code is never sent', () => {
+  const lifetimeMs = 300;
+  let short: Awaited<ReturnType<typeof olderSandbox>>;
+
+  beforeAll(async () => {
+    short = await olderSandbox({ cashOutCodeLifetimeMs: lifetimeMs });
+  });
+  afterAll(() => short.sandbox.close());
+
+  it('goes back to the wallet by itself, as the newer one does, listed as reverted', async () => {
+    const before = await short.ledger();
+    const held = await short.call('POST', '/customer/cashout', 'amina.wanjiru', cashOut({ amount: 60000 }));
+    const id = held.body.transactionid;
+    const code = (await short.services('GET', `/sandbox/cashout-otp?transactionid=${id}`)).otp;
+    await vi.waitFor(
+      async () =>
+        expect(balance(await short.ledger(), 'amina.wanjiru')).toBe(balance(before, 'amina.wanjiru')),
+      { timeout: lifetimeMs * 10, interval: 50 },
+    );
+    const history = (await short.call('GET', '/customer/transaction', 'amina.wanjiru')).body.transactions;
+    expect(history.find((t: Json) => t._id === id)?.transactionstatus).toBe('reverted');
+    const late = await short.call('POST', '/customer/cashouts/verify', 'amina.wanjiru', {
+      transactionid: id,
+      code,
+    });
+    expect(late.body).toEqual({ status: false, message: 'The code has expired' });
+    expect(balance(await short.ledger(), 'momo:+254722000999')).toBe(balance(before, 'momo:+254722000999'));
+  });
 });

@@ -1,12 +1,12 @@
-import { type RunningSandbox, startSandbox } from './server';
+import { type RunningSandbox, type SandboxTiming, startSandbox } from './server';
 import { issueSessionToken } from './sessions';
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are checked field by field in the tests
 export type Json = any;
 
 /** A sandbox on free ports and the calls the older back end's tests make against it. */
-export async function olderSandbox() {
-  const sandbox: RunningSandbox = await startSandbox({ ports: { newer: 0, older: 0, services: 0 } });
+export async function olderSandbox(timing: Partial<SandboxTiming> = {}) {
+  const sandbox: RunningSandbox = await startSandbox({ ports: { newer: 0, older: 0, services: 0 }, timing });
 
   /** A seed customer as the store holds it now. */
   const customer = (username: string) => {
