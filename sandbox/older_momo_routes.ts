@@ -9,6 +9,7 @@ import {
   answerBookingRefusal,
   answerOlder,
   bodyOf,
+  isText,
   keptRefusal,
   type OlderProblem,
   olderCustomer,
@@ -17,8 +18,6 @@ import {
   refuseLikeNewer,
 } from './older_replies';
 import type { SandboxContext } from './server';
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** The older body in the newer checks' words: the number is "sender" (cash in) or "receiver" (cash out). */
 function asNewerRequest(request: FastifyRequest, numberKey: 'sender' | 'receiver'): FastifyRequest {

@@ -50,6 +50,9 @@ export function olderInvalid(reply: FastifyReply, problems: readonly OlderProble
   });
 }
 
+/** A text with something in it besides blanks. */
+export const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
 /** The request's body when it is an object; an empty one otherwise. */
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;

@@ -6,6 +6,7 @@ import {
   answerBookingRefusal,
   answerOlder,
   bodyOf,
+  isText,
   keptRefusal,
   type OlderProblem,
   olderCurrencyRecord,
@@ -18,8 +19,6 @@ import type { SandboxContext } from './server';
 import { maxPinLength, partyOf, type SandboxCustomer } from './store';
 import { isLite, isReachable, movementRefusal, walletCode } from './transfer_routes';
 import { addableCurrency, removableWallet } from './trustline_routes';
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /**
  * The older back end's wallet, its currencies and their changes, the history and the transfer. Every refusal is the newer
