@@ -22,7 +22,11 @@ async function device(browser: Browser, timezoneId?: string): Promise<Page> {
     ...(timezoneId ? { timezoneId } : {}),
   });
   const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  // The home's coach marks would cover the tabs while they show.
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.seen', 'true');
+    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
+  });
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
   return page;

@@ -1,12 +1,13 @@
 import { mdiCashMinus, mdiCashPlus } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
-import { formatFixed2 } from '../../../core/money/money_format';
+import { formatFixed2, formatRate } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
+import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
@@ -28,13 +29,7 @@ import {
   FetchExchangeRatesFailure,
   FetchedExchangeRates,
 } from './fetch_exchange_rates_bloc';
-import {
-  amountFieldError,
-  amountToReceiveText,
-  amountToSendText,
-  formatRate4,
-  typedAmount,
-} from './linked_amounts';
+import { amountFieldError, amountToReceiveText, amountToSendText, typedAmount } from './linked_amounts';
 import styles from './money_form.module.css';
 
 function ExchangeForm(props: {
@@ -177,6 +172,8 @@ function ExchangeForm(props: {
         value={send}
         error={touched.send ? errors.send : undefined}
         onChange={onSend}
+        // The keyboard's action only closes it: the form is sent by its button alone.
+        onEnter={dropKeyboardFocus}
       />
       <div className={styles.gap10} />
       <div className={styles.remaining}>
@@ -195,12 +192,13 @@ function ExchangeForm(props: {
         value={receive}
         error={touched.receive ? errors.receive : undefined}
         onChange={onReceive}
+        onEnter={dropKeyboardFocus}
       />
       <div className={styles.gap20} />
       {from && to ? (
         <p className={styles.rateLine} data-testid="rate-line">
           {pairRate
-            ? `${from.currency.fiatcode} 1.0 = ${to.currency.fiatcode} ${formatRate4(pairRate.rate)}`
+            ? `${from.currency.fiatcode} 1.0 = ${to.currency.fiatcode} ${formatRate(pairRate.rate)}`
             : tr('No exchange rate available')}
         </p>
       ) : null}

@@ -12,6 +12,7 @@ import { page } from '../../../core/navigation/route_definition';
 import { NetworkImageCache } from '../../../core/platform/network_image_cache/network_image_cache';
 import { type Either, left, right } from '../../../core/result';
 import { SnackBarHost, snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
+import { layOutEveryElement } from '../../../test/lay_out_every_element';
 import { CashInTextExperiment } from '../../cash_in/domain/cash_in_text_experiment';
 import { CurrencyMapper } from '../../currency_management/data/currency_mapper';
 import { TransactionMapper } from '../../transactions/data/transaction_mapper';
@@ -293,22 +294,8 @@ describe('profile', () => {
 });
 
 describe('coach marks', () => {
-  function laidOut() {
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
-      x: 10,
-      y: 10,
-      left: 10,
-      top: 10,
-      width: 40,
-      height: 40,
-      right: 50,
-      bottom: 50,
-      toJSON: () => ({}),
-    });
-  }
-
   it('with "homeTutorialSeen" set shows none', async () => {
-    laidOut();
+    layOutEveryElement();
     show();
     await screen.findByRole('button', { name: 'Exchange' });
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -316,7 +303,7 @@ describe('coach marks', () => {
   });
 
   it('show on the first visit; "Skip" ends them and they are seen', async () => {
-    laidOut();
+    layOutEveryElement();
     stores.settings.values.delete(homeTutorialSeenKey);
     const { user } = show();
     expect(await screen.findByRole('dialog', { name: 'Tap this button to add a currency' })).toBeTruthy();
@@ -326,7 +313,7 @@ describe('coach marks', () => {
   });
 
   it('a tap on the highlighted cash-in button opens it and marks them seen', async () => {
-    laidOut();
+    layOutEveryElement();
     stores.settings.values.delete(homeTutorialSeenKey);
     const { user } = show();
     await screen.findByRole('dialog', { name: 'Tap this button to add a currency' });

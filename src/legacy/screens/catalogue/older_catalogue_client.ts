@@ -1,3 +1,6 @@
+import { EventBusHelper } from '../../../core/events/event_bus_helper';
+import { UnauthorizedEvent } from '../../../core/events/events';
+import { sl } from '../../../core/ioc/locator';
 import type { MoneyOutcome } from '../../../core/money/money_outcome';
 import { type OlderClientDeps, OlderMoneyClient, type OlderRefusal } from '../../data/older_money_client';
 import { JsonReader } from '../../models/json_read';
@@ -13,11 +16,12 @@ export interface OlderCatalogueDeps extends OlderClientDeps {
 
 /**
  * How a purchase ended, by the one rule of money answers: `completed` with its transaction, `accepted`
- * (taken, its transaction unreadable), `refused` with the back end's reply, or `unknown` (no answer,
- * a time-out, a 5xx, a body cut off, or no "status" flag): the money may have moved, and the
- * customer must look at the history rather than pay again.
+ * (a whole 2xx whose transaction or "status" cannot be read: taken), `refused` with the back end's
+ * reply, or `unknown` (no answer, a time-out, a 5xx, a body cut off on its way): the money may have
+ * moved, and the customer must look at the history rather than pay again. `signedOut`: a 401, the
+ * token was refused and nothing moved; the app returns to sign-in.
  */
-export type PurchaseOutcome = MoneyOutcome<Transaction, OlderRefusal>;
+export type PurchaseOutcome = MoneyOutcome<Transaction, OlderRefusal> | { readonly kind: 'signedOut' };
 
 /** Sends the older back end's requests of the bill and voucher flows, with the stored token. */
 export class OlderCatalogueClient {
@@ -51,8 +55,21 @@ export class OlderCatalogueClient {
   }
 
   /** Sends one purchase and sorts its answer; never throws. */
-  purchase(path: string, body: Record<string, unknown>): Promise<PurchaseOutcome> {
-    return this.money.sendMoney('POST', path, body, (answer) => Transaction.fromMap(answer.value('data')));
+  async purchase(path: string, body: Record<string, unknown>): Promise<PurchaseOutcome> {
+    const headers = await this.money.headers();
+    const outcome = await this.money.sendMoney('POST', path, body, (answer) =>
+      Transaction.fromMap(answer.value('data')),
+    );
+    if (outcome.kind === 'refused' && outcome.failure.statusCode === 401) {
+      // A refused token, whatever the body's shape: nothing moved, and the customer signs in again
+      // as after any 401 of the newer flows. The token travels with the event, so a refusal of a
+      // session already replaced is set aside by the one listener.
+      if (sl.isRegistered(EventBusHelper)) {
+        sl.get(EventBusHelper).fire(new UnauthorizedEvent(undefined, headers.Authorization));
+      }
+      return { kind: 'signedOut' };
+    }
+    return outcome;
   }
 }
 
