@@ -43,6 +43,9 @@ import {
 import { ErrorPicture } from './airtime_currency_selection_screen';
 import { showPurchaseDetailAboveMain } from './show_transaction_detail_above_main';
 
+/** A later try's outcome takes the place of an earlier try's bar. */
+const airtimeBars = SnackBarNotifier.forFlow('airtime');
+
 export interface BuyAirtimeScreenArgs {
   readonly walletBalance: WalletBalance;
 }
@@ -63,14 +66,14 @@ const withCode = (amount: number, currency: Currency) => `${formatAmount(amount)
 async function finishPurchase(navigator: NavigatorState, state: BuyAirtimeState | undefined): Promise<void> {
   if (state instanceof BuyAirtimeCompletedState) {
     logEventInBackground('buy_airtime_succeeded');
-    SnackBarNotifier.success(tr('Transaction initiated!'));
+    airtimeBars.success(tr('Transaction initiated!'));
     showPurchaseDetailAboveMain(navigator, state.transaction);
   } else if (state instanceof BuyAirtimeFailureState) {
-    SnackBarNotifier.error(state.message, SnackBarNotifier.getActionForError(navigator, state.apiError));
+    airtimeBars.error(state.message, SnackBarNotifier.getActionForError(navigator, state.apiError));
   } else if (state instanceof BuyAirtimeAcceptedState) {
-    showAcceptedOutcome(navigator);
+    showAcceptedOutcome(navigator, airtimeBars);
   } else if (state instanceof BuyAirtimeOutcomeUnknownState) {
-    showUnknownOutcome(navigator);
+    showUnknownOutcome(navigator, airtimeBars);
   }
 }
 

@@ -45,6 +45,9 @@ import { MobileCashInTour, MobileCashInTutorials } from './cash_in_tutorials';
 import { ErrorFetchingCashInRule, FetchCashInRuleBloc, FetchedCashInRule } from './fetch_cash_in_rule_bloc';
 import type { MobileMoneyCashInScreenArgs } from './mobile_money_cash_in_screen_args';
 
+/** A later try's outcome takes the place of an earlier try's bar. */
+const cashInBars = SnackBarNotifier.forFlow('cash-in');
+
 /** "/cashin-mobile-money": the rule of the currency, then the form. */
 export function MobileMoneyCashInScreen({ argument }: { argument: MobileMoneyCashInScreenArgs }) {
   const { currency } = argument;
@@ -97,11 +100,11 @@ export function MobileMoneyCashInScreen({ argument }: { argument: MobileMoneyCas
  */
 export async function settleCashIn(end: CashInState, navigator: NavigatorState): Promise<void> {
   if (end instanceof CashInFailure) {
-    SnackBarNotifier.error(end.message, SnackBarNotifier.getActionForError(navigator, end.apiError));
+    cashInBars.error(end.message, SnackBarNotifier.getActionForError(navigator, end.apiError));
   } else if (end instanceof CashInOutcomeUnknown) {
-    showUnknownOutcome(navigator);
+    showUnknownOutcome(navigator, cashInBars);
   } else if (end instanceof CashInAccepted) {
-    showAcceptedOutcome(navigator);
+    showAcceptedOutcome(navigator, cashInBars);
   } else if (end instanceof CompletedCashIn) {
     const { link, transaction } = end.result;
     if (link !== undefined) {
@@ -113,7 +116,7 @@ export async function settleCashIn(end: CashInState, navigator: NavigatorState):
       }
     }
     logEventInBackground('mobile_money_deposit_succeeded');
-    SnackBarNotifier.success(tr('Transaction initiated!'));
+    cashInBars.success(tr('Transaction initiated!'));
     void navigator.pushAndRemoveUntil(
       {
         settings: { name: '/transaction-detail' },

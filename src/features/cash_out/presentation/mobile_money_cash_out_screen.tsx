@@ -44,16 +44,19 @@ import {
 } from './fetch_cash_out_rule_bloc';
 import { showTransactionDetailAboveMain } from './show_transaction_detail_above_main';
 
+/** A later try's outcome takes the place of an earlier try's bar. */
+const cashOutBars = SnackBarNotifier.forFlow('cash-out');
+
 /**
  * Tells how a cash out ended. It runs after the request whether or not the form is still shown: a
  * customer who left the screen meanwhile still learns the outcome, through the root navigator.
  */
 async function settleCashOut(state: CashOutState, navigator: NavigatorState): Promise<void> {
   if (state instanceof CashOutFailureState) {
-    if (state.outcomeUnknown) showUnknownOutcome(navigator);
-    else SnackBarNotifier.error(state.message, SnackBarNotifier.getActionForError(navigator, state.apiError));
+    if (state.outcomeUnknown) showUnknownOutcome(navigator, cashOutBars);
+    else cashOutBars.error(state.message, SnackBarNotifier.getActionForError(navigator, state.apiError));
   } else if (state instanceof CashOutAcceptedState) {
-    showAcceptedOutcome(navigator);
+    showAcceptedOutcome(navigator, cashOutBars);
   } else if (state instanceof CashOutInitiatedState) {
     if (state.status === CashOutStatus.pendingOtp) {
       const argument: CashOutOtpVerificationScreenArgs = { transactionId: state.transaction.id };
@@ -61,7 +64,7 @@ async function settleCashOut(state: CashOutState, navigator: NavigatorState): Pr
       return;
     }
     logEventInBackground('mobile_money_deposit_succeeded');
-    SnackBarNotifier.success(tr('Transaction initiated!'));
+    cashOutBars.success(tr('Transaction initiated!'));
     showTransactionDetailAboveMain(navigator, state.transaction);
   }
 }

@@ -165,6 +165,21 @@ describe('the deletion dialog', () => {
     expect(calls).toEqual([]);
   });
 
+  it('after a wrong PIN then the right one, "Account Deleted" is the bar on the sign-in screen, alone', async () => {
+    mount();
+    typePin('36925');
+    pressDelete();
+    await act(async () => calls[0]?.answer(left(new DeleteAccountFailure(ApiError.invalidCredentials))));
+    fireEvent.click(screen.getByRole('button', { name: /Delete My Account/ }));
+    typePin('24681');
+    pressDelete();
+    await act(async () => calls[1]?.answer(right(new DeleteAccountSuccess())));
+    await waitFor(() => expect(names()).toEqual(['/login']));
+    expect(screen.getByRole('status').textContent).toContain('Account Deleted');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(snackBarQueue.waiting).toBe(0);
+  });
+
   it('a success forgets the customer, keeps "seen" and the other settings, and leaves "/login" alone', async () => {
     const forgotten: string[] = [];
     const leave = customerHolders.join('the test holder', () => forgotten.push('the test holder'));

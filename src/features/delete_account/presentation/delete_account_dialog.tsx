@@ -22,6 +22,9 @@ import {
 } from './delete_account_bloc';
 import { DeleteAccountForm } from './delete_account_form';
 
+/** The deletion's outcome takes the place of an earlier try's refusal: none stands after the account is gone. */
+const deletionBars = SnackBarNotifier.forFlow('delete-account');
+
 /** The deletion's confirmation: the PIN, then one request; while it runs nothing closes it. */
 export function DeleteAccountDialog() {
   const navigator = useNavigator();
@@ -36,7 +39,7 @@ export function DeleteAccountDialog() {
     if (s instanceof DeleteAccountSuccessState) void afterDeletion(navigator);
     else if (s instanceof DeleteAccountFailureState) {
       navigator.pop();
-      SnackBarNotifier.error(s.message);
+      deletionBars.error(s.message);
     }
   });
 
@@ -62,7 +65,7 @@ async function afterDeletion(navigator: NavigatorState): Promise<void> {
   }
   if (sl.isRegistered(EventBusHelper)) sl.get(EventBusHelper).fire(new UnauthorizedEvent(navigator));
   else void navigator.pushNamedAndRemoveUntil('/login', () => false);
-  SnackBarNotifier.success(tr('Account Deleted'));
+  deletionBars.success(tr('Account Deleted'));
   if (sl.isRegistered(Analytics)) void sl.get(Analytics).logEvent('delete_account_tapped');
   await whenAlone(navigator, '/login');
   forgetHeldCustomer();

@@ -37,6 +37,9 @@ import {
 } from './linked_amounts';
 import styles from './money_form.module.css';
 
+/** A later try's outcome takes the place of an earlier try's bar. */
+const exchangeBars = SnackBarNotifier.forFlow('exchange');
+
 function ExchangeForm(props: {
   balances: readonly WalletBalance[];
   rates: readonly ExchangeRate[];
@@ -103,7 +106,7 @@ function ExchangeForm(props: {
     if (errors.from || errors.to || errors.send || errors.receive) return;
     if (!from || !to || from.currency.id === to.currency.id) return;
     if (!pairRate) {
-      SnackBarNotifier.error(tr('Something went wrong while exchanging money, please try again'));
+      exchangeBars.error(tr('Something went wrong while exchanging money, please try again'));
       return;
     }
     const amount = typedAmount(send);
@@ -124,13 +127,18 @@ function ExchangeForm(props: {
         password: pin,
         toCurrencyId: to.currency.id,
       });
-      await settleTransactionRequest(exchangeBloc.state, navigator, {
-        completed: async (transaction) => {
-          logEventInBackground('exchange_money_succeeded');
-          showNewerTransactionDetailAboveMain(navigator, transaction);
+      await settleTransactionRequest(
+        exchangeBloc.state,
+        navigator,
+        {
+          completed: async (transaction) => {
+            logEventInBackground('exchange_money_succeeded');
+            showNewerTransactionDetailAboveMain(navigator, transaction);
+          },
+          refused: (failure) => exchangeBars.error(failure.message),
         },
-        refused: (failure) => SnackBarNotifier.error(failure.message),
-      });
+        exchangeBars,
+      );
     } finally {
       submitting.current = false;
     }

@@ -32,6 +32,9 @@ import type { CustomerInfo } from '../domain/customer_info';
 import { SendMoneyBloc, SendMoneyLoading } from './send_money_bloc';
 import { showSendMoneyConfirmationDialog } from './send_money_confirmation_dialog';
 
+/** A later try's outcome takes the place of an earlier try's refusal. */
+const transferBars = SnackBarNotifier.forFlow('transfer');
+
 /** The check of "You Send" against the chosen balance (the whole balance may be sent). */
 export function transferInputError(text: string, balance: WalletBalance | undefined): string | undefined {
   const problem = amountFieldError(text, tr('Amount is required'));
@@ -148,18 +151,23 @@ export function TransferForm(props: {
         toCurrencyId: toCurrency.id,
         toCustomerId: receiver.customerId,
       });
-      await settleTransactionRequest(sendBloc.state, navigator, {
-        completed: async (transaction) => {
-          logEventInBackground('send_money_succeeded');
-          SnackBarNotifier.success(tr('Transaction initiated!'));
-          showNewerTransactionDetailAboveMain(navigator, transaction);
+      await settleTransactionRequest(
+        sendBloc.state,
+        navigator,
+        {
+          completed: async (transaction) => {
+            logEventInBackground('send_money_succeeded');
+            transferBars.success(tr('Transaction initiated!'));
+            showNewerTransactionDetailAboveMain(navigator, transaction);
+          },
+          refused: (failure) =>
+            transferBars.error(
+              failure.message,
+              SnackBarNotifier.getActionForError(navigator, failure.apiError),
+            ),
         },
-        refused: (failure) =>
-          SnackBarNotifier.error(
-            failure.message,
-            SnackBarNotifier.getActionForError(navigator, failure.apiError),
-          ),
-      });
+        transferBars,
+      );
     } finally {
       submitting.current = false;
     }

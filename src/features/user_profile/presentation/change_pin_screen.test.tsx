@@ -100,6 +100,21 @@ describe('the PIN change', () => {
     expect(key.current?.currentRouteName).toBe('/user-profile');
   });
 
+  it("after two refused tries the success is the bar shown, without the tries' bars after it", async () => {
+    mount();
+    for (const answer of [
+      left(new ChangePinError(ApiError.invalidCredentials)),
+      left(new ChangePinError(ApiError.invalidCredentials)),
+      right(new ChangePinSuccess()),
+    ] as Answer[]) {
+      press();
+      await act(async () => calls.at(-1)?.answer(answer));
+    }
+    expect(key.current?.currentRouteName).toBe('/user-profile');
+    expect(screen.getByRole('status').textContent).toContain('Password changed successfully.');
+    expect(snackBarQueue.waiting).toBe(0);
+  });
+
   it('shows an error view when the profile services are off', () => {
     signInStores();
     mount();

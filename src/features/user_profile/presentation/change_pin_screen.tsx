@@ -15,6 +15,9 @@ import { InformationField } from './profile_information_frame';
 import styles from './user_profile.module.css';
 import { ProfileUnavailable } from './user_profile_screen';
 
+/** A later try's outcome takes the place of an earlier try's refusal. */
+const changePinBars = SnackBarNotifier.forFlow('change-pin');
+
 const maxPinLength = 5;
 
 /** Keeps at most five characters, whatever is typed or pasted. */
@@ -60,9 +63,9 @@ function ChangePinForm() {
   useBlocListener(bloc, (s) => {
     if (s instanceof ChangePinSuccess) {
       navigator.pop();
-      SnackBarNotifier.success(tr('Password changed successfully.'));
+      changePinBars.success(tr('Password changed successfully.'));
     } else if (s instanceof ChangePinFailure) {
-      SnackBarNotifier.error(tr('Error changing password, try again.'));
+      changePinBars.error(tr('Error changing password, try again.'));
     }
   });
 
