@@ -61,6 +61,7 @@ function mount() {
     ['/login', page(() => <p>sign-in screen</p>)],
     ['/main', page(() => <p>shell</p>)],
     ['/settings', page(() => <DeleteAccountButton />)],
+    ['/forgot-pin-username', page(() => <p>PIN recovery</p>)],
   ]);
   render(
     <AppObjectsProvider objects={new AppObjects()}>
@@ -138,6 +139,22 @@ describe('the deletion dialog', () => {
     expect(names()).toEqual(['/main', '/settings']);
     expect(await stores.tokens.read()).toBe('Bearer a.b.c');
     expect(await stores.settings.getString('username')).toBe('zoe.leaving');
+  });
+
+  it('a PIN that locks the account tells so, with the PIN reset at hand, and returns to sign-in', async () => {
+    mount();
+    typePin('36925');
+    pressDelete();
+    await act(async () => calls[0]?.answer(left(new DeleteAccountFailure(ApiError.accountLocked))));
+    await waitFor(() => expect(names()).toEqual(['/login']));
+    expect(screen.getByRole('alert').textContent).toContain(
+      'Your account is locked due to too many failed login attempts, please reset your PIN.',
+    );
+    expect(screen.queryByText('Something went wrong while deleting your account.')).toBeNull();
+    // The account is locked, not gone: the device keeps the customer for the PIN reset.
+    expect(await stores.settings.getString('username')).toBe('zoe.leaving');
+    fireEvent.click(screen.getByRole('button', { name: 'Reset PIN' }));
+    await waitFor(() => expect(names()).toEqual(['/login', '/forgot-pin-username']));
   });
 
   it('while the request runs: one request, both buttons off, and scrim, Escape and back leave it open', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ApiError } from '../../../core/errors/api_error';
 import { EventBusHelper } from '../../../core/events/event_bus_helper';
 import { UnauthorizedEvent } from '../../../core/events/events';
 import { Analytics } from '../../../core/integrations/analytics';
@@ -11,6 +12,7 @@ import {
   forgetHeldCustomer,
   whenAlone,
 } from '../../../core/session/forget_deleted_customer';
+import { leaveLockedAccount } from '../../../core/session/locked_account';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
@@ -39,7 +41,8 @@ export function DeleteAccountDialog() {
     if (s instanceof DeleteAccountSuccessState) void afterDeletion(navigator);
     else if (s instanceof DeleteAccountFailureState) {
       navigator.pop();
-      deletionBars.error(s.message);
+      if (s.apiError === ApiError.accountLocked) leaveLockedAccount(navigator, deletionBars);
+      else deletionBars.error(s.message);
     }
   });
 
