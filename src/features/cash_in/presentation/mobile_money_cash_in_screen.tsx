@@ -6,9 +6,10 @@ import { sl } from '../../../core/ioc/locator';
 import { admittedWebPageUrl } from '../../../core/links/web_page_address';
 import { logger } from '../../../core/logger';
 import { parseAmount } from '../../../core/money/amount_parser';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { showAppDialog, useNavigator } from '../../../core/navigation/navigator';
-import { type NavigatorState, routePredicates } from '../../../core/navigation/navigator_types';
+import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { isoCodeOfCountry } from '../../../core/phone/country_name_to_iso_code';
 import {
   emptyPhoneField,
@@ -117,13 +118,10 @@ export async function settleCashIn(end: CashInState, navigator: NavigatorState):
     }
     logEventInBackground('mobile_money_deposit_succeeded');
     cashInBars.success(tr('Transaction initiated!'));
-    void navigator.pushAndRemoveUntil(
-      {
-        settings: { name: '/transaction-detail' },
-        build: () => <TransactionDetailPage transaction={transaction} />,
-      },
-      routePredicates.withName('/main'),
-    );
+    showTransactionDetailAboveMain(navigator, {
+      transaction: transaction,
+      page: () => <TransactionDetailPage transaction={transaction} />,
+    });
   }
 }
 

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatFixed2 } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
@@ -13,7 +14,7 @@ import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
 import { settleTransactionRequest } from '../../transactions/presentation/settle_transaction_request';
-import { showNewerTransactionDetailAboveMain } from '../../transactions/presentation/transaction_detail/show_transaction_detail_above_main';
+import { TransactionDetailPage } from '../../transactions/presentation/transaction_detail/transaction_detail_page';
 import { type ExchangeRate, rateOfPair } from '../domain/exchange_rate';
 import { AmountField, CurrencySelect } from './currency_select';
 import { ExchangeBloc, ExchangeLoading } from './exchange_bloc';
@@ -133,7 +134,10 @@ function ExchangeForm(props: {
         {
           completed: async (transaction) => {
             logEventInBackground('exchange_money_succeeded');
-            showNewerTransactionDetailAboveMain(navigator, transaction);
+            showTransactionDetailAboveMain(navigator, {
+              transaction: transaction,
+              page: () => <TransactionDetailPage transaction={transaction} />,
+            });
           },
           refused: (failure) => exchangeBars.error(failure.message),
         },

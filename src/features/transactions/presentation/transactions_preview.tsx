@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { transactionDetailRoute } from '../../../core/money/show_transaction_detail_above_main';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
@@ -36,7 +37,7 @@ export function TransactionsPreview(props: { profile: UserProfile; onSeeAll?: ()
   const open = useCallback(
     (transaction: Transaction) => {
       void navigator.push({
-        settings: { name: '/transaction-detail' },
+        settings: { name: transactionDetailRoute, arguments: transaction },
         build: () => <TransactionDetailPage transaction={transaction} />,
       });
     },
