@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type NavigatorState, routePredicates } from '../navigation/navigator_types';
+import { walletChanges } from './wallet_changes';
 
 /**
  * The name a transaction's detail page is pushed under, in both generations and wherever it is opened
@@ -19,6 +20,8 @@ export interface TransactionDetail {
  * The shell at the foot of the stack is kept as it was (its tab, its state).
  */
 export function showTransactionDetailAboveMain(navigator: NavigatorState, detail: TransactionDetail): void {
+  // The kept shell's figures predate the operation: its home reloads them once it is shown again.
+  walletChanges.moved();
   navigator.popUntil(routePredicates.withName('/main'));
   // The shell is the foot of the signed-in stack: one with routes below it (or none) is built anew, alone.
   if (navigator.currentRouteName !== '/main' || navigator.canPop()) {
