@@ -8,6 +8,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
+import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
@@ -189,6 +190,8 @@ function ExchangeForm(props: {
         value={send}
         error={touched.send ? errors.send : undefined}
         onChange={onSend}
+        // The keyboard's action only closes it: the form is sent by its button alone.
+        onEnter={dropKeyboardFocus}
       />
       <div className={styles.gap10} />
       <div className={styles.remaining}>
@@ -207,6 +210,7 @@ function ExchangeForm(props: {
         value={receive}
         error={touched.receive ? errors.receive : undefined}
         onChange={onReceive}
+        onEnter={dropKeyboardFocus}
       />
       <div className={styles.gap20} />
       {from && to ? (

@@ -13,6 +13,7 @@ import { page } from '../../../core/navigation/route_definition';
 import { NetworkImageCache } from '../../../core/platform/network_image_cache/network_image_cache';
 import { type Either, left, right } from '../../../core/result';
 import { SnackBarHost, snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
+import { layOutEveryElement } from '../../../test/lay_out_every_element';
 import { CashInTextExperiment } from '../../cash_in/domain/cash_in_text_experiment';
 import { CurrencyMapper } from '../../currency_management/data/currency_mapper';
 import { TransactionMapper } from '../../transactions/data/transaction_mapper';
@@ -358,22 +359,8 @@ describe('profile', () => {
 });
 
 describe('coach marks', () => {
-  function laidOut() {
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
-      x: 10,
-      y: 10,
-      left: 10,
-      top: 10,
-      width: 40,
-      height: 40,
-      right: 50,
-      bottom: 50,
-      toJSON: () => ({}),
-    });
-  }
-
   it('with "homeTutorialSeen" set shows none', async () => {
-    laidOut();
+    layOutEveryElement();
     show();
     await screen.findByRole('button', { name: 'Exchange' });
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -381,7 +368,7 @@ describe('coach marks', () => {
   });
 
   it('show on the first visit; "Skip" ends them and they are seen', async () => {
-    laidOut();
+    layOutEveryElement();
     stores.settings.values.delete(homeTutorialSeenKey);
     const { user } = show();
     expect(await screen.findByRole('dialog', { name: 'Tap this button to add a currency' })).toBeTruthy();
@@ -391,7 +378,7 @@ describe('coach marks', () => {
   });
 
   it('a tap on the highlighted cash-in button opens it and marks them seen', async () => {
-    laidOut();
+    layOutEveryElement();
     stores.settings.values.delete(homeTutorialSeenKey);
     const { user } = show();
     await screen.findByRole('dialog', { name: 'Tap this button to add a currency' });

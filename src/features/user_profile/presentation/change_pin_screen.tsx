@@ -101,11 +101,13 @@ function ChangePinForm() {
 
   return (
     <main className={styles.page}>
-      <PageHeader
-        title={tr('Change PIN')}
-        subtitle={tr('Enter your current PIN and your new PIN')}
-        backArrow
-      />
+      <div className={styles.inset}>
+        <PageHeader
+          title={tr('Change PIN')}
+          subtitle={tr('Enter your current PIN and your new PIN')}
+          backArrow
+        />
+      </div>
       <form className={styles.form} onSubmit={submit} noValidate>
         <PinField label={tr('Current PIN')} value={current} disabled={loading} onChange={setCurrent} />
         <PinField label={tr('New PIN')} value={next} disabled={loading} onChange={setNext} />

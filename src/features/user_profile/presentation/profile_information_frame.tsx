@@ -83,7 +83,9 @@ export function InformationPage(props: {
   if (state instanceof UserProfileLoadedState) {
     body = (
       <>
-        <PageHeader title={texts.title} subtitle={texts.subtitle} backArrow />
+        <div className={styles.inset}>
+          <PageHeader title={texts.title} subtitle={texts.subtitle} backArrow />
+        </div>
         {props.children(state.profile, state instanceof UserProfileUpdatingState)}
       </>
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { signInStores, tokenWith } from '../../../auth/sign_in_test_support';
@@ -63,6 +63,16 @@ const write = (label: string, text: string) =>
 const okay = () => fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
 
 describe('the feedback screen', () => {
+  it('its title follows the switch, beside a back arrow that returns to settings', () => {
+    mount();
+    const bar = () => screen.getByRole('heading', { level: 1 }).closest('header') as HTMLElement;
+    expect(bar().textContent).toBe('Give Feedback');
+    toIssue();
+    expect(bar().textContent).toBe('Submit an Issue');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Back' }));
+    expect(key.current?.currentRouteName).toBe('/settings');
+  });
+
   it('asks for a text first; a text of blanks goes as it is', async () => {
     mount();
     submit();

@@ -3,9 +3,9 @@ import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline
 import { useNavigator } from '../../../core/navigation/navigator';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { mdiSend } from '../../../core/widgets/profile_screen_icons';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
-import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomButton } from '../../components/custom_button';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { CustomHintText } from '../../components/custom_hint_text';
@@ -26,7 +26,7 @@ export function FeedbackScreen(_props: { argument?: unknown }) {
   if (offline) return <OfflineScreen />;
   return (
     <main className={styles.page}>
-      <CustomAppBar title={reportIssue ? tr('Submit an Issue') : tr('Give Feedback')} />
+      <ScreenAppBar title={reportIssue ? tr('Submit an Issue') : tr('Give Feedback')} />
       <div className={styles.switchRow}>
         <span>{tr('Give Feedback')}</span>
         <input
