@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { sendLink, servicesBase } from './support/outside_messages';
+import { appLink, sendLink, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
@@ -234,7 +234,7 @@ test('a lite customer starts the upgrade from its link; the approval makes the w
   await startFromSignIn(page);
   await signIn(page, 'brian.lite', '13579');
   await expect(top(page)).toHaveAttribute('data-route', '/main');
-  await sendLink(request, '/upgrade-wallet-link');
+  await sendLink(request, appLink('/upgrade-wallet-link'));
   await expect(top(page)).toHaveAttribute('data-route', '/upgrade-wallet-link');
   await expect(top(page).getByRole('heading', { name: 'Upgrade Wallet' })).toBeVisible();
   const tab = await newTab(context, () => top(page).getByRole('button', { name: 'Verify' }).click());

@@ -183,9 +183,18 @@ describe('EasyLoginScreen', () => {
     await waitFor(() => expect(signIns()).toHaveLength(1));
     // The loading view replaces the pad while the sign-in runs.
     expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('Loading please wait');
     act(() => release());
     await waitFor(() => expect(names()).toEqual(['/main']));
     expect(signIns()).toHaveLength(1);
+  });
+
+  it('shows the loading view until the remembered customer is read', async () => {
+    start({});
+    expect(screen.getByRole('status').textContent).toBe('Loading please wait');
+    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    await screen.findByText('Amina');
+    expect(screen.queryByText('Loading please wait')).toBeNull();
   });
 
   it('holds a PIN typed before the previous session is judged, and never sends it once that is refused', async () => {

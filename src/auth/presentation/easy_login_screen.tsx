@@ -7,9 +7,9 @@ import { logger } from '../../core/logger';
 import { useIsCurrentRoute, useNavigator } from '../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../core/state/bloc';
 import { useListenableSelector } from '../../core/state/change_notifier';
+import { CustomLoadingWidget } from '../../core/widgets/custom_loading_widget';
 import { NuvoMoneyLogo } from '../../core/widgets/nuvo_money_logo';
 import { SnackBarNotifier } from '../../core/widgets/snack_bar_notifier';
-import { Spinner } from '../../core/widgets/spinner';
 import { tr } from '../../i18n/i18n';
 import { LoginUserInput } from '../domain/login_user_input';
 import { completeSignIn, signInMethods } from './complete_sign_in';
@@ -198,7 +198,7 @@ export function EasyLoginScreen(_props: { argument?: unknown }) {
       </header>
       {loading || !user ? (
         <div className={styles.loading}>
-          <Spinner size={40} stroke={3} color="var(--color-primary)" />
+          <CustomLoadingWidget />
         </div>
       ) : (
         <div className={styles.body}>

@@ -12,8 +12,8 @@ import {
   emptyPhoneField,
   type PhoneFieldValue,
   PhoneNumberField,
-  phoneFieldError,
   phoneFieldNumber,
+  typedPhoneFieldError,
 } from '../../../core/phone/phone_number_field';
 import { useBlocState } from '../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
@@ -105,7 +105,7 @@ export function BuyAirtimeForm({ walletBalance, rule }: { walletBalance: WalletB
     };
   }, [bloc]);
 
-  const phoneError = phoneFieldError(phone, tr('Enter a valid phone number'));
+  const phoneError = typedPhoneFieldError(phone, tr('Enter a valid phone number'));
   const amountError = airtimeAmountError(amount, rule, walletBalance.balance);
 
   const submit = async () => {

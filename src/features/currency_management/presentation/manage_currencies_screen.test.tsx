@@ -227,6 +227,13 @@ describe('the failure texts', () => {
       'Something went wrong while adding your currency, please try again',
       'Something went wrong while deleting your currency, please try again.',
     ],
+    // A refusal whose message is empty or blank would show an empty bar.
+    ...['', '   \n'].map((blank): [ApiError, string, string, string] => [
+      ApiError.validationErrors,
+      blank,
+      'Something went wrong while adding your currency, please try again',
+      'Something went wrong while deleting your currency, please try again.',
+    ]),
     [
       ApiError.accountLocked,
       undefined,

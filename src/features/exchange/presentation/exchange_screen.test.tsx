@@ -119,7 +119,7 @@ describe('ExchangeScreen', () => {
   it('links the amounts at the pair’s rate and follows the remaining balance in three colours', async () => {
     mount();
     await pair();
-    expect(screen.getByTestId('rate-line').textContent).toBe('KES 1.0 = USD 0.5000');
+    expect(screen.getByTestId('rate-line').textContent).toBe('KES 1.0 = USD 0.5');
     expect(remaining().textContent).toBe('Remaining Balance: 100.00');
     await type('Amount To Send', '10');
     expect(field('Amount To Receive').value).toBe('5.00');
@@ -215,6 +215,20 @@ describe('ExchangeScreen', () => {
       expect(events).toEqual([]);
     },
   );
+
+  it.each([
+    [0.0077, '0.0077'],
+    [0.027, '0.027'],
+    [28.6549, '28.65'],
+  ])('shows a rate of %d as %s on the rate line and in the dialog', async (rate, text) => {
+    mount({ rates: async () => right([{ fromCurrency: usd, toCurrency: kes, rate }]) });
+    await pair(1, 0);
+    expect(screen.getByTestId('rate-line').textContent).toBe(`USD 1.0 = KES ${text}`);
+    await type('Amount To Send', '40');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })));
+    await settle();
+    expect(screen.getByRole('dialog').textContent).toContain(`1 USD = ${text} KES`);
+  });
 
   it('logs the submission before the dialog, so a cancel is logged too, and sends nothing', async () => {
     mount();

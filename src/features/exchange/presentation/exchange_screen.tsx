@@ -1,7 +1,7 @@
 import { mdiCashMinus, mdiCashPlus } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
-import { formatFixed2 } from '../../../core/money/money_format';
+import { formatFixed2, formatRate } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -30,13 +30,7 @@ import {
   FetchExchangeRatesFailure,
   FetchedExchangeRates,
 } from './fetch_exchange_rates_bloc';
-import {
-  amountFieldError,
-  amountToReceiveText,
-  amountToSendText,
-  formatRate4,
-  typedAmount,
-} from './linked_amounts';
+import { amountFieldError, amountToReceiveText, amountToSendText, typedAmount } from './linked_amounts';
 import styles from './money_form.module.css';
 
 /** A later try's outcome takes the place of an earlier try's bar. */
@@ -216,7 +210,7 @@ function ExchangeForm(props: {
       {from && to ? (
         <p className={styles.rateLine} data-testid="rate-line">
           {pairRate
-            ? `${from.currency.fiatcode} 1.0 = ${to.currency.fiatcode} ${formatRate4(pairRate.rate)}`
+            ? `${from.currency.fiatcode} 1.0 = ${to.currency.fiatcode} ${formatRate(pairRate.rate)}`
             : tr('No exchange rate available')}
         </p>
       ) : null}

@@ -80,9 +80,11 @@ describe('the upgrade screen whose request code fails to load', () => {
       );
       await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
       expect(screen.queryByRole('progressbar')).toBeNull();
+      // The error view's title and retry are words, not the lower-case "error" and "retry".
+      expect(screen.getByRole('heading', { name: 'Error' })).toBeTruthy();
 
       chunk.offline = false;
-      fireEvent.click(screen.getByRole('button', { name: /retry/i }));
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
       await waitFor(() => expect(screen.getByRole('button', { name: 'Verify' })).toBeTruthy());
       expect(sent).toHaveLength(1);
     },

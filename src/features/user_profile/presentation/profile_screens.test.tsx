@@ -280,7 +280,7 @@ describe('each information screen', () => {
       '/contact-information',
       "we couldn't load your contact information, please try again",
       'Contact Information',
-      { 'Phone Number': '+254 0712 345678', Email: 'amina@example.com' },
+      { 'Phone Number': '+254 712 345678', Email: 'amina@example.com' },
     ],
     [
       '/address-information',
@@ -318,6 +318,18 @@ describe('each information screen', () => {
     await openInformation('/other-information', right(profile()));
     expect(await screen.findByText('Not Verified')).toBeTruthy();
     expect(screen.getByText('N/A')).toBeTruthy();
+  });
+
+  // The country code stands for the trunk "0": it is never written after it.
+  it.each([
+    ['+254712345678', '+254 712 345678'],
+    ['0712345678', '+254 712 345678'],
+    ['+255712345678', '+255 712 345 678'],
+    ['+447911123456', '+44 7911 123456'],
+    ['+33612345678', '+33 6 12 34 56 78'],
+  ])('the contact screen writes the stored phone %s as %s', async (phone, shown) => {
+    await openInformation('/contact-information', right(profile({ phones: [{ phone, isprimary: true }] })));
+    expect(field('Phone Number').value).toBe(shown);
   });
 
   it.each<[string, Partial<UserProfile>, Record<string, string>]>([

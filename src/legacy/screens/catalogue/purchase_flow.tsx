@@ -18,7 +18,8 @@ import type { PaymentState, PurchasePaymentProvider } from './purchase_payment_p
  * - completed: the success event, "Transaction initiated!" and the detail page above "/main";
  * - accepted (answer unreadable): the event, "Transaction initiated!" and "/main";
  * - unknown: the "could not confirm" notice and "/main", never a failure that invites paying twice;
- * - refused: the failure dialog with the back end's message.
+ * - refused: the failure dialog with the back end's message;
+ * - signed out (a 401): nothing here; the one listener of refused tokens returns to sign-in.
  */
 export async function runPurchase(options: {
   navigator: NavigatorState;

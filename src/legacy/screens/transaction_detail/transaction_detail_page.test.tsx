@@ -79,7 +79,9 @@ describe('the older detail lines', () => {
     ['Status', { transactionstatus: null }, '-', '-'],
     ['Transaction Type', {}, 'Bill Payment', 'Bill Payment'],
     ['Transaction Type', { type: 'voucher' }, 'Voucher Purchase', 'Voucher Purchase'],
-    ['Exchange Rate', { type: 'exchange', tocurrencyid: usd, exchangerate: 0.0077 }, '0.01', '0.01'],
+    ['Exchange Rate', { type: 'exchange', tocurrencyid: usd, exchangerate: 0.0077 }, '0.0077', '0.0077'],
+    ['Exchange Rate', { type: 'exchange', tocurrencyid: usd, exchangerate: 0.754321 }, '0.7543', '0.7543'],
+    ['Exchange Rate', { type: 'exchange', tocurrencyid: usd, exchangerate: 28.65 }, '28.65', '28.65'],
   ])('%s of %j: page %j, receipt %j', (label, overrides, page, receipt) => {
     const t = legacyTransaction(overrides);
     expect(shown(legacyTransactionPageRows(t), label)).toBe(page);
