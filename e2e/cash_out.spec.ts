@@ -94,6 +94,11 @@ test('cash out 1,000 KES to a typed number ends on its detail page above "/main"
 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
+  // The home kept below the detail page shows what the cash out left, without another tab first.
+  const left = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }).format(
+    kes(after, 'amina.wanjiru'),
+  );
+  await expect(top(page).getByRole('article', { name: 'KES' }).first()).toContainText(left);
 });
 
 test('60,000 KES waits for its code, which the SMS brings and sends', async ({ page, request }) => {

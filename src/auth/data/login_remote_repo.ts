@@ -11,6 +11,7 @@ import { getDeviceToken } from '../../core/push/push_messages';
 import { type AuthResponse, AuthResponseMapper } from '../../core/responses/auth_response';
 import { type Either, left, right } from '../../core/result';
 import { keepSignedInCustomer } from '../../core/session/keep_signed_in_customer';
+import { signInUnderway } from '../../core/session/stale_refusal';
 import { readTokenClaims } from '../../core/session/stored_token';
 import { removeToken, storeToken } from '../../legacy/utils/token_store';
 import { LoginFailure } from '../domain/login_failure';
@@ -58,7 +59,12 @@ export class LoginRemoteRepo implements LoginRepo {
     this.deviceToken = deps.deviceToken ?? getDeviceToken;
   }
 
-  async login(input: LoginInput): Promise<Either<LoginFailure, LoginOutput>> {
+  /** A refusal of the previous session that arrives meanwhile waits for this sign-in to end. */
+  login(input: LoginInput): Promise<Either<LoginFailure, LoginOutput>> {
+    return signInUnderway(() => this.signIn(input));
+  }
+
+  private async signIn(input: LoginInput): Promise<Either<LoginFailure, LoginOutput>> {
     try {
       const devicetoken = await this.deviceToken();
       const response = await this.http.post(

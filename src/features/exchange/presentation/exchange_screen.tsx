@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatFixed2, formatRate } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
@@ -14,7 +15,7 @@ import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
 import { settleTransactionRequest } from '../../transactions/presentation/settle_transaction_request';
-import { showNewerTransactionDetailAboveMain } from '../../transactions/presentation/transaction_detail/show_transaction_detail_above_main';
+import { TransactionDetailPage } from '../../transactions/presentation/transaction_detail/transaction_detail_page';
 import { type ExchangeRate, rateOfPair } from '../domain/exchange_rate';
 import { AmountField, CurrencySelect } from './currency_select';
 import { ExchangeBloc, ExchangeLoading } from './exchange_bloc';
@@ -31,6 +32,9 @@ import {
 } from './fetch_exchange_rates_bloc';
 import { amountFieldError, amountToReceiveText, amountToSendText, typedAmount } from './linked_amounts';
 import styles from './money_form.module.css';
+
+/** A later try's outcome takes the place of an earlier try's bar. */
+const exchangeBars = SnackBarNotifier.forFlow('exchange');
 
 function ExchangeForm(props: {
   balances: readonly WalletBalance[];
@@ -98,7 +102,7 @@ function ExchangeForm(props: {
     if (errors.from || errors.to || errors.send || errors.receive) return;
     if (!from || !to || from.currency.id === to.currency.id) return;
     if (!pairRate) {
-      SnackBarNotifier.error(tr('Something went wrong while exchanging money, please try again'));
+      exchangeBars.error(tr('Something went wrong while exchanging money, please try again'));
       return;
     }
     const amount = typedAmount(send);
@@ -119,13 +123,21 @@ function ExchangeForm(props: {
         password: pin,
         toCurrencyId: to.currency.id,
       });
-      await settleTransactionRequest(exchangeBloc.state, navigator, {
-        completed: async (transaction) => {
-          logEventInBackground('exchange_money_succeeded');
-          showNewerTransactionDetailAboveMain(navigator, transaction);
+      await settleTransactionRequest(
+        exchangeBloc.state,
+        navigator,
+        {
+          completed: async (transaction) => {
+            logEventInBackground('exchange_money_succeeded');
+            showTransactionDetailAboveMain(navigator, {
+              transaction: transaction,
+              page: () => <TransactionDetailPage transaction={transaction} />,
+            });
+          },
+          refused: (failure) => exchangeBars.error(failure.message),
         },
-        refused: (failure) => SnackBarNotifier.error(failure.message),
-      });
+        exchangeBars,
+      );
     } finally {
       submitting.current = false;
     }

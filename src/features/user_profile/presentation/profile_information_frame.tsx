@@ -20,6 +20,9 @@ import {
   UserProfileUpdatingState,
 } from './user_profile_provider';
 
+/** A later try's outcome takes the place of an earlier try's refusal. */
+const profileUpdateBars = SnackBarNotifier.forFlow('profile-update');
+
 export interface InformationTexts {
   title: string;
   subtitle: string;
@@ -60,8 +63,8 @@ export function useUpdateBars(provider: UserProfileProvider, texts: InformationT
         const t = textsRef.current;
         if (!t) return;
         const s = provider.state;
-        if (s instanceof UserProfileUpdateFailureState) SnackBarNotifier.error(t.updateFailure);
-        else if (s instanceof UserProfileUpdatedState) SnackBarNotifier.success(t.updateSuccess);
+        if (s instanceof UserProfileUpdateFailureState) profileUpdateBars.error(t.updateFailure);
+        else if (s instanceof UserProfileUpdatedState) profileUpdateBars.success(t.updateSuccess);
       }),
     [provider],
   );

@@ -20,6 +20,8 @@ export function FeedbackScreen(_props: { argument?: unknown }) {
   const offline = useOfflineSinceFirstLoss();
   const [reportIssue, setReportIssue] = useState(false);
   const switchId = useId();
+  // One sender for both forms: while one sends, the switch cannot bring up the other to send again.
+  const sender = useSend();
   useExpiredTokenCheck();
   if (offline) return <OfflineScreen />;
   return (
@@ -35,18 +37,21 @@ export function FeedbackScreen(_props: { argument?: unknown }) {
           aria-label={tr('Report an Issue')}
           checked={reportIssue}
           aria-checked={reportIssue}
-          onChange={() => setReportIssue((v) => !v)}
+          disabled={sender.busy}
+          onChange={() => {
+            if (!sender.busy) setReportIssue((v) => !v);
+          }}
         />
         <span>{tr('Report an Issue')}</span>
       </div>
       {/* A new form at each turn of the switch: what was typed in the other is gone. */}
-      {reportIssue ? <ReportIssue key="issue" /> : <FeedBack key="feedback" />}
+      {reportIssue ? <ReportIssue key="issue" {...sender} /> : <FeedBack key="feedback" {...sender} />}
     </main>
   );
 }
 
 /** One send at a time; the result dialog's "Okay" pops "/feedback" after a success. */
-function useSend(kind: 'Feedback' | 'Issue') {
+function useSend() {
   const navigator = useNavigator();
   const submit = useCustomerLogicSend();
   const [busy, setBusy] = useState(false);
@@ -56,11 +61,11 @@ function useSend(kind: 'Feedback' | 'Issue') {
     sending.current = true;
     setBusy(true);
     const ok = await submit(message, type, issueType);
-    const title = kind === 'Feedback' ? tr('Feedback Status') : tr('Issue Status');
+    const title = type === 'Feedback' ? tr('Feedback Status') : tr('Issue Status');
     await showCustomAlertDialog(navigator, {
       title,
       message: ok
-        ? kind === 'Feedback'
+        ? type === 'Feedback'
           ? tr('Your Feedback was submitted. Thanks')
           : tr('Your Issue was submitted. Thanks')
         : tr('Something went wrong. Please try again later'),
@@ -74,8 +79,9 @@ function useSend(kind: 'Feedback' | 'Issue') {
   return { busy, send };
 }
 
-function FeedBack() {
-  const { busy, send } = useSend('Feedback');
+type Sender = ReturnType<typeof useSend>;
+
+function FeedBack({ busy, send }: Sender) {
   const [text, setText] = useState('');
   const [checked, setChecked] = useState(false);
   const fieldId = useId();
@@ -117,8 +123,7 @@ function FeedBack() {
   );
 }
 
-function ReportIssue() {
-  const { busy, send } = useSend('Issue');
+function ReportIssue({ busy, send }: Sender) {
   const [category, setCategory] = useState('');
   const [text, setText] = useState('');
   const [checked, setChecked] = useState(false);

@@ -14,6 +14,7 @@ import { SmsCodeRetriever } from '../../../core/platform/sms_code_retriever/sms_
 import { isResetPasswordScreenArgs, isVerifyOtpScreenArgs } from '../../config/routes';
 import { LegacyHttpClient } from '../../data/legacy_http_client';
 import { AuthLogic } from '../../providers/auth_logic';
+import type { CashInOutLogic } from '../../providers/cash_in_out_logic';
 import { RecoverAccountScreen } from '../recover_account/recover_account_screen';
 import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
 import { SwitchAccountScreen } from '../switch_account/switch_account_screen';
@@ -30,6 +31,8 @@ export class OlderSignInHarness {
   connectivity!: MemoryConnectivity;
   sms!: MemorySmsCodeRetriever;
   authLogic!: AuthLogic;
+  /** The root's `CashInOutLogic` when a test gives one; else the app's own is built. */
+  cashInOutLogic: CashInOutLogic | undefined;
 
   private constructor(readonly sandbox: RunningSandbox) {}
 
@@ -51,6 +54,7 @@ export class OlderSignInHarness {
     this.sms = new MemorySmsCodeRetriever();
     sl.registerSingleton(Connectivity, this.connectivity);
     sl.registerSingleton(SmsCodeRetriever, this.sms);
+    this.cashInOutLogic = undefined;
     this.authLogic = new AuthLogic({
       client: new LegacyHttpClient(),
       baseUrl: this.olderBase,
@@ -81,7 +85,11 @@ export class OlderSignInHarness {
       ['/register-manager', { argument: { kind: 'none' }, build: () => <p>registration</p> }],
       ['/register-profile', plain('sign-up')],
     ]);
-    const objects = new AppObjects({ authLogic: () => this.authLogic });
+    const cashInOut = this.cashInOutLogic;
+    const objects = new AppObjects({
+      authLogic: () => this.authLogic,
+      ...(cashInOut ? { cashInOutLogic: () => cashInOut } : {}),
+    });
     render(
       <AppObjectsProvider objects={objects}>
         <Navigator routes={routes} initialRoute="/" navigatorKey={this.key} markTopPage />

@@ -1,33 +1,37 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { tokenWith } from '../../../auth/sign_in_test_support';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { ServerResponse } from '../../data/server_response';
+import { CashInOutLogic, type CashOutCodeOutcome } from '../../providers/cash_in_out_logic';
 import { OlderSignInHarness } from '../login/older_sign_in_test_kit';
-import type { CashoutCodeCheck, CashoutCodeOutcome } from './cashout_code_check';
 
-/** The held cash out and its check, as `CashInOutLogic` gives them; each test sets the answer. */
-const check = {
-  transactionid: 'tx-held-1',
-  answer: { kind: 'unknown' } as CashoutCodeOutcome,
-  calls: [] as [string, string][],
-  async verifyCashoutOTP(code: string, transactionId: string): Promise<CashoutCodeOutcome> {
+/** The root's `CashInOutLogic` holding a cash out that waits for its code; each test sets the answer. */
+class HeldCashOut extends CashInOutLogic {
+  answer: () => Promise<CashOutCodeOutcome> = async () => ({ kind: 'unknown' });
+  readonly calls: [string, string][] = [];
+
+  override get transactionid(): string {
+    return 'tx-held-1';
+  }
+
+  override async verifyCashoutOTP(code: string, transactionId: string): Promise<CashOutCodeOutcome> {
     this.calls.push([code, transactionId]);
-    return this.answer;
-  },
-} satisfies CashoutCodeCheck & { answer: CashoutCodeOutcome; calls: [string, string][] };
-
-vi.mock('./cashout_code_check', () => ({ useCashoutCodeCheck: () => check }));
+    return this.answer();
+  }
+}
 
 let h: OlderSignInHarness;
+let held: HeldCashOut;
 beforeAll(async () => {
   h = await OlderSignInHarness.start();
 });
 afterAll(() => h.close());
 beforeEach(async () => {
   h.reset();
+  held = new HeldCashOut();
+  h.cashInOutLogic = held;
   snackBarQueue.clear();
-  check.calls = [];
   // A cash out runs with a session.
   await h.stores.tokens.write(`Bearer ${tokenWith({ exp: Math.floor(Date.now() / 1000) + 3600 })}`);
 });
@@ -44,7 +48,7 @@ const reply = (status: boolean, message?: string) =>
   new ServerResponse({ status, ...(message === undefined ? {} : { message }) });
 
 describe('the code check of a held cash out', () => {
-  it.each<[string, CashoutCodeOutcome, string, boolean]>([
+  it.each<[string, CashOutCodeOutcome, string, boolean]>([
     [
       'a completed check',
       { kind: 'completed', value: reply(true, 'Cash out completed') },
@@ -64,18 +68,18 @@ describe('the code check of a held cash out', () => {
       false,
     ],
   ])('%s: "OTP Verification", whose button leaves "/main" alone', async (_c, answer, text, success) => {
-    check.answer = answer;
+    held.answer = async () => answer;
     await typeCashOutCode();
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('OTP Verification')).toBeTruthy();
     expect(within(dialog).getByText(text)).toBeTruthy();
     expect(within(dialog).getByRole('img', { name: success ? 'Success' : 'Failure' })).toBeTruthy();
-    expect(check.calls).toEqual([['246810', 'tx-held-1']]);
+    expect(held.calls).toEqual([['246810', 'tx-held-1']]);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(h.names()).toEqual(['/main']));
   });
 
-  it.each<[string, CashoutCodeOutcome, string]>([
+  it.each<[string, CashOutCodeOutcome, string]>([
     [
       'no answer, a cut body or a 5xx',
       { kind: 'unknown' },
@@ -83,7 +87,7 @@ describe('the code check of a held cash out', () => {
     ],
     ['a complete 2xx that cannot be read', { kind: 'accepted' }, 'Transaction initiated!'],
   ])('%s is no failure: the notice, and "/main" alone', async (_c, answer, notice) => {
-    check.answer = answer;
+    held.answer = async () => answer;
     await typeCashOutCode();
     await waitFor(() => expect(h.names()).toEqual(['/main']));
     expect(snackBarQueue.current?.message).toBe(notice);
@@ -91,23 +95,16 @@ describe('the code check of a held cash out', () => {
   });
 
   it('sends one check for the code, however it arrives twice', async () => {
-    let finish: (o: CashoutCodeOutcome) => void = () => {};
-    const answered = check.verifyCashoutOTP;
-    check.verifyCashoutOTP = async function (code, id) {
-      this.calls.push([code, id]);
-      return new Promise<CashoutCodeOutcome>((resolve) => {
+    let finish: (o: CashOutCodeOutcome) => void = () => {};
+    held.answer = () =>
+      new Promise<CashOutCodeOutcome>((resolve) => {
         finish = resolve;
       });
-    };
-    try {
-      await typeCashOutCode();
-      h.sms.receive('NUVO Zaved: 246810 is your code');
-      await screen.findByText('Loading please wait');
-      finish({ kind: 'unknown' });
-      await waitFor(() => expect(h.names()).toEqual(['/main']));
-      expect(check.calls).toHaveLength(1);
-    } finally {
-      check.verifyCashoutOTP = answered;
-    }
+    await typeCashOutCode();
+    h.sms.receive('NUVO Zaved: 246810 is your code');
+    await screen.findByText('Loading please wait');
+    finish({ kind: 'unknown' });
+    await waitFor(() => expect(h.names()).toEqual(['/main']));
+    expect(held.calls).toHaveLength(1);
   });
 });

@@ -14,10 +14,11 @@ import { ButtonWidget } from '../../components/button_widget';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import legacyStyles from '../../components/legacy_components.module.css';
+import type { CashInOutLogic, CashOutCodeOutcome } from '../../providers/cash_in_out_logic';
 import { useAuthLogic } from '../../providers/use_auth_logic';
+import { useCashInOutLogic } from '../../providers/use_cash_in_out_logic';
 import { failureText } from '../../utils/failure_text';
 import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
-import { type CashoutCodeCheck, type CashoutCodeOutcome, useCashoutCodeCheck } from './cashout_code_check';
 import styles from './verify_otp_screen.module.css';
 import type { ResetPasswordScreenArgs, VerifyOtpScreenArgs } from './verify_otp_screen_args';
 
@@ -38,7 +39,7 @@ export function countDownText(secondsLeft: number): string {
  * the cash out screens below must not offer the same cash out again. An answer that tells nothing
  * is never shown as a failure: the money may have moved, so the customer is sent to the history.
  */
-async function settleCodeCheck(outcome: CashoutCodeOutcome, navigator: NavigatorState): Promise<void> {
+async function settleCodeCheck(outcome: CashOutCodeOutcome, navigator: NavigatorState): Promise<void> {
   if (outcome.kind === 'unknown') return showUnknownOutcome(navigator);
   if (outcome.kind === 'accepted') return showAcceptedOutcome(navigator);
   const done = outcome.kind === 'completed' && outcome.value.status === true;
@@ -53,7 +54,7 @@ async function settleCodeCheck(outcome: CashoutCodeOutcome, navigator: Navigator
 }
 
 /** The six cells, the count-down and, for a recovery code, "Resend Code". */
-function SmsWidget(props: { args: VerifyOtpScreenArgs; codeCheck: CashoutCodeCheck | undefined }) {
+function SmsWidget(props: { args: VerifyOtpScreenArgs; codeCheck: CashInOutLogic }) {
   const { args, codeCheck } = props;
   const navigator = useNavigator();
   const authLogic = useAuthLogic();
@@ -76,9 +77,8 @@ function SmsWidget(props: { args: VerifyOtpScreenArgs; codeCheck: CashoutCodeChe
         return;
       }
       setLoading(true);
-      const outcome: CashoutCodeOutcome = codeCheck
-        ? await codeCheck.verifyCashoutOTP(full, codeCheck.transactionid)
-        : { kind: 'refused', failure: { status: false, errors: [] } };
+      // The cash out this code confirms is the one `CashInOutLogic` holds from the amount screen.
+      const outcome = await codeCheck.verifyCashoutOTP(full, codeCheck.transactionid);
       setLoading(false);
       await settleCodeCheck(outcome, navigator);
     } finally {
@@ -138,7 +138,7 @@ function SmsWidget(props: { args: VerifyOtpScreenArgs; codeCheck: CashoutCodeChe
 export function VerifyOtpScreen(props: { argument: VerifyOtpScreenArgs }) {
   const args = props.argument;
   useExpiredTokenCheck(args.type === 'cashout');
-  const codeCheck = useCashoutCodeCheck();
+  const codeCheck = useCashInOutLogic();
   return (
     <CustomDismissKeyboard className={legacyStyles.fillScreen}>
       <main className={styles.page}>
