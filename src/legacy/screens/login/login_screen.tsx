@@ -82,6 +82,13 @@ export function LoginScreen(_props: { argument?: unknown }) {
       })
       .then((user) => {
         if (!mounted.current) return;
+        // Nobody to greet and no username to send with the PIN: the full form instead.
+        if ((user.username ?? '').trim() === '') {
+          void latest.current.navigator.pushNamedAndRemoveUntil('/switch-account', routePredicates.none, {
+            arguments: true,
+          });
+          return;
+        }
         setRemembered(user);
         setBusy(false);
       });

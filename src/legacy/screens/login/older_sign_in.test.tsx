@@ -43,6 +43,12 @@ describe('the older key-pad sign-in', () => {
     expect(screen.getByText('(amina.wanjiru)')).toBeTruthy();
   });
 
+  it('without a remembered username leaves for the full form, without "Try easy login"', async () => {
+    h.mount('/login');
+    await waitFor(() => expect(h.names()).toEqual(['/switch-account']));
+    expect(h.argumentOf('/switch-account')).toBe(true);
+  });
+
   it('takes digits and "X" one at a time; "X" on an empty pad does nothing', async () => {
     await openKeyPad();
     fireEvent.click(key('X'));
