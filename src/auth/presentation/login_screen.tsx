@@ -5,8 +5,9 @@ import { logEventInBackground } from '../../core/integrations/log_event';
 import { useIsCurrentRoute, useNavigator } from '../../core/navigation/navigator';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { useListenableSelector } from '../../core/state/change_notifier';
-import { IconTextField } from '../../core/widgets/icon_text_field';
+import fieldStyles from '../../core/widgets/icon_text_field.module.css';
 import { PrimaryButton } from '../../core/widgets/primary_button';
+import { SignInPinField } from '../../core/widgets/sign_in_pin_field';
 import { SnackBarNotifier } from '../../core/widgets/snack_bar_notifier';
 import { UsernameField } from '../../core/widgets/username_field';
 import { ZeloLogoWithMotto } from '../../core/widgets/zelo_logo_with_motto';
@@ -98,7 +99,7 @@ export function LoginScreen(_props: { argument?: unknown }) {
 
         <form className={styles.form} onSubmit={onSubmit} noValidate>
           <UsernameField
-            classes={styles}
+            classes={fieldStyles}
             value={username}
             error={showUsernameError}
             onChange={(text) => {
@@ -108,32 +109,19 @@ export function LoginScreen(_props: { argument?: unknown }) {
             onEnter={() => pinRef.current?.focus()}
           />
 
-          <IconTextField
-            label={tr('5-digit PIN')}
+          {/* The keyboard's Done signs in, through the same guard as the button: the form has no
+              submit button, so the browser would not submit it by itself. */}
+          <SignInPinField
             icon={mdiLockOutline}
-            classes={styles}
+            classes={fieldStyles}
+            value={pin}
             error={showPinError}
-            input={{
-              ref: pinRef,
-              type: 'password',
-              name: 'pin',
-              inputMode: 'numeric',
-              autoComplete: 'current-password',
-              enterKeyHint: 'done',
-              maxLength: 5,
-              value: pin,
-              onChange: (e) => {
-                setPin(e.target.value.slice(0, 5));
-                setTouched((t) => ({ ...t, pin: true }));
-              },
-              onKeyDown: (e) => {
-                // The keyboard's Done signs in, through the same guard as the button: the form has
-                // no submit button, so the browser would not submit it by itself.
-                if (e.key !== 'Enter') return;
-                e.preventDefault();
-                submit();
-              },
+            inputRef={pinRef}
+            onChange={(text) => {
+              setPin(text);
+              setTouched((t) => ({ ...t, pin: true }));
             }}
+            onEnter={submit}
           />
 
           <button

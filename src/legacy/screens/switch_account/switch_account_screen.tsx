@@ -4,14 +4,14 @@ import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline
 import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
-import { IconTextField } from '../../../core/widgets/icon_text_field';
+import fieldStyles from '../../../core/widgets/icon_text_field.module.css';
+import { SignInPinField } from '../../../core/widgets/sign_in_pin_field';
 import { UsernameField } from '../../../core/widgets/username_field';
 import { tr } from '../../../i18n/i18n';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { DefaultButtonWidget } from '../../components/default_button_widget';
 import legacyStyles from '../../components/legacy_components.module.css';
 import { LogoHeaderWidget } from '../../components/logo_header_widget';
-import fieldStyles from '../../components/older_field.module.css';
 import { User } from '../../models/user';
 import { useAuthLogic } from '../../providers/use_auth_logic';
 import { checkPin } from '../../utils/check_pin';
@@ -100,31 +100,18 @@ export function SwitchAccountScreen(props: { argument?: boolean | undefined }) {
                 }}
                 onEnter={() => pinRef.current?.focus()}
               />
-              <IconTextField
-                label={tr('5-digit PIN')}
+              <SignInPinField
                 icon={mdiKey}
                 classes={fieldStyles}
+                value={pin}
                 error={touched.pin ? pinCheck.text : undefined}
                 invalid={touched.pin && pinCheck.wrong}
-                input={{
-                  ref: pinRef,
-                  type: 'password',
-                  name: 'pin',
-                  inputMode: 'numeric',
-                  autoComplete: 'current-password',
-                  enterKeyHint: 'done',
-                  maxLength: 5,
-                  value: pin,
-                  onChange: (e) => {
-                    setPin(e.target.value.slice(0, 5));
-                    setTouched((t) => ({ ...t, pin: true }));
-                  },
-                  onKeyDown: (e) => {
-                    if (e.key !== 'Enter') return;
-                    e.preventDefault();
-                    void submit();
-                  },
+                inputRef={pinRef}
+                onChange={(text) => {
+                  setPin(text);
+                  setTouched((t) => ({ ...t, pin: true }));
                 }}
+                onEnter={() => void submit()}
               />
               <button
                 type="button"
