@@ -1,5 +1,4 @@
-import type { UnauthorizedEvent } from '../events/events';
-import { getToken, readTokenClaims } from './stored_token';
+import { readTokenClaims } from './stored_token';
 import { signedTokenOf } from './stored_token_text';
 
 function issuedAt(authorization: string): number | undefined {
@@ -25,13 +24,4 @@ export function isStaleRefusal(refusedAuthorization: string | undefined, storedT
   const refusedAt = issuedAt(refusedAuthorization);
   const storedAt = issuedAt(storedToken);
   return refusedAt !== undefined && storedAt !== undefined && refusedAt < storedAt;
-}
-
-/** The same rule for an event, against the token stored now. */
-export async function isStaleUnauthorizedEvent(
-  event: UnauthorizedEvent,
-  storedToken: () => Promise<string> = getToken,
-): Promise<boolean> {
-  if (event.refusedAuthorization === undefined) return false;
-  return isStaleRefusal(event.refusedAuthorization, await storedToken());
 }
