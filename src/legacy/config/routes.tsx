@@ -10,13 +10,13 @@ import {
   type ArgumentRule,
   argumentCheck,
   isBool,
+  isInstanceOfNamed,
   isPlainObject,
   noArgument,
   optional,
   required,
 } from '../../core/navigation/route_argument';
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
-import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import type { BuyAirtimeScreenArgs } from '../../features/airtime/presentation/buy_airtime_screen';
 import type { MobileMoneyCashInScreenArgs } from '../../features/cash_in/presentation/mobile_money_cash_in_screen_args';
 import type {
@@ -24,8 +24,8 @@ import type {
   MobileMoneyCashOutPhoneScreenArgs,
   MobileMoneyCashOutScreenArgs,
 } from '../../features/cash_out/presentation/cash_out_screen_args';
-import { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
-import { Wallet } from '../models/wallet';
+import type { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
+import type { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
 import type {
@@ -85,8 +85,18 @@ function screen<N extends RouteScreenName>(
   return { screen: name, argument, build: (a) => <View argument={a} />, preload: View.preload };
 }
 
+// The page of the screens whose code has not landed; it loads when one of them is opened.
+const PlaceholderView = lazyScreen(
+  async () => (await import('../../core/widgets/placeholder_screen')).PlaceholderScreen,
+);
+
 function pending<A>(name: string, argument: ArgumentRule<A> = noArgument as ArgumentRule<A>): ScreenRoute<A> {
-  return { screen: name, argument, build: () => <PlaceholderScreen screen={name} /> };
+  return {
+    screen: name,
+    argument,
+    build: () => <PlaceholderView screen={name} />,
+    preload: PlaceholderView.preload,
+  };
 }
 
 /** The splash, the one screen drawn from this chunk; it starts loading the code of the screen it leads to. */
@@ -105,6 +115,9 @@ export function preloadRoute(name: string): void {
 
 const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
 
+// Classes of the screens' own code, which the table does not import: checked by their names.
+const isWallet = (v: unknown) => isInstanceOfNamed(v, 'Wallet');
+
 /** Outside input names the page, so its address must pass the web-page rules before it is shown. */
 export const isWebviewArgs = argumentCheck<WebviewScreenArgs>(
   'a map with an https "url" of another site and a "title"',
@@ -115,10 +128,7 @@ export const isWebviewArgs = argumentCheck<WebviewScreenArgs>(
     admittedWebPageUrl(v.url) !== undefined,
 );
 
-export const isLegacyWallet = argumentCheck<Wallet>(
-  'a wallet of the older back end',
-  (v) => v instanceof Wallet,
-);
+export const isLegacyWallet = argumentCheck<Wallet>('a wallet of the older back end', isWallet);
 
 const objectWith = <A,>(expected: string, test: (v: Record<string, unknown>) => boolean): ArgumentCheck<A> =>
   argumentCheck<A>(expected, (v) => isPlainObject(v) && test(v));
@@ -132,15 +142,15 @@ export const isMobileMoneyCashInScreenArgs = objectWith<MobileMoneyCashInScreenA
 );
 export const isUtilityPaymentScreenArgs = objectWith<UtilityPaymentScreenArgs>(
   'bill payment arguments with the provider and the wallet',
-  (v) => hasObject(v, 'provider') && v.wallet instanceof Wallet,
+  (v) => hasObject(v, 'provider') && isWallet(v.wallet),
 );
 export const isVoucherProvidersScreenArgs = objectWith<VoucherProvidersScreenArgs>(
   'voucher arguments with the country and the wallet',
-  (v) => hasObject(v, 'country') && v.wallet instanceof Wallet,
+  (v) => hasObject(v, 'country') && isWallet(v.wallet),
 );
 export const isVoucherPaymentScreenArgs = objectWith<VoucherPaymentScreenArgs>(
   'voucher payment arguments with the country, the provider and the wallet',
-  (v) => hasObject(v, 'country') && hasObject(v, 'provider') && v.wallet instanceof Wallet,
+  (v) => hasObject(v, 'country') && hasObject(v, 'provider') && isWallet(v.wallet),
 );
 export const isMobileMoneyCashOutScreenArgs = objectWith<MobileMoneyCashOutScreenArgs>(
   'cash-out arguments with the wallet balance and the phone number',
@@ -158,9 +168,8 @@ export const isMobileMoneyCashOutPhoneScreenArgs = objectWith<MobileMoneyCashOut
   'cash-out arguments with the wallet balance',
   (v) => hasObject(v, 'balance'),
 );
-export const isUserProfileProvider = argumentCheck<UserProfileProvider>(
-  'the user profile provider',
-  (v) => v instanceof UserProfileProvider,
+export const isUserProfileProvider = argumentCheck<UserProfileProvider>('the user profile provider', (v) =>
+  isInstanceOfNamed(v, 'UserProfileProvider'),
 );
 
 function baseEntries(): [string, AnyScreenRoute][] {
