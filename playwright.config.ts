@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import { runPorts } from './scripts/run_ports';
 
 const chromiumPath = process.env.CHROMIUM_PATH;
+// NUVO_PORT_SLOT moves the sandbox and the preview to ports of their own (scripts/run_ports.ts).
+const ports = runPorts();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +13,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${ports.preview}`,
     ...devices['Desktop Chrome'],
     viewport: { width: 375, height: 812 },
     launchOptions: {
@@ -30,13 +33,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npm run sandbox',
-      url: 'http://localhost:8103/sandbox/customers',
+      url: `http://localhost:${ports.services}/sandbox/customers`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: 'npm run preview',
-      url: 'http://localhost:4173',
+      command: `npx vite preview --port ${ports.preview} --strictPort`,
+      url: `http://localhost:${ports.preview}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

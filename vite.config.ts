@@ -2,9 +2,15 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { packageVersion, releaseSettingsCheck } from './scripts/build_settings.ts';
 import { onlyUsedPdfFonts } from './scripts/pdf_standard_fonts.ts';
+import { runPorts, slotApiSettings } from './scripts/run_ports.ts';
 
 export default defineConfig(({ mode }) => {
   const root = process.cwd();
+  const ports = runPorts();
+  // A sandbox build in a port slot talks to that slot's sandbox, unless a setting says otherwise.
+  if (ports.slot !== 0 && mode === 'sandbox') {
+    for (const [key, value] of Object.entries(slotApiSettings(ports))) process.env[key] ??= value;
+  }
   const env = { ...loadEnv(mode, root, 'VITE_'), MODE: mode };
   return {
     plugins: [react(), onlyUsedPdfFonts(), releaseSettingsCheck(env)],
@@ -19,7 +25,7 @@ export default defineConfig(({ mode }) => {
     // .wasm beside its own module, which the dependency pre-bundler would move.
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    server: { port: 5173, strictPort: true },
-    preview: { port: 4173, strictPort: true },
+    server: { port: ports.dev, strictPort: true },
+    preview: { port: ports.preview, strictPort: true },
   };
 });

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { sendOpenedPush, servicesBase } from './support/outside_messages';
+import { newerApiBase, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const cashInPath = '/api/v1/coreservice/transactions/cashins/momo';
@@ -95,7 +95,7 @@ test('cash in 1,000 KES from another number: pending on the detail page, then do
   const token = await page.evaluate(() =>
     window.localStorage.getItem('CapacitorStorage.secure.sessionToken'),
   );
-  const history = await request.get('http://localhost:8101/api/v1/coreservice/transactions?page=0&limit=5', {
+  const history = await request.get(`${newerApiBase}/coreservice/transactions?page=0&limit=5`, {
     headers: { authorization: token ?? '' },
   });
   const [latest] = ((await history.json()) as { data: { transactions: Array<Record<string, unknown>> } }).data

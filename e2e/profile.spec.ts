@@ -1,5 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { sendOpenedPush, servicesBase } from './support/outside_messages';
+import { newerApiBase, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
@@ -119,7 +119,7 @@ test('a weak new PIN is refused; then only the new PIN signs in', async ({ brows
     ['24681', 400],
     ['52846', 200],
   ] as const) {
-    const res = await request.post('http://localhost:8101/api/v1/userservice/signin', {
+    const res = await request.post(`${newerApiBase}/userservice/signin`, {
       data: { username: 'amina.wanjiru', password: pin },
     });
     expect(res.status()).toBe(status);

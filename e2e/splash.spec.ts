@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
-const SERVICES = process.env.SANDBOX_SERVICES_BASE ?? 'http://localhost:8103';
+import { servicesBase as SERVICES } from './support/outside_messages';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${SERVICES}/sandbox/reset`);

@@ -1,6 +1,5 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
-
-const SERVICES = 'http://localhost:8103';
+import { servicesBase as SERVICES } from './support/outside_messages';
 
 /** Opens the app in a browser context of its own: empty storage, so it fetches remote configuration. */
 async function startFresh(

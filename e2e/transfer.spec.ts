@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { sendOpenedPush, servicesBase } from './support/outside_messages';
+import { newerApiBase, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
@@ -86,11 +86,11 @@ test('amina sends 100 KES to james in UGX: detail page, both histories, exact le
 
   // Both histories list it, newest first.
   const history = async (username: string, pin: string) => {
-    const signIn = await request.post('http://localhost:8101/api/v1/userservice/signin', {
+    const signIn = await request.post(`${newerApiBase}/userservice/signin`, {
       data: { username, password: pin },
     });
     const token = ((await signIn.json()) as { data: { token: string } }).data.token;
-    const res = await request.get('http://localhost:8101/api/v1/coreservice/transactions?page=0&limit=1', {
+    const res = await request.get(`${newerApiBase}/coreservice/transactions?page=0&limit=1`, {
       headers: { authorization: `Bearer ${token}` },
     });
     return ((await res.json()) as { data: { transactions: Array<Record<string, unknown>> } }).data

@@ -1,6 +1,6 @@
-import { airtimeAccount, fromMinor, LedgerError, toMinor } from './ledger';
+import { airtimeAccount, fromMinor, toMinor } from './ledger';
 import { checkedMobileOperation } from './momo_checks';
-import { sendData, sendFailure } from './replies';
+import { sendBookingRefusal, sendData, sendFailure } from './replies';
 import type { SandboxContext } from './server';
 import { partyOf } from './store';
 import { transactionJson } from './wallet_routes';
@@ -14,13 +14,13 @@ export const liteDailyAirtimeCaps: Readonly<Record<string, number>> = {
 };
 
 const dayMs = 24 * 3600_000;
-const duplicateWindowMs = 10_000;
 
 /**
  * Airtime bought from a wallet balance on the newer back end. The airtime leaves the wallet for the
  * outside account "airtime"; there is no fee. Refusals, in the order they are tried: the body, the
  * PIN, the wallet's currency, the number, the rule's range, a lite wallet's daily cap, the same
- * purchase again within ten seconds, the balance. None of them moves or records anything.
+ * purchase again within the store's duplicate window, the balance. None of them moves or records
+ * anything.
  */
 export function registerAirtimeRoutes(ctx: SandboxContext): void {
   const { newer, store } = ctx;
@@ -43,15 +43,6 @@ export function registerAirtimeRoutes(ctx: SandboxContext): void {
         return sendFailure(reply, 400, 'LITE_TRANSACTION_LIMIT_EXCEEDED');
       }
     }
-    const repeated = mine.some(
-      (t) =>
-        t.fromcurrency === currency.fiatcode &&
-        toMinor(t.fromamount) === amountMinor &&
-        t.extra?.phone === phone &&
-        now - Date.parse(t.createdat) < duplicateWindowMs,
-    );
-    if (repeated) return sendFailure(reply, 409, 'DUPLICATE_TRANSACTION');
-
     try {
       const t = store.book({
         type: 'airtime',
@@ -69,8 +60,7 @@ export function registerAirtimeRoutes(ctx: SandboxContext): void {
       });
       return sendData(reply, transactionJson(ctx, request, t), 201);
     } catch (error) {
-      if (error instanceof LedgerError) return sendFailure(reply, 400, error.code);
-      throw error;
+      return sendBookingRefusal(reply, error);
     }
   });
 }

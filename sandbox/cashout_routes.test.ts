@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { statusIconKind } from '../src/features/transactions/presentation/history/transaction_card_amount';
 import { cashOutCodeAttempts } from './cashout_routes';
 import { issueToken } from './jwt';
 import { type RunningSandbox, startSandbox } from './server';
@@ -175,7 +176,7 @@ describe('cash out to mobile money', () => {
       accounts: { ...before.accounts, [`held:${t.id}`]: { KES: 0 } },
     });
     expect((await verify(t.id, code)).body.message).toBe('OTP_EXPIRED');
-    expect(sandbox.store.state.transactions.find((x) => x.id === t.id)?.transactionstatus).toBe('failed');
+    expect(sandbox.store.state.transactions.find((x) => x.id === t.id)?.transactionstatus).toBe('reverted');
   });
 
   it('gives the money back when the code expires', async () => {
@@ -183,11 +184,18 @@ describe('cash out to mobile money', () => {
     const t = (await cashOut({ amount: 60000 })).body.data;
     const code = await codeOf(t.id);
     expect((await services(`/sandbox/cashouts/${t.id}/expire`, 'POST')).body.transactionstatus).toBe(
-      'failed',
+      'reverted',
     );
     expect((await services(`/sandbox/cashouts/${t.id}/expire`, 'POST')).status).toBe(409);
     expect(kes(await ledger(), 'amina.wanjiru')).toBe(kes(before, 'amina.wanjiru'));
     expect((await verify(t.id, code)).body.message).toBe('OTP_EXPIRED');
+  });
+
+  it('pays a verified cash out out for good: it can no longer be given back', async () => {
+    const t = (await cashOut({ amount: 60000 })).body.data;
+    expect((await verify(t.id, await codeOf(t.id))).status).toBe(200);
+    expect((await services(`/sandbox/cashouts/${t.id}/expire`, 'POST')).status).toBe(409);
+    expect(kes(await ledger(), 'momo:+254722000999')).toBe(60000);
   });
 
   it("answers another customer's transaction and an unknown one as a wrong code", async () => {
@@ -217,5 +225,96 @@ describe('cash out to mobile money', () => {
     await reader?.cancel();
     expect(messages[0].to).toBe('+254712345678');
     expect(messages[0].text.startsWith(await codeOf(t.id))).toBe(true);
+  });
+});
+
+describe('a held cash out whose code is never sent', () => {
+  const lifetimeMs = 300;
+  let short: RunningSandbox;
+
+  beforeAll(async () => {
+    short = await startSandbox({
+      ports: { newer: 0, older: 0, services: 0 },
+      timing: { cashOutCodeLifetimeMs: lifetimeMs },
+    });
+  });
+  afterAll(() => short.close());
+
+  const get = async (port: number, path: string, authorization?: string): Promise<Json> =>
+    (
+      await fetch(`http://127.0.0.1:${port}${path}`, authorization ? { headers: { authorization } } : {})
+    ).json();
+  const post = async (path: string, body: unknown): Promise<{ status: number; body: Json }> => {
+    const res = await fetch(`http://127.0.0.1:${short.ports.newer}/api/v1${path}`, {
+      method: 'POST',
+      headers: { authorization: await tokenOf('amina.wanjiru'), 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: await res.json() };
+  };
+  const tokenOf = async (username: string) => {
+    const c = short.store.findByUsername(username);
+    if (!c) throw new Error(`no ${username}`);
+    return `Bearer ${await issueToken({ userid: c.id, username: c.username })}`;
+  };
+  const held = {
+    currencyid: 'cur-kes',
+    amount: 60000,
+    password: '24681',
+    phone: '+254722000999',
+    reason: '',
+  };
+
+  it('gives its money back by itself when the code runs out, and the history says so', async () => {
+    short.store.reset();
+    const before = await get(short.ports.services, '/sandbox/ledger');
+    const t = (await post('/coreservice/transactions/cashouts/momo', held)).body.data;
+    expect(t.transactionstatus).toBe('pending');
+    const code = (await get(short.ports.services, `/sandbox/cashout-otp?transactionid=${t.id}`)).otp;
+    expect(kes(await get(short.ports.services, '/sandbox/ledger'), 'amina.wanjiru')).toBeCloseTo(
+      kes(before, 'amina.wanjiru') - 61200,
+      2,
+    );
+
+    // Nobody calls anything: the code's life ends and the hold goes back to the wallet.
+    await vi.waitFor(
+      async () => {
+        const after = await get(short.ports.services, '/sandbox/ledger');
+        expect(kes(after, 'amina.wanjiru')).toBe(kes(before, 'amina.wanjiru'));
+      },
+      { timeout: lifetimeMs * 10, interval: 50 },
+    );
+    const after = await get(short.ports.services, '/sandbox/ledger');
+    expect(kes(after, `held:${t.id}`)).toBe(0);
+    expect(kes(after, 'momo:+254722000999')).toBe(0);
+    expect(kes(after, 'house')).toBe(kes(before, 'house'));
+    expect(after.totals).toEqual(before.totals);
+
+    // The history lists it at the top as given back, which the app's card marks as such.
+    const history = await get(
+      short.ports.newer,
+      '/api/v1/coreservice/transactions?page=0&limit=5',
+      await tokenOf('amina.wanjiru'),
+    );
+    const listed = history.data.transactions[0];
+    expect([listed.id, listed.transactionstatus]).toEqual([t.id, 'reverted']);
+    expect(statusIconKind(listed.transactionstatus)).toBe('reverted');
+    const wallets = await get(
+      short.ports.newer,
+      '/api/v1/keyservice/wallets',
+      await tokenOf('amina.wanjiru'),
+    );
+    expect(wallets.data.find((w: Json) => w.currency.id === 'cur-kes').balance).toBe(
+      kes(before, 'amina.wanjiru'),
+    );
+
+    // Its code no longer works, and the customer can start again.
+    expect(
+      (await post('/coreservice/transactions/cashouts/otp/verify', { transactionid: t.id, otp: code })).body
+        .message,
+    ).toBe('OTP_EXPIRED');
+    expect((await post('/coreservice/transactions/cashouts/momo', held)).body.message).toBe(
+      'SUCCESS_INITIATED_WITH_OTP',
+    );
   });
 });

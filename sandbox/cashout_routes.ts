@@ -1,23 +1,14 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { fromMinor, momoAccount, type SandboxTransaction, toMinor } from './ledger';
-import {
-  checkedMobileOperation,
-  duplicateOf,
-  isPlainObject,
-  liteRefusal,
-  type MobileOperationBody,
-} from './momo_checks';
+import { checkedMobileOperation, isPlainObject, liteRefusal, type MobileOperationBody } from './momo_checks';
 import { newSmsCode, otpBook } from './otp_book';
 import { feeMinorOf } from './payment_method_rules';
-import { requireCustomer, sendData, sendFailure, sendValidationFailure } from './replies';
+import { requireCustomer, sendBookingRefusal, sendData, sendFailure, sendValidationFailure } from './replies';
 import { sandboxEvents } from './sandbox_events';
 import type { SandboxContext } from './server';
 import { partyOf } from './store';
 import { transactionJson } from './wallet_routes';
-
-/** How long a cash-out code can be used. */
-export const cashOutCodeLifetimeMs = 10 * 60_000;
 
 /** Wrong codes after which a held cash out is given back. */
 export const cashOutCodeAttempts = 5;
@@ -34,26 +25,58 @@ function sameCode(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** The status of a held cash out whose money went back to the wallet. */
+export const givenBackStatus = 'reverted';
+
 /**
  * Cash out to a mobile-money number on the newer back end. Up to the rule's code limit the money
  * leaves at once (wallet − amount − fee; house + fee; the number's account + amount). Above it the
  * amount and fee are held from the wallet and the transaction stays "pending" until the code sent by
- * SMS is verified; five wrong codes, an expired code or `POST /sandbox/cashouts/{id}/expire` give it
- * back ("failed"). `GET /sandbox/cashout-otp?transactionid=…` tells a test the code.
+ * SMS is verified. Five wrong codes, the code's life running out (by itself, on a timer, as a real
+ * back end does) or `POST /sandbox/cashouts/{id}/expire` give it back: the history then lists it as
+ * "reverted", with the money in the wallet again. `GET /sandbox/cashout-otp?transactionid=…` tells
+ * a test the code.
  */
 export function registerCashOutRoutes(ctx: SandboxContext): void {
   const { newer, services, store } = ctx;
+  const lifetimeMs = ctx.timing.cashOutCodeLifetimeMs;
   const events = sandboxEvents(ctx);
   const book = otpBook(store);
   const codes = new Map<string, HeldCode>();
-  store.onReset(() => codes.clear());
+  /** The give-back of each held cash out still waiting for its code. */
+  const expiries = new Map<string, ReturnType<typeof setTimeout>>();
+  store.onReset(() => {
+    codes.clear();
+    for (const timer of expiries.values()) clearTimeout(timer);
+    expiries.clear();
+  });
 
   const heldCashOut = (id: string): SandboxTransaction | undefined =>
     codes.has(id) ? store.state.transactions.find((t) => t.id === id && t.type === 'cashout') : undefined;
 
+  const endExpiry = (id: string) => {
+    clearTimeout(expiries.get(id));
+    expiries.delete(id);
+  };
+
   /** Gives a held cash out back; its code can never be used again. */
   const giveBack = (t: SandboxTransaction) => {
-    store.settle(t.id, 'failed');
+    endExpiry(t.id);
+    store.settle(t.id, givenBackStatus);
+  };
+
+  /**
+   * A held cash out whose code is never sent must not keep its money for good: it goes back when the
+   * code's life ends. The timer does not keep the process alive.
+   */
+  const expireLater = (id: string) => {
+    const timer = setTimeout(() => {
+      expiries.delete(id);
+      const t = heldCashOut(id);
+      if (t?.transactionstatus === 'pending') giveBack(t);
+    }, lifetimeMs);
+    timer.unref();
+    expiries.set(id, timer);
   };
 
   newer.post('/api/v1/coreservice/transactions/cashouts/momo', async (request, reply) => {
@@ -73,9 +96,6 @@ export function registerCashOutRoutes(ctx: SandboxContext): void {
     const reason = typeof body.reason === 'string' ? body.reason.slice(0, 200) : '';
     const lite = liteRefusal(store, reply, customer, currency.fiatcode, amountMinor);
     if (lite) return lite;
-    if (duplicateOf(store, customer, 'cashout', currency.fiatcode, body.amount, phone, 'toamount')) {
-      return sendFailure(reply, 400, 'DUPLICATE_TRANSACTION');
-    }
     const feeMinor = feeMinorOf(amountMinor, rule.fees[0] ?? '0');
     if (amountMinor + feeMinor > store.state.ledger.balance(customer.username, currency.fiatcode)) {
       return sendFailure(reply, 400, 'INSUFFICIENT_BALANCE');
@@ -96,18 +116,26 @@ export function registerCashOutRoutes(ctx: SandboxContext): void {
       description: `Cash out to ${phone}`,
       ...(reason !== '' ? { extra: { reason } } : {}),
     };
+    let t: SandboxTransaction;
+    try {
+      // The same cash out while the first waits for its code, or just after it went, is a replay.
+      t = needsCode
+        ? store.bookHeld({ ...input, transactionstatus: 'pending' })
+        : store.book({ ...input, transactionstatus: 'success' });
+    } catch (error) {
+      return sendBookingRefusal(reply, error);
+    }
     if (!needsCode) {
-      const t = store.book({ ...input, transactionstatus: 'success' });
       return reply.code(200).send({ message: 'SUCCESS', data: transactionJson(ctx, request, t) });
     }
 
-    const t = store.bookHeld({ ...input, transactionstatus: 'pending' });
     const entry: HeldCode = {
       code: newSmsCode(),
-      expiresAt: Date.now() + cashOutCodeLifetimeMs,
+      expiresAt: Date.now() + lifetimeMs,
       attempts: 0,
     };
     codes.set(t.id, entry);
+    expireLater(t.id);
     book.record(customer.id, entry.code, entry.expiresAt, () => t.transactionstatus === 'pending');
     const to = customer.phones.find((p) => p.isprimary)?.phone ?? customer.phones[0]?.phone ?? '';
     // The code comes first: the phone takes the first run of digits, and the amount has some too.
@@ -147,6 +175,7 @@ export function registerCashOutRoutes(ctx: SandboxContext): void {
       if (entry.attempts >= cashOutCodeAttempts) giveBack(t);
       return sendFailure(reply, 400, 'INVALID_OTP');
     }
+    endExpiry(t.id);
     store.settle(t.id, 'success');
     return sendData(reply, transactionJson(ctx, request, t));
   });

@@ -11,7 +11,10 @@ export interface Fault {
   delayMs?: number;
   /** Sent as the reply body with `status` (JSON value); default {"message": "SANDBOX_FAULT"}. */
   body?: unknown;
-  /** Answers with a body that is not valid JSON. */
+  /**
+   * Answers with a whole body that is not valid JSON: a complete answer the app cannot read, which
+   * for a 2xx of a money route still means the back end took it. A body cut off on its way is `drop`.
+   */
   malformed?: boolean;
   /**
    * Cuts the answer off: the status line, the headers and the start of the body go out, then the

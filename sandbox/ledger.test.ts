@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from './jwt';
 import { houseAccount, Ledger, LedgerError, momoAccount, toMinor } from './ledger';
-import { requireCustomer, sendData, sendFailure } from './replies';
+import { requireCustomer, sendBookingRefusal, sendData } from './replies';
 import { type RunningSandbox, type SandboxContext, startSandbox } from './server';
 import { partyOf } from './store';
 
@@ -80,8 +80,7 @@ function testBookingRoute({ newer, store }: SandboxContext): void {
       });
       return sendData(reply, { id: t.id }, 201);
     } catch (error) {
-      if (error instanceof LedgerError) return sendFailure(reply, 400, error.code);
-      throw error;
+      return sendBookingRefusal(reply, error);
     }
   });
 }
@@ -170,16 +169,17 @@ describe('the sandbox ledger', () => {
 
   it('an "after" fault lets the money move and loses the answer', async () => {
     const path = '/api/v1/test/book';
-    const transfer = {
+    // Three different transfers: the same one again would be refused as a replay.
+    const transfer = (fromamount: number) => ({
       type: 'transaction',
       to: 'brian.lite',
       fromcurrency: 'KES',
       tocurrency: 'KES',
-      fromamount: 100,
+      fromamount,
       feeamount: 1,
-      toamount: 99,
+      toamount: fromamount - 1,
       status: 'success',
-    };
+    });
     const arm = (fault: Record<string, unknown>) =>
       fetch(`${services()}/sandbox/faults`, {
         method: 'POST',
@@ -189,27 +189,32 @@ describe('the sandbox ledger', () => {
 
     const before = (await ledger()).accounts;
     await arm({ drop: true });
-    const cut = await book('amina.wanjiru', transfer);
+    const cut = await book('amina.wanjiru', transfer(100));
     await expect(cut.text()).rejects.toThrow();
     await arm({ status: 503 });
-    const replaced = await book('amina.wanjiru', transfer);
+    const replaced = await book('amina.wanjiru', transfer(101));
     expect([replaced.status, await replaced.json()]).toEqual([503, { message: 'SANDBOX_FAULT' }]);
     await arm({ malformed: true });
-    const unreadable = await book('amina.wanjiru', transfer);
+    const unreadable = await book('amina.wanjiru', transfer(102));
     expect(unreadable.status).toBe(201);
     await expect(unreadable.json()).rejects.toThrow();
 
     const { accounts } = await ledger();
-    expect(accounts['amina.wanjiru']?.KES).toBe(152340.5 - 300);
-    expect(accounts['brian.lite']?.KES).toBe((before['brian.lite']?.KES ?? 0) + 297);
+    expect(accounts['amina.wanjiru']?.KES).toBe(152340.5 - 303);
+    expect(accounts['brian.lite']?.KES).toBe((before['brian.lite']?.KES ?? 0) + 300);
     expect(accounts.house?.KES).toBe((before.house?.KES ?? 0) + 3);
     const history = sandbox.store.transactionsOf(sandbox.store.findByUsername('amina.wanjiru')!);
-    expect(history.slice(0, 3).map((t) => [t.fromamount, t.to.username])).toEqual([
+    expect(
+      history
+        .slice(0, 3)
+        .map((t) => [t.fromamount, t.to.username])
+        .sort(),
+    ).toEqual([
       [100, 'brian.lite'],
-      [100, 'brian.lite'],
-      [100, 'brian.lite'],
+      [101, 'brian.lite'],
+      [102, 'brian.lite'],
     ]);
     // Spent: the next call answers normally.
-    expect((await book('amina.wanjiru', transfer)).status).toBe(201);
+    expect((await book('amina.wanjiru', transfer(103))).status).toBe(201);
   });
 });

@@ -1,6 +1,15 @@
+import { runPorts } from '../scripts/run_ports';
 import { startSandbox } from './server';
 
-const sandbox = await startSandbox({ host: process.env.SANDBOX_HOST ?? '127.0.0.1' });
+const ports = runPorts();
+const sandbox = await startSandbox({
+  host: process.env.SANDBOX_HOST ?? '127.0.0.1',
+  ports: { newer: ports.newer, older: ports.older, services: ports.services },
+});
+// The app's dev and preview servers of this port slot.
+for (const port of [ports.dev, ports.preview]) {
+  for (const host of ['localhost', '127.0.0.1']) sandbox.allowOrigin(`http://${host}:${port}`);
+}
 const { newer, older, services } = sandbox.ports;
 console.log(`NUVO Zaved sandbox
   newer back end  http://localhost:${newer}/api/v1

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { momoAccount, type SandboxTransaction, toMinor } from './ledger';
+import { toMinor } from './ledger';
 import { liteCaps, type PaymentMethodRule, paymentRuleOf } from './payment_method_rules';
 import { mobileNumberOfCountry } from './phone_numbers';
 import { requireCustomer, sendFailure, sendValidationFailure, type ValidationProblem } from './replies';
@@ -109,7 +109,13 @@ export function amountRefusal(
 
 const thirtyDaysMs = 30 * 24 * 3600_000;
 
-/** Hundredths moved by the customer's operations in the currency over the last 30 days, failed ones aside. */
+/** Operations that ended without moving money, or whose money went back. */
+const endedUnmoved = new Set(['failed', 'reverted']);
+
+/**
+ * Hundredths moved by the customer's operations in the currency over the last 30 days, those that
+ * ended without moving money aside.
+ */
 function volumeMinor(store: SandboxStore, customer: SandboxCustomer, fiatcode: string): number {
   const since = Date.now() - thirtyDaysMs;
   return store
@@ -117,7 +123,7 @@ function volumeMinor(store: SandboxStore, customer: SandboxCustomer, fiatcode: s
     .filter(
       (t) =>
         Date.parse(t.createdat) >= since &&
-        t.transactionstatus.toLowerCase() !== 'failed' &&
+        !endedUnmoved.has(t.transactionstatus.toLowerCase()) &&
         (t.fromcurrency === fiatcode || t.tocurrency === fiatcode),
     )
     .reduce((sum, t) => sum + (toMinor(t.from.id === customer.id ? t.fromamount : t.toamount) ?? 0), 0);
@@ -147,31 +153,6 @@ export function liteRefusal(
     return sendFailure(reply, 400, 'LITE_TRANSACTION_LIMIT_EXCEEDED');
   }
   return undefined;
-}
-
-/**
- * The same currency, amount and number, still pending, for the same customer. `amountField` names
- * where the requested amount stands: a cash in's "fromamount", a cash out's "toamount".
- */
-export function duplicateOf(
-  store: SandboxStore,
-  customer: SandboxCustomer,
-  type: string,
-  fiatcode: string,
-  amount: number,
-  phone: string,
-  amountField: 'fromamount' | 'toamount' = 'fromamount',
-): SandboxTransaction | undefined {
-  const account = momoAccount(phone);
-  return store.state.transactions.find(
-    (t) =>
-      t.type === type &&
-      t.transactionstatus === 'pending' &&
-      t.fromcurrency === fiatcode &&
-      t[amountField] === amount &&
-      (t.from.account === account || t.to.account === account) &&
-      (t.from.id === customer.id || t.to.id === customer.id),
-  );
 }
 
 /** The body every mobile-number operation sends; the rest of its keys are the operation's own. */

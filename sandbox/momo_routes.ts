@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fromMinor, momoAccount, type SandboxTransaction } from './ledger';
-import { checkedMobileOperation, duplicateOf, liteRefusal } from './momo_checks';
+import { checkedMobileOperation, liteRefusal } from './momo_checks';
 import { feeMinorOf, paymentRuleOf } from './payment_method_rules';
-import { requireCustomer, sendData, sendFailure } from './replies';
+import { requireCustomer, sendBookingRefusal, sendData, sendFailure } from './replies';
 import type { SandboxContext } from './server';
 import { partyOf } from './store';
 import { transactionJson } from './wallet_routes';
@@ -51,7 +51,7 @@ export function registerMomoRoutes(ctx: SandboxContext): void {
   newer.post('/api/v1/coreservice/transactions/cashins/momo', async (request, reply) => {
     const checked = await checkedMobileOperation(store, request, reply, 'CASHIN');
     if (!('amountMinor' in checked)) return checked;
-    const { customer, body, amountMinor, currency, phone, rule } = checked;
+    const { customer, amountMinor, currency, phone, rule } = checked;
 
     // Paying from one's own primary number is free.
     const primary = customer.phones.find((p) => p.isprimary)?.phone;
@@ -60,23 +60,26 @@ export function registerMomoRoutes(ctx: SandboxContext): void {
       store.state.ledger.balance(customer.username, currency.fiatcode) + amountMinor - feeMinor;
     const lite = liteRefusal(store, reply, customer, currency.fiatcode, amountMinor, balanceAfter);
     if (lite) return lite;
-    if (duplicateOf(store, customer, 'cashin', currency.fiatcode, body.amount, phone)) {
-      return sendFailure(reply, 400, 'DUPLICATE_TRANSACTION');
-    }
 
-    const t = store.book({
-      type: 'cashin',
-      from: { account: momoAccount(phone), id: phone },
-      to: partyOf(customer),
-      fromcurrency: currency.fiatcode,
-      tocurrency: currency.fiatcode,
-      fromamount: fromMinor(amountMinor),
-      toamount: fromMinor(amountMinor - feeMinor),
-      exchangerate: 1,
-      feeamount: fromMinor(feeMinor),
-      transactionstatus: 'pending',
-      description: `Cash in from ${phone}`,
-    });
+    let t: SandboxTransaction;
+    try {
+      // The same cash in while the first is still pending, or just made, is refused as a replay.
+      t = store.book({
+        type: 'cashin',
+        from: { account: momoAccount(phone), id: phone },
+        to: partyOf(customer),
+        fromcurrency: currency.fiatcode,
+        tocurrency: currency.fiatcode,
+        fromamount: fromMinor(amountMinor),
+        toamount: fromMinor(amountMinor - feeMinor),
+        exchangerate: 1,
+        feeamount: fromMinor(feeMinor),
+        transactionstatus: 'pending',
+        description: `Cash in from ${phone}`,
+      });
+    } catch (error) {
+      return sendBookingRefusal(reply, error);
+    }
     const link = rule.link ? paymentPageOf(request, t) : undefined;
     return sendData(reply, { ...transactionJson(ctx, request, t), ...(link ? { link } : {}) });
   });

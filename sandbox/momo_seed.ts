@@ -8,7 +8,7 @@ export const momoSeedCustomers: readonly Seed[] = [
     firstname: 'Nora',
     lastname: 'Achieng',
     phone: '+254711000101',
-    note: 'active customer without any currency (cash in offers to add one)',
+    note: 'active customer without any currency (cash in offers to add one; transfers to her find nothing to receive in)',
   },
   {
     username: 'zack.zero',

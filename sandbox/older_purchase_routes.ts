@@ -13,7 +13,7 @@ import {
 } from './older_purchase_seed';
 import type { SandboxContext } from './server';
 import { isCurrentSession } from './sessions';
-import { partyOf, type SandboxCustomer, type SandboxStore, verifyPin } from './store';
+import { DuplicateBookingError, partyOf, type SandboxCustomer, type SandboxStore, verifyPin } from './store';
 
 /** The older back end's answer body: {"status", "message", "data"}, whatever the HTTP status. */
 function answer(
@@ -308,12 +308,14 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
     return { customer, amount: b.amount, provider, fiatcode };
   };
 
+  /** Books a checked purchase; a refusal (a replay, a posting the ledger refused) answers and records nothing. */
   const book = (
     reply: FastifyReply,
     checked: Checked,
     type: 'bill' | 'voucher',
     account: string,
     description: string,
+    extra?: Record<string, unknown>,
   ): SandboxTransaction | undefined => {
     try {
       return store.book({
@@ -328,8 +330,17 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
         feeamount: 0,
         transactionstatus: 'success',
         description,
+        ...(extra ? { extra } : {}),
       });
     } catch (error) {
+      if (error instanceof DuplicateBookingError) {
+        refuse(
+          reply,
+          'The same payment was made moments ago. Check your transactions before paying again',
+          409,
+        );
+        return undefined;
+      }
       if (!(error instanceof LedgerError)) throw error;
       refuse(reply, error.code === 'INSUFFICIENT_BALANCE' ? 'Insufficient balance' : 'Invalid amount');
       return undefined;
@@ -375,7 +386,8 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
         `Enter a valid ${country?.country ?? ''} mobile number in international form`.replace('  ', ' '),
       );
     }
-    const t = book(reply, checked, 'voucher', vouchersAccount, `${checked.provider.name} voucher`);
+    // The number is part of the purchase: the same voucher for two numbers is two purchases.
+    const t = book(reply, checked, 'voucher', vouchersAccount, `${checked.provider.name} voucher`, { phone });
     if (!t) return reply;
     // Newest first, as the list answers them.
     vouchers.unshift({

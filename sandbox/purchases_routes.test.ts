@@ -243,7 +243,7 @@ describe('buying airtime', () => {
     expect(sandbox.store.state.transactions).toHaveLength(count);
   });
 
-  it('refuses the same purchase again within ten seconds', async () => {
+  it('refuses the same purchase again within the duplicate window', async () => {
     expect((await post(buy())).status).toBe(201);
     const again = await post(buy());
     expect([again.status, again.body.message]).toEqual([409, 'DUPLICATE_TRANSACTION']);

@@ -1,11 +1,22 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bearerOf, verifyToken } from './jwt';
+import { LedgerError } from './ledger';
 import { isCurrentSession } from './sessions';
-import type { SandboxCustomer, SandboxStore } from './store';
+import { DuplicateBookingError, type SandboxCustomer, type SandboxStore } from './store';
 
 /** The newer back end's failure body: {"message": CODE, "data": …}. */
 export function sendFailure(reply: FastifyReply, status: number, code: string, data?: unknown): FastifyReply {
   return reply.code(status).send(data === undefined ? { message: code } : { message: code, data });
+}
+
+/**
+ * The newer back end's answer to a booking the store refused: a replay of the same request is 409
+ * DUPLICATE_TRANSACTION, a posting the ledger refused 400 with its code. Anything else is thrown on.
+ */
+export function sendBookingRefusal(reply: FastifyReply, error: unknown): FastifyReply {
+  if (error instanceof DuplicateBookingError) return sendFailure(reply, 409, error.code);
+  if (error instanceof LedgerError) return sendFailure(reply, 400, error.code);
+  throw error;
 }
 
 /**

@@ -1,8 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { airtimeAccount, LedgerError, toMinor } from './ledger';
+import { airtimeAccount, toMinor } from './ledger';
 import { mobileNumberOfCountry } from './phone_numbers';
 import { type SeedPointEntry, seedPointEntries, seedPointRates, zeloCurrency } from './points_seed';
-import { requireCustomer, sendData, sendValidationFailure, type ValidationProblem } from './replies';
+import {
+  requireCustomer,
+  sendBookingRefusal,
+  sendData,
+  sendValidationFailure,
+  type ValidationProblem,
+} from './replies';
 import type { SandboxContext } from './server';
 import { maxPinLength, partyOf, type SandboxCurrency, verifyPin } from './store';
 
@@ -167,8 +173,7 @@ export function registerRewardsRoutes(ctx: SandboxContext): void {
         extra: { phone: number, reason: 'ZELO points redeemed' },
       });
     } catch (error) {
-      if (error instanceof LedgerError) return failure(reply, 400, error.code);
-      throw error;
+      return sendBookingRefusal(reply, error);
     }
     const list = entries.get(customer.username) ?? [];
     list.push({

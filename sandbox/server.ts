@@ -11,6 +11,14 @@ export interface SandboxPorts {
 
 export const defaultPorts: SandboxPorts = { newer: 8101, older: 8102, services: 8103 };
 
+/** How long the sandbox's timed things last; tests shorten them to see them end. */
+export interface SandboxTiming {
+  /** How long a cash-out code can be used; a held cash out is given back when it runs out. */
+  cashOutCodeLifetimeMs: number;
+}
+
+export const defaultTiming: SandboxTiming = { cashOutCodeLifetimeMs: 10 * 60_000 };
+
 /** Everything a route module gets: the three servers, the store and the fault table. */
 export interface SandboxContext {
   newer: FastifyInstance;
@@ -19,6 +27,7 @@ export interface SandboxContext {
   store: SandboxStore;
   faults: FaultTable;
   ports: SandboxPorts;
+  timing: SandboxTiming;
 }
 
 export interface RunningSandbox extends SandboxContext {
@@ -97,6 +106,7 @@ export interface StartOptions {
   host?: string;
   /** Extra routes a test needs, registered after the sandbox's own. */
   extraRoutes?: (ctx: SandboxContext) => void;
+  timing?: Partial<SandboxTiming>;
 }
 
 export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
@@ -112,7 +122,15 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     faults.install(app);
     return app;
   };
-  const ctx: SandboxContext = { newer: make(), older: make(), services: make(), store, faults, ports };
+  const ctx: SandboxContext = {
+    newer: make(),
+    older: make(),
+    services: make(),
+    store,
+    faults,
+    ports,
+    timing: { ...defaultTiming, ...options.timing },
+  };
   store.onReset(() => {
     faults.clear();
     faults.clearRequests();

@@ -358,7 +358,8 @@ function buildCustomer(seed: Seed, index: number): SandboxCustomer {
     city: 'Nairobi',
     country: 'Kenya',
     street: 'Moi Avenue 12',
-    ...(seed.idnumber ? { idnumber: seed.idnumber, idtype: 'national_id', issuingcountry: 'Kenya' } : {}),
+    // Written as the identity screen offers it: a type outside its list shows as nothing chosen.
+    ...(seed.idnumber ? { idnumber: seed.idnumber, idtype: 'National ID', issuingcountry: 'Kenya' } : {}),
     createdat: created,
     status: seed.status ?? 'active',
     userlevel: seed.userlevel ?? 'customer',
@@ -421,6 +422,45 @@ function seed(): SandboxState {
 /** What a money route asks to book; the store gives it its id and time. */
 export type BookingInput = Omit<SandboxTransaction, 'id' | 'createdat'>;
 
+/**
+ * The same booking again within this time is taken for the same request sent twice (a double tap
+ * that got through, a client or proxy re-sending, an answer lost and the request replayed), not for
+ * a second payment. Longer than the app waits for an answer (30 s), so a request the app may still
+ * be waiting on is never booked twice.
+ */
+export const duplicateWindowMs = 60_000;
+
+/** A booking refused as a replay of one already made; nothing moved and nothing was recorded. */
+export class DuplicateBookingError extends Error {
+  readonly code = 'DUPLICATE_TRANSACTION';
+
+  constructor(readonly earlier: SandboxTransaction) {
+    super(`DUPLICATE_TRANSACTION: the same as ${earlier.id}`);
+    this.name = 'DuplicateBookingError';
+  }
+}
+
+/**
+ * What makes two bookings the same request: the kind, both parties, the currencies, what leaves the
+ * sender, the fee and the request's own texts. The rate and what the receiver gets are left out:
+ * they follow from the rest at the moment of booking.
+ */
+function requestKeyOf(t: BookingInput): string {
+  const party = (p: SandboxParty) => [p.account, p.id, p.username ?? null];
+  const extra = t.extra === undefined ? null : Object.entries(t.extra).sort(([a], [b]) => a.localeCompare(b));
+  return JSON.stringify([
+    t.type,
+    party(t.from),
+    party(t.to),
+    t.fromcurrency,
+    t.tocurrency,
+    t.fromamount,
+    t.feeamount,
+    t.description,
+    extra,
+  ]);
+}
+
 /** The one store of a running sandbox; `reset` brings back the seed in place. */
 export class SandboxStore {
   state: SandboxState = seed();
@@ -452,17 +492,50 @@ export class SandboxStore {
     return this.state.currencies.find((c) => c.fiatcode === fiatcode);
   }
 
+  /**
+   * The currencies a customer may add to a wallet. Points are earned, never added: their currency
+   * is held as a balance but not offered.
+   */
+  walletCurrencies(): SandboxCurrency[] {
+    return this.state.currencies.filter((c) => c.id !== zeloCurrency.id);
+  }
+
   /** A customer's balance in one currency, in units. */
   balanceOf(c: SandboxCustomer, fiatcode: string): number {
     return this.state.ledger.balance(c.username, fiatcode) / 100;
   }
 
   /**
+   * The booking that an identical one would repeat: the same request (`requestKeyOf`) still pending,
+   * or completed within the duplicate window. One that failed or was given back moved nothing, so
+   * the same request may be made again at once.
+   */
+  replayed(input: BookingInput, now = Date.now()): SandboxTransaction | undefined {
+    const key = requestKeyOf(input);
+    for (let i = this.state.transactions.length - 1; i >= 0; i--) {
+      const t = this.state.transactions[i];
+      if (!t || requestKeyOf(t) !== key) continue;
+      const status = t.transactionstatus.toLowerCase();
+      if (status === 'pending') return t;
+      if (movesMoney(status) && now - Date.parse(t.createdat) < duplicateWindowMs) return t;
+    }
+    return undefined;
+  }
+
+  private refuseReplay(input: BookingInput): void {
+    const earlier = this.replayed(input);
+    if (earlier) throw new DuplicateBookingError(earlier);
+  }
+
+  /**
    * The one door for money routes: records the operation and, when its status says it completed,
    * moves its money in the same step. A refused posting (INSUFFICIENT_BALANCE, INVALID_AMOUNT, as a
-   * `LedgerError`) records nothing. A pending operation is recorded now and moved by `settle`.
+   * `LedgerError`) records nothing; so does a replay of the same request (`DuplicateBookingError`),
+   * which every route of both back ends thus refuses alike. A pending operation is recorded now and
+   * moved by `settle`.
    */
   book(input: BookingInput): SandboxTransaction {
+    this.refuseReplay(input);
     if (movesMoney(input.transactionstatus)) this.state.ledger.post(movementsOf(input));
     const t: SandboxTransaction = { ...input, id: this.newId('txn'), createdat: new Date().toISOString() };
     this.state.transactions.push(t);
@@ -476,6 +549,7 @@ export class SandboxStore {
    */
   bookHeld(input: BookingInput): SandboxTransaction {
     if (movesMoney(input.transactionstatus)) throw new Error('Only a pending operation is held');
+    this.refuseReplay(input);
     movementsOf(input);
     const t: SandboxTransaction = { ...input, id: this.newId('txn'), createdat: new Date().toISOString() };
     this.state.ledger.post([

@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { convertMinor, currencyJson, ratesOf } from './exchange_rates';
-import { fromMinor, LedgerError, type SandboxTransaction, toMinor } from './ledger';
+import { fromMinor, type SandboxTransaction, toMinor } from './ledger';
 import {
   requireCustomer,
+  sendBookingRefusal,
   sendData,
   sendFailure,
   sendValidationFailure,
@@ -15,10 +16,8 @@ import { maxPinLength, partyOf, type SandboxCustomer, type SandboxStore, verifyP
  * The receiver lookup, transfers and exchanges of the newer back end. The sender is always the
  * token's customer (a "fromcustomerid" in the body is ignored); every refusal moves nothing; money
  * moves only through `store.book`, conversions through the house at the rate served at that moment.
+ * The same request again within the store's duplicate window is refused there.
  */
-
-/** The same request again within this time is taken for a double submission. */
-export const duplicateWindowMs = 10_000;
 
 /** Amounts one operation may move, per currency, in units of the currency it leaves. */
 export const operationLimits: Readonly<Record<string, { min: number; max: number }>> = {
@@ -79,9 +78,6 @@ function sentToday(store: SandboxStore, c: SandboxCustomer, fiatcode: string): n
 export function registerTransferRoutes(ctx: SandboxContext): void {
   const { newer, store } = ctx;
   const rates = ratesOf(store);
-  /** Recent operations by their content, with when they were booked. */
-  const recent = new Map<string, number>();
-  store.onReset(() => recent.clear());
 
   const currencyOf = (request: FastifyRequest, id: string) => {
     const c = store.state.currencies.find((x) => x.id === id);
@@ -180,7 +176,7 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
     return { rate, credit };
   };
 
-  /** Books the operation; a refused posting answers as the ledger says and records nothing. */
+  /** Books the operation; a refused booking (a replay, a posting the ledger refused) records nothing. */
   const book = (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -194,7 +190,6 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
       credit: number;
       rate: number;
       description: string | null;
-      duplicateKey: string;
     },
   ): FastifyReply => {
     try {
@@ -211,17 +206,10 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
         transactionstatus: 'success',
         description: entry.description,
       });
-      recent.set(entry.duplicateKey, Date.now());
       return sendData(reply, transactionOf(request, t));
     } catch (error) {
-      if (error instanceof LedgerError) return sendFailure(reply, 400, error.code);
-      throw error;
+      return sendBookingRefusal(reply, error);
     }
-  };
-
-  const isDuplicate = (key: string): boolean => {
-    const at = recent.get(key);
-    return at !== undefined && Date.now() - at < duplicateWindowMs;
   };
 
   newer.post('/api/v1/userservice/customers/usernames', async (request, reply) => {
@@ -270,16 +258,6 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
     const refusedPin = pinRefusal(reply, sender, body.password as string);
     if (refusedPin) return refusedPin;
 
-    const duplicateKey = JSON.stringify([
-      'transfer',
-      sender.id,
-      toCustomerId,
-      fromCurrencyId,
-      toCurrencyId,
-      minor,
-    ]);
-    if (isDuplicate(duplicateKey)) return sendFailure(reply, 409, 'DUPLICATE_TRANSACTION');
-
     const receiver = store.findById(toCustomerId);
     if (receiver?.id === sender.id) return sendFailure(reply, 400, 'SAME_USERNAME');
     if (!receiver || !isReachable(receiver)) return sendFailure(reply, 404, 'USER_NOT_FOUND');
@@ -308,7 +286,6 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
       credit: checked.credit,
       rate: checked.rate,
       description,
-      duplicateKey,
     });
   });
 
@@ -338,9 +315,6 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
     const refusedPin = pinRefusal(reply, customer, body.password as string);
     if (refusedPin) return refusedPin;
 
-    const duplicateKey = JSON.stringify(['exchange', customer.id, fromCurrencyId, toCurrencyId, minor]);
-    if (isDuplicate(duplicateKey)) return sendFailure(reply, 409, 'DUPLICATE_TRANSACTION');
-
     if (isLite(customer)) return sendFailure(reply, 400, 'LITE_USER_UPGRADE');
     const fromCode = walletCode(customer, fromCurrencyId);
     if (!fromCode) return sendFailure(reply, 400, 'WALLET_CURRENCY_NOT_EXISTS');
@@ -363,7 +337,6 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
       credit: checked.credit,
       rate: checked.rate,
       description: null,
-      duplicateKey,
     });
   });
 }

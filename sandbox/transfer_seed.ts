@@ -1,19 +1,11 @@
 import type { Seed } from './store';
 
 /**
- * Customers for the transfer and exchange routes' refusals: one with no currency at all, a lite
- * sender with enough money to reach every lite limit, and a lite receiver just under the lite
- * wallet's maximum balance.
+ * Customers for the transfer and exchange routes' refusals: a lite sender with enough money to reach
+ * every lite limit, and a lite receiver just under the lite wallet's maximum balance. The customer
+ * with no currency at all is nora.nocurrency, of the mobile-money seed.
  */
 export const transferSeedCustomers: Seed[] = [
-  {
-    username: 'nora.nocurrency',
-    pin: '35791',
-    firstname: 'Nora',
-    lastname: 'Wairimu',
-    phone: '+254755000111',
-    note: 'active customer without any currency (transfers to her find nothing to receive in)',
-  },
   {
     username: 'lucy.litesender',
     pin: '36925',

@@ -79,6 +79,15 @@ describe('POST /keyservice/trustlines/add and /remove', () => {
       'VALIDATION_ERRORS',
     ],
     [
+      // Points are earned: their currency is held as a balance, never added as one.
+      'the points currency',
+      'add',
+      'amina.wanjiru',
+      { currencyid: 'cur-zelo', password: '24681' },
+      422,
+      'VALIDATION_ERRORS',
+    ],
+    [
       'a currency already held',
       'add',
       'amina.wanjiru',

@@ -59,7 +59,7 @@ export function registerTrustlineRoutes(ctx: SandboxContext): void {
     const refused = pinRefusal(reply, store, customer, body.password);
     if (refused) return refused;
 
-    const currency = store.state.currencies.find((c) => c.id === body.currencyid);
+    const currency = store.walletCurrencies().find((c) => c.id === body.currencyid);
     if (!currency) {
       return sendValidationFailure(reply, { msg: 'This currency is not offered', param: 'currencyid' });
     }

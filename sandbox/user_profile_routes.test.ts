@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { profileIdTypes } from '../src/features/user_profile/presentation/identity_information_screen';
 import { issueToken } from './jwt';
 import { type RunningSandbox, startSandbox } from './server';
 
@@ -74,7 +75,7 @@ describe('GET /userservice/profile', () => {
         firstname: 'Amina',
         gender: 'Female',
         idnumber: '27182818',
-        idtype: 'national_id',
+        idtype: 'National ID',
         issuingcountry: 'Kenya',
         lastname: 'Wanjiru',
         phones: [{ isprimary: true, phone: '+254712345678', isverified: true }],
@@ -85,6 +86,15 @@ describe('GET /userservice/profile', () => {
         lite: 'approved',
       },
     });
+  });
+
+  it('seeds every ID type as one the identity screen offers, and every username once', () => {
+    const customers = sandbox.store.state.customers;
+    const types = customers.flatMap((c) => (c.idtype === undefined ? [] : [c.idtype]));
+    expect(types.length).toBeGreaterThan(0);
+    for (const t of types) expect(profileIdTypes).toContain(t);
+    const names = customers.map((c) => c.username);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 
   it('leaves absent optional fields out instead of sending null', async () => {
@@ -120,8 +130,8 @@ describe('PATCH /userservice/customers/info', () => {
       username: 'amina.wanjiru',
       city: 'Mombasa',
       email: 'amina@example.org',
-      // Kept as a date column keeps it: the instant, in UTC.
-      dob: '1991-02-02T21:00:00.000Z',
+      // The day the customer picked, whatever zone the phone wrote it in.
+      dob: '1991-02-03T00:00:00.000Z',
       country: 'Kenya',
     });
     expect(sandbox.store.findByUsername('brian.lite')?.city).toBe('Nairobi');
@@ -153,18 +163,30 @@ describe('PATCH /userservice/customers/info', () => {
     ]);
   });
 
-  it('lets the e-mail address and the street be cleared, and keeps a day without zone as that midnight', async () => {
+  it('lets the e-mail address and the street be cleared', async () => {
     changed = true;
     const auth = await sessionOf('amina.wanjiru');
-    const res = await call('PATCH', '/customers/info', auth, {
-      email: '',
-      street: '',
-      dob: '1991-02-03T00:00:00.000',
-    });
+    const res = await call('PATCH', '/customers/info', auth, { email: '', street: '' });
     expect(res.status).toBe(200);
     const c = sandbox.store.findByUsername('amina.wanjiru')!;
     expect([c.email, c.street]).toEqual(['', '']);
-    expect(c.dob).toBe(new Date('1991-02-03T00:00:00.000').toISOString());
+  });
+
+  // Run under TZ=Asia/Tokyo too: a back end east of UTC must not move the day either.
+  it.each([
+    ['a local midnight east of UTC', '1991-02-03T00:00:00.000+09:00'],
+    ['a local midnight west of UTC', '1991-02-03T00:00:00.000-11:00'],
+    ['UTC midnight', '1991-02-03T00:00:00.000Z'],
+    ['a midnight without zone', '1991-02-03T00:00:00.000'],
+    ['a late hour without zone', '1991-02-03T23:30:00'],
+    ['a bare day', '1991-02-03'],
+  ])('keeps the day the app sent in %s', async (_case, dob) => {
+    changed = true;
+    const auth = await sessionOf('amina.wanjiru');
+    expect((await call('PATCH', '/customers/info', auth, { dob })).status).toBe(200);
+    expect((await call('GET', '/profile', auth)).body.data).toMatchObject({
+      dob: '1991-02-03T00:00:00.000Z',
+    });
   });
 });
 

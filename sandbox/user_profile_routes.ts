@@ -79,9 +79,9 @@ function checkProfileInfo(body: unknown): ProfileInfo | string {
     if (text === '') return `${key} must not be empty`;
     if (key === 'email' && !EMAIL.test(text)) return 'email must be a valid e-mail address';
     if (key === 'dob') {
-      if (!isPastDate(text)) return 'dob must be an ISO-8601 date in the past';
-      // Kept as a date column keeps it: the instant, written back in UTC.
-      out.dob = new Date(text).toISOString();
+      const day = pastDayOf(text);
+      if (day === undefined) return 'dob must be an ISO-8601 date in the past';
+      out.dob = `${day}T00:00:00.000Z`;
       continue;
     }
     out[key] = text;
@@ -89,11 +89,17 @@ function checkProfileInfo(body: unknown): ProfileInfo | string {
   return out;
 }
 
-function isPastDate(text: string): boolean {
-  if (!ISO_DATE.test(text)) return false;
+/**
+ * The calendar day a birth date names: its leading "YYYY-MM-DD", whatever time or zone follows and
+ * whatever zone this process runs in. Read as an instant, a local midnight sent from east of UTC
+ * would be kept as the day before. Undefined for no date, a day that does not exist, or a day
+ * after today.
+ */
+function pastDayOf(text: string): string | undefined {
+  if (!ISO_DATE.test(text)) return undefined;
+  const day = text.slice(0, 10);
   // Date.parse rolls "1990-02-31" over into March; a real back end refuses it.
-  const [y, m, d] = text.slice(0, 10).split('-').map(Number) as [number, number, number];
-  if (m < 1 || m > 12 || d < 1 || d > new Date(Date.UTC(y, m, 0)).getUTCDate()) return false;
-  const time = Date.parse(text);
-  return Number.isFinite(time) && time < Date.now();
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  if (m < 1 || m > 12 || d < 1 || d > new Date(Date.UTC(y, m, 0)).getUTCDate()) return undefined;
+  return Date.UTC(y, m - 1, d) < Date.now() ? day : undefined;
 }

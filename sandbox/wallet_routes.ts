@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxParty, SandboxTransaction } from './ledger';
-import { zeloCurrency } from './points_seed';
 import { requireCustomer, sendData, sendValidationFailure } from './replies';
 import type { SandboxContext } from './server';
 import type { SandboxCurrency } from './store';
@@ -95,8 +94,7 @@ export function registerWalletRoutes(ctx: SandboxContext): void {
     if (!customer) return reply;
     return sendData(
       reply,
-      // Points are earned, never added to a wallet: the catalogue does not offer their currency.
-      store.state.currencies.filter((c) => c.id !== zeloCurrency.id).map((c) => currencyOf(request, c)),
+      store.walletCurrencies().map((c) => currencyOf(request, c)),
     );
   });
 

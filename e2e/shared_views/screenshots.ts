@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
+import { runPorts } from '../../scripts/run_ports';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = resolve(process.argv[2] ?? 'test-results/shared_views');
@@ -26,7 +27,7 @@ const server = await preview({
   root: here,
   configFile: false,
   build: { outDir },
-  preview: { port: 4173, strictPort: true },
+  preview: { port: runPorts().preview, strictPort: true },
   logLevel: 'warn',
 });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
@@ -36,7 +37,7 @@ try {
   page.on('console', (m) => {
     if (m.type() === 'error') console.error('console:', m.text());
   });
-  await page.goto('http://localhost:4173/');
+  await page.goto(`http://localhost:${runPorts().preview}/`);
   await page.waitForSelector('[data-route="/views"]');
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${out}/views.png` });

@@ -1,7 +1,11 @@
 import { type APIRequestContext, expect } from '@playwright/test';
+import { runPorts } from '../../scripts/run_ports';
 
-/** The sandbox's stand-in services (push, links, support chat). */
-export const servicesBase = process.env.SANDBOX_SERVICES_BASE ?? 'http://localhost:8103';
+/** The sandbox's stand-in services (push, links, support chat, the /sandbox/... endpoints). */
+export const servicesBase = process.env.SANDBOX_SERVICES_BASE ?? `http://localhost:${runPorts().services}`;
+
+/** The newer back end, for journeys that check what it holds. */
+export const newerApiBase = `http://localhost:${runPorts().newer}/api/v1`;
 
 async function deliver(request: APIRequestContext, path: string, body: unknown): Promise<void> {
   // The app connects to the sandbox's event stream at start; retry until it has received the message.

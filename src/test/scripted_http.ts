@@ -1,4 +1,5 @@
 import type { HeaderMap, HttpHelper, HttpResponse, QueryParams } from '../core/http/http_helper';
+import { fetchWithDeadline } from '../core/http/request_deadline';
 
 export interface SentRequest {
   method: string;
@@ -40,3 +41,28 @@ export function scriptedHttp(answers: Record<string, Answer>): { http: HttpHelpe
   };
   return { http, sent };
 }
+
+/** A response whose status line and the start of its body arrive, then the connection closes. */
+export function cutBodyResponse(statusCode: number, start: string): Response {
+  const body = new ReadableStream({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(start));
+      controller.error(new TypeError('network error'));
+    },
+  });
+  return new Response(body, { status: statusCode });
+}
+
+/**
+ * An answer whose body is cut off on its way, as the app's client meets one: reading the body
+ * fails in `fetchWithDeadline`, so the caller gets no answer at all.
+ */
+export const cutOff =
+  (statusCode: number, start: string): (() => Promise<HttpResponse>) =>
+  () =>
+    fetchWithDeadline(
+      async () => cutBodyResponse(statusCode, start),
+      'https://back-end.example/cut',
+      {},
+      60_000,
+    );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reply } from '../../test/scripted_http';
+import { cutOff, reply } from '../../test/scripted_http';
 import { ApiError } from '../errors/api_error';
 import type { HttpResponse } from '../http/http_helper';
 import { sl } from '../ioc/locator';
@@ -14,16 +14,25 @@ const readId = (r: { dataObject(): { text(k: string): string } }) => r.dataObjec
 describe('callMoneyApi sorts every answer by the one rule', () => {
   beforeEach(() => logger.setSilent(true));
 
-  it.each<[string, HttpResponse | Error, MoneyOutcome<string>]>([
+  it.each<[string, HttpResponse | Error | (() => Promise<HttpResponse>), MoneyOutcome<string>]>([
     ['a readable 201', reply(201, { data: { id: 'txn-9' } }), { kind: 'completed', value: 'txn-9' }],
     ['no answer', new TypeError('Failed to fetch'), { kind: 'unknown' }],
     ['a time-out', new DOMException('The operation timed out.', 'TimeoutError'), { kind: 'unknown' }],
-    ['a 200 cut off before its end', reply(200, '{"data": {"id": "tx'), { kind: 'unknown' }],
+    ['a 200 cut off on its way', cutOff(200, '{"data": {"id": "tx'), { kind: 'unknown' }],
     ['a 500 with a readable code', reply(500, { message: 'INSUFFICIENT_BALANCE' }), { kind: 'unknown' }],
     ['a 502 gateway page', reply(502, '<html>Bad gateway</html>'), { kind: 'unknown' }],
-    ['a 400 cut off before its end', reply(400, '{"message": "INSUF'), { kind: 'unknown' }],
+    ['a 400 cut off on its way', cutOff(400, '{"message": "INSUF'), { kind: 'unknown' }],
     ['a complete 200 without the operation', reply(200, { data: { status: 'ok' } }), { kind: 'accepted' }],
     ['a complete 200 that is null', reply(200, 'null'), { kind: 'accepted' }],
+    // The body arrived whole: the back end took the money, whatever it wrote.
+    ['a complete 200 that is not JSON', reply(200, '<html>Done</html>'), { kind: 'accepted' }],
+    ['a complete 201 whose JSON breaks off', reply(201, '{"data": {"id": "tx'), { kind: 'accepted' }],
+    ['a complete 200 that is empty', reply(200, ''), { kind: 'accepted' }],
+    [
+      'a complete 400 that is not JSON',
+      reply(400, '<html>Bad request</html>'),
+      { kind: 'refused', failure: { error: ApiError.serverError, outcomeUnknown: false } },
+    ],
     [
       'a complete 400 with its code',
       reply(400, { message: 'INSUFFICIENT_BALANCE' }),
@@ -44,7 +53,12 @@ describe('callMoneyApi sorts every answer by the one rule', () => {
     ],
   ])('%s', async (_name, answer, expected) => {
     const outcome = await callMoneyApi(
-      () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+      () =>
+        answer instanceof Error
+          ? Promise.reject(answer)
+          : typeof answer === 'function'
+            ? answer()
+            : Promise.resolve(answer),
       readId,
       { withValidationMessage: true },
     );

@@ -11,6 +11,8 @@ import { ServerResponse } from '../responses/server_response';
  * - `refused`: a complete 4xx, with its code, for the screen's own text;
  * - `unknown`: no answer, a time-out, a body cut off before its end, or any 5xx whatever its body.
  *   The money may have moved; the customer must check the history, never simply be asked to retry.
+ * A complete 2xx is never unknown, JSON or not; a complete 4xx that carries no readable code is a
+ * refusal all the same, shown with the screen's generic text.
  */
 export type MoneyOutcome<T> =
   | { readonly kind: 'completed'; readonly value: T }
@@ -18,14 +20,30 @@ export type MoneyOutcome<T> =
   | { readonly kind: 'refused'; readonly failure: ApiFailure }
   | { readonly kind: 'unknown' };
 
-/** A body that is not JSON at all is taken for one cut off on its way. */
-function isCompleteJson(body: string): boolean {
+/**
+ * A money request's answer, sorted by its status alone: the first step of the one rule, shared by
+ * every money screen of both generations.
+ * - `unknown`: no answer, a time-out, a body cut off on its way, or any 5xx;
+ * - `taken`: a 2xx: the back end took it, whether or not its body can be read;
+ * - `refused`: any other status, with its body for the screen's own text.
+ * A body cut off on its way never reaches the caller: reading it fails in `fetchWithDeadline`, so
+ * the request ends without an answer. A body that did arrive is complete, JSON or not, and an
+ * unreadable one never turns a 2xx into an unknown outcome.
+ */
+export type MoneyAnswer =
+  { readonly kind: 'unknown' } | { readonly kind: 'taken' | 'refused'; readonly response: HttpResponse };
+
+/** Sends one money request and sorts its answer by status (`MoneyAnswer`). Never throws. */
+export async function sendMoneyRequest(send: () => Promise<HttpResponse>): Promise<MoneyAnswer> {
+  let response: HttpResponse;
   try {
-    JSON.parse(body);
-    return true;
-  } catch {
-    return false;
+    response = await send();
+  } catch (error) {
+    logger.debug('A money request got no answer', error);
+    return { kind: 'unknown' };
   }
+  if (response.statusCode >= 500) return { kind: 'unknown' };
+  return { kind: isSuccessStatus(response.statusCode) ? 'taken' : 'refused', response };
 }
 
 /**
@@ -44,25 +62,24 @@ export async function callMoneyApi<T>(
   read: (reply: SuccessReply) => T | Promise<T>,
   options: CallApiOptions = {},
 ): Promise<MoneyOutcome<T>> {
-  let response: HttpResponse;
-  try {
-    response = await send();
-  } catch (error) {
-    logger.debug('A money request got no answer', error);
-    return { kind: 'unknown' };
-  }
-  const { statusCode, body } = response;
-  if (statusCode >= 500 || !isCompleteJson(body)) return { kind: 'unknown' };
-  if (isSuccessStatus(statusCode)) {
+  const answer = await sendMoneyRequest(send);
+  if (answer.kind === 'unknown') return answer;
+  const { response } = answer;
+  if (answer.kind === 'taken') {
     try {
       return { kind: 'completed', value: await read(new SuccessReply(response)) };
     } catch (error) {
-      logger.debug('A money request was accepted with an answer that cannot be read', statusCode, error);
+      logger.debug(
+        'A money request was accepted with an answer that cannot be read',
+        response.statusCode,
+        error,
+      );
       return { kind: 'accepted' };
     }
   }
+  const { statusCode } = response;
   try {
-    const failure = ServerResponse.fromJson(body);
+    const failure = ServerResponse.fromJson(response.body);
     const message = options.withValidationMessage ? failure.validationErrorMessage : undefined;
     return { kind: 'refused', failure: apiFailure(failure.apiError, message) };
   } catch (error) {

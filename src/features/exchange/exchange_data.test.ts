@@ -7,7 +7,7 @@ import { logger } from '../../core/logger';
 import { MemorySecureTokenStore } from '../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
 import { type Either, left, right } from '../../core/result';
-import { reply, scriptedHttp } from '../../test/scripted_http';
+import { type Answer, cutOff, reply, scriptedHttp } from '../../test/scripted_http';
 import { CurrencyMapper } from '../currency_management/data/currency_mapper';
 import { FetchWalletBalancesError, FetchWalletBalancesRepo } from '../home/domain/fetch_wallet_balances_repo';
 import { TransactionMapper } from '../transactions/data/transaction_mapper';
@@ -169,7 +169,7 @@ describe('ExchangeRemoteRepo', () => {
     );
   });
 
-  it.each<[string, HttpResponse | Error, Either<ExchangeError, ExchangeCompleted>]>([
+  it.each<[string, Answer, Either<ExchangeError, ExchangeCompleted>]>([
     [
       'a refusal with its code',
       reply(400, { message: 'INSUFFICIENT_BALANCE' }),
@@ -192,8 +192,14 @@ describe('ExchangeRemoteRepo', () => {
     ],
     [
       'a cut body',
-      reply(200, '{"data": {"id"'),
+      cutOff(200, '{"data": {"id"'),
       left(new ExchangeError(ApiError.serverError, undefined, true)),
+    ],
+    // Arrived whole: the exchange was made, though its answer cannot be read.
+    [
+      'a complete 2xx that is not JSON',
+      reply(200, '{"data": {"id"'),
+      right(new ExchangeCompleted(undefined)),
     ],
     [
       'no answer',

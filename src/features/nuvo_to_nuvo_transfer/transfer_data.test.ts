@@ -7,7 +7,7 @@ import { logger } from '../../core/logger';
 import { MemorySecureTokenStore } from '../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
 import { type Either, left, right } from '../../core/result';
-import { reply, scriptedHttp } from '../../test/scripted_http';
+import { type Answer, cutOff, reply, scriptedHttp } from '../../test/scripted_http';
 import { currencyData, transactionData, without } from '../transactions/data/transaction_test_data';
 import { CustomerInfoMapper } from './data/customer_info_mapper';
 import { GetCustomerInfoByUsernameRemoteRepo } from './data/get_customer_info_by_username_remote_repo';
@@ -138,7 +138,7 @@ describe('SendMoneyRemoteRepo', () => {
     );
   });
 
-  it.each<[string, HttpResponse | Error, Either<SendMoneyError, SendMoneyCompleted>]>([
+  it.each<[string, Answer, Either<SendMoneyError, SendMoneyCompleted>]>([
     [
       'a refusal',
       reply(400, { message: 'INSUFFICIENT_BALANCE' }),
@@ -164,7 +164,9 @@ describe('SendMoneyRemoteRepo', () => {
       reply(503, { message: 'VALIDATION_ERRORS' }),
       left(new SendMoneyError(ApiError.serverError, undefined, true)),
     ],
-    ['a cut body', reply(200, '{"data":'), left(new SendMoneyError(ApiError.serverError, undefined, true))],
+    ['a cut body', cutOff(200, '{"data":'), left(new SendMoneyError(ApiError.serverError, undefined, true))],
+    // Arrived whole: the transfer was made, though its answer cannot be read.
+    ['a complete 2xx that is not JSON', reply(200, '{"data":'), right(new SendMoneyCompleted(undefined))],
     [
       'no answer',
       new TypeError('Failed to fetch'),

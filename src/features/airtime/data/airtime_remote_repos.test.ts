@@ -6,7 +6,7 @@ import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
-import { reply, scriptedHttp } from '../../../test/scripted_http';
+import { type Answer, cutOff, reply, scriptedHttp } from '../../../test/scripted_http';
 import { transactionData } from '../../transactions/data/transaction_test_data';
 import { BuyAirtimeRemoteRepo } from './buy_airtime_remote_repo';
 import { FetchAirtimeRuleRemoteRepo } from './fetch_airtime_rule_remote_repo';
@@ -83,12 +83,13 @@ describe('BuyAirtimeRemoteRepo', () => {
     );
   });
 
-  it.each<[string, HttpResponse | Error, string]>([
+  it.each<[string, Answer, string]>([
     // The back end took it: the money moved although its answer cannot be shown.
     ['a 201 whose "data" cannot be read', reply(201, { data: { id: 1 } }), 'accepted'],
+    ['a complete 201 that is not JSON', reply(201, '{"data":{"id":"t'), 'accepted'],
     ['no answer', new TypeError('Failed to fetch'), 'unknown'],
     ['a 502', reply(502, { message: 'INSUFFICIENT_BALANCE' }), 'unknown'],
-    ['a body cut off on its way', { statusCode: 201, body: '{"data":{"id":"t' }, 'unknown'],
+    ['a body cut off on its way', cutOff(201, '{"data":{"id":"t'), 'unknown'],
     ['a refusal', reply(400, { message: 'INSUFFICIENT_BALANCE' }), 'refused'],
   ])('sorts %s as %s', async (_name, answer, kind) => {
     sl.registerSingleton(HttpHelper, scriptedHttp({ '/airtime': answer }).http);

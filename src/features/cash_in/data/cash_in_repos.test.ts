@@ -6,7 +6,7 @@ import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
-import { reply, scriptedHttp } from '../../../test/scripted_http';
+import { type Answer, cutOff, reply, scriptedHttp } from '../../../test/scripted_http';
 import { transactionData } from '../../transactions/data/transaction_test_data';
 import { CashInRemoteRepo } from './cash_in_remote_repo';
 import { FetchCashInRuleRemoteRepo } from './fetch_cash_in_rule_remote_repo';
@@ -84,7 +84,7 @@ describe('FetchCashInRuleRemoteRepo', () => {
 });
 
 describe('CashInRemoteRepo', () => {
-  const cashIn = (answer: HttpResponse | Error) => {
+  const cashIn = (answer: Answer) => {
     const scripted = scriptedHttp({ '/cashins/momo': answer });
     return {
       result: new CashInRemoteRepo(scripted.http).execute(1500.75, 'cur-kes', '+254722000999', '24681'),
@@ -117,12 +117,15 @@ describe('CashInRemoteRepo', () => {
     expect(outcome.kind === 'completed' && outcome.value.transaction.transactionstatus).toBe('pending');
   });
 
-  it.each<[string, HttpResponse | Error, string, ApiError?, string?]>([
+  it.each<[string, Answer, string, ApiError?, string?]>([
     // The back end took it, but we cannot tell what it made of it.
     ['an unreadable success', reply(200, { data: { id: 'txn-1' } }), 'accepted'],
     ['a link that is no text', reply(200, { data: { ...pending, link: 42 } }), 'accepted'],
+    ['a complete success that is not JSON', reply(200, '<html>Done</html>'), 'accepted'],
     ['a 500', reply(500, { message: 'INVALID_AMOUNT' }), 'unknown'],
-    ['a cut-off body', reply(400, '{"message":"INVA'), 'unknown'],
+    ['a cut-off body', cutOff(400, '{"message":"INVA'), 'unknown'],
+    // Refused whole: nothing was done, though the answer names no code.
+    ['a complete refusal that is not JSON', reply(400, '{"message":"INVA'), 'refused', ApiError.serverError],
     ['no answer', new TypeError('Failed to fetch'), 'unknown'],
     ['a refused amount', reply(400, { message: 'INVALID_AMOUNT' }), 'refused', ApiError.invalidAmount],
     [

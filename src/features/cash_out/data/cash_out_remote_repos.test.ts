@@ -6,7 +6,7 @@ import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
-import { reply, scriptedHttp } from '../../../test/scripted_http';
+import { type Answer, cutOff, reply, scriptedHttp } from '../../../test/scripted_http';
 import { transactionData, without } from '../../transactions/data/transaction_test_data';
 import { CashOutAccepted, CashOutInitiated } from '../domain/cash_out_repo';
 import { CashOutStatus } from '../domain/cash_out_status';
@@ -22,7 +22,7 @@ const ruleData = {
   limits: [{ value: 50000 }],
 };
 const noConnection = new TypeError('Failed to fetch');
-const cutOff = reply(200, '{"message":"SUCCESS","data":{"id"');
+const cut = cutOff(200, '{"message":"SUCCESS","data":{"id"');
 
 beforeEach(() => {
   sl.reset();
@@ -111,7 +111,7 @@ describe('CashOutStatusMapper', () => {
 });
 
 describe('CashOutRemoteRepo', () => {
-  const send = (answer: HttpResponse | Error, amount = 1500.75, reason = '') => {
+  const send = (answer: Answer, amount = 1500.75, reason = '') => {
     const scripted = scriptedHttp({ '/cashouts/momo': answer });
     const result = new CashOutRemoteRepo(scripted.http).execute(
       amount,
@@ -155,14 +155,15 @@ describe('CashOutRemoteRepo', () => {
     ['no "data"', reply(200, { message: 'SUCCESS' })],
     ['"data" without an id', reply(200, { message: 'SUCCESS', data: without(transactionData(), 'id') })],
     ['a body that is JSON but no object', reply(200, '[]')],
+    ['a complete body that is not JSON', reply(200, '{"message":"SUCCESS","data":{"id"')],
   ])('a 2xx with %s is accepted without a transaction', async (_name, answer) => {
     const result = await send(answer).result;
     expect(result.isRight && result.right).toBeInstanceOf(CashOutAccepted);
   });
 
-  it.each<[string, HttpResponse | Error]>([
+  it.each<[string, Answer]>([
     ['no connection', noConnection],
-    ['a body cut off', cutOff],
+    ['a body cut off', cut],
     ['a 500 with a code', reply(500, { message: 'INSUFFICIENT_BALANCE' })],
     ['a 502 page', reply(502, '<html>Bad gateway</html>')],
   ])('%s leaves the outcome unknown', async (_name, answer) => {
@@ -205,7 +206,7 @@ describe('CashOutRemoteRepo', () => {
 });
 
 describe('VerifyCashOutOtpRemoteRepo', () => {
-  const verify = (answer: HttpResponse | Error) => {
+  const verify = (answer: Answer) => {
     const scripted = scriptedHttp({ '/cashouts/otp/verify': answer });
     return {
       result: new VerifyCashOutOtpRemoteRepo(scripted.http).execute('012345', 'txn-9'),
@@ -225,13 +226,14 @@ describe('VerifyCashOutOtpRemoteRepo', () => {
     ['a transaction', reply(200, { data: transactionData() })],
     ['no "data"', reply(200, { message: 'SUCCESS' })],
     ['an empty object', reply(204, '{}')],
+    ['a complete body that is not JSON', reply(200, '{"data":')],
     // An earlier try took the code but its answer was lost on the way.
     ['OTP_ALREADY_VERIFIED', reply(400, { message: 'OTP_ALREADY_VERIFIED' })],
   ])('%s releases the cash out', async (_name, answer) => {
     expect((await verify(answer).result).isRight).toBe(true);
   });
 
-  it.each<[string, HttpResponse | Error, ApiError, boolean]>([
+  it.each<[string, Answer, ApiError, boolean]>([
     ['INVALID_OTP', reply(400, { message: 'INVALID_OTP' }), ApiError.invalidOtp, false],
     ['OTP_EXPIRED', reply(400, { message: 'OTP_EXPIRED' }), ApiError.otpExpired, false],
     [
@@ -242,7 +244,7 @@ describe('VerifyCashOutOtpRemoteRepo', () => {
     ],
     ['no connection', noConnection, ApiError.serverError, true],
     ['a 503', reply(503, { message: 'UNAVAILABLE' }), ApiError.serverError, true],
-    ['a cut-off body', reply(200, '{"data":'), ApiError.serverError, true],
+    ['a cut-off body', cutOff(200, '{"data":'), ApiError.serverError, true],
   ])('%s fails with %s', async (_name, answer, error, unknown) => {
     const result = await verify(answer).result;
     expect(result.isLeft && result.left.apiError).toBe(error);

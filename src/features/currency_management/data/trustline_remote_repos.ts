@@ -1,7 +1,6 @@
 import { config } from '../../../config';
-import { isSuccessStatus } from '../../../core/data/call_api';
 import { ApiError } from '../../../core/errors/api_error';
-import { HttpHelper, type HttpResponse } from '../../../core/http/http_helper';
+import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { callMoneyApi, type MoneyOutcome } from '../../../core/money/money_outcome';
 import { type Either, left, right } from '../../../core/result';
@@ -16,9 +15,8 @@ import {
 } from '../domain/trustline_repos';
 
 /**
- * One trust-line request. A 2xx is success without reading its body; every other answer is sorted
- * as a money request's is: no answer, a cut-off answer or a 5xx may have been carried out, and
- * says so.
+ * One trust-line request, sorted as a money request's is: a 2xx is success without reading its
+ * body; no answer, a cut-off answer or a 5xx may have been carried out, and says so.
  */
 async function sendTrustline(
   http: HttpHelper,
@@ -29,18 +27,12 @@ async function sendTrustline(
 ): Promise<MoneyOutcome<true>> {
   const headers = { Authorization: await getToken(), 'Content-Type': 'application/json' };
   const body = { currencyid: currencyId, password: pin };
-  let answer: HttpResponse | undefined;
-  const outcome = await callMoneyApi(
-    async () => {
-      answer = await http.post(`${config.newerApiBase}/keyservice/trustlines/${path}`, headers, { body });
-      return answer;
-    },
+  return callMoneyApi(
+    () => http.post(`${config.newerApiBase}/keyservice/trustlines/${path}`, headers, { body }),
+    // The back end said yes: what its body holds does not matter here.
     () => true as const,
     { withValidationMessage },
   );
-  // The back end said yes: what its body holds does not matter here.
-  if (answer && isSuccessStatus(answer.statusCode)) return { kind: 'completed', value: true };
-  return outcome;
 }
 
 export class AddCurrencyRemoteRepo implements AddCurrencyRepo {

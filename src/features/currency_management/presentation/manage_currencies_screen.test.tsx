@@ -11,7 +11,7 @@ import { page } from '../../../core/navigation/route_definition';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
-import { type Answer, reply, type SentRequest, scriptedHttp } from '../../../test/scripted_http';
+import { type Answer, cutOff, reply, type SentRequest, scriptedHttp } from '../../../test/scripted_http';
 import { FetchUserBalancesRemoteRepo } from '../../home/data/fetch_user_balances_remote_repo';
 import { FetchWalletBalancesRepo } from '../../home/domain/fetch_wallet_balances_repo';
 import { currencyData } from '../../transactions/data/transaction_test_data';
@@ -36,7 +36,8 @@ const ugx = currencyData({
   description: 'Ugandan Shilling',
 });
 const eur = currencyData({ id: 'cur-eur', name: 'Euro', fiatcode: 'EUR', description: 'Euro' });
-const cut = { statusCode: 200, body: '{"data": {' } as HttpResponse;
+/** A whole answer whose body is not JSON. */
+const unreadable = { statusCode: 200, body: '{"data": {' } as HttpResponse;
 
 const balanceOf = (currency: Record<string, unknown>, balance: number) => ({
   balance,
@@ -143,7 +144,7 @@ describe('the trust-line requests', () => {
     ]);
   });
 
-  it.each<[string, HttpResponse | Error, ApiError | 'success', string | undefined, boolean]>([
+  it.each<[string, Answer, ApiError | 'success', string | undefined, boolean]>([
     ['a 200 whatever its body', reply(200, 'not json at all'), 'success', undefined, false],
     ['a 201', reply(201, { data: {} }), 'success', undefined, false],
     [
@@ -175,7 +176,8 @@ describe('the trust-line requests', () => {
       undefined,
       true,
     ],
-    ['a cut-off failure', { statusCode: 400, body: '{"mess' }, ApiError.serverError, undefined, true],
+    ['a cut-off failure', cutOff(400, '{"mess'), ApiError.serverError, undefined, true],
+    ['a whole failure that is not JSON', reply(400, '{"mess'), ApiError.serverError, undefined, false],
     ['no answer', new TypeError('Failed to fetch'), ApiError.serverError, undefined, true],
   ])('read %s', async (_name, answer, expected, message, unknown) => {
     const { http } = scriptedHttp({ '/trustlines/add': answer, '/trustlines/remove': answer });
@@ -320,7 +322,7 @@ describe('ManageCurrenciesScreen', () => {
   it.each([
     ['no answer came', new TypeError('Failed to fetch') as Answer],
     ['a 5xx came', reply(502, { message: 'BAD_GATEWAY' }) as Answer],
-    ['the answer was cut off', { statusCode: 500, body: '{"me' } as Answer],
+    ['the answer was cut off', cutOff(200, '{"me')],
   ])('reloads the balances and invites no retry when %s', async (_name, answer) => {
     answers['/trustlines/add'] = answer;
     await show();
@@ -380,7 +382,7 @@ describe('ManageCurrenciesScreen', () => {
   });
 
   it('reads an unreadable success as added', async () => {
-    answers['/trustlines/add'] = cut;
+    answers['/trustlines/add'] = unreadable;
     await show();
     await openTab('Add Currency');
     await choose('UGX');

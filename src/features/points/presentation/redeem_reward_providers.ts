@@ -1,9 +1,9 @@
 import { config } from '../../../config';
-import { isSuccessStatus } from '../../../core/data/call_api';
 import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { isJsonObject } from '../../../core/json/json_reader';
 import { logger } from '../../../core/logger';
+import { sendMoneyRequest } from '../../../core/money/money_outcome';
 import { getToken } from '../../../core/session/stored_token';
 import { Bloc } from '../../../core/state/bloc';
 import { tr } from '../../../i18n/i18n';
@@ -111,15 +111,6 @@ function messageOf(body: string): string | undefined {
   }
 }
 
-function isCompleteJson(body: string): boolean {
-  try {
-    JSON.parse(body);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The redemption itself. One at a time: a second call while one is under way returns at once, so
  * a double tap sends one request. The final state is also given back, so the outcome can be shown
@@ -150,23 +141,17 @@ export class RedeemRewardProvider extends Bloc<RedeemRewardState> {
   }
 
   private async send(input: RedeemRewardInput): Promise<RedeemRewardState> {
-    let response: { statusCode: number; body: string };
-    try {
+    const answer = await sendMoneyRequest(async () => {
       const headers = { Authorization: await getToken(), 'Content-Type': 'application/json' };
-      response = await sl
-        .get(HttpHelper)
-        .post(`${config.newerApiBase}/rewardsservice/redeemrewards`, headers, {
-          body: redeemRewardBody(input),
-        });
-    } catch (error) {
-      logger.debug('A redemption got no answer', error);
-      return new RedeemRewardOutcomeUnknownState();
-    }
-    const { statusCode, body } = response;
-    // A 5xx or a body cut off on its way says nothing about whether the points were spent.
-    if (statusCode >= 500 || !isCompleteJson(body)) return new RedeemRewardOutcomeUnknownState();
-    const message = messageOf(body);
-    if (isSuccessStatus(statusCode)) {
+      return sl.get(HttpHelper).post(`${config.newerApiBase}/rewardsservice/redeemrewards`, headers, {
+        body: redeemRewardBody(input),
+      });
+    });
+    // No answer, a cut body or a 5xx says nothing about whether the points were spent.
+    if (answer.kind === 'unknown') return new RedeemRewardOutcomeUnknownState();
+    const message = messageOf(answer.response.body);
+    // A 2xx took the points, whether or not its body can be read.
+    if (answer.kind === 'taken') {
       return new RedeemRewardLoadedState(message ?? tr('Your ZELO points have been redeemed for airtime.'));
     }
     return new RedeemRewardFailureState(

@@ -6,7 +6,7 @@ import { logger } from '../../../core/logger';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import { right } from '../../../core/result';
-import { reply, scriptedHttp } from '../../../test/scripted_http';
+import { type Answer, cutOff, reply, scriptedHttp } from '../../../test/scripted_http';
 import type { Currency } from '../../currency_management/domain/currency';
 import { FetchWalletBalancesRepo } from '../../home/domain/fetch_wallet_balances_repo';
 import { redeemAirtimeAmount } from '../domain/redeem_airtime_amount';
@@ -165,7 +165,7 @@ describe('RedeemRewardProvider', () => {
     );
   });
 
-  it.each<[string, HttpResponse | Error, unknown, string | undefined]>([
+  it.each<[string, Answer, unknown, string | undefined]>([
     [
       'an accepted redemption',
       reply(200, { message: 'You redeemed 3 points' }),
@@ -193,7 +193,20 @@ describe('RedeemRewardProvider', () => {
     ],
     ['no answer', new TypeError('Failed to fetch'), RedeemRewardOutcomeUnknownState, undefined],
     ['a 500', reply(500, { message: 'INSUFFICIENT_BALANCE' }), RedeemRewardOutcomeUnknownState, undefined],
-    ['a body cut off', { statusCode: 200, body: '{"mess' }, RedeemRewardOutcomeUnknownState, undefined],
+    ['a body cut off on its way', cutOff(200, '{"mess'), RedeemRewardOutcomeUnknownState, undefined],
+    // Arrived whole: the points were spent, whatever the body says.
+    [
+      'a complete 2xx that is not JSON',
+      reply(200, '{"mess'),
+      RedeemRewardLoadedState,
+      'Your ZELO points have been redeemed for airtime.',
+    ],
+    [
+      'a complete refusal that is not JSON',
+      reply(400, '<html>Bad request</html>'),
+      RedeemRewardFailureState,
+      'Something went wrong while trying to redeem your reward',
+    ],
   ])('ends %s in its state', async (_name, answer, kind, message) => {
     sl.registerSingleton(HttpHelper, scriptedHttp({ '/redeemrewards': answer }).http);
     const final = await new RedeemRewardProvider().redeemReward(input);

@@ -169,14 +169,15 @@ describe('a money request whose answer is lost after the money moved', () => {
       body: JSON.stringify({ path: '/api/v1/test/pay-brian', after: true, ...fault }),
     });
 
-  it.each([
-    ['dropped', { drop: true }],
-    ['replaced by a 500', { status: 500, body: { message: 'INSUFFICIENT_BALANCE' } }],
-    ['made unreadable', { malformed: true }],
-  ])('is an unknown outcome when %s, and the ledger shows the payment', async (_name, fault) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['dropped', { drop: true }, 'unknown'],
+    ['replaced by a 500', { status: 500, body: { message: 'INSUFFICIENT_BALANCE' } }, 'unknown'],
+    // A whole 2xx that cannot be read: the back end took it, and says so.
+    ['made unreadable', { malformed: true }, 'accepted'],
+  ])('when %s is %s, and the ledger shows the payment', async (_name, fault, kind) => {
     await signIn('amina.wanjiru');
     await arm(fault);
-    expect(await pay()).toEqual({ kind: 'unknown' });
+    expect(await pay()).toEqual({ kind });
     const ledger = await (await fetch(`http://127.0.0.1:${sandbox.ports.services}/sandbox/ledger`)).json();
     expect(ledger.accounts['amina.wanjiru'].KES).toBe(152240.5);
   });

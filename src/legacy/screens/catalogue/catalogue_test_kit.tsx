@@ -12,12 +12,15 @@ import { Downloads } from '../../../core/platform/downloads/downloads';
 import { MemoryDownloads } from '../../../core/platform/downloads/memory';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
+import { cutBodyResponse } from '../../../test/scripted_http';
 
 /** One answer of the fake older back end: a JSON value or a raw body, with its status. */
 export interface FakeReply {
   status?: number;
   json?: unknown;
   raw?: string;
+  /** The start of a body whose connection then closes: reading it fails, as on a dropped line. */
+  cut?: string;
 }
 
 /** An answer, no answer at all, or one made at the time of the call (which may wait). */
@@ -51,7 +54,9 @@ export function fakeOlderBackEnd(answers: Record<string, FakeAnswer>) {
     if (entry === undefined) throw new Error(`unexpected ${method} ${path}`);
     const answer = typeof entry === 'function' ? await entry() : entry;
     if (answer === 'no answer') throw new TypeError('Failed to fetch');
-    return new Response(answer.raw ?? JSON.stringify(answer.json), { status: answer.status ?? 200 });
+    const status = answer.status ?? 200;
+    if (answer.cut !== undefined) return cutBodyResponse(status, answer.cut);
+    return new Response(answer.raw ?? JSON.stringify(answer.json), { status });
   });
   vi.stubGlobal('fetch', fetchFn);
   return { sent, posts: () => sent.filter((r) => r.method === 'POST') };

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../../core/json/json_reader';
 import { logger } from '../../../core/logger';
+import { type MoneyAnswer, sendMoneyRequest } from '../../../core/money/money_outcome';
 import { getToken } from '../../../core/session/stored_token';
 import { olderApiBase } from '../../config/api';
 import { LegacyHttpClient } from '../../data/legacy_http_client';
@@ -62,17 +63,13 @@ export class OlderCatalogueClient {
 
   /** Sends one purchase and sorts its answer; never throws. */
   async purchase(path: string, body: Record<string, unknown>): Promise<PurchaseOutcome> {
-    let response: { statusCode: number; body: string };
-    try {
-      response = await this.client.post(`${this.baseUrl}${path}`, {
+    const answer = await sendMoneyRequest(async () =>
+      this.client.post(`${this.baseUrl}${path}`, {
         headers: await this.headers(),
         body: JSON.stringify(body),
-      });
-    } catch (error) {
-      logger.debug('A purchase got no answer', error instanceof Error ? error.name : 'unknown');
-      return { kind: 'unknown' };
-    }
-    return readPurchaseAnswer(response.statusCode, response.body);
+      }),
+    );
+    return readPurchaseAnswer(answer);
   }
 }
 
@@ -87,11 +84,13 @@ export class CatalogueRefusedError extends Error {
 /**
  * How a purchase ended:
  * - `completed`: "status" true with a readable transaction;
- * - `accepted`: "status" true whose transaction cannot be read: the back end took the money;
+ * - `accepted`: "status" true whose transaction cannot be read, or a 2xx without a readable
+ *   "status": the back end took the money;
  * - `refused`: "status" false with the back end's message;
- * - `failed`: "status" false without a message text: refused all the same, with no text to show;
- * - `unknown`: no answer, a time-out, a 5xx, a body cut off, or no readable "status": the money may
- *   have moved, and the customer must look at the history rather than pay again.
+ * - `failed`: "status" false without a message text, or a 4xx without a readable "status": refused
+ *   all the same, with no text to show;
+ * - `unknown`: no answer, a time-out, a body cut off on its way, or a 5xx: the money may have moved,
+ *   and the customer must look at the history rather than pay again.
  */
 export type PurchaseOutcome =
   | { readonly kind: 'completed'; readonly transaction: Transaction }
@@ -100,15 +99,18 @@ export type PurchaseOutcome =
   | { readonly kind: 'failed' }
   | { readonly kind: 'unknown' };
 
-export function readPurchaseAnswer(statusCode: number, body: string): PurchaseOutcome {
-  if (statusCode >= 500) return { kind: 'unknown' };
+/** The older back end answers by its body's "status", whatever the HTTP status; the status decides only without it. */
+export function readPurchaseAnswer(answer: MoneyAnswer): PurchaseOutcome {
+  if (answer.kind === 'unknown') return answer;
   let decoded: unknown;
   try {
-    decoded = JSON.parse(body);
+    decoded = JSON.parse(answer.response.body);
   } catch {
-    return { kind: 'unknown' };
+    decoded = undefined;
   }
-  if (!isJsonObject(decoded) || typeof decoded.status !== 'boolean') return { kind: 'unknown' };
+  if (!isJsonObject(decoded) || typeof decoded.status !== 'boolean') {
+    return answer.kind === 'taken' ? { kind: 'accepted' } : { kind: 'failed' };
+  }
   if (decoded.status) {
     try {
       if (!isJsonObject(decoded.data)) throw new JsonFormatError('reply.data', 'must be an object');

@@ -249,8 +249,7 @@ describe('paying a bill', () => {
   it.each([
     ['no answer', 'no answer' as const],
     ['a 5xx', { status: 502, json: { status: false, message: 'Bad gateway' } }],
-    ['a cut-off body', { status: 200, raw: '{"status": tr' }],
-    ['no readable status', { status: 200, json: { message: 'done' } }],
+    ['a body cut off on its way', { status: 200, cut: '{"status": tr' }],
   ])('never calls %s a failure: the notice and "/main"', async (_name, answer) => {
     const h = mount({ 'POST /customer/utilitybills': answer });
     await args(h);
@@ -264,13 +263,31 @@ describe('paying a bill', () => {
     expect(h.posts()).toHaveLength(1);
   });
 
-  it('takes an accepted payment with an unreadable transaction as accepted', async () => {
-    const h = mount({ 'POST /customer/utilitybills': { json: { status: true, data: { _id: 'x' } } } });
+  // A whole 2xx took the money, whether or not it can be read.
+  it.each<[string, FakeReply]>([
+    ['an unreadable transaction', { json: { status: true, data: { _id: 'x' } } }],
+    ['a body that is not JSON', { status: 200, raw: '{"status": tr' }],
+    ['no readable status', { status: 201, json: { message: 'done' } }],
+  ])('takes a complete 2xx with %s as accepted', async (_name, answer) => {
+    const h = mount({ 'POST /customer/utilitybills': answer });
     await args(h);
     await fillForm('12345678901', '1500');
     await confirmWith('24681');
     await screen.findByText('main shell');
     expect(snackBarQueue.current?.message).toBe('Transaction initiated!');
+    expect(h.posts()).toHaveLength(1);
+  });
+
+  it('shows a complete refusal that is not JSON with the generic text, never as unknown', async () => {
+    const h = mount({ 'POST /customer/utilitybills': { status: 400, raw: '<html>Bad request</html>' } });
+    await args(h);
+    await fillForm('12345678901', '1500');
+    await confirmWith('24681');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Some error occurred, please try again')).toBeTruthy();
+    expect(snackBarQueue.current?.message).not.toBe(
+      'We could not confirm this operation. Check your transaction history before trying again.',
+    );
   });
 
   it('a refusal without a message shows the generic text and "Error" in place of the form', async () => {
