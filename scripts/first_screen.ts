@@ -26,6 +26,7 @@ import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
+import { runPorts } from './run_ports';
 
 export const firstScreenBudgetKb = 100;
 
@@ -78,12 +79,15 @@ export interface BackEndAddresses {
   services: string;
 }
 
-/** Where the sandbox build talks to (the defaults of src/config.ts). */
-const sandboxBuildAddresses: BackEndAddresses = {
-  newer: 'http://localhost:8101',
-  older: 'http://localhost:8102',
-  services: 'http://localhost:8103',
-};
+/** Where the sandbox build of this port slot talks to (the defaults of src/config.ts in slot 0). */
+function sandboxBuildAddresses(): BackEndAddresses {
+  const ports = runPorts();
+  return {
+    newer: `http://localhost:${ports.newer}`,
+    older: `http://localhost:${ports.older}`,
+    services: `http://localhost:${ports.services}`,
+  };
+}
 
 /** The placeholders the release build of this check is made with. */
 const releasePlaceholders = {
@@ -252,7 +256,7 @@ async function run(args: string[]): Promise<number> {
   const release = args.includes('--release');
   const list = args.includes('--list');
   const dir = args.find((a) => !a.startsWith('--')) ?? 'dist';
-  let ok = report(dir, await measureFirstScreen(dir, sandboxBuildAddresses), list);
+  let ok = report(dir, await measureFirstScreen(dir, sandboxBuildAddresses()), list);
   if (release) ok = report('release build', await releaseFiles(), list) && ok;
   return ok ? 0 : 1;
 }
