@@ -48,7 +48,21 @@ export function NuvoMoneyWallet(props: NuvoMoneyWalletProps) {
 
 const themeStyle = themeCssVariables() as CSSProperties;
 
-const loadingLanguages = () => import('./i18n/load_language');
+let languageLoader: Promise<typeof import('./i18n/load_language')> | undefined;
+
+/**
+ * The language loader's code, fetched once: the loads asked for in a row then start in the order they
+ * were asked (the latest wins), which separate fetches of the module, settling in any order, would not
+ * keep.
+ */
+function loadingLanguages(): Promise<typeof import('./i18n/load_language')> {
+  languageLoader ??= import('./i18n/load_language').catch((error: unknown) => {
+    // Not loaded (no connection): the next rebuild fetches it again.
+    languageLoader = undefined;
+    throw error;
+  });
+  return languageLoader;
+}
 
 function AppShell(props: { navigatorKey: NavigatorKey; history: HistoryPort | null | undefined }) {
   const { navigatorKey } = props;
