@@ -23,7 +23,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BrowserContext, chromium } from '@playwright/test';
+import { type BrowserContext, chromium, type Request } from '@playwright/test';
 import { preview } from 'vite';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import { runPorts } from './run_ports';
@@ -164,7 +164,7 @@ export async function measureFirstScreen(
         await routeToSandbox(context, addresses, sandbox);
         const page = await context.newPage();
         // Requests still on their way once the route has mounted; counted once they have ended.
-        const inFlight = new Set<unknown>();
+        const inFlight = new Set<Request>();
         page.on('request', (r) => inFlight.add(r));
         page.on('requestfinished', (r) => inFlight.delete(r));
         page.on('requestfailed', (r) => inFlight.delete(r));
@@ -191,10 +191,7 @@ export async function measureFirstScreen(
         const mountedAt = (await mounted.jsonValue()) as number;
         // A request started before the mount but not yet answered is in no resource timing list yet.
         const settleBy = Date.now() + 10_000;
-        while (
-          Date.now() < settleBy &&
-          [...inFlight].some((r) => /\.js(\?|$)/.test(String((r as { url(): string }).url())))
-        ) {
+        while (Date.now() < settleBy && [...inFlight].some((r) => /\.js(\?|$)/.test(r.url()))) {
           await page.waitForTimeout(50);
         }
         const fetched = await page.evaluate(() =>
