@@ -1,6 +1,6 @@
 import { ApiError } from '../core/errors/api_error';
 import { sl } from '../core/ioc/locator';
-import { deferredFrom } from '../core/lazy/deferred_instance';
+import { deferredRepo } from '../core/lazy/deferred_instance';
 import { createSmsCodeRetriever } from '../core/platform/platform_ports';
 import { SmsCodeRetriever } from '../core/platform/sms_code_retriever/sms_code_retriever';
 import { left } from '../core/result';
@@ -17,19 +17,25 @@ const verifyLoginOtp = () => import('./data/verify_login_otp_remote_repo');
 export const AuthInjector = {
   init(): void {
     sl.registerFactory(GetPartialUserRepo, () =>
-      deferredFrom(getPartialUser, (m) => new m.GetPartialUserLocalRepo(), {
-        execute: () => new GetPartialUserFailure(),
-      }),
+      deferredRepo(
+        getPartialUser,
+        (m) => new m.GetPartialUserLocalRepo(),
+        () => new GetPartialUserFailure(),
+      ),
     );
     sl.registerFactory(StorePartialUserRepo, () =>
-      deferredFrom(storePartialUser, (m) => new m.StorePartialUserLocalRepo(), {
-        execute: () => new StorePartialUserFailure(),
-      }),
+      deferredRepo(
+        storePartialUser,
+        (m) => new m.StorePartialUserLocalRepo(),
+        () => new StorePartialUserFailure(),
+      ),
     );
     sl.registerLazySingleton(VerifyLoginOtpRepo, () =>
-      deferredFrom(verifyLoginOtp, (m) => new m.VerifyLoginOtpRemoteRepo(), {
-        verifyOtp: () => left(new LoginOtpVerificationFailure(undefined, ApiError.serverError)),
-      }),
+      deferredRepo(
+        verifyLoginOtp,
+        (m) => new m.VerifyLoginOtpRemoteRepo(),
+        () => left(new LoginOtpVerificationFailure(undefined, ApiError.serverError)),
+      ),
     );
     // The device-code screen's SMS reader, made now so that it hears a message sent before the screen
     // opens; a test or a platform set-up may have put its own in first.

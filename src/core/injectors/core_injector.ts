@@ -9,7 +9,7 @@ import {
 import { ApiError } from '../errors/api_error';
 import { sl } from '../ioc/locator';
 import { onDemand } from '../ioc/on_demand';
-import { deferredFrom } from '../lazy/deferred_instance';
+import { deferredRepo } from '../lazy/deferred_instance';
 import { LiteUserStatusFailure } from '../lite_user_status/domain/lite_user_status_failure';
 import { LiteUserStatusRepo } from '../lite_user_status/domain/lite_user_status_repo';
 import { left } from '../result';
@@ -18,10 +18,10 @@ import { left } from '../result';
 export const CoreInjector = {
   init(): void {
     sl.registerFactory(LiteUserStatusRepo, () =>
-      deferredFrom(
+      deferredRepo(
         () => import('../lite_user_status/data/lite_user_status_remote_repo'),
         (m) => new m.LiteUserStatusRemoteRepo(),
-        { get: () => left(new LiteUserStatusFailure()) },
+        () => left(new LiteUserStatusFailure()),
       ),
     );
     // The wallet's repositories and mappers load with the first screen that asks for them.

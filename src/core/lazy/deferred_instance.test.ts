@@ -1,68 +1,89 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../logger';
-import { deferredFrom } from './deferred_instance';
+import { type Either, left, right } from '../result';
+import { deferredInstance, deferredRepo } from './deferred_instance';
 
 interface Repo {
-  fetch(id: string): Promise<string>;
-  save(value: string): Promise<boolean>;
+  find(id: string): Promise<Either<string, number>>;
 }
 
-class RemoteRepo implements Repo {
-  async fetch(id: string) {
-    return `fetched ${id}`;
-  }
-  async save() {
-    return true;
-  }
-}
-
-/** A module loader that fails its first `failures` calls (no connection), then loads. */
-function flakyModule(failures: number) {
-  let calls = 0;
-  const load = vi.fn(async () => {
-    calls++;
-    if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
-    return { RemoteRepo };
-  });
-  return load;
+/** A chunk that fails while `offline`, counting every fetch. */
+function chunk() {
+  const state = { offline: false, fetches: 0 };
+  const load = async () => {
+    state.fetches += 1;
+    if (state.offline) throw new TypeError('Failed to fetch dynamically imported module');
+    return {
+      Repo: class implements Repo {
+        async find(id: string) {
+          return right(id.length);
+        }
+      },
+    };
+  };
+  return { state, load };
 }
 
 beforeEach(() => logger.setSilent(true));
-afterEach(() => logger.setSilent(false));
 
-describe('an object registered on demand', () => {
-  it('loads its code at the first call, once, and runs every call on the one real object', async () => {
-    const load = flakyModule(0);
-    const repo: Repo = deferredFrom(load, (m) => new m.RemoteRepo());
-    expect(load).not.toHaveBeenCalled();
-    expect(await repo.fetch('a')).toBe('fetched a');
-    expect(await repo.save('x')).toBe(true);
-    expect(load).toHaveBeenCalledTimes(1);
+describe('deferredRepo', () => {
+  it('answers its failure while the code cannot be fetched, and fetches it again at the next call', async () => {
+    const { state, load } = chunk();
+    const repo = deferredRepo(
+      load,
+      (m): Repo => new m.Repo(),
+      () => left('unavailable'),
+    );
+    state.offline = true;
+    // Two calls during one failed fetch share it, and neither throws.
+    await expect(Promise.all([repo.find('ab'), repo.find('abc')])).resolves.toEqual([
+      left('unavailable'),
+      left('unavailable'),
+    ]);
+    expect(state.fetches).toBe(1);
+    state.offline = false;
+    await expect(repo.find('abc')).resolves.toEqual(right(3));
+    await expect(repo.find('a')).resolves.toEqual(right(1));
+    expect(state.fetches).toBe(2);
   });
 
-  it('without failure values rejects a call whose code cannot load, and loads again at the next', async () => {
-    const load = flakyModule(1);
-    const repo: Repo = deferredFrom(load, (m) => new m.RemoteRepo());
-    await expect(repo.fetch('a')).rejects.toThrow('Failed to fetch');
-    expect(await repo.fetch('b')).toBe('fetched b');
-    expect(load).toHaveBeenCalledTimes(2);
+  it('a repository that cannot be built from the code counts as code not loaded', async () => {
+    const { load } = chunk();
+    let built = 0;
+    const repo = deferredRepo(
+      load,
+      (m): Repo => {
+        built += 1;
+        if (built === 1) throw new Error('Nothing is registered for HttpHelper');
+        return new m.Repo();
+      },
+      () => left('unavailable'),
+    );
+    await expect(repo.find('x')).resolves.toEqual(left('unavailable'));
+    await expect(repo.find('x')).resolves.toEqual(right(1));
+  });
+});
+
+describe('deferredInstance', () => {
+  it('a port rejects while its code cannot be fetched, and fetches it again at the next call', async () => {
+    const { state, load } = chunk();
+    const port = deferredInstance<Repo>(async () => new (await load()).Repo());
+    state.offline = true;
+    await expect(port.find('a')).rejects.toThrow('Failed to fetch dynamically imported module');
+    state.offline = false;
+    await expect(port.find('ab')).resolves.toEqual(right(2));
   });
 
-  it("answers each method's own failure value while the code cannot load, then loads again", async () => {
-    const load = flakyModule(2);
-    const repo: Repo = deferredFrom(load, (m) => new m.RemoteRepo(), {
-      fetch: () => 'not loaded',
-      save: () => false,
-    });
-    expect(await repo.fetch('a')).toBe('not loaded');
-    expect(await repo.save('x')).toBe(false);
-    expect(await repo.fetch('c')).toBe('fetched c');
-    expect(load).toHaveBeenCalledTimes(3);
-  });
-
-  it('is not taken for a promise, so it can be returned from async code', async () => {
-    const repo: Repo = deferredFrom(flakyModule(0), (m) => new m.RemoteRepo());
-    const passed = await Promise.resolve(repo);
-    expect(passed).toBe(repo);
+  it('a port given its answer gives it while its code cannot be fetched, then runs on the loaded code', async () => {
+    const { state, load } = chunk();
+    const port = deferredInstance<Repo>(
+      async () => new (await load()).Repo(),
+      () => left('not available'),
+    );
+    state.offline = true;
+    await expect(port.find('a')).resolves.toEqual(left('not available'));
+    state.offline = false;
+    await expect(port.find('ab')).resolves.toEqual(right(2));
+    expect(state.fetches).toBe(2);
   });
 });

@@ -2,23 +2,55 @@ import { logger } from '../logger';
 
 /**
  * An object whose code loads on its first use. Every method of `T` must be asynchronous: a call waits
- * for the code, then runs on the real object. Injectors register repositories this way, so a screen
- * family's data code lands in that family's chunks and not in the first screen's JavaScript.
+ * for the code, then runs on the real object, so a screen family's code lands in that family's chunks
+ * and not in the first screen's JavaScript. A call made while the code cannot be fetched rejects,
+ * unless `loadFailed` gives the answer instead (a port whose callers expect no failure: "not copied",
+ * "not shared"); ports may reject, repositories may not: injectors register those with `deferredRepo`.
  *
  * ```ts
  * sl.registerLazySingleton(SignUpRepo, () =>
- *   deferredInstance<SignUpRepo>(async () => new (await import('./data/sign_up_remote_repos')).SignUpRemoteRepo()),
+ *   deferredRepo(
+ *     () => import('./data/sign_up_remote_repos'),
+ *     (m) => new m.SignUpRemoteRepo(sl.get(HttpHelper)),
+ *     () => left(new SignUpFailure(ApiError.serverError)),
+ *   ),
  * );
  * ```
- *
- * A call made while the code cannot load (the connection dropped) rejects, unless `failures` names
- * what that method answers instead: a repository never throws across the layer, so it hands in its
- * own failure value (nothing was sent, so nothing can have happened).
  */
 export function deferredInstance<T extends object>(
   load: () => Promise<T>,
-  failures?: NoInfer<LoadFailures<T>>,
+  loadFailed?: () => AnyMethodsAnswer<T>,
 ): T {
+  return deferred(load, loadFailed);
+}
+
+/** Loads `module` at the first use, then builds the object from it with `make`. */
+export function deferredFrom<M, T extends object>(module: () => Promise<M>, make: (m: M) => T): T {
+  return deferredInstance(async () => make(await module()));
+}
+
+/** What may stand for the answer of every method of `T` at once (their answers' intersection). */
+type AnyMethodsAnswer<T> = {
+  [K in keyof T]: (answer: T[K] extends (...args: never[]) => Promise<infer R> ? R : never) => void;
+}[keyof T] extends (answer: infer A) => void
+  ? A
+  : never;
+
+/**
+ * A repository whose code loads on its first use, like `deferredFrom`, that keeps the promise of a
+ * repository: it never throws. When the code cannot be fetched (no connection, a deploy replaced the
+ * chunk) each call answers `loadFailed()`, the repository's own failure, so the state holder waiting
+ * on it shows its usual failure instead of a spinner for good; the next call fetches the code again.
+ */
+export function deferredRepo<M, T extends object>(
+  module: () => Promise<M>,
+  make: (m: M) => T,
+  loadFailed: () => AnyMethodsAnswer<T>,
+): T {
+  return deferred(async () => make(await module()), loadFailed);
+}
+
+function deferred<T extends object>(load: () => Promise<T>, loadFailed: (() => unknown) | undefined): T {
   let loaded: Promise<T> | undefined;
   const instance = () => {
     loaded ??= load().catch((error: unknown) => {
@@ -36,10 +68,9 @@ export function deferredInstance<T extends object>(
         try {
           target = await instance();
         } catch (error) {
-          const failed = (failures as Record<PropertyKey, (() => unknown) | undefined> | undefined)?.[name];
-          if (!failed) throw error;
-          logger.warn('Code for a repository could not be loaded', error);
-          return failed();
+          if (!loadFailed) throw error;
+          logger.warn(`The code of ${String(name)} could not be loaded`, error);
+          return loadFailed();
         }
         const member = (target as Record<PropertyKey, unknown>)[name];
         if (typeof member !== 'function') throw new TypeError(`${String(name)} is not a method`);
@@ -47,19 +78,4 @@ export function deferredInstance<T extends object>(
       };
     },
   });
-}
-
-/** For each method of `T`, the answer it gives while its code cannot load. */
-export type LoadFailures<T> = {
-  // biome-ignore lint/suspicious/noExplicitAny: any argument list; only the answer's type matters
-  [K in keyof T]: T[K] extends (...args: any[]) => Promise<infer R> ? () => R : never;
-};
-
-/** Loads `module` at the first use, then builds the object from it with `make`. */
-export function deferredFrom<M, T extends object>(
-  module: () => Promise<M>,
-  make: (m: M) => T,
-  failures?: NoInfer<LoadFailures<T>>,
-): T {
-  return deferredInstance(async () => make(await module()), failures);
 }

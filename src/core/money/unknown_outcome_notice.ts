@@ -1,23 +1,21 @@
 import { tr } from '../../i18n/i18n';
 import type { ApiFailure } from '../data/api_failure';
 import { type NavigatorState, routePredicates } from '../navigation/navigator_types';
-import { SnackBarNotifier } from '../widgets/snack_bar_notifier';
+import { type FlowBars, SnackBarNotifier } from '../widgets/snack_bar_notifier';
 import type { MoneyOutcome } from './money_outcome';
 
 /**
  * The money may have moved without the app being told: say so, and take the customer home, away
  * from the button that would send the request a second time.
  */
-export function showUnknownOutcome(navigator: NavigatorState): void {
-  SnackBarNotifier.info(
-    tr('We could not confirm this operation. Check your transaction history before trying again.'),
-  );
+export function showUnknownOutcome(navigator: NavigatorState, bars: FlowBars = SnackBarNotifier): void {
+  bars.info(tr('We could not confirm this operation. Check your transaction history before trying again.'));
   void navigator.pushNamedAndRemoveUntil('/main', routePredicates.none);
 }
 
 /** The back end took the operation but its answer could not be read. */
-export function showAcceptedOutcome(navigator: NavigatorState): void {
-  SnackBarNotifier.success(tr('Transaction initiated!'));
+export function showAcceptedOutcome(navigator: NavigatorState, bars: FlowBars = SnackBarNotifier): void {
+  bars.success(tr('Transaction initiated!'));
   void navigator.pushNamedAndRemoveUntil('/main', routePredicates.none);
 }
 

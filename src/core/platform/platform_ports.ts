@@ -129,14 +129,14 @@ export function defaultPlatformPorts(): PlatformPorts {
         sandbox
           ? new (await import('./share_sheet/sandbox')).SandboxShareSheet(config.servicesBase)
           : new (await import('./share_sheet/capacitor')).CapacitorShareSheet(),
-      { share: () => false },
+      () => false,
     ),
     linkOpener: deferredInstance<LinkOpener>(
       async () =>
         sandbox
           ? new (await import('./link_opener/sandbox')).SandboxLinkOpener(config.servicesBase)
           : new (await import('./link_opener/capacitor')).CapacitorLinkOpener(),
-      { openExternal: () => false },
+      () => false,
     ),
     downloads: new LazyDownloads(async () =>
       sandbox
@@ -155,14 +155,14 @@ export function defaultPlatformPorts(): PlatformPorts {
         sandbox
           ? new (await import('./clipboard/sandbox')).SandboxClipboard(config.servicesBase)
           : new (await import('./clipboard/capacitor')).CapacitorClipboard(),
-      { copy: () => false },
+      () => false,
     ),
     simCountry: deferredInstance<SimCountry>(
       async () =>
         sandbox
           ? new (await import('./sim_country/sandbox')).SandboxSimCountry(config.servicesBase)
           : new (await import('./sim_country/capacitor')).CapacitorSimCountry(),
-      { read: () => undefined },
+      () => undefined,
     ),
   };
 }

@@ -1,7 +1,7 @@
 import { serverErrorFailure } from '../../core/data/api_failure';
 import { ApiError } from '../../core/errors/api_error';
 import { sl } from '../../core/ioc/locator';
-import { deferredFrom } from '../../core/lazy/deferred_instance';
+import { deferredRepo } from '../../core/lazy/deferred_instance';
 import { left } from '../../core/result';
 import { BuyAirtimeRepo, FetchAirtimeRuleFailure, FetchAirtimeRuleRepo } from './domain/airtime_repos';
 
@@ -13,15 +13,19 @@ const buy = () => import('./data/buy_airtime_remote_repo');
 export const AirtimeInjector = {
   init(): void {
     sl.registerFactory(FetchAirtimeRuleRepo, () =>
-      deferredFrom(fetchRule, (m) => new m.FetchAirtimeRuleRemoteRepo(), {
-        execute: () => left(new FetchAirtimeRuleFailure(ApiError.serverError)),
-      }),
+      deferredRepo(
+        fetchRule,
+        (m) => new m.FetchAirtimeRuleRemoteRepo(),
+        () => left(new FetchAirtimeRuleFailure(ApiError.serverError)),
+      ),
     );
     sl.registerFactory(BuyAirtimeRepo, () =>
-      deferredFrom(buy, (m) => new m.BuyAirtimeRemoteRepo(), {
+      deferredRepo(
+        buy,
+        (m) => new m.BuyAirtimeRemoteRepo(),
         // Nothing was sent, so nothing can have moved: a plain failure.
-        execute: () => ({ kind: 'refused', failure: serverErrorFailure(false) }),
-      }),
+        () => ({ kind: 'refused', failure: serverErrorFailure(false) }),
+      ),
     );
   },
 };

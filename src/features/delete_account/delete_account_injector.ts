@@ -1,6 +1,6 @@
 import { ApiError } from '../../core/errors/api_error';
 import { sl } from '../../core/ioc/locator';
-import { deferredFrom } from '../../core/lazy/deferred_instance';
+import { deferredRepo } from '../../core/lazy/deferred_instance';
 import { left } from '../../core/result';
 import { DeleteAccountFailure, DeleteAccountRepo } from './domain/delete_account_repo';
 
@@ -11,9 +11,11 @@ const remote = () => import('./data/delete_account_remote_repo');
 export const DeleteAccountInjector = {
   init(): void {
     sl.registerFactory(DeleteAccountRepo, () =>
-      deferredFrom(remote, (m) => new m.DeleteAccountRemoteRepo(), {
-        execute: () => left(new DeleteAccountFailure(ApiError.serverError)),
-      }),
+      deferredRepo(
+        remote,
+        (m) => new m.DeleteAccountRemoteRepo(),
+        () => left(new DeleteAccountFailure(ApiError.serverError)),
+      ),
     );
   },
 };

@@ -1,6 +1,6 @@
 import { ApiError } from '../../core/errors/api_error';
 import { sl } from '../../core/ioc/locator';
-import { deferredFrom } from '../../core/lazy/deferred_instance';
+import { deferredRepo } from '../../core/lazy/deferred_instance';
 import { left } from '../../core/result';
 import { ExchangeError, ExchangeRepo } from './domain/exchange_repo';
 import { FetchExchangeRatesError, FetchExchangeRatesRepo } from './domain/fetch_exchange_rates_repo';
@@ -13,15 +13,19 @@ const exchange = () => import('./data/exchange_remote_repo');
 export const ExchangeInjector = {
   init(): void {
     sl.registerFactory(FetchExchangeRatesRepo, () =>
-      deferredFrom(fetchRates, (m) => new m.FetchExchangeRatesRemoteRepo(), {
-        execute: () => left(new FetchExchangeRatesError()),
-      }),
+      deferredRepo(
+        fetchRates,
+        (m) => new m.FetchExchangeRatesRemoteRepo(),
+        () => left(new FetchExchangeRatesError()),
+      ),
     );
     sl.registerFactory(ExchangeRepo, () =>
-      deferredFrom(exchange, (m) => new m.ExchangeRemoteRepo(), {
+      deferredRepo(
+        exchange,
+        (m) => new m.ExchangeRemoteRepo(),
         // Nothing was sent, so nothing can have moved: a plain failure.
-        execute: () => left(new ExchangeError(ApiError.serverError)),
-      }),
+        () => left(new ExchangeError(ApiError.serverError)),
+      ),
     );
   },
 };

@@ -1,6 +1,6 @@
 import { ApiError } from '../../core/errors/api_error';
 import { sl } from '../../core/ioc/locator';
-import { deferredFrom } from '../../core/lazy/deferred_instance';
+import { deferredFrom, deferredRepo } from '../../core/lazy/deferred_instance';
 import { left } from '../../core/result';
 import { ConfirmOtpFailure, ConfirmOtpRepo } from './domain/confirm_otp_repo';
 import {
@@ -19,21 +19,27 @@ const confirmOtp = () => import('./data/confirm_otp_remote_repo');
 /** Registrations of this feature, made at start while its flags are on. */
 export const ForgotPinInjector = {
   init(): void {
-    sl.registerFactory(ResetPinRepo, () => deferredFrom(resetPin, (m) => new m.ResetPinRemoteRepo(), {}));
+    sl.registerFactory(ResetPinRepo, () => deferredFrom(resetPin, (m) => new m.ResetPinRemoteRepo()));
     sl.registerFactory(RequestOtpForUsernameRepo, () =>
-      deferredFrom(requestOtp, (m) => new m.RequestOtpForUsernameRemoteRepo(), {
-        execute: () => left(RequestOtpForUsernameError.serverFailure),
-      }),
+      deferredRepo(
+        requestOtp,
+        (m) => new m.RequestOtpForUsernameRemoteRepo(),
+        () => left(RequestOtpForUsernameError.serverFailure),
+      ),
     );
     sl.registerFactory(ResetPinWithTokenRepo, () =>
-      deferredFrom(resetPinWithToken, (m) => new m.ResetPinWithTokenRemoteRepo(), {
-        execute: () => left(new ResetPinFailure(ApiError.serverError)),
-      }),
+      deferredRepo(
+        resetPinWithToken,
+        (m) => new m.ResetPinWithTokenRemoteRepo(),
+        () => left(new ResetPinFailure(ApiError.serverError)),
+      ),
     );
     sl.registerFactory(ConfirmOtpRepo, () =>
-      deferredFrom(confirmOtp, (m) => new m.ConfirmOtpRemoteRepo(), {
-        execute: () => left(new ConfirmOtpFailure(ApiError.serverError)),
-      }),
+      deferredRepo(
+        confirmOtp,
+        (m) => new m.ConfirmOtpRemoteRepo(),
+        () => left(new ConfirmOtpFailure(ApiError.serverError)),
+      ),
     );
   },
 };

@@ -1,6 +1,6 @@
 import { ApiError } from '../../core/errors/api_error';
 import { sl } from '../../core/ioc/locator';
-import { deferredFrom } from '../../core/lazy/deferred_instance';
+import { deferredRepo } from '../../core/lazy/deferred_instance';
 import { left } from '../../core/result';
 import {
   GetCustomerFailure,
@@ -16,15 +16,19 @@ const sendMoney = () => import('./data/send_money_remote_repo');
 export const NuvoToNuvoTransferInjector = {
   init(): void {
     sl.registerFactory(GetCustomerInfoByUsernameRepo, () =>
-      deferredFrom(customerInfo, (m) => new m.GetCustomerInfoByUsernameRemoteRepo(), {
-        execute: () => left(new GetCustomerFailure(ApiError.serverError)),
-      }),
+      deferredRepo(
+        customerInfo,
+        (m) => new m.GetCustomerInfoByUsernameRemoteRepo(),
+        () => left(new GetCustomerFailure(ApiError.serverError)),
+      ),
     );
     sl.registerFactory(SendMoneyRepo, () =>
-      deferredFrom(sendMoney, (m) => new m.SendMoneyRemoteRepo(), {
+      deferredRepo(
+        sendMoney,
+        (m) => new m.SendMoneyRemoteRepo(),
         // Nothing was sent, so nothing can have moved: a plain failure.
-        execute: () => left(new SendMoneyError(ApiError.serverError)),
-      }),
+        () => left(new SendMoneyError(ApiError.serverError)),
+      ),
     );
   },
 };

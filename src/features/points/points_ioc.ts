@@ -1,6 +1,6 @@
 import { HttpHelper } from '../../core/http/http_helper';
 import { sl } from '../../core/ioc/locator';
-import { deferredFrom } from '../../core/lazy/deferred_instance';
+import { deferredRepo } from '../../core/lazy/deferred_instance';
 import { left } from '../../core/result';
 import { RewardExchangeRateFailure, RewardExchangeRatesRepo } from './domain/reward_exchange_rates_repo';
 import { RewardsFailure, RewardsRepo } from './domain/rewards_repo';
@@ -13,14 +13,18 @@ const rates = () => import('./data/reward_exchange_rates_remote_repo');
 export const PointsIoc = {
   init(): void {
     sl.registerLazySingleton(RewardsRepo, () =>
-      deferredFrom(rewards, (m) => new m.RewardsRemoteRepo(sl.get(HttpHelper)), {
-        getUserRewards: () => left(new RewardsFailure()),
-      }),
+      deferredRepo(
+        rewards,
+        (m) => new m.RewardsRemoteRepo(sl.get(HttpHelper)),
+        () => left(new RewardsFailure()),
+      ),
     );
     sl.registerLazySingleton(RewardExchangeRatesRepo, () =>
-      deferredFrom(rates, (m) => new m.RewardExchangeRatesRemoteRepo(), {
-        getRewardExchangeRates: () => left(new RewardExchangeRateFailure()),
-      }),
+      deferredRepo(
+        rates,
+        (m) => new m.RewardExchangeRatesRemoteRepo(),
+        () => left(new RewardExchangeRateFailure()),
+      ),
     );
   },
 

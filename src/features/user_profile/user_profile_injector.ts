@@ -1,6 +1,6 @@
 import { ApiError } from '../../core/errors/api_error';
 import { sl } from '../../core/ioc/locator';
-import { deferredFrom } from '../../core/lazy/deferred_instance';
+import { deferredRepo } from '../../core/lazy/deferred_instance';
 import { left } from '../../core/result';
 import { ChangePinError, ChangePinRepo } from './domain/change_pin_repo';
 import { UserProfileFailure } from './domain/user_profile_failure';
@@ -14,15 +14,18 @@ const changePin = () => import('./data/change_pin_remote_repo');
 export const UserProfileInjector = {
   init(): void {
     sl.registerLazySingleton(UserProfileRepo, () =>
-      deferredFrom(profile, (m) => new m.UserProfileRemoteRepo(), {
-        get: () => left(new UserProfileFailure(ApiError.serverError)),
-        update: () => left(new UserProfileFailure(ApiError.serverError)),
-      }),
+      deferredRepo(
+        profile,
+        (m) => new m.UserProfileRemoteRepo(),
+        () => left(new UserProfileFailure(ApiError.serverError)),
+      ),
     );
     sl.registerLazySingleton(ChangePinRepo, () =>
-      deferredFrom(changePin, (m) => new m.ChangePinRemoteRepo(), {
-        changePin: () => left(new ChangePinError(ApiError.serverError)),
-      }),
+      deferredRepo(
+        changePin,
+        (m) => new m.ChangePinRemoteRepo(),
+        () => left(new ChangePinError(ApiError.serverError)),
+      ),
     );
   },
 };

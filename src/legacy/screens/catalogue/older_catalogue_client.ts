@@ -1,3 +1,6 @@
+import { EventBusHelper } from '../../../core/events/event_bus_helper';
+import { UnauthorizedEvent } from '../../../core/events/events';
+import { sl } from '../../../core/ioc/locator';
 import { isJsonObject } from '../../../core/json/json_reader';
 import { logger } from '../../../core/logger';
 import { type MoneyAnswer, sendMoneyRequest } from '../../../core/money/money_outcome';
@@ -63,12 +66,19 @@ export class OlderCatalogueClient {
 
   /** Sends one purchase and sorts its answer; never throws. */
   async purchase(path: string, body: Record<string, unknown>): Promise<PurchaseOutcome> {
-    const answer = await sendMoneyRequest(async () =>
-      this.client.post(`${this.baseUrl}${path}`, {
-        headers: await this.headers(),
-        body: JSON.stringify(body),
-      }),
+    const headers = await this.headers();
+    const answer = await sendMoneyRequest(() =>
+      this.client.post(`${this.baseUrl}${path}`, { headers, body: JSON.stringify(body) }),
     );
+    if (answer.kind === 'refused' && answer.response.statusCode === 401) {
+      // A refused token, whatever the body's shape: nothing moved, and the customer signs in again
+      // as after any 401 of the newer flows. The token travels with the event, so a refusal of a
+      // session already replaced is set aside by the one listener.
+      if (sl.isRegistered(EventBusHelper)) {
+        sl.get(EventBusHelper).fire(new UnauthorizedEvent(undefined, headers.Authorization));
+      }
+      return { kind: 'signedOut' };
+    }
     return readPurchaseAnswer(answer);
   }
 }
@@ -90,14 +100,16 @@ export class CatalogueRefusedError extends Error {
  * - `failed`: "status" false without a message text, or a 4xx without a readable "status": refused
  *   all the same, with no text to show;
  * - `unknown`: no answer, a time-out, a body cut off on its way, or a 5xx: the money may have moved,
- *   and the customer must look at the history rather than pay again.
+ *   and the customer must look at the history rather than pay again;
+ * - `signedOut`: a 401: the token was refused and nothing moved; the app returns to sign-in.
  */
 export type PurchaseOutcome =
   | { readonly kind: 'completed'; readonly transaction: Transaction }
   | { readonly kind: 'accepted' }
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed' }
-  | { readonly kind: 'unknown' };
+  | { readonly kind: 'unknown' }
+  | { readonly kind: 'signedOut' };
 
 /** The older back end answers by its body's "status", whatever the HTTP status; the status decides only without it. */
 export function readPurchaseAnswer(answer: MoneyAnswer): PurchaseOutcome {

@@ -11,7 +11,9 @@ export type PaymentState =
   | { readonly kind: 'accepted' }
   /** No usable answer: the money may have moved. */
   | { readonly kind: 'unknown' }
-  | { readonly kind: 'error'; readonly message: string };
+  | { readonly kind: 'error'; readonly message: string }
+  /** The token was refused: the app is on its way back to sign-in. */
+  | { readonly kind: 'signedOut' };
 
 /**
  * One purchase of the older flows. A second `pay` while one runs is dropped, so one confirmation
@@ -58,6 +60,12 @@ export class PurchasePaymentProvider extends ChangeNotifier {
         case 'refused': {
           const ended: PaymentState = { kind: 'error', message: outcome.message };
           this.set(ended);
+          this.set({ kind: 'initial' });
+          return ended;
+        }
+        case 'signedOut': {
+          // The form comes back, should the refusal be of a session already replaced.
+          const ended: PaymentState = { kind: 'signedOut' };
           this.set({ kind: 'initial' });
           return ended;
         }
