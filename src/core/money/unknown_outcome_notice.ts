@@ -23,10 +23,10 @@ export function showAcceptedOutcome(navigator: NavigatorState, bars: FlowBars = 
  * Ends a money screen's request the same way everywhere: the two cases without a usable answer are
  * handled here; the screen handles its completed operation and its own texts for a refusal.
  */
-export function settleMoneyOutcome<T>(
-  outcome: MoneyOutcome<T>,
+export function settleMoneyOutcome<T, R = ApiFailure>(
+  outcome: MoneyOutcome<T, R>,
   navigator: NavigatorState,
-  on: { completed: (value: T) => void; refused: (failure: ApiFailure) => void },
+  on: { completed: (value: T) => void; refused: (failure: R) => void },
 ): void {
   switch (outcome.kind) {
     case 'completed':

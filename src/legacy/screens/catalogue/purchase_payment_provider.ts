@@ -49,7 +49,7 @@ export class PurchasePaymentProvider extends ChangeNotifier {
       const outcome = await this.client.purchase(this.path, body);
       switch (outcome.kind) {
         case 'completed':
-          this.set({ kind: 'loaded', transaction: outcome.transaction });
+          this.set({ kind: 'loaded', transaction: outcome.value });
           return this.state;
         case 'accepted':
           this.set({ kind: 'accepted' });
@@ -58,7 +58,12 @@ export class PurchasePaymentProvider extends ChangeNotifier {
           this.set({ kind: 'unknown' });
           return this.state;
         case 'refused': {
-          const ended: PaymentState = { kind: 'error', message: outcome.message };
+          const message = outcome.failure.response.message;
+          if (message === undefined) {
+            this.set({ kind: 'error', message: tr('Some error occurred, please try again') });
+            return this.state;
+          }
+          const ended: PaymentState = { kind: 'error', message };
           this.set(ended);
           this.set({ kind: 'initial' });
           return ended;
@@ -69,9 +74,6 @@ export class PurchasePaymentProvider extends ChangeNotifier {
           this.set({ kind: 'initial' });
           return ended;
         }
-        case 'failed':
-          this.set({ kind: 'error', message: tr('Some error occurred, please try again') });
-          return this.state;
       }
     } finally {
       this.running = false;

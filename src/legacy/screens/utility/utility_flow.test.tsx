@@ -318,6 +318,18 @@ describe('paying a bill', () => {
     );
   });
 
+  it('shows a complete 4xx with "status" true as refused, never as a payment made', async () => {
+    const h = mount({
+      'POST /customer/utilitybills': { status: 400, json: { status: true, data: { _id: 'x' } } },
+    });
+    await args(h);
+    await fillForm('12345678901', '1500');
+    await confirmWith('24681');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Some error occurred, please try again')).toBeTruthy();
+    expect(snackBarQueue.current).toBeUndefined();
+  });
+
   it('a refusal without a message shows the generic text and "Error" in place of the form', async () => {
     const h = mount({ 'POST /customer/utilitybills': { json: { status: false } } });
     await args(h);
