@@ -8,7 +8,7 @@
  * In the same run, right before the 1,000, a bare list (bare_list/: as many plain rows of a card's
  * height, no script while it scrolls) is scrolled the same way at the same slow-down: what its
  * frames cost is the machine's share, so a loaded machine shows as the bare list's cost too rather
- * than as the history's. The quick pass scrolls the 1,000 and the bare list only.
+ * than as the history's. The quick pass loads and scrolls 200 (four pages), beside a bare list of 200.
  *
  * The tab is served on its own page (history_page/), built like the app against a sandbox of its
  * own on free ports, so it needs none of the shared ports: npm run bench -- history
@@ -146,7 +146,7 @@ export const historyBench = {
           sandbox,
           async ({ url, browser }) => {
             const figures: Figure[] = [];
-            for (const loaded of ctx.quick ? [1000] : [1000, 50]) {
+            for (const loaded of ctx.quick ? [200] : [1000, 50]) {
               const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
               const page = await context.newPage();
               await page.goto(url);
@@ -156,7 +156,8 @@ export const historyBench = {
               if (cards < loaded) throw new Error(`Only ${cards} of ${loaded} transactions loaded`);
 
               let bareFigures: ScrollFigures | undefined;
-              if (loaded === 1000) {
+              // Beside the longest scroll, of the same length.
+              if (loaded >= 200) {
                 const yardstick = await browser.newContext({ viewport: { width: 375, height: 812 } });
                 const barePage = await yardstick.newPage();
                 await barePage.goto(`${bare.url}?rows=${loaded}`);
