@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { build, type PluginOption, preview } from 'vite';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import { packageVersion } from '../scripts/build_settings';
+import { describePorts, slotSandboxPorts } from './bench_ports';
 
 export interface Figure {
   name: string;
@@ -169,8 +170,8 @@ export async function withAppInBrowser<T>(
   body: (bench: BrowserBench) => Promise<T>,
 ): Promise<T> {
   const { outDir } = await ctx.build();
-  const sandbox = await startSandbox().catch((e: unknown) => {
-    throw new Error(`The ${name} bench needs the sandbox's ports 8101-8103 free (${String(e)})`);
+  const sandbox = await startSandbox({ ports: slotSandboxPorts() }).catch((e: unknown) => {
+    throw new Error(`The ${name} bench needs the sandbox's ports ${describePorts()} free (${String(e)})`);
   });
   try {
     return await servedInBrowser({ root: ctx.root, outDir }, sandbox, body);

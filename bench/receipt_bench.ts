@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { onlyUsedPdfFonts } from '../scripts/pdf_standard_fonts';
+import { describePorts, slotSandboxPorts } from './bench_ports';
 import {
   type BenchContext,
   buildBenchPage,
@@ -61,8 +62,8 @@ export const receiptBench = {
     if (!chunk?.isDynamicEntry) throw new Error('The receipt is not an on-demand chunk of its own');
     const chunkGzip = gzipSync(readFileSync(path.join(outDir, chunk.file)), { level: 9 }).length;
 
-    const sandbox = await startSandbox().catch((e: unknown) => {
-      throw new Error(`The receipt bench needs the sandbox's ports 8101-8103 free (${String(e)})`);
+    const sandbox = await startSandbox({ ports: slotSandboxPorts() }).catch((e: unknown) => {
+      throw new Error(`The receipt bench needs the sandbox's ports ${describePorts()} free (${String(e)})`);
     });
     try {
       return await servedInBrowser(

@@ -12,10 +12,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { slotSandboxPorts } from './bench_ports';
 import * as session from './bench_session';
 import { type BenchContext, type Figure, withAppInBrowser } from './browser_bench';
 
-const servicesBase = 'http://localhost:8103';
+const servicesBase = `http://localhost:${slotSandboxPorts().services}`;
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
