@@ -1,6 +1,7 @@
 /**
  * The older key-pad sign-in ("/login" with "lite_fully_enabled" off) in Chromium with the CPU slowed
- * four times, five fresh starts of a device that remembers the active demo customer:
+ * four times, five fresh starts (one in the quick pass) of a device that remembers the active demo
+ * customer:
  * - the key pad: Event Timing's duration (input to the next paint, so to the dot painted) of the taps
  *   on the first four digits of the PIN, median and worst of every tap of the five starts;
  * - the requests to the back ends started from the tap on the fifth digit until "/main" is on top
@@ -10,7 +11,7 @@
  * to them), so run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- older_sign_in
  */
 import type { Page } from '@playwright/test';
-import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import { type BenchContext, cpuSlowdown, type Figure, median, withAppInBrowser } from './browser_bench';
 
 const customer = { username: 'amina.wanjiru', firstName: 'Amina', pin: '24681' };
 /** Event Timing reports nothing shorter than this; an unreported tap counts as this long. */
@@ -92,7 +93,7 @@ export const olderSignInBench = {
       const toMain: number[] = [];
       let lastRun: string[] = [];
       const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
-      for (let i = 0; i < runs; i++) {
+      for (let i = 0; i < ctx.runs; i++) {
         sandbox.store.reset();
         // Read once at start and cached: each run is a fresh context, so it fetches the flag anew.
         const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {

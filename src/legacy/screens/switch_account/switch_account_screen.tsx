@@ -32,7 +32,7 @@ function pinProblem(pin: string): { text?: string; wrong: boolean } {
  * customer (argument true: no "Try easy login") or to sign in as someone else. A PIN shorter than five
  * digits that is not weak goes to the back end, which judges it.
  */
-export function SwitchAccountScreen(props: { argument?: boolean | undefined }) {
+export function SwitchAccountScreen(props: { argument: boolean | undefined }) {
   const noRememberedUser = props.argument === true;
   const offline = useOfflineSinceFirstLoss();
   const navigator = useNavigator();
