@@ -164,20 +164,19 @@ export const isCashOutOtpVerificationScreenArgs = objectWith<CashOutOtpVerificat
   'code arguments with the transaction id',
   (v) => typeof v.transactionId === 'string' && v.transactionId !== '',
 );
-const filledText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+// The route table is part of start-up's code: its checks stay short.
+const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
 
+/** A recovery code needs its ID number and the channel a re-send goes by; a cash-out code nothing more. */
 export const isVerifyOtpScreenArgs = objectWith<VerifyOtpScreenArgs>(
-  'code arguments: "type" "cashout", or "resetpassword" with the "idNumber" and the "channel" ("phone" or "email")',
+  'code arguments',
   (v) =>
-    v.type === 'cashout'
-      ? v.idNumber === undefined || typeof v.idNumber === 'string'
-      : v.type === 'resetpassword' &&
-        filledText(v.idNumber) &&
-        (v.channel === 'phone' || v.channel === 'email'),
+    v.type === 'cashout' ||
+    (v.type === 'resetpassword' && filled(v.idNumber) && (v.channel === 'phone' || v.channel === 'email')),
 );
 export const isResetPasswordScreenArgs = objectWith<ResetPasswordScreenArgs>(
-  'reset arguments with the "code" and the "idNumber"',
-  (v) => filledText(v.code) && filledText(v.idNumber),
+  'reset arguments',
+  (v) => filled(v.code) && filled(v.idNumber),
 );
 export const isBuyAirtimeScreenArgs = objectWith<BuyAirtimeScreenArgs>(
   'airtime arguments with the wallet balance',
