@@ -173,7 +173,8 @@ test('the coach marks show once, and never again after "Skip"', async ({ page })
     .toBe('true');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(page.getByRole('button', { name: 'Exchange' })).toBeVisible();
+  // Exact: once the newest cards are in, an exchange card's name starts with "Exchange" too.
+  await expect(page.getByRole('button', { name: 'Exchange', exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
