@@ -27,7 +27,7 @@ async function start(): Promise<void> {
 // Start-up imports the later steps and the root view itself; loading them once here keeps the
 // transformation of the whole app out of the first test's time.
 beforeAll(async () => {
-  await Promise.all([import('./start_up_steps'), import('./app')]);
+  await import('./start_up_steps');
 }, 60_000);
 
 beforeEach(() => {
