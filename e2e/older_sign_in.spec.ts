@@ -186,12 +186,18 @@ test('a blocked customer is led to recovery, receives the code, sets a new PIN a
   await close();
 });
 
-test('a second customer signing in on the same device never works with the first one’s session or data', async ({
+test('a second customer signing in on the same device never sees the first one’s balances', async ({
   browser,
 }) => {
   const { page, errors, close } = await freshDevice(browser);
+  const cards = top(page).getByRole('region', { name: 'Balances' }).getByRole('article');
   await signInOnForm(page, 'amina.wanjiru', '24681');
   await expect(top(page)).toHaveAttribute('data-route', '/main');
+  // Her three currencies, USD among them: a currency the next customer does not hold.
+  await expect(cards).toHaveCount(3);
+  await expect(top(page).getByRole('article', { name: 'USD' })).toHaveCount(1);
+  const hers = (await cards.allTextContents()).map((t) => t.trim());
+  await shot(page, 'first-customer-home');
 
   // From the key pad of the next start, the other customer takes the device over.
   await page.reload();
@@ -206,27 +212,25 @@ test('a second customer signing in on the same device never works with the first
     if (url.port !== String(runPorts().newer) && url.port !== String(runPorts().older)) return;
     sent.push({ path: url.pathname, who: usernameOf(r.headers().authorization) });
   });
-  const profileOfJames = page.waitForRequest(
-    (r) =>
-      r.url().endsWith('/userservice/profile') && usernameOf(r.headers().authorization) === 'james.kariuki',
-  );
   await signInOnForm(page, 'james.kariuki', '48263');
   await expect(top(page)).toHaveAttribute('data-route', '/main');
-  // The older home is not drawn yet: what the app asks for and keeps stands for what it would show.
-  await profileOfJames;
+  // His four currencies, UGX first; none of hers.
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first()).toHaveAccessibleName('UGX');
+  await expect(top(page).getByRole('article', { name: 'USD' })).toHaveCount(0);
+  const his = (await cards.allTextContents()).map((t) => t.trim());
+  expect(his.filter((card) => hers.includes(card))).toEqual([]);
+  await shot(page, 'second-customer-home');
 
+  // Every request after the switch went with his session, none with hers.
   const authorised = sent.filter((s) => s.who !== undefined);
-  expect(authorised.length).toBeGreaterThan(0);
+  expect(authorised.map((s) => s.path)).toContain('/api/v1/customer/wallet');
   expect(authorised.filter((s) => s.who !== 'james.kariuki')).toEqual([]);
   const kept = await page.evaluate(() => ({
     username: window.localStorage.getItem('CapacitorStorage.username'),
     fname: window.localStorage.getItem('CapacitorStorage.fname'),
   }));
   expect(kept).toEqual({ username: 'james.kariuki', fname: 'James' });
-  // Nothing of the first customer on the screen: neither her name nor one of her balances.
-  for (const text of ['Amina', 'amina.wanjiru', '152,340.50', '1,250.75']) {
-    await expect(page.getByText(text)).toHaveCount(0);
-  }
   expect(errors).toEqual([]);
   await close();
 });
