@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { sendLink, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 test.beforeEach(async ({ page, request }) => {
