@@ -1,4 +1,4 @@
-import { expect, test } from './support/test';
+import { expect, test } from './support/axe_test';
 import { sendLink, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 test.beforeEach(async ({ page, request }) => {
