@@ -12,8 +12,9 @@ const besideCore = '^src/(i18n/i18n\\.ts|config\\.ts|deployment_settings\\.ts|ap
 // Presentation that several features share today, each with its reason. A new cross-feature import of
 // presentation fails; a piece that serves both generations belongs in core/.
 const sharedPresentation = [
-  // Every money screen ends on the transaction detail page and settles its request the same way.
-  'transactions/presentation/(transaction_detail/|transaction_request_bloc\\.ts$|settle_transaction_request\\.ts$)',
+  // Every money screen hands its transaction's detail page to core's showTransactionDetailAboveMain
+  // and settles its request the same way.
+  'transactions/presentation/(transaction_detail/transaction_detail_page\\.tsx|transaction_request_bloc\\.ts|settle_transaction_request\\.ts)$',
   // The home's preview of the history, drawn by the history's own cards.
   'transactions/presentation/transactions_preview\\.tsx$',
   // App-wide state holders (one per run, held by the root): the screens that show them read them.

@@ -30,7 +30,7 @@ export const cashInBench = {
         await session.markTapToRoute(page, {
           button: 'Submit',
           within: '[role="dialog"]',
-          route: '/transaction-detail',
+          route: 'transaction-detail',
         });
         await session.signInThroughForm(page, url, session.demoCustomer);
         await page.waitForTimeout(settleMs);

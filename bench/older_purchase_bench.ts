@@ -55,7 +55,7 @@ export const olderPurchaseBench = {
         let lastRun: string[] = [];
         for (let i = 0; i < runs; i++) {
           const { context, page } = await session.newPhonePage(browser);
-          await session.markTapToRoute(page, { button: 'Submit', route: 'legacy-transaction-detail' });
+          await session.markTapToRoute(page, { button: 'Submit', route: 'transaction-detail' });
           await session.signInThroughForm(page, url, session.demoCustomer);
 
           await session.slowDown(page);

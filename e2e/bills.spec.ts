@@ -67,7 +67,7 @@ test('a Taa Power refusal keeps the form; corrected, the bill is paid once and s
   await page.getByLabel('Account Number').fill('12345678901');
   await page.getByRole('button', { name: 'PAY' }).click();
   await confirmWithPin(page, '24681');
-  await expect(top(page)).toHaveAttribute('data-route', 'legacy-transaction-detail');
+  await expect(top(page)).toHaveAttribute('data-route', 'transaction-detail');
   await expect(page.getByText('Transaction initiated!')).toBeVisible();
   await expect(top(page)).toContainText('Bill Payment');
   await expect(top(page)).toContainText('1,500 KES');
@@ -175,7 +175,7 @@ test('a voucher is bought once, listed first with its new code, and copied at a 
   await expect(dialog).toContainText('+254712345678');
   await expect(dialog).toContainText('250.5 KES');
   await confirmWithPin(page, '24681');
-  await expect(top(page)).toHaveAttribute('data-route', 'legacy-transaction-detail');
+  await expect(top(page)).toHaveAttribute('data-route', 'transaction-detail');
   await expect(top(page)).toContainText('Voucher Purchase');
   const after = await ledger(request);
   expect(after.accounts['amina.wanjiru']?.KES).toBeCloseTo(

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
-import { sendLink, servicesBase } from './support/outside_messages';
+import { appLink, sendLink, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const cashOutPath = '/api/v1/coreservice/transactions/cashouts/momo';
@@ -48,7 +48,7 @@ async function openCashOut(
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   if (via === 'home') await top(page).getByRole('button', { name: 'Cash Out', exact: true }).click();
-  else await sendLink(request, '/cashout-country-screen');
+  else await sendLink(request, appLink('/cashout-country-screen'));
   await expect(top(page)).toHaveAttribute('data-route', '/cashout-country-screen');
   await page.getByRole('button', { name: /Kenyan Shilling/ }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/cashout-phone-screen');
@@ -94,6 +94,11 @@ test('cash out 1,000 KES to a typed number ends on its detail page above "/main"
 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
+  // The home kept below the detail page shows what the cash out left, without another tab first.
+  const left = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }).format(
+    kes(after, 'amina.wanjiru'),
+  );
+  await expect(top(page).getByRole('article', { name: 'KES' }).first()).toContainText(left);
 });
 
 test('60,000 KES waits for its code, which the SMS brings and sends', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './support/axe_test';
-import { sendLink, sendOpenedPush, servicesBase } from './support/outside_messages';
+import { appLink, sendLink, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
@@ -32,7 +32,7 @@ test('a link to "/sign-up" during the splash opens above the decided route; back
   await page.goto('/');
   const top = page.locator('[data-route]');
   await expect(top).toHaveAttribute('data-route', '/');
-  await sendLink(request, '/sign-up');
+  await sendLink(request, appLink('/sign-up'));
   await expect(top).toHaveAttribute('data-route', '/');
 
   await page.clock.fastForward(3000);
@@ -45,6 +45,24 @@ test('a link to "/sign-up" during the splash opens above the decided route; back
   await expect(page.locator('[inert]')).toHaveCount(0);
 });
 
+test("a link of another host or scheme opens nothing; the app's own link opens its route", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  const top = page.locator('[data-route]');
+  await page.clock.fastForward(3000);
+  await expect(top).toHaveAttribute('data-route', '/login', { timeout: 5000 });
+  for (const link of ['http://evil.example/sign-up', 'https://evil.example/sign-up', '/sign-up']) {
+    await sendLink(request, link);
+  }
+  await page.waitForTimeout(500);
+  await expect(top).toHaveAttribute('data-route', '/login');
+  await sendLink(request, appLink('/sign-up'));
+  await expect(top).toHaveAttribute('data-route', '/sign-up');
+});
+
 test('while the update screen stands, pushes and links open nothing', async ({ page, request }) => {
   const put = await request.put(`${servicesBase}/sandbox/app-versions`, { data: { refused: ['1.0.0'] } });
   expect(put.ok()).toBe(true);
@@ -54,11 +72,11 @@ test('while the update screen stands, pushes and links open nothing', async ({ p
   await expect(top).toHaveAttribute('data-route', '/');
   // During the splash's wait, and again once the update screen shows.
   await sendOpenedPush(request, '/login');
-  await sendLink(request, '/sign-up');
+  await sendLink(request, appLink('/sign-up'));
   await page.clock.fastForward(3000);
   await expect(top).toHaveAttribute('data-route', '/update-app', { timeout: 5000 });
   await sendOpenedPush(request, '/login');
-  await sendLink(request, '/sign-up');
+  await sendLink(request, appLink('/sign-up'));
   await page.waitForTimeout(500);
 
   await expect(top).toHaveAttribute('data-route', '/update-app');

@@ -22,7 +22,11 @@ async function device(browser: Browser, timezoneId?: string): Promise<Page> {
     ...(timezoneId ? { timezoneId } : {}),
   });
   const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  // The home's coach marks would cover the tabs while they show.
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.seen', 'true');
+    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
+  });
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
   return page;
@@ -110,8 +114,9 @@ test('a weak new PIN is refused; then only the new PIN signs in', async ({ brows
   await expect(page.getByText('Error changing password, try again.')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/change-pin');
   await fill('24681', '52846', '52846');
-  // Bars queue: the refusal's bar may still stand for its five seconds.
-  await expect(page.getByText('Password changed successfully.')).toBeVisible({ timeout: 12_000 });
+  // The outcome takes the place of the refusal's bar at once.
+  await expect(page.getByText('Password changed successfully.')).toBeVisible();
+  await expect(page.getByText('Error changing password, try again.')).toHaveCount(0);
   await expect(top(page)).toHaveAttribute('data-route', '/user-profile');
   await page.context().close();
 

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from './support/axe_test';
-import { sendLink, servicesBase } from './support/outside_messages';
+import { appLink, sendLink, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
@@ -136,15 +136,13 @@ test('wrong, expired and resent codes: each refusal empties the field, the resen
 
   await page.request.post(`${servicesBase}/sandbox/otp/expire`, { data: { username: 'carol.pendingotp' } });
   await field.pressSequentially(code);
-  // Bars queue: this one follows the first.
-  await expect(page.getByRole('alert').filter({ hasText: 'OTP expired' })).toBeVisible({ timeout: 12_000 });
+  // A later try's bar takes the place of the first one's.
+  await expect(page.getByRole('alert').filter({ hasText: 'OTP expired' })).toBeVisible();
   await expect(field).toHaveValue('');
 
   await top(page).getByRole('button', { name: 'Resend OTP' }).click();
-  // Bars queue: this one waits for the "OTP expired" bar to end.
-  await expect(page.getByRole('status').filter({ hasText: 'OTP resent successfully' })).toBeVisible({
-    timeout: 12_000,
-  });
+  // The new code's bar takes the place of the "OTP expired" one.
+  await expect(page.getByRole('status').filter({ hasText: 'OTP resent successfully' })).toBeVisible();
   const resent = await liveCode(page, 'carol.pendingotp');
   await field.pressSequentially(resent);
   await expect(top(page).getByText('Enter your address information')).toBeVisible();
@@ -236,7 +234,7 @@ test('a lite customer starts the upgrade from its link; the approval makes the w
   await startFromSignIn(page);
   await signIn(page, 'brian.lite', '13579');
   await expect(top(page)).toHaveAttribute('data-route', '/main');
-  await sendLink(request, '/upgrade-wallet-link');
+  await sendLink(request, appLink('/upgrade-wallet-link'));
   await expect(top(page)).toHaveAttribute('data-route', '/upgrade-wallet-link');
   await expect(top(page).getByRole('heading', { name: 'Upgrade Wallet' })).toBeVisible();
   const tab = await newTab(context, () => top(page).getByRole('button', { name: 'Verify' }).click());

@@ -116,7 +116,7 @@ test('USD to EUR exchange ends on its detail page with the ledger moved at the r
   await signInAndOpen(page, request, 'amina.wanjiru', '24681', '/exchange');
   await page.getByLabel('Currency to Exchange').selectOption({ label: 'USD (US Dollar)' });
   await page.getByLabel('Currency To Receive').selectOption({ label: 'EUR (Euro)' });
-  await expect(page.getByTestId('rate-line')).toHaveText('USD 1.0 = EUR 0.9200');
+  await expect(page.getByTestId('rate-line')).toHaveText('USD 1.0 = EUR 0.92');
   await page.getByLabel('Amount To Send').fill('100');
   await expect(page.getByLabel('Amount To Receive')).toHaveValue('92.00');
   await expect(page.getByTestId('remaining-balance')).toHaveText('Remaining Balance: 1150.75');

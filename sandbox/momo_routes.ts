@@ -1,11 +1,61 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fromMinor, momoAccount, type SandboxTransaction } from './ledger';
-import { checkedMobileOperation, liteRefusal } from './momo_checks';
+import {
+  type CheckedMobileOperation,
+  checkedMobileOperation,
+  liteRefusal,
+  type MobileOperationBody,
+} from './momo_checks';
 import { feeMinorOf, paymentRuleOf } from './payment_method_rules';
 import { requireCustomer, sendBookingRefusal, sendData, sendFailure } from './replies';
 import type { SandboxContext } from './server';
-import { partyOf } from './store';
+import { type BookingInput, partyOf, type SandboxStore } from './store';
 import { transactionJson } from './wallet_routes';
+
+/**
+ * The checks of a cash in once its number, currency and range are known, in the back end's order
+ * (the lite caps with the balance after it), and what it books: pending until the mobile-money
+ * side pays it, the wallet to get the amount less `feePercent` of it. Paying from one's own primary
+ * number is free. A double submission is refused by the store when it is booked. Both back ends'
+ * cash ins go through here.
+ */
+export function cashInBooking(
+  store: SandboxStore,
+  reply: FastifyReply,
+  checked: CheckedMobileOperation<MobileOperationBody>,
+  feePercent: string,
+): BookingInput | FastifyReply {
+  const { customer, amountMinor, currency, phone } = checked;
+  const primary = customer.phones.find((p) => p.isprimary)?.phone;
+  const feeMinor = primary === phone ? 0 : feeMinorOf(amountMinor, feePercent);
+  const balanceAfter =
+    store.state.ledger.balance(customer.username, currency.fiatcode) + amountMinor - feeMinor;
+  const lite = liteRefusal(store, reply, customer, currency.fiatcode, amountMinor, balanceAfter);
+  if (lite) return lite;
+  return {
+    type: 'cashin',
+    from: { account: momoAccount(phone), id: phone },
+    to: partyOf(customer),
+    fromcurrency: currency.fiatcode,
+    tocurrency: currency.fiatcode,
+    fromamount: fromMinor(amountMinor),
+    toamount: fromMinor(amountMinor - feeMinor),
+    exchangerate: 1,
+    feeamount: fromMinor(feeMinor),
+    transactionstatus: 'pending',
+    description: `Cash in from ${phone}`,
+  };
+}
+
+/** The sandbox's own payment page of a pending cash in, under the caller's host. */
+export function paymentPageOf(
+  ctx: Pick<SandboxContext, 'ports'>,
+  request: FastifyRequest,
+  t: SandboxTransaction,
+) {
+  const host = request.hostname.replace(/:\d+$/, '');
+  return `http://${host}:${ctx.ports.services}/sandbox/momo/pay/${encodeURIComponent(t.id)}`;
+}
 
 /**
  * Mobile money on the newer back end: the payment-method requirements per currency, and the cash in
@@ -51,36 +101,16 @@ export function registerMomoRoutes(ctx: SandboxContext): void {
   newer.post('/api/v1/coreservice/transactions/cashins/momo', async (request, reply) => {
     const checked = await checkedMobileOperation(store, request, reply, 'CASHIN');
     if (!('amountMinor' in checked)) return checked;
-    const { customer, amountMinor, currency, phone, rule } = checked;
-
-    // Paying from one's own primary number is free.
-    const primary = customer.phones.find((p) => p.isprimary)?.phone;
-    const feeMinor = primary === phone ? 0 : feeMinorOf(amountMinor, rule.fees[0] ?? '0');
-    const balanceAfter =
-      store.state.ledger.balance(customer.username, currency.fiatcode) + amountMinor - feeMinor;
-    const lite = liteRefusal(store, reply, customer, currency.fiatcode, amountMinor, balanceAfter);
-    if (lite) return lite;
-
+    const input = cashInBooking(store, reply, checked, checked.rule.fees[0] ?? '0');
+    if (!('fromamount' in input)) return input;
     let t: SandboxTransaction;
     try {
       // The same cash in while the first is still pending, or just made, is refused as a replay.
-      t = store.book({
-        type: 'cashin',
-        from: { account: momoAccount(phone), id: phone },
-        to: partyOf(customer),
-        fromcurrency: currency.fiatcode,
-        tocurrency: currency.fiatcode,
-        fromamount: fromMinor(amountMinor),
-        toamount: fromMinor(amountMinor - feeMinor),
-        exchangerate: 1,
-        feeamount: fromMinor(feeMinor),
-        transactionstatus: 'pending',
-        description: `Cash in from ${phone}`,
-      });
+      t = store.book(input);
     } catch (error) {
       return sendBookingRefusal(reply, error);
     }
-    const link = rule.link ? paymentPageOf(request, t) : undefined;
+    const link = checked.rule.link ? paymentPageOf(ctx, request, t) : undefined;
     return sendData(reply, { ...transactionJson(ctx, request, t), ...(link ? { link } : {}) });
   });
 
@@ -102,11 +132,6 @@ export function registerMomoRoutes(ctx: SandboxContext): void {
   services.post('/sandbox/cashins/:id/fail', async (request, reply) =>
     finish(reply, (request.params as { id: string }).id, 'failed'),
   );
-
-  const paymentPageOf = (request: FastifyRequest, t: SandboxTransaction) => {
-    const host = request.hostname.replace(/:\d+$/, '');
-    return `http://${host}:${ctx.ports.services}/sandbox/momo/pay/${encodeURIComponent(t.id)}`;
-  };
 
   const html = (reply: FastifyReply, status: number, body: string) =>
     reply

@@ -300,11 +300,24 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
     c.idnumber = b.idnumber as string;
     c.issuingcountry = b.issuingcountry as string;
     c.status = 'pending';
+    return send(reply, 200, { status: true, message: 'Details saved', link: newIdentityCheck(c) });
+  });
+
+  /** A fresh identity-check page for the customer; an earlier one stays usable until it is opened. */
+  const newIdentityCheck = (c: SandboxCustomer): string => {
     kycStatus.set(c.id, 'pending');
     const ref = randomBytes(12).toString('hex');
     identityChecks.set(ref, c.id);
-    const link = `http://localhost:${ctx.ports.services}/sandbox/identity-check/${ref}`;
-    return send(reply, 200, { status: true, message: 'Details saved', link });
+    return `http://localhost:${ctx.ports.services}/sandbox/identity-check/${ref}`;
+  };
+
+  // Another try at the identity check, for a customer whose registration waits on it.
+  older.get('/api/v1/customer/retrykyc', async (request, reply) => {
+    const c = await requireCustomer(store, request, reply);
+    if (!c) return reply;
+    if (c.status !== 'pending')
+      return send(reply, 400, { status: false, message: 'No identity check to retry' });
+    return send(reply, 200, { status: true, message: 'Identity check ready', link: newIdentityCheck(c) });
   });
 
   older.get('/api/v1/auth/register/status', async (request, reply) => {

@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js/max';
-import { bearerOf, verifyToken } from './jwt';
 import { billsAccount, LedgerError, type SandboxTransaction, toMinor, vouchersAccount } from './ledger';
 import {
   aminaVoucherSeeds,
@@ -11,42 +10,16 @@ import {
   catalogueOnlyCurrencies,
   voucherProviders,
 } from './older_purchase_seed';
+import {
+  answer,
+  flagUrl,
+  olderCurrencyRecord,
+  olderCustomer,
+  olderTransaction,
+  refuse,
+} from './older_replies';
 import type { SandboxContext } from './server';
-import { isCurrentSession } from './sessions';
-import { DuplicateBookingError, partyOf, type SandboxCustomer, type SandboxStore, verifyPin } from './store';
-
-/** The older back end's answer body: {"status", "message", "data"}, whatever the HTTP status. */
-function answer(
-  reply: FastifyReply,
-  status: boolean,
-  message: string,
-  data?: unknown,
-  code = 200,
-): FastifyReply {
-  return reply.code(code).send(data === undefined ? { status, message } : { status, message, data });
-}
-
-const refuse = (reply: FastifyReply, message: string, code = 400) =>
-  answer(reply, false, message, undefined, code);
-
-/** The acting customer from the verified session token, never from the body. */
-async function olderCustomer(
-  store: SandboxStore,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Promise<SandboxCustomer | undefined> {
-  const jwt = bearerOf(request.headers.authorization);
-  const claims = jwt ? await verifyToken(jwt) : undefined;
-  const customer =
-    claims && claims.purpose === 'session' && typeof claims.userid === 'string'
-      ? store.findById(claims.userid)
-      : undefined;
-  if (!customer || !claims || !isCurrentSession(claims, customer) || customer.blocked || customer.locked) {
-    refuse(reply, 'Unauthorized', 401);
-    return undefined;
-  }
-  return customer;
-}
+import { DuplicateBookingError, partyOf, type SandboxCustomer, verifyPin } from './store';
 
 /** A bought voucher as the older back end lists it; the code and serial are its owner's alone. */
 interface SandboxVoucher {
@@ -73,7 +46,7 @@ function newVoucherCode(): { vouchernumber: string; serial: string } {
 }
 
 /**
- * The older back end's bill and voucher purchases: the wallet list, both catalogues, the two
+ * The older back end's bill and voucher purchases: both catalogues, the two
  * purchases and the bought vouchers. A purchase checks the PIN (counted toward the lock), the
  * provider's bounds, the balance and the provider's account rule, and only then books through the
  * store; every refusal answers "status" false with a readable "message" and moves nothing.
@@ -86,21 +59,7 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
     const c =
       store.state.currencies.find((x) => x.id === currencyId) ??
       catalogueOnlyCurrencies.map((x) => ({ ...x, flag: null })).find((x) => x.id === currencyId);
-    if (!c) return { _id: currencyId };
-    return {
-      _id: c.id,
-      name: c.name,
-      fiatcode: c.fiatcode,
-      description: c.description,
-      country: c.country,
-      countryflag: flagUrl(request, c.flag),
-    };
-  };
-
-  const flagUrl = (request: FastifyRequest, flag: string | null) => {
-    if (flag === null) return null;
-    const host = request.hostname.replace(/:\d+$/, '');
-    return `http://${host}:${ctx.ports.services}/sandbox/flags/${flag}.svg`;
+    return c ? olderCurrencyRecord(ctx, request, c) : { _id: currencyId };
   };
 
   const seedVouchers = () => {
@@ -130,51 +89,6 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
   seedVouchers();
   store.onReset(seedVouchers);
 
-  const userRecord = (
-    id: string,
-    roleId: string,
-    fname: string,
-    lname: string | undefined,
-    username: string,
-  ) => ({
-    _id: roleId,
-    userid: { _id: id, fname, ...(lname !== undefined ? { lname } : {}), username },
-  });
-
-  /** An older transaction record (the older back end's keys) of one booked purchase. */
-  const olderTransaction = (
-    request: FastifyRequest,
-    t: SandboxTransaction,
-    c: SandboxCustomer,
-    currencyId: string,
-    provider: CatalogueProvider,
-  ) => {
-    const currency = currencyRecord(request, currencyId);
-    const short = { _id: currency._id, name: currency.name, fiatcode: currency.fiatcode };
-    return {
-      _id: t.id,
-      fromcustomerid: userRecord(c.id, c.roleuserid, c.firstname, c.lastname, c.username),
-      tocustomerid: userRecord(t.to.id, t.to.id, provider.name, undefined, t.to.account),
-      type: t.type,
-      fromcurrencyid: short,
-      tocurrencyid: short,
-      fromamount: t.fromamount,
-      toamount: t.toamount,
-      exchangerate: t.exchangerate,
-      exchangerateid: {
-        _id: 'rate-none',
-        fromcurrencyid: currencyId,
-        tocurrencyid: currencyId,
-        rate: 1,
-        createdAt: t.createdat,
-      },
-      feeamount: t.feeamount,
-      description: t.description,
-      transactionstatus: t.transactionstatus,
-      createdAt: t.createdat,
-    };
-  };
-
   const countriesOf = (request: FastifyRequest, withWalletFlag: boolean) =>
     catalogueCountries.map((c) => ({
       _id: `country-${c.fiatcode.toLowerCase()}`,
@@ -182,7 +96,7 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
       fiatcode: c.fiatcode,
       description: c.name,
       country: c.country,
-      countryflag: flagUrl(request, c.flag),
+      countryflag: flagUrl(ctx, request, c.flag),
       ...(withWalletFlag ? { walletenabled: c.walletenabled } : {}),
     }));
 
@@ -200,24 +114,6 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
       ...(voucher ? { createdAt: '2024-01-01T00:00:00.000Z', updatedAt: '2024-06-01T00:00:00.000Z' } : {}),
     };
   };
-
-  older.get('/api/v1/customer/wallet', async (request, reply) => {
-    const c = await olderCustomer(store, request, reply);
-    if (!c) return reply;
-    const data = c.wallets.flatMap((w) => {
-      const currency = store.state.currencies.find((x) => x.id === w.currencyId);
-      if (!currency) return [];
-      return [
-        {
-          _id: `wallet-${c.id}-${currency.id}`,
-          currencyid: currencyRecord(request, currency.id),
-          balance: store.balanceOf(c, currency.fiatcode),
-          createdAt: w.createdAt,
-        },
-      ];
-    });
-    return answer(reply, true, 'Wallet fetched', data);
-  });
 
   for (const [kind, providers] of [
     ['bills', billProviders],
@@ -361,7 +257,7 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
       reply,
       true,
       'Bill payment successful',
-      olderTransaction(request, t, checked.customer, checked.provider.currencyId, checked.provider),
+      olderTransaction(store, t, { to: { fname: checked.provider.name, username: t.to.account } }),
       201,
     );
   });
@@ -406,7 +302,7 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
       reply,
       true,
       'Voucher purchase successful',
-      olderTransaction(request, t, checked.customer, checked.provider.currencyId, checked.provider),
+      olderTransaction(store, t, { to: { fname: checked.provider.name, username: t.to.account } }),
       201,
     );
   });

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { olderInvalid } from './older_replies';
 import { isWeakPin } from './pin_rules';
 import { requireCustomer, sendFailure, sendValidationFailure } from './replies';
 import type { SandboxContext } from './server';
@@ -34,7 +35,7 @@ export function registerProfileRoutes({ newer, older, services, store }: Sandbox
     const confirmpassword = String(body.confirmpassword);
     const refused = checkPin(store, customer, currentpassword);
     if (refused) return sendFailure(reply, refused.status, refused.code);
-    const problem = newPinProblem(newpassword, confirmpassword, currentpassword);
+    const problem = pinChangeProblem(newpassword, confirmpassword, currentpassword);
     if (problem) return sendValidationFailure(reply, { msg: problem, param: 'newpassword' });
     customer.pinHash = hashPin(newpassword);
     customer.demoPin = newpassword;
@@ -110,7 +111,7 @@ function objectOf(body: unknown): Record<string, unknown> {
 }
 
 /** A wrong PIN counts toward the lock, as at sign-in. */
-function checkPin(
+export function checkPin(
   store: SandboxStore,
   c: SandboxCustomer,
   pin: string,
@@ -127,8 +128,8 @@ function checkPin(
   return undefined;
 }
 
-/** The newer PIN rules: five digits, none of the 43 weak PINs, the same twice, not the current one. */
-function newPinProblem(pin: string, repeated: string, current: string): string | undefined {
+/** The PIN rules of a change: five digits, none of the 43 weak PINs, the same twice, not the current one. */
+export function pinChangeProblem(pin: string, repeated: string, current: string): string | undefined {
   if (!/^\d{5}$/.test(pin)) return 'The PIN must be five digits';
   if (isWeakPin(pin) || pin === '54321') return 'This PIN is too easy to guess';
   if (repeated !== pin) return 'The PINs do not match';
@@ -143,12 +144,4 @@ function holdsMoney(store: SandboxStore, c: SandboxCustomer): boolean {
 
 function remove(store: SandboxStore, c: SandboxCustomer): void {
   store.state.customers = store.state.customers.filter((x) => x !== c);
-}
-
-function olderInvalid(reply: FastifyReply, problems: { param: string; msg: string }[]): FastifyReply {
-  return reply.code(422).send({
-    status: false,
-    message: 'Validation failed',
-    errors: problems.map((p) => ({ value: '', msg: p.msg, param: p.param, location: 'body' })),
-  });
 }

@@ -49,14 +49,13 @@ export function sendData(reply: FastifyReply, data: unknown, status = 200): Fast
 }
 
 /**
- * The acting customer comes from the verified session token, never from the body. Answers 401 and
- * returns undefined when the token is missing, forged, expired or not a session token, or when its
- * customer has been blocked or locked since.
+ * The customer of the request's verified session token, never of its body: undefined when the token
+ * is missing, forged, expired or not a session token, or when its customer has been blocked or
+ * locked since. Both back ends take the acting customer from here.
  */
-export async function requireCustomer(
+export async function sessionCustomer(
   store: SandboxStore,
   request: FastifyRequest,
-  reply: FastifyReply,
 ): Promise<SandboxCustomer | undefined> {
   const jwt = bearerOf(request.headers.authorization);
   const claims = jwt ? await verifyToken(jwt) : undefined;
@@ -66,8 +65,18 @@ export async function requireCustomer(
       : undefined;
   // A token outlives the moment its customer was blocked or locked; it must stop working with them.
   if (!customer || !claims || !isCurrentSession(claims, customer) || customer.blocked || customer.locked) {
-    sendFailure(reply, 401, 'UNAUTHORIZED');
     return undefined;
   }
+  return customer;
+}
+
+/** The acting customer (`sessionCustomer`), or the newer back end's 401 and undefined. */
+export async function requireCustomer(
+  store: SandboxStore,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<SandboxCustomer | undefined> {
+  const customer = await sessionCustomer(store, request);
+  if (!customer) sendFailure(reply, 401, 'UNAUTHORIZED');
   return customer;
 }

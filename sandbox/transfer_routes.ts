@@ -49,10 +49,10 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-const isLite = (c: SandboxCustomer) => c.userlevel.toLowerCase() === 'lite';
+export const isLite = (c: SandboxCustomer) => c.userlevel.toLowerCase() === 'lite';
 
 /** Whether a customer can be found and paid at all. */
-const isReachable = (c: SandboxCustomer) => c.status === 'active' && !c.blocked;
+export const isReachable = (c: SandboxCustomer) => c.status === 'active' && !c.blocked;
 
 /** The amount as hundredths, when it is a number above 0 with at most two decimals. */
 function amountMinor(value: unknown): number | undefined {
@@ -75,9 +75,62 @@ function sentToday(store: SandboxStore, c: SandboxCustomer, fiatcode: string): n
   return total;
 }
 
+/** The fiat code of a currency the customer's wallet holds; undefined when it holds none of that id. */
+export function walletCode(store: SandboxStore, c: SandboxCustomer, currencyId: string): string | undefined {
+  if (!c.wallets.some((w) => w.currencyId === currencyId)) return undefined;
+  return store.state.currencies.find((x) => x.id === currencyId)?.fiatcode;
+}
+
+/**
+ * The refusals shared by the transfers and exchanges of both back ends once both currencies are
+ * known; gives the rate and what the receiver gets, in hundredths, when none applies.
+ */
+export function movementRefusal(
+  store: SandboxStore,
+  reply: FastifyReply,
+  sender: SandboxCustomer,
+  receiver: SandboxCustomer,
+  fromCode: string,
+  toCode: string,
+  minor: number,
+): { rate: number; credit: number } | FastifyReply {
+  const rates = ratesOf(store);
+  let rate = 1;
+  if (fromCode !== toCode) {
+    const served = rates.rateOf(fromCode, toCode);
+    if (served === undefined) {
+      return sendValidationFailure(reply, {
+        msg: `There is no exchange rate from ${fromCode} to ${toCode}`,
+        param: 'tocurrencyid',
+      });
+    }
+    rate = served;
+  }
+  const limits = operationLimits[fromCode];
+  if (limits && (minor < limits.min * 100 || minor > limits.max * 100)) {
+    return sendFailure(reply, 400, 'INVALID_AMOUNT');
+  }
+  const lite = liteLimits[fromCode];
+  if (isLite(sender) && lite) {
+    if (minor > lite.perOperation * 100) return sendFailure(reply, 400, 'LITE_RULE_LIMIT_EXCEEDED');
+    if (sentToday(store, sender, fromCode) + minor > lite.perDay * 100) {
+      return sendFailure(reply, 400, 'LITE_TRANSACTION_LIMIT_EXCEEDED');
+    }
+  }
+  const credit = convertMinor(minor, rate);
+  if (credit === undefined || credit === 0) return sendFailure(reply, 400, 'INVALID_AMOUNT');
+  const receiverLite = liteLimits[toCode];
+  if (receiver.id !== sender.id && isLite(receiver) && receiverLite) {
+    const after = store.state.ledger.balance(receiver.username, toCode) + credit;
+    if (after > receiverLite.maxBalance * 100) {
+      return sendFailure(reply, 400, 'RECEIVER_LITE_WALLET_BALANCE_EXCEEDED');
+    }
+  }
+  return { rate, credit };
+}
+
 export function registerTransferRoutes(ctx: SandboxContext): void {
   const { newer, store } = ctx;
-  const rates = ratesOf(store);
 
   const currencyOf = (request: FastifyRequest, id: string) => {
     const c = store.state.currencies.find((x) => x.id === id);
@@ -126,54 +179,6 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
       return sendFailure(reply, 403, 'ACCOUNT_LOCKED');
     }
     return sendFailure(reply, 400, 'INVALID_CREDENTIALS');
-  };
-
-  const walletCode = (c: SandboxCustomer, currencyId: string): string | undefined => {
-    if (!c.wallets.some((w) => w.currencyId === currencyId)) return undefined;
-    return store.state.currencies.find((x) => x.id === currencyId)?.fiatcode;
-  };
-
-  /** The refusals shared by transfers and exchanges once both currencies are known. */
-  const movementRefusal = (
-    reply: FastifyReply,
-    sender: SandboxCustomer,
-    receiver: SandboxCustomer,
-    fromCode: string,
-    toCode: string,
-    minor: number,
-  ): { rate: number; credit: number } | FastifyReply => {
-    let rate = 1;
-    if (fromCode !== toCode) {
-      const served = rates.rateOf(fromCode, toCode);
-      if (served === undefined) {
-        return sendValidationFailure(reply, {
-          msg: `There is no exchange rate from ${fromCode} to ${toCode}`,
-          param: 'tocurrencyid',
-        });
-      }
-      rate = served;
-    }
-    const limits = operationLimits[fromCode];
-    if (limits && (minor < limits.min * 100 || minor > limits.max * 100)) {
-      return sendFailure(reply, 400, 'INVALID_AMOUNT');
-    }
-    const lite = liteLimits[fromCode];
-    if (isLite(sender) && lite) {
-      if (minor > lite.perOperation * 100) return sendFailure(reply, 400, 'LITE_RULE_LIMIT_EXCEEDED');
-      if (sentToday(store, sender, fromCode) + minor > lite.perDay * 100) {
-        return sendFailure(reply, 400, 'LITE_TRANSACTION_LIMIT_EXCEEDED');
-      }
-    }
-    const credit = convertMinor(minor, rate);
-    if (credit === undefined || credit === 0) return sendFailure(reply, 400, 'INVALID_AMOUNT');
-    const receiverLite = liteLimits[toCode];
-    if (receiver.id !== sender.id && isLite(receiver) && receiverLite) {
-      const after = store.state.ledger.balance(receiver.username, toCode) + credit;
-      if (after > receiverLite.maxBalance * 100) {
-        return sendFailure(reply, 400, 'RECEIVER_LITE_WALLET_BALANCE_EXCEEDED');
-      }
-    }
-    return { rate, credit };
   };
 
   /** Books the operation; a refused booking (a replay, a posting the ledger refused) records nothing. */
@@ -262,9 +267,9 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
     if (receiver?.id === sender.id) return sendFailure(reply, 400, 'SAME_USERNAME');
     if (!receiver || !isReachable(receiver)) return sendFailure(reply, 404, 'USER_NOT_FOUND');
 
-    const fromCode = walletCode(sender, fromCurrencyId);
+    const fromCode = walletCode(store, sender, fromCurrencyId);
     if (!fromCode) return sendFailure(reply, 400, 'WALLET_CURRENCY_NOT_EXISTS');
-    const toCode = walletCode(receiver, toCurrencyId);
+    const toCode = walletCode(store, receiver, toCurrencyId);
     if (!toCode) {
       return sendValidationFailure(reply, {
         msg: 'The receiver does not hold this currency',
@@ -273,7 +278,7 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
     }
     if (isLite(sender) && fromCode !== toCode) return sendFailure(reply, 400, 'LITE_USER_UPGRADE');
 
-    const checked = movementRefusal(reply, sender, receiver, fromCode, toCode, minor);
+    const checked = movementRefusal(store, reply, sender, receiver, fromCode, toCode, minor);
     if (!('rate' in checked)) return checked;
     const description = typeof body.description === 'string' ? body.description : '';
     return book(request, reply, {
@@ -316,16 +321,16 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
     if (refusedPin) return refusedPin;
 
     if (isLite(customer)) return sendFailure(reply, 400, 'LITE_USER_UPGRADE');
-    const fromCode = walletCode(customer, fromCurrencyId);
+    const fromCode = walletCode(store, customer, fromCurrencyId);
     if (!fromCode) return sendFailure(reply, 400, 'WALLET_CURRENCY_NOT_EXISTS');
-    const toCode = walletCode(customer, toCurrencyId);
+    const toCode = walletCode(store, customer, toCurrencyId);
     if (!toCode) {
       return sendValidationFailure(reply, {
         msg: 'Add this currency to your wallet before exchanging into it',
         param: 'tocurrencyid',
       });
     }
-    const checked = movementRefusal(reply, customer, customer, fromCode, toCode, minor);
+    const checked = movementRefusal(store, reply, customer, customer, fromCode, toCode, minor);
     if (!('rate' in checked)) return checked;
     return book(request, reply, {
       type: 'exchange',

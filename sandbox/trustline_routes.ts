@@ -1,7 +1,14 @@
 import type { FastifyReply } from 'fastify';
+import { pinRefusal } from './momo_checks';
 import { requireCustomer, sendData, sendFailure, sendValidationFailure } from './replies';
 import type { SandboxContext } from './server';
-import { maxPinLength, type SandboxCustomer, type SandboxStore, verifyPin } from './store';
+import {
+  maxPinLength,
+  type SandboxCurrency,
+  type SandboxCustomer,
+  type SandboxStore,
+  type SandboxWallet,
+} from './store';
 
 interface TrustlineBody {
   currencyid: string;
@@ -26,21 +33,43 @@ function readBody(body: unknown): TrustlineBody | Array<{ msg: string; param: st
   return { currencyid: b.currencyid as string, password: b.password as string };
 }
 
-/**
- * The PIN that confirms a change of the wallet, checked against the hash and counted with the
- * sign-in's wrong PINs: the same run of failures locks the account.
- */
-function pinRefusal(reply: FastifyReply, store: SandboxStore, c: SandboxCustomer, pin: string) {
-  if (verifyPin(pin, c.pinHash)) {
-    c.failedPins = 0;
-    return undefined;
+/** The currency a customer may add to the wallet, or the refusal already answered. */
+export function addableCurrency(
+  store: SandboxStore,
+  reply: FastifyReply,
+  customer: SandboxCustomer,
+  currencyId: string,
+): SandboxCurrency | FastifyReply {
+  const currency = store.walletCurrencies().find((c) => c.id === currencyId);
+  if (!currency) {
+    return sendValidationFailure(reply, { msg: 'This currency is not offered', param: 'currencyid' });
   }
-  c.failedPins += 1;
-  if (c.failedPins >= store.state.maxPinFailures) {
-    c.locked = true;
-    return sendFailure(reply, 403, 'ACCOUNT_LOCKED');
+  if (customer.wallets.some((w) => w.currencyId === currency.id)) {
+    return sendValidationFailure(reply, {
+      msg: `Your wallet already holds ${currency.fiatcode}`,
+      param: 'currencyid',
+    });
   }
-  return sendFailure(reply, 400, 'INVALID_CREDENTIALS');
+  if (customer.userlevel === 'lite' && customer.wallets.length >= 1) {
+    return sendFailure(reply, 403, 'LITE_USER_UPGRADE');
+  }
+  return currency;
+}
+
+/** The customer's wallet of that currency, which may go once its balance is zero, or the refusal answered. */
+export function removableWallet(
+  store: SandboxStore,
+  reply: FastifyReply,
+  customer: SandboxCustomer,
+  currencyId: string,
+): SandboxWallet | FastifyReply {
+  const currency = store.state.currencies.find((c) => c.id === currencyId);
+  const held = currency ? customer.wallets.find((w) => w.currencyId === currency.id) : undefined;
+  if (!currency || !held) return sendFailure(reply, 404, 'DATA_NOT_FOUND');
+  if (store.state.ledger.balance(customer.username, currency.fiatcode) !== 0) {
+    return sendFailure(reply, 400, 'BALANCE_NOT_ZERO');
+  }
+  return held;
 }
 
 /**
@@ -56,22 +85,10 @@ export function registerTrustlineRoutes(ctx: SandboxContext): void {
     if (!customer) return reply;
     const body = readBody(request.body);
     if (Array.isArray(body)) return sendValidationFailure(reply, ...body);
-    const refused = pinRefusal(reply, store, customer, body.password);
+    const refused = pinRefusal(store, reply, customer, body.password);
     if (refused) return refused;
-
-    const currency = store.walletCurrencies().find((c) => c.id === body.currencyid);
-    if (!currency) {
-      return sendValidationFailure(reply, { msg: 'This currency is not offered', param: 'currencyid' });
-    }
-    if (customer.wallets.some((w) => w.currencyId === currency.id)) {
-      return sendValidationFailure(reply, {
-        msg: `Your wallet already holds ${currency.fiatcode}`,
-        param: 'currencyid',
-      });
-    }
-    if (customer.userlevel === 'lite' && customer.wallets.length >= 1) {
-      return sendFailure(reply, 403, 'LITE_USER_UPGRADE');
-    }
+    const currency = addableCurrency(store, reply, customer, body.currencyid);
+    if (!('fiatcode' in currency)) return currency;
     customer.wallets.push({ currencyId: currency.id, createdAt: new Date().toISOString() });
     return sendData(reply, { currencyid: currency.id, balance: 0 });
   });
@@ -81,16 +98,11 @@ export function registerTrustlineRoutes(ctx: SandboxContext): void {
     if (!customer) return reply;
     const body = readBody(request.body);
     if (Array.isArray(body)) return sendValidationFailure(reply, ...body);
-    const refused = pinRefusal(reply, store, customer, body.password);
+    const refused = pinRefusal(store, reply, customer, body.password);
     if (refused) return refused;
-
-    const currency = store.state.currencies.find((c) => c.id === body.currencyid);
-    const held = currency ? customer.wallets.find((w) => w.currencyId === currency.id) : undefined;
-    if (!currency || !held) return sendFailure(reply, 404, 'DATA_NOT_FOUND');
-    if (store.state.ledger.balance(customer.username, currency.fiatcode) !== 0) {
-      return sendFailure(reply, 400, 'BALANCE_NOT_ZERO');
-    }
+    const held = removableWallet(store, reply, customer, body.currencyid);
+    if (!('currencyId' in held)) return held;
     customer.wallets = customer.wallets.filter((w) => w !== held);
-    return sendData(reply, { currencyid: currency.id });
+    return sendData(reply, { currencyid: held.currencyId });
   });
 }

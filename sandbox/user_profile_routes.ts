@@ -62,7 +62,7 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The editable fields of the body, or the message of the first bad one. Other keys are ignored. */
-function checkProfileInfo(body: unknown): ProfileInfo | string {
+export function checkProfileInfo(body: unknown): ProfileInfo | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'The body must be an object';
   const input = body as Record<string, unknown>;
   const out: ProfileInfo = {};

@@ -1,10 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppObjects } from './app_objects';
 import { sl } from './core/ioc/locator';
+import { customerHolders } from './core/session/customer_holders';
 import { UserProfileRepo } from './features/user_profile/domain/user_profile_repo';
 import { FetchUserProfileBloc } from './features/user_profile/presentation/fetch_user_profile_bloc';
+import { CashInOutPayload } from './legacy/models/cash_in_out_payload';
+import { Currency } from './legacy/models/currency';
 import { AuthLogic } from './legacy/providers/auth_logic';
+import { CashInOutLogic } from './legacy/providers/cash_in_out_logic';
+import { CurrencyLogic } from './legacy/providers/currency_logic';
 import { CustomerLogic } from './legacy/providers/customer_logic';
+import {
+  fakeOlderBackEnd,
+  kesCurrency,
+  olderTransactionJson,
+  setUpOlderSession,
+  walletJson,
+} from './legacy/providers/older_logic_test_kit';
+import { TransactionLogic } from './legacy/providers/transaction_logic';
+import { WalletLogic } from './legacy/providers/wallet_logic';
 
 describe('the app-wide profile state', () => {
   beforeEach(() => sl.reset());
@@ -43,5 +57,71 @@ describe('the older sign-in state', () => {
     const logic = objects.read('customerLogic');
     expect(logic).toBeInstanceOf(CustomerLogic);
     expect(objects.read('customerLogic')).toBe(logic);
+  });
+});
+
+describe('the older money state objects', () => {
+  beforeEach(() => {
+    setUpOlderSession();
+  });
+
+  it('are one each for the run, and a sign-out or a new sign-in leaves nothing of the customer in them', async () => {
+    await Promise.all([
+      import('./legacy/providers/use_wallet_logic'),
+      import('./legacy/providers/use_currency_logic'),
+      import('./legacy/providers/use_transaction_logic'),
+      import('./legacy/providers/use_cash_in_out_logic'),
+    ]);
+    const objects = new AppObjects();
+    const wallet = objects.read('walletLogic');
+    const currency = objects.read('currencyLogic');
+    const transactions = objects.read('transactionLogic');
+    const cash = objects.read('cashInOutLogic');
+    expect([wallet, currency, transactions, cash].map((o) => o.constructor)).toEqual([
+      WalletLogic,
+      CurrencyLogic,
+      TransactionLogic,
+      CashInOutLogic,
+    ]);
+    expect(objects.read('walletLogic')).toBe(wallet);
+    expect(customerHolders.names).toEqual(
+      expect.arrayContaining(['WalletLogic', 'CurrencyLogic', 'TransactionLogic', 'CashInOutLogic']),
+    );
+
+    fakeOlderBackEnd({
+      'GET /customer/wallet': { json: { status: true, data: [walletJson(kesCurrency, 152340.5)] } },
+      'GET /customer/currency': { json: { status: true, currencies: [kesCurrency] } },
+      'GET /customer/transaction': { json: { status: true, transactions: [olderTransactionJson('tx-1')] } },
+      'POST /customer/cashout': { json: { status: true, transactionid: 'tx-held' } },
+    });
+    await Promise.all([wallet.getWallet(), currency.getAllCurrencies(), transactions.getAllTransactions()]);
+    const kes = currency.currencies[0];
+    if (kes) currency.setCashinCurrency(kes);
+    await cash.cashOut(
+      new CashInOutPayload({
+        sender: '+254712345678',
+        amount: 2000,
+        type: 'mobilemoney',
+        action: 'cashout',
+        currency: new Currency({ id: 'cur-kes' }),
+        toCurrency: new Currency({ id: 'cur-kes' }),
+      }),
+      '24681',
+    );
+    expect([wallet.wallets.length, currency.currencies.length, transactions.allTransactions.length]).toEqual([
+      1, 1, 1,
+    ]);
+    expect([currency.cashinCurrency?.id, cash.transactionid]).toEqual(['cur-kes', 'tx-held']);
+
+    customerHolders.resetAll();
+
+    expect(wallet.wallets).toEqual([]);
+    expect([currency.currencies, currency.cashinCurrency]).toEqual([[], undefined]);
+    expect([
+      transactions.allTransactions,
+      transactions.sentTransactions,
+      transactions.receivedTransactions,
+    ]).toEqual([[], [], []]);
+    expect([transactions.userId, cash.transactionid]).toEqual([undefined, '']);
   });
 });

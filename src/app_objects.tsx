@@ -9,15 +9,18 @@ import type { L10nProvider } from './i18n/l10n_provider';
 import { LocalizationInjector } from './i18n/localization_injector';
 import { AppLogic } from './legacy/providers/app_logic';
 import type { AuthLogic } from './legacy/providers/auth_logic';
+import type { CashInOutLogic } from './legacy/providers/cash_in_out_logic';
+import type { CurrencyLogic } from './legacy/providers/currency_logic';
 import type { CustomerLogic } from './legacy/providers/customer_logic';
+import type { TransactionLogic } from './legacy/providers/transaction_logic';
+import type { WalletLogic } from './legacy/providers/wallet_logic';
 
 /**
  * The objects that the root view provides to every screen, in the order it provides them. Each is
  * built at its first read and kept for the run; a builder may read the objects above it.
  *
- * Slots still to be filled, each one line here (its hook below is optional: `useAppObject('…')`):
- *   cashInOutLogic, transactionLogic,
- *   exchangeLogic, currencyLogic, walletLogic  — above `appLogic`, in this order.
+ * Slot still to be filled, one line here (its hook below is optional: `useAppObject('…')`):
+ *   exchangeLogic — between `transactionLogic` and `currencyLogic`.
  */
 /**
  * Builders of objects whose code loads with the first screen that needs it: that code's module hands
@@ -26,6 +29,10 @@ import type { CustomerLogic } from './legacy/providers/customer_logic';
 interface OnDemandObjects {
   authLogic: AuthLogic;
   customerLogic: CustomerLogic;
+  cashInOutLogic: CashInOutLogic;
+  transactionLogic: TransactionLogic;
+  currencyLogic: CurrencyLogic;
+  walletLogic: WalletLogic;
 }
 
 const onDemandBuilders: { [K in keyof OnDemandObjects]?: () => OnDemandObjects[K] } = {};
@@ -55,6 +62,11 @@ const appObjectBuilders = {
   authLogic: (_read: AppObjectReader): AuthLogic => onDemand('authLogic'),
   /** Its code loads with the first screen that needs it; read it through `useCustomerLogic` of that code. */
   customerLogic: (_read: AppObjectReader): CustomerLogic => onDemand('customerLogic'),
+  /** The older money state objects: their code loads with the first older screen that reads one. */
+  cashInOutLogic: (_read: AppObjectReader): CashInOutLogic => onDemand('cashInOutLogic'),
+  transactionLogic: (_read: AppObjectReader): TransactionLogic => onDemand('transactionLogic'),
+  currencyLogic: (_read: AppObjectReader): CurrencyLogic => onDemand('currencyLogic'),
+  walletLogic: (_read: AppObjectReader): WalletLogic => onDemand('walletLogic'),
   appLogic: (_read: AppObjectReader) => new AppLogic(),
   countryCodeProvider: (_read: AppObjectReader) => {
     const provider = new CountryCodeProvider();

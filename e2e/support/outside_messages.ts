@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect } from '@playwright/test';
 import { runPorts } from '../../scripts/run_ports';
+import { appIdentity } from '../../src/app_identity';
 
 /** The sandbox's stand-in services (push, links, support chat, the /sandbox/... endpoints). */
 export const servicesBase = process.env.SANDBOX_SERVICES_BASE ?? `http://localhost:${runPorts().services}`;
@@ -35,9 +36,14 @@ export function sendPush(
   return deliver(request, '/sandbox/push', { data, kind });
 }
 
-/** Sends a dynamic link (a full URL or a bare path such as "/main") to every running app. */
+/** Sends a dynamic link, as the phone hands it over, to every running app. */
 export function sendLink(request: APIRequestContext, link: string): Promise<void> {
   return deliver(request, '/sandbox/link', { link });
+}
+
+/** The app's own dynamic link to a route ("/main" → "https://nuvo.page.link/main"). */
+export function appLink(route: string): string {
+  return `https://${appIdentity.links.host}${route}`;
 }
 
 /** The calls the app made to the support chat, oldest first. */

@@ -1,16 +1,19 @@
 /**
  * The app's only logger. It scrubs what must never reach a log: bearer tokens, JWTs, PINs, codes,
- * voucher numbers and serials (a voucher's code is its money) and URL queries (which can carry them).
+ * voucher numbers and serials (a voucher's code is its money), URL queries (which can carry them) and
+ * the PIN that the older back end takes as the last segment of a wallet currency's removal.
  */
 const JWT = /\b[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\b/g;
 const BEARER = /\b(Bearer|Basic)\s+\S+/gi;
 const SECRET_FIELD =
   /("?(?:pin|password|newpassword|currentpassword|confirmpassword|otp|code|token|authorization|devicetoken|vouchernumber|serial)"?\s*[:=]\s*)("[^"]*"|[^\s,}&]+)/gi;
 const URL_QUERY = /(https?:\/\/[^\s?#"']+)\?[^\s#"']*/gi;
+const CURRENCY_REMOVAL_PIN = /(\/customer\/currency\/[^/\s?#"']+\/)[^/\s?#"']+/gi;
 
 export function scrub(text: string): string {
   return text
     .replace(URL_QUERY, '$1?…')
+    .replace(CURRENCY_REMOVAL_PIN, '$1…')
     .replace(BEARER, '$1 …')
     .replace(JWT, '…jwt…')
     .replace(SECRET_FIELD, '$1…');

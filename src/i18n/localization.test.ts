@@ -240,10 +240,10 @@ describe('SupportedLanguages', () => {
 });
 
 describe('khttpError', () => {
-  it('is translated when first read and then kept for the run', async () => {
+  it('is translated at each use, so a language chosen later shows in the next failure', async () => {
     await loadLanguage({ languageCode: 'fr' }, loader);
     expect(khttpError()).toBe('Erreur');
     await loadLanguage({ languageCode: 'es' }, loader);
-    expect(khttpError()).toBe('Erreur');
+    expect(khttpError()).toBe('Error');
   });
 });

@@ -14,6 +14,7 @@ import { type AuthResponse, AuthResponseMapper } from '../../core/responses/auth
 import { type Either, left, right } from '../../core/result';
 import { customerHolders } from '../../core/session/customer_holders';
 import { signedInState } from '../../core/session/signed_in_state';
+import { signInUnderway } from '../../core/session/stale_refusal';
 import { readTokenClaims } from '../../core/session/stored_token';
 import { removeToken, storeToken } from '../../legacy/utils/token_store';
 import { LoginFailure } from '../domain/login_failure';
@@ -69,7 +70,12 @@ export class LoginRemoteRepo implements LoginRepo {
     this.deviceToken = deps.deviceToken ?? getDeviceToken;
   }
 
-  async login(input: LoginInput): Promise<Either<LoginFailure, LoginOutput>> {
+  /** A refusal of the previous session that arrives meanwhile waits for this sign-in to end. */
+  login(input: LoginInput): Promise<Either<LoginFailure, LoginOutput>> {
+    return signInUnderway(() => this.signIn(input));
+  }
+
+  private async signIn(input: LoginInput): Promise<Either<LoginFailure, LoginOutput>> {
     try {
       const devicetoken = await this.deviceToken();
       const response = await this.http.post(

@@ -8,6 +8,7 @@ import { logger } from '../../core/logger';
 import { getDeviceToken } from '../../core/push/push_messages';
 import { AuthResponseMapper } from '../../core/responses/auth_response';
 import { type Either, left, right } from '../../core/result';
+import { signInUnderway } from '../../core/session/stale_refusal';
 import {
   LoginOtpVerificationFailure,
   LoginOtpVerified,
@@ -25,7 +26,11 @@ export class VerifyLoginOtpRemoteRepo implements VerifyLoginOtpRepo {
     this.deviceToken = deps.deviceToken ?? getDeviceToken;
   }
 
-  async verifyOtp(
+  verifyOtp(otp: string, token: string): Promise<Either<LoginOtpVerificationFailure, LoginOtpVerified>> {
+    return signInUnderway(() => this.verify(otp, token));
+  }
+
+  private async verify(
     otp: string,
     token: string,
   ): Promise<Either<LoginOtpVerificationFailure, LoginOtpVerified>> {

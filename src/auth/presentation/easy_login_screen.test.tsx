@@ -28,7 +28,8 @@ import {
   signInStores,
   tokenWith,
 } from '../sign_in_test_support';
-import { EasyLoginScreen } from './easy_login_screen';
+import { EasyLoginScreen, profileCheckWaitMs } from './easy_login_screen';
+import { UnauthorizedEventListener } from './unauthorized_event_listener';
 
 const signedIn = (claims: Record<string, unknown> = aminaClaims) =>
   reply(200, { message: 'SIGN_IN_SUCCESS', data: { token: tokenWith(claims) } });
@@ -39,6 +40,9 @@ let haptics: MemoryHaptics;
 let profileAsks: Array<{ answer: (refused: boolean) => void }>;
 const key: NavigatorKey = { current: null };
 
+/** The token the previous session left stored, when the test gives one. */
+let previousToken: string | undefined;
+
 /** A profile repository whose answers the test gives; a refusal fires the event the HTTP layer fires on 401. */
 function registerProfileRepo() {
   profileAsks = [];
@@ -47,7 +51,7 @@ function registerProfileRepo() {
       new Promise((resolve) => {
         profileAsks.push({
           answer: (refused) => {
-            if (refused) stores.bus.fire(new UnauthorizedEvent(undefined, 'Bearer old'));
+            if (refused) stores.bus.fire(new UnauthorizedEvent(undefined, previousToken ?? 'Bearer old'));
             resolve(left({ apiError: 'unauthorized' }) as never);
           },
         });
@@ -56,8 +60,13 @@ function registerProfileRepo() {
   } as unknown as UserProfileRepo);
 }
 
-function start(answers: Record<string, Answer>, remembered: Record<string, string> = {}) {
+function start(
+  answers: Record<string, Answer>,
+  remembered: Record<string, string> = {},
+  setup: Parameters<typeof userEvent.setup>[0] = {},
+) {
   stores = signInStores();
+  if (previousToken !== undefined) stores.tokens.value = previousToken;
   const defaults = { id: 'user-1', username: 'amina.wanjiru', firstName: 'Amina', lastName: 'Wanjiru' };
   for (const [k, v] of Object.entries({ ...defaults, ...remembered })) {
     if (v !== '') stores.settings.values.set(k, v);
@@ -83,7 +92,8 @@ function start(answers: Record<string, Answer>, remembered: Record<string, strin
       <SnackBarHost />
     </AppObjectsProvider>,
   );
-  return userEvent.setup();
+  UnauthorizedEventListener.init(key.current);
+  return userEvent.setup(setup);
 }
 
 const names = () =>
@@ -105,10 +115,12 @@ async function greeted() {
 
 beforeEach(() => {
   sent = [];
+  previousToken = undefined;
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  UnauthorizedEventListener.reset();
 });
 
 describe('EasyLoginScreen', () => {
@@ -171,9 +183,18 @@ describe('EasyLoginScreen', () => {
     await waitFor(() => expect(signIns()).toHaveLength(1));
     // The loading view replaces the pad while the sign-in runs.
     expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('Loading please wait');
     act(() => release());
     await waitFor(() => expect(names()).toEqual(['/main']));
     expect(signIns()).toHaveLength(1);
+  });
+
+  it('shows the loading view until the remembered customer is read', async () => {
+    start({});
+    expect(screen.getByRole('status').textContent).toBe('Loading please wait');
+    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    await screen.findByText('Amina');
+    expect(screen.queryByText('Loading please wait')).toBeNull();
   });
 
   it('holds a PIN typed before the previous session is judged, and never sends it once that is refused', async () => {
@@ -242,6 +263,84 @@ describe('EasyLoginScreen', () => {
     const user = start({});
     await greeted();
     await user.click(screen.getByRole('button', { name: 'Switch account' }));
+    await waitFor(() => expect(names()).toEqual(['/login']));
+  });
+});
+
+describe('a refusal of the previous session that comes after the PIN has gone out', () => {
+  const issued = (iat: number) => tokenWith({ ...aminaClaims, iat });
+
+  it.each([
+    ['while the sign-in request is out', 'request'],
+    ['while the new session is being stored', 'storing'],
+    ['once the new session is stored', 'stored'],
+  ] as const)('never undoes the sign-in: %s', async (_case, when) => {
+    previousToken = `Bearer ${issued(1_000)}`;
+    let answerSignIn: () => void = () => {};
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = start(
+      {
+        '/userservice/signin': () =>
+          new Promise((resolve) => {
+            answerSignIn = () =>
+              resolve(reply(200, { message: 'SIGN_IN_SUCCESS', data: { token: issued(2_000) } }));
+          }),
+      },
+      {},
+      { advanceTimers: vi.advanceTimersByTime },
+    );
+    await screen.findByText('Amina');
+    await tap(user, '24681');
+    // The previous session's profile check is still out when the PIN stops waiting for it.
+    await act(async () => vi.advanceTimersByTimeAsync(profileCheckWaitMs));
+    await waitFor(() => expect(signIns()).toHaveLength(1));
+
+    if (when === 'request') {
+      await act(async () => profileAsks[0]?.answer(true));
+      await act(async () => vi.advanceTimersByTimeAsync(50));
+      act(() => answerSignIn());
+    } else if (when === 'storing') {
+      // The refusal lands in the moment the previous token has been removed and the new one not yet written.
+      const write = stores.tokens.write.bind(stores.tokens);
+      stores.tokens.write = async (value) => {
+        profileAsks[0]?.answer(true);
+        await new Promise((r) => setTimeout(r, 20));
+        return write(value);
+      };
+      act(() => answerSignIn());
+    } else {
+      act(() => answerSignIn());
+      await waitFor(() => expect(names()).toEqual(['/main']));
+      await act(async () => profileAsks[0]?.answer(true));
+    }
+
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(stores.tokens.value).toBe(`Bearer ${issued(2_000)}`));
+    expect(names()).toEqual(['/main']);
+  });
+
+  it('still sends the customer to "/login" when the sign-in it waited for failed', async () => {
+    previousToken = `Bearer ${issued(1_000)}`;
+    let answerSignIn: () => void = () => {};
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = start(
+      {
+        '/userservice/signin': () =>
+          new Promise((resolve) => {
+            answerSignIn = () => resolve(reply(400, { message: 'INVALID_CREDENTIALS' }));
+          }),
+      },
+      {},
+      { advanceTimers: vi.advanceTimersByTime },
+    );
+    await screen.findByText('Amina');
+    await tap(user, '24681');
+    await act(async () => vi.advanceTimersByTimeAsync(profileCheckWaitMs));
+    await waitFor(() => expect(signIns()).toHaveLength(1));
+    await act(async () => profileAsks[0]?.answer(true));
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(names()).toEqual(['/easy-login']);
+    act(() => answerSignIn());
     await waitFor(() => expect(names()).toEqual(['/login']));
   });
 });

@@ -7,9 +7,9 @@ import { logger } from '../../core/logger';
 import { useIsCurrentRoute, useNavigator } from '../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../core/state/bloc';
 import { useListenableSelector } from '../../core/state/change_notifier';
+import { CustomLoadingWidget } from '../../core/widgets/custom_loading_widget';
 import { NuvoMoneyLogo } from '../../core/widgets/nuvo_money_logo';
 import { SnackBarNotifier } from '../../core/widgets/snack_bar_notifier';
-import { Spinner } from '../../core/widgets/spinner';
 import { tr } from '../../i18n/i18n';
 import { LoginUserInput } from '../domain/login_user_input';
 import { completeSignIn, signInMethods } from './complete_sign_in';
@@ -32,7 +32,8 @@ import {
 
 /**
  * The longest the PIN waits for the answer to the profile request made with the previous session.
- * Past it the sign-in goes ahead; the request has no time-out of its own.
+ * Past it the sign-in goes ahead; a refusal that comes later is judged once the sign-in has ended
+ * (`signInUnderway`), so it cannot undo a sign-in that completed after it.
  */
 export const profileCheckWaitMs = 10_000;
 
@@ -59,8 +60,9 @@ function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
  *
  * While the remembered user is read, the profile is asked for with the previous session; an
  * unauthorised answer to it sends the customer to "/login". A PIN typed before that answer is held
- * until it comes, so the answer can never arrive during the new sign-in and send a customer whose PIN
- * already went out back to "/login"; after an unauthorised answer the PIN is not sent at all.
+ * until it comes (at most `profileCheckWaitMs`); after an unauthorised answer the PIN is not sent at
+ * all. An answer slower than that wait is a refusal of a token the new sign-in replaces: the
+ * return to sign-in sets it aside once the new token is stored.
  */
 export function EasyLoginScreen(_props: { argument?: unknown }) {
   const navigator = useNavigator();
@@ -196,7 +198,7 @@ export function EasyLoginScreen(_props: { argument?: unknown }) {
       </header>
       {loading || !user ? (
         <div className={styles.loading}>
-          <Spinner size={40} stroke={3} color="var(--color-primary)" />
+          <CustomLoadingWidget />
         </div>
       ) : (
         <div className={styles.body}>

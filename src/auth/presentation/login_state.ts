@@ -1,4 +1,5 @@
 import { ApiError } from '../../core/errors/api_error';
+import { accountLockedText } from '../../core/session/locked_account';
 import { tr } from '../../i18n/i18n';
 import type { PartialUser } from '../domain/partial_user';
 
@@ -35,8 +36,7 @@ export class LoginStateFailure extends LoginState {
 
 const failureTexts: Partial<Record<ApiError, string>> = {
   [ApiError.accountBlocked]: /* l10n */ 'Your account is blocked due to suspicious activity.',
-  [ApiError.accountLocked]:
-    /* l10n */ 'Your account is locked due to too many failed login attempts, please reset your PIN.',
+  [ApiError.accountLocked]: accountLockedText,
   [ApiError.invalidCredentials]: /* l10n */ 'Invalid username or PIN used, please try again.',
 };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, JsonReader, parseIsoDate } from './json_reader';
+import { parseIsoDate } from '../utils/date_parser';
+import { JsonFormatError, JsonReader } from './json_reader';
 
 const body = {
   id: 'tx1',

@@ -1,3 +1,5 @@
+import { type IsoDateTime, readIsoDateTime } from '../utils/date_parser';
+
 /**
  * The strict reader every mapper of the newer code uses. A value is read whole or not at all: a wrong
  * type or a missing required key throws a `JsonFormatError` naming the key with its path inside the
@@ -41,43 +43,6 @@ export function decodeJson(text: string, what = 'body'): unknown {
   } catch {
     throw new JsonFormatError(what, 'is not JSON');
   }
-}
-
-// ISO-8601 date or date-time; `Date.parse` alone would also take free forms like "March 3".
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/**
- * An ISO-8601 date or date-time. A date or a date-time without offset is local time (a birthday
- * stays on its day in every time zone); with "Z" or an offset it is that instant.
- */
-export function parseIsoDate(text: string): Date | undefined {
-  const m = ISO_DATE.exec(text);
-  if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const zone = m[8];
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
-    local.setFullYear(year); // years 0-99 would otherwise land in the 1900s
-    return local;
-  }
-  let offsetMinutes = 0;
-  if (zone !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const oh = Number(digits.slice(0, 2));
-    const om = digits.length > 2 ? Number(digits.slice(2)) : 0;
-    if (oh > 23 || om > 59) return undefined;
-    offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (oh * 60 + om);
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, ms);
-  return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
 /** Reads one JSON object; child readers keep the path so an error points at the exact key. */
@@ -166,9 +131,14 @@ export class JsonReader {
     return this.has(key) ? this.integer(key) : undefined;
   }
 
-  /** An ISO-8601 date or date-time given as text. */
+  /** An ISO-8601 date or date-time given as text: its moment. */
   date(key: string): Date {
-    const d = parseIsoDate(this.text(key));
+    return this.dateTime(key).instant;
+  }
+
+  /** An ISO-8601 date or date-time given as text: its moment and the calendar day it names. */
+  dateTime(key: string): IsoDateTime {
+    const d = readIsoDateTime(this.text(key));
     if (!d) throw new JsonFormatError(this.at(key), 'must be an ISO-8601 date');
     return d;
   }

@@ -9,12 +9,31 @@ describe('linkRouteName', () => {
     ['https://nuvo.page.link/main?utm=x#top', '/main'],
     ['https://nuvo.page.link/sign-up', '/sign-up'],
     ['https://nuvo.page.link', '/'],
-    ['/settings', '/settings'],
-    ['nuvo://app/main', '/main'],
+    ['HTTPS://NUVO.PAGE.LINK/settings', '/settings'],
+    ['nuvozaved://app/main', '/main'],
     ['https://nuvo.page.link/main/', '/main/'],
-    ['http://[::1', undefined],
   ])('%s names %s', (link, name) => {
     expect(linkRouteName(link)).toBe(name);
+  });
+
+  // Anyone can make the phone hand the app a link: only the app's own host and scheme name a route.
+  it.each([
+    'http://evil.example/settings',
+    'https://evil.example/settings',
+    'http://nuvo.page.link/settings',
+    'https://nuvo.page.link.evil.example/settings',
+    'https://evil.example/nuvo.page.link/settings',
+    'https://someone@nuvo.page.link/settings',
+    'https://nuvo.page.link:8443/settings',
+    'nuvo://app/main',
+    'intent://nuvo.page.link/settings',
+    'javascript:alert(1)//nuvo.page.link/settings',
+    '/settings',
+    'settings',
+    'http://[::1',
+    '',
+  ])('%j names no route', (link) => {
+    expect(linkRouteName(link)).toBeUndefined();
   });
 });
 
@@ -39,6 +58,7 @@ describe('DynamicLinkHandling', () => {
 
     links.receive('https://nuvo.page.link/settings?x=1');
     links.receive('http://[::1');
+    links.receive('http://evil.example/settings');
     expect(opened).toEqual(['/settings']);
   });
 });

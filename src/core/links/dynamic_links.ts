@@ -1,3 +1,4 @@
+import { appIdentity } from '../../app_identity';
 import { sl } from '../ioc/locator';
 import { logger } from '../logger';
 import { LinkSource } from '../platform/link_source/link_source';
@@ -5,14 +6,27 @@ import { defaultLinkSource } from '../platform/platform_ports';
 import { type OutsideNavigation, recordHandlerError } from './outside_navigation';
 import { defaultOutsideNavigation } from './route_table_rules';
 
-/** The route a link names: its URL path. Undefined for a text that is not a URL. */
+/**
+ * The route a link names: its URL path, when the link is the app's own, an https link of the app's
+ * link host or a link of its scheme ("nuvozaved://app/main"). Any page or app can make the phone hand
+ * the app a link, so any other one (another host, plain http, a bare path) names no route.
+ */
 export function linkRouteName(link: string): string | undefined {
+  let url: URL;
   try {
-    // A base lets a bare path ("/main") through; a full link keeps its own origin.
-    return new URL(link, 'https://link.invalid').pathname;
+    url = new URL(link);
   } catch {
     return undefined;
   }
+  const own =
+    url.protocol === `${appIdentity.links.scheme}:` ||
+    (url.protocol === 'https:' &&
+      url.hostname === appIdentity.links.host &&
+      url.port === '' &&
+      url.username === '' &&
+      url.password === '');
+  if (!own) return undefined;
+  return url.pathname === '' ? '/' : url.pathname.startsWith('/') ? url.pathname : undefined;
 }
 
 export interface DynamicLinkHandlingDeps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatFixed2, formatPlain } from './money_format';
+import { formatAmount, formatFixed2, formatPlain, formatRate } from './money_format';
 
 describe('formatAmount ("#,###.##")', () => {
   it.each([
@@ -52,5 +52,34 @@ describe('formatPlain', () => {
     [1234.5, '1234.5'],
   ])('%s → %s', (value, text) => {
     expect(formatPlain(value)).toBe(text);
+  });
+});
+
+describe('formatRate', () => {
+  // A rate below 1 written with two decimals loses most of itself (0.0077 as 0.01 is 30 % off).
+  it.each([
+    [28.65, '28.65'],
+    [28.6549, '28.65'],
+    [128.5, '128.50'],
+    [1, '1.00'],
+    [1.005, '1.01'],
+    [3700.125, '3700.13'],
+    [0.0077, '0.0077'],
+    [0.0078, '0.0078'],
+    [0.754321, '0.7543'],
+    [0.00012, '0.00012'],
+    [0.5, '0.5'],
+    [0.95, '0.95'],
+    [0.925, '0.925'],
+    [0.12345, '0.1235'],
+    [0.0077445, '0.007745'],
+    [0.00774449, '0.007744'],
+    [0.99994, '0.9999'],
+    [0.99995, '1.00'],
+    [0.1 + 0.2, '0.3'],
+    [0.000012345, '0.00001235'],
+    [0, '0'],
+  ])('%s → %s', (value, text) => {
+    expect(formatRate(value)).toBe(text);
   });
 });

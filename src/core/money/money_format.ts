@@ -84,7 +84,7 @@ export function formatAmount(value: number): string {
   return write({ ...r, frac: r.frac.replace(/0+$/, '') }, true);
 }
 
-/** Exactly two decimals and no grouping, as receipts, rates and confirmations write them (1234.5 → "1234.50"). */
+/** Exactly two decimals and no grouping, as receipts and confirmations write amounts (1234.5 → "1234.50"). */
 export function formatFixed2(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   return write(roundTo(toDecimal(value), 2), false);
@@ -99,4 +99,24 @@ export function formatPlain(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const d = toDecimal(value);
   return write({ ...d, frac: d.frac === '' ? '0' : d.frac }, false);
+}
+
+/** Significant digits a rate below 1 keeps: 0.0077 and 0.7543 alike keep their weight. */
+const RATE_DIGITS = 4;
+
+/**
+ * A rate as every form, confirmation, detail page and receipt writes it, so that one rate reads the
+ * same everywhere. From 1 up, two fixed decimals without grouping (28.65, 1.00). Below 1, two
+ * decimals would write 0.0077 as 0.01, 30 % off: four significant digits instead, without
+ * trailing zeros (0.0077, 0.7543, 0.00012, 0.5). A rate that rounds up to 1 is written as 1.00.
+ */
+export function formatRate(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const d = toDecimal(value);
+  if (isZero(d)) return '0';
+  if (d.int !== '0') return write(roundTo(d, 2), false);
+  const leadingZeros = /^0*/.exec(d.frac)?.[0].length ?? 0;
+  const r = roundTo(d, leadingZeros + RATE_DIGITS);
+  if (r.int !== '0') return write(roundTo(d, 2), false);
+  return write({ ...r, frac: r.frac.replace(/0+$/, '') }, false);
 }

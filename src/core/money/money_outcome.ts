@@ -14,10 +14,10 @@ import { ServerResponse } from '../responses/server_response';
  * A complete 2xx is never unknown, JSON or not; a complete 4xx that carries no readable code is a
  * refusal all the same, shown with the screen's generic text.
  */
-export type MoneyOutcome<T> =
+export type MoneyOutcome<T, R = ApiFailure> =
   | { readonly kind: 'completed'; readonly value: T }
   | { readonly kind: 'accepted' }
-  | { readonly kind: 'refused'; readonly failure: ApiFailure }
+  | { readonly kind: 'refused'; readonly failure: R }
   | { readonly kind: 'unknown' };
 
 /**

@@ -7,6 +7,8 @@ import styles from './phone_number_field.module.css';
 export interface PhoneFieldValue {
   readonly country: string | undefined;
   readonly national: string;
+  /** True once the customer has typed in the field, also when the number was erased again since. */
+  readonly typed?: boolean;
 }
 
 /** The field's starting value for its countries: the first one, nothing typed. */
@@ -19,14 +21,26 @@ export function phoneFieldNumber(value: PhoneFieldValue): string | undefined {
   return mobileNumberIn(value.country, value.national);
 }
 
+const invalidNumber = 'Invalid mobile phone number';
+
 /**
  * The field's message: `requiredText` (the screen's own, translated) when nothing is typed, then
  * "Invalid mobile phone number", which the field writes as it stands, in every language.
  */
 export function phoneFieldError(value: PhoneFieldValue, requiredText: string): string | undefined {
   if (value.national.trim() === '') return requiredText;
-  if (phoneFieldNumber(value) === undefined) return 'Invalid mobile phone number';
+  if (phoneFieldNumber(value) === undefined) return invalidNumber;
   return undefined;
+}
+
+/**
+ * As `phoneFieldError`, for the forms whose phone field checks a number as soon as anything was typed
+ * in it: a number typed and erased again is an invalid number ("Invalid mobile phone number"), and
+ * `requiredText` is left for a field never typed in.
+ */
+export function typedPhoneFieldError(value: PhoneFieldValue, requiredText: string): string | undefined {
+  if (value.typed && phoneFieldNumber(value) === undefined) return invalidNumber;
+  return phoneFieldError(value, requiredText);
 }
 
 function flagOf(code: string): string {
@@ -118,7 +132,7 @@ export function PhoneNumberField(props: {
           disabled={props.disabled}
           aria-invalid={props.error ? true : undefined}
           aria-describedby={props.error ? errorId : undefined}
-          onChange={(e) => onChange({ ...value, national: e.target.value })}
+          onChange={(e) => onChange({ ...value, national: e.target.value, typed: true })}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();

@@ -68,7 +68,8 @@ export function forgetHeldCustomer(): void {
 
 /**
  * Waits until `navigator` shows `route` alone (the unauthorised event's listener replaces the stack
- * a moment after the event), at most `limitMs`; then the holders may forget.
+ * a moment after the event), at most `limitMs`, and the view has drawn that stack: the screens that
+ * left have stopped listening, so the holders may forget without any of them loading again.
  */
 export async function whenAlone(
   navigator: { readonly currentRouteName: string | undefined; canPop(): boolean },
@@ -79,4 +80,6 @@ export async function whenAlone(
   while (!(navigator.currentRouteName === route && !navigator.canPop()) && Date.now() - started < limitMs) {
     await new Promise((r) => setTimeout(r, 10));
   }
+  // The stack changes at once; the view draws it (and unmounts the screens that left) a moment later.
+  await new Promise((r) => setTimeout(r, 0));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tokenWith } from '../../auth/sign_in_test_support';
-import { isStaleRefusal } from './stale_refusal';
+import { UnauthorizedEvent } from '../events/events';
+import { isStaleRefusal, isStaleUnauthorizedEvent, signInUnderway } from './stale_refusal';
 
 const bearer = (iat: number, id = 'user-1') => `Bearer ${tokenWith({ id, iat })}`;
 
@@ -18,4 +19,34 @@ describe('isStaleRefusal', () => {
   ])('%s', (_case, refused, stored, stale) => {
     expect(isStaleRefusal(refused, stored)).toBe(stale);
   });
+});
+
+describe('isStaleUnauthorizedEvent', () => {
+  it.each([
+    ['stores a newer token: the refusal is set aside', bearer(2000), true],
+    ['fails and leaves the old token: the refusal holds', bearer(1000), false],
+  ])(
+    'judges a refusal that comes while a sign-in runs once it has ended; the sign-in %s',
+    async (_c, after, stale) => {
+      let stored = bearer(1000);
+      let end: () => void = () => {};
+      const signIn = signInUnderway(
+        () =>
+          new Promise<void>((resolve) => {
+            end = () => {
+              stored = after;
+              resolve();
+            };
+          }),
+      );
+      const verdict = isStaleUnauthorizedEvent(
+        new UnauthorizedEvent(undefined, bearer(1000)),
+        async () => stored,
+      );
+      await new Promise((r) => setTimeout(r, 0));
+      end();
+      await signIn;
+      expect(await verdict).toBe(stale);
+    },
+  );
 });

@@ -27,11 +27,35 @@ export function isStaleRefusal(refusedAuthorization: string | undefined, storedT
   return refusedAt !== undefined && storedAt !== undefined && refusedAt < storedAt;
 }
 
-/** The same rule for an event, against the token stored now. */
+/** The sign-ins running now, each settling (never failing) when its own ends. */
+const signInsUnderway = new Set<Promise<void>>();
+
+/**
+ * Runs a sign-in, from its request to its stored token. A refusal that arrives meanwhile is judged
+ * only once it has ended: until then the token it will replace is still the stored one (or none, for
+ * the moment between the two writes), and a sign-in that completes after the refusal must not be
+ * undone by it.
+ */
+export function signInUnderway<T>(run: () => Promise<T>): Promise<T> {
+  const running = run();
+  const settled = running.then(
+    () => undefined,
+    () => undefined,
+  );
+  signInsUnderway.add(settled);
+  void settled.then(() => signInsUnderway.delete(settled));
+  return running;
+}
+
+/**
+ * The same rule for an event, against the token stored once the sign-ins running when it came have
+ * ended.
+ */
 export async function isStaleUnauthorizedEvent(
   event: UnauthorizedEvent,
   storedToken: () => Promise<string> = getToken,
 ): Promise<boolean> {
   if (event.refusedAuthorization === undefined) return false;
+  if (signInsUnderway.size > 0) await Promise.all([...signInsUnderway]);
   return isStaleRefusal(event.refusedAuthorization, await storedToken());
 }

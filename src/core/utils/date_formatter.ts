@@ -19,12 +19,7 @@ const hms = new Intl.DateTimeFormat(LOCALE, {
   second: '2-digit',
   hourCycle: 'h23',
 });
-const numericUtc = new Intl.DateTimeFormat(LOCALE, {
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
+const numeric = new Intl.DateTimeFormat(LOCALE, { year: 'numeric', month: 'numeric', day: 'numeric' });
 
 export const DateFormatter = {
   /** "dd/MM/yyyy" in local time. */
@@ -36,6 +31,11 @@ export const DateFormatter = {
   formatDate(date: Date): string {
     return monthDayYear.format(date);
   },
+
+  /** The short month, day and year, in local time ("Dec 16, 2026"). */
+  formatShortDate(date: Date): string {
+    return shortMonthDayYear.format(date);
+  },
 };
 
 /** "Dec 16, 2026 14:05:09" in local time. */
@@ -44,9 +44,10 @@ export function detailedTimeFormat(date: Date): string {
 }
 
 /**
- * "12/16/2026", read from the date as it stands, without moving it to local time: a date that came
- * as UTC keeps its UTC day.
+ * "12/16/2026", the date's own day. The app holds a calendar day (a birth date, a day read without a
+ * zone) as its local midnight, so the local day is that day on every phone; the UTC day of it would
+ * be the day before east of Greenwich.
  */
 export function dateFormat(date: Date): string {
-  return numericUtc.format(date);
+  return numeric.format(date);
 }

@@ -7,7 +7,11 @@ import { CoachMarks, type CoachMarksEnd, type CoachMarkTarget } from './coach_ma
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 /** Two controls, the second drawn only once the test says so; "drawn" stands in for a laid-out page. */
-function Tour(props: { secondDrawn: boolean; onEnd: (end: CoachMarksEnd) => void }) {
+function Tour(props: {
+  secondDrawn: boolean;
+  onEnd: (end: CoachMarksEnd) => void;
+  targetTap?: 'next' | 'end';
+}) {
   const [first, setFirst] = useState<HTMLButtonElement | null>(null);
   const [second, setSecond] = useState<HTMLButtonElement | null>(null);
   const targets: CoachMarkTarget[] = [
@@ -36,14 +40,21 @@ function Tour(props: { secondDrawn: boolean; onEnd: (end: CoachMarksEnd) => void
           two
         </button>
       ) : null}
-      <CoachMarks targets={targets} onEnd={props.onEnd} isOnScreen={(e) => e.isConnected} />
+      <CoachMarks
+        targets={targets}
+        onEnd={props.onEnd}
+        isOnScreen={(e) => e.isConnected}
+        {...(props.targetTap ? { targetTap: props.targetTap } : {})}
+      />
     </>
   );
 }
 
-function show(secondDrawn = true) {
+function show(secondDrawn = true, targetTap?: 'next' | 'end') {
   const ends: CoachMarksEnd[] = [];
-  const view = render(<Tour secondDrawn={secondDrawn} onEnd={(e) => ends.push(e)} />);
+  const view = render(
+    <Tour secondDrawn={secondDrawn} onEnd={(e) => ends.push(e)} {...(targetTap ? { targetTap } : {})} />,
+  );
   return { ends, view, user: userEvent.setup() };
 }
 
@@ -69,8 +80,19 @@ describe('CoachMarks', () => {
     expect(ends).toEqual([how]);
   });
 
-  it('moves to the second mark on a tap beside the first, and a tap on it ends with that target', async () => {
+  it('a tap on each highlighted control moves on to the next mark, and past the last one ends', async () => {
     const { ends, user } = show();
+    await user.click(await screen.findByRole('button', { name: 'Tap the first' }));
+    expect(await screen.findByRole('dialog', { name: 'Tap the second' })).toBeTruthy();
+    expect(screen.getByText('It does another')).toBeTruthy();
+    expect(ends).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Tap the second' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(ends).toEqual([{ how: 'done' }]);
+  });
+
+  it('with targetTap "end", moves on beside the first mark, and a tap on the second ends with it', async () => {
+    const { ends, user } = show(true, 'end');
     await screen.findByRole('dialog', { name: 'Tap the first' });
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.click(await screen.findByRole('button', { name: 'Tap the second' }));

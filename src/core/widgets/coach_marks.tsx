@@ -21,6 +21,11 @@ export type CoachMarksEnd =
 
 export interface CoachMarksProps {
   readonly targets: readonly CoachMarkTarget[];
+  /**
+   * What a tap on the highlighted control does: move to the next mark (the tours that explain a
+   * form), or end the tour with that target, whose caller then opens the control's screen.
+   */
+  readonly targetTap?: 'next' | 'end';
   /** Called once, however the tour ends. */
   readonly onEnd: (end: CoachMarksEnd) => void;
   /** Whether a control is drawn on screen; tests replace it (their page lays nothing out). */
@@ -65,11 +70,11 @@ function boxOf(element: Element, shape: CoachMarkTarget['shape']): Box {
 /**
  * A one-time tour over the screen: the page shaded, one control at a time cut out of the shade with
  * its title and text beside it. It waits until every target is drawn on screen, so a tour never
- * points at a control that is still loading. Tapping the highlighted control ends the tour with that
- * target (its caller opens the control's screen); a tap elsewhere moves to the next mark; "Skip" ends it.
+ * points at a control that is still loading. A tap beside the marks moves to the next one, and so
+ * does a tap on the highlighted control unless `targetTap` is "end"; "Skip" ends the tour.
  */
 export function CoachMarks(props: CoachMarksProps) {
-  const { targets, isOnScreen = defaultIsOnScreen } = props;
+  const { targets, isOnScreen = defaultIsOnScreen, targetTap = 'next' } = props;
   const [step, setStep] = useState(0);
   const [box, setBox] = useState<Box | null>(null);
   const ended = useRef(false);
@@ -147,7 +152,7 @@ export function CoachMarks(props: CoachMarksProps) {
         className={styles.hole}
         style={{ left: box.left, top: box.top, width: box.width, height: box.height, borderRadius: radius }}
         aria-label={target.title}
-        onClick={() => end({ how: 'target', target })}
+        onClick={() => (targetTap === 'end' ? end({ how: 'target', target }) : next())}
       />
       <div
         className={styles.content}

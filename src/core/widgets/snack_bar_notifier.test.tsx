@@ -109,6 +109,66 @@ describe('SnackBarNotifier bars', () => {
   });
 });
 
+describe('SnackBarNotifier.forFlow', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    snackBarQueue.clear();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Each step queues a bar (`flow:text`, or a plain bar without a flow); then the bars in the order they show. */
+  it.each<[string, string[], string[]]>([
+    [
+      'two refused tries, then the success: only the success',
+      ['pin:refused', 'pin:refused again', 'pin:success'],
+      ['pin:success'],
+    ],
+    [
+      "another flow's bar and a plain one keep their turn",
+      ['pin:refused', 'copy:copied', 'plain', 'pin:success'],
+      ['copy:copied', 'plain', 'pin:success'],
+    ],
+    [
+      'a plain bar shows before the flow it came after',
+      ['plain', 'pin:refused', 'pin:success'],
+      ['plain', 'pin:success'],
+    ],
+    ['bars of one try each: nothing dropped across flows', ['a:one', 'b:two'], ['a:one', 'b:two']],
+  ])('%s', (_case, steps, shown) => {
+    render(<SnackBarHost />);
+    act(() => {
+      for (const step of steps) {
+        const [flow, text] = step.includes(':') ? step.split(':') : [undefined, step];
+        if (flow === undefined) SnackBarNotifier.info(step);
+        else SnackBarNotifier.forFlow(flow).error(`${flow}:${text}`);
+      }
+    });
+    const seen: string[] = [];
+    for (let i = 0; i < steps.length && bar(); i++) {
+      seen.push(bar()?.textContent ?? '');
+      act(() => vi.advanceTimersByTime(5_000));
+    }
+    expect(bar()).toBeNull();
+    expect(seen).toEqual(shown);
+  });
+
+  it("takes the place of the flow's bar that is showing, and gives the new one its full time", () => {
+    render(<SnackBarHost />);
+    const bars = SnackBarNotifier.forFlow('deletion');
+    act(() => bars.error('Something went wrong while deleting your account.'));
+    act(() => vi.advanceTimersByTime(2_800));
+    act(() => bars.success('Account Deleted'));
+    expect(bar()?.textContent).toContain('Account Deleted');
+    expect(bar()?.dataset.kind).toBe('success');
+    act(() => vi.advanceTimersByTime(4_999));
+    expect(bar()?.textContent).toContain('Account Deleted');
+    act(() => vi.advanceTimersByTime(1));
+    expect(bar()).toBeNull();
+  });
+});
+
 describe('SnackBarNotifier.getActionForError', () => {
   let hs: MemoryHsChannel;
   beforeEach(() => {

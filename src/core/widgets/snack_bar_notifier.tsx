@@ -30,11 +30,18 @@ export interface SnackBarRequest {
   readonly message: string;
   readonly action?: SnackBarAction;
   readonly durationMs: number;
+  /** The flow whose try this bar tells, when it tells one (see `SnackBarNotifier.forFlow`). */
+  readonly flow?: string;
 }
 
 export const snackBarDurations = { plainMs: 5_000, withActionMs: 10_000 } as const;
 
-/** Bars wait their turn: the first one shows, the next shows only once it has gone. */
+/**
+ * Bars wait their turn: the first one shows, the next shows only once it has gone. A bar of a flow
+ * (a form tried again) takes the place of that flow's earlier bars still waiting or showing: what an
+ * earlier try said no longer holds once a later one has ended, and a stale refusal must never stand
+ * after the success that followed it.
+ */
 export class SnackBarQueue extends ChangeNotifier {
   private bars: SnackBarRequest[] = [];
   private nextId = 1;
@@ -47,16 +54,19 @@ export class SnackBarQueue extends ChangeNotifier {
     return Math.max(0, this.bars.length - 1);
   }
 
-  enqueue(kind: SnackBarKind, message: string, action?: SnackBarAction): SnackBarRequest {
+  enqueue(kind: SnackBarKind, message: string, action?: SnackBarAction, flow?: string): SnackBarRequest {
     const bar: SnackBarRequest = {
       id: this.nextId++,
       kind,
       message,
       ...(action ? { action } : {}),
       durationMs: action ? snackBarDurations.withActionMs : snackBarDurations.plainMs,
+      ...(flow !== undefined ? { flow } : {}),
     };
+    const showing = this.bars[0];
+    if (flow !== undefined) this.bars = this.bars.filter((b) => b.flow !== flow);
     this.bars.push(bar);
-    if (this.bars.length === 1) this.notifyListeners();
+    if (this.bars[0] !== showing) this.notifyListeners();
     return bar;
   }
 
@@ -76,9 +86,16 @@ export class SnackBarQueue extends ChangeNotifier {
 /** The app's one queue, shown by the one `SnackBarHost` that the root view mounts. */
 export const snackBarQueue = new SnackBarQueue();
 
-function show(kind: SnackBarKind, message: string, action?: SnackBarAction): void {
+function show(kind: SnackBarKind, message: string, action?: SnackBarAction, flow?: string): void {
   dropKeyboardFocus();
-  snackBarQueue.enqueue(kind, message, action);
+  snackBarQueue.enqueue(kind, message, action, flow);
+}
+
+/** The bars of one flow: each takes the place of the flow's earlier bars still waiting or showing. */
+export interface FlowBars {
+  error(message: string, action?: SnackBarAction): void;
+  success(message: string): void;
+  info(message: string, action?: SnackBarAction): void;
 }
 
 const errorColour = 'var(--color-error, #b00020)';
@@ -98,6 +115,18 @@ export const SnackBarNotifier = {
 
   info(message: string, action?: SnackBarAction): void {
     show('info', message, action);
+  },
+
+  /**
+   * The bars of a flow the customer may try more than once (a PIN change, a payment): the outcome of
+   * a try replaces what the earlier tries said, instead of waiting behind it. Other bars keep their turn.
+   */
+  forFlow(flow: string): FlowBars {
+    return {
+      error: (message, action) => show('error', message, action, flow),
+      success: (message) => show('success', message, undefined, flow),
+      info: (message, action) => show('info', message, action, flow),
+    };
   },
 
   /** The remedy for a failure that has one; `navigator` is the calling screen's. */

@@ -1,8 +1,11 @@
 import { HttpHelper } from '../../core/http/http_helper';
 import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
 import { sl } from '../../core/ioc/locator';
-import { deferredFrom } from '../../core/lazy/deferred_instance';
+import { deferredFrom, deferredRepo } from '../../core/lazy/deferred_instance';
+import { left } from '../../core/result';
 import { GetUpgradeWalletLinkRepo } from '../upgrade_profile/domain/get_upgrade_wallet_link_repo';
+import { GetUpgradeWalletLinkFailure } from '../upgrade_profile/domain/upgrade_wallet_link';
+import { GetKycLinkFailure, GetKycTokenFailure } from './domain/kyc_failures';
 import { GetKycLinkRepo, GetKycTokenRepo } from './domain/kyc_repos';
 import { KycService } from './domain/kyc_service';
 
@@ -19,14 +22,27 @@ export const KycInjector = {
       const sdk = sl.get(RemoteConfiguration).getBool('sumsub_sdk_enabled');
       return deferredFrom(services, (m) => (sdk ? new m.SumsubSdkKycService() : new m.SumsubWebKycService()));
     });
+    // Code that cannot be loaded answers as the request failing: the screens' own failure texts.
     sl.registerFactory(GetKycLinkRepo, () =>
-      deferredFrom(repos, (m) => new m.GetKycLinkRemoteRepo(sl.get(HttpHelper))),
+      deferredRepo(
+        repos,
+        (m) => new m.GetKycLinkRemoteRepo(sl.get(HttpHelper)),
+        () => left(new GetKycLinkFailure()),
+      ),
     );
     sl.registerFactory(GetKycTokenRepo, () =>
-      deferredFrom(repos, (m) => new m.GetKycTokenRemoteRepo(sl.get(HttpHelper))),
+      deferredRepo(
+        repos,
+        (m) => new m.GetKycTokenRemoteRepo(sl.get(HttpHelper)),
+        () => left(new GetKycTokenFailure()),
+      ),
     );
     sl.registerFactory(GetUpgradeWalletLinkRepo, () =>
-      deferredFrom(upgrade, (m) => new m.GetUpgradeWalletLinkRemoteRepo()),
+      deferredRepo(
+        upgrade,
+        (m) => new m.GetUpgradeWalletLinkRemoteRepo(),
+        () => left(new GetUpgradeWalletLinkFailure()),
+      ),
     );
   },
 

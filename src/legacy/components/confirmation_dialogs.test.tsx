@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { sl } from '../../core/ioc/locator';
 import type { NavigatorKey } from '../../core/navigation/app_navigator_key';
 import { Navigator } from '../../core/navigation/navigator';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { page } from '../../core/navigation/route_definition';
+import { LinkOpener } from '../../core/platform/link_opener/link_opener';
+import { MemoryLinkOpener } from '../../core/platform/link_opener/memory';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { CustomCircularButton } from './custom_circular_button';
 import { showCustomConfirmAirtime } from './custom_confirm_airtime';
@@ -139,7 +142,7 @@ describe('PIN confirmation dialogs', () => {
     });
     const rows = Array.from(screen.getByRole('dialog').querySelectorAll('p')).map((p) => p.textContent);
     expect(rows.slice(0, 5)).toEqual([
-      'Exchange Rate: 0.93',
+      'Exchange Rate: 0.925',
       'From Amount: USD 1.01',
       'Charged Fee: 2.0',
       'To Amount: EUR 2.68',
@@ -171,6 +174,38 @@ describe('CustomAlertDialog', () => {
     rerender(<CustomAlertDialog title="Oops" message="Failed" success={false} onPressed={() => {}} />);
     expect(screen.getByRole('img', { name: 'Failure' })).toBeTruthy();
     expect((screen.getByRole('button', { name: 'Okay' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('CustomAlertDialog with a Markdown message', () => {
+  // Server failure texts are outside text: they may name pictures and links of any host.
+  it('fetches no picture and leaves the app only through the link port, for https links', async () => {
+    sl.reset();
+    const opener = new MemoryLinkOpener();
+    sl.registerSingleton(LinkOpener, opener);
+    render(
+      <CustomAlertDialog
+        title="Not completed"
+        success={false}
+        markdown
+        message={
+          'Your **payment** failed. ![tracker](http://evil.example/pixel.png)\n\n' +
+          '[help](https://nuvo.example/help) [away](http://evil.example/x) [script](javascript:alert(1)) ' +
+          '<img src="http://evil.example/raw.png">'
+        }
+        onPressed={() => {}}
+      />,
+    );
+    expect(await screen.findByText('payment')).toBeTruthy();
+    expect(document.querySelector('img, picture, source')).toBeNull();
+    expect(screen.getByText('tracker')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'away' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'script' })).toBeNull();
+    expect(screen.getByText('away')).toBeTruthy();
+    // The click is the app's: the page itself never follows the link.
+    expect(fireEvent.click(screen.getByRole('link', { name: 'help' }))).toBe(false);
+    expect(opener.opened).toEqual(['https://nuvo.example/help']);
+    sl.reset();
   });
 });
 

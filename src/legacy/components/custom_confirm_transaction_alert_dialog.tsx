@@ -1,4 +1,4 @@
-import { formatFixed2, formatPlain } from '../../core/money/money_format';
+import { formatFixed2, formatPlain, formatRate } from '../../core/money/money_format';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { CustomTextWidget } from '../../core/widgets/custom_text_widget';
 import { tr } from '../../i18n/i18n';
@@ -31,7 +31,7 @@ export function CustomConfirmTransactionAlertDialog(props: {
     <PinConfirmationDialog title={props.title}>
       {t.fromUser ? <CustomTextWidget label={tr('Sender')} value={t.fromUser.username ?? ''} /> : null}
       {t.toUser ? <CustomTextWidget label={tr('Receiver')} value={t.toUser.username ?? ''} /> : null}
-      <CustomTextWidget label={tr('Exchange Rate')} value={formatFixed2(t.exchangeRate)} />
+      <CustomTextWidget label={tr('Exchange Rate')} value={formatRate(t.exchangeRate)} />
       <CustomTextWidget
         label={tr('From Amount')}
         value={`${t.fromCurrency.name ?? ''} ${formatFixed2(t.fromAmount)}`}

@@ -1,11 +1,11 @@
-import Markdown from 'react-markdown';
+import { OutsideMarkdown } from '../../core/widgets/outside_markdown';
 import styles from './legacy_components.module.css';
 
-/** The result dialog's Markdown message: outside text, so raw HTML is never rendered. */
+/** The result dialog's Markdown message: outside text, drawn by the app's one renderer for it. */
 export function DialogMarkdown({ text }: { text: string }) {
   return (
     <div className={styles.alertMarkdown}>
-      <Markdown skipHtml>{text}</Markdown>
+      <OutsideMarkdown text={text} />
     </div>
   );
 }

@@ -12,13 +12,10 @@ export function getUri(path: string): URL {
   return new URL(`${olderApiBase}${path}`);
 }
 
-let httpError: string | undefined;
-
 /**
- * The older generation's generic failure text. It is translated the first time it is read and then
- * kept as it was for the rest of the run, even when the language changes later.
+ * The older generation's generic failure text, translated at each use: a language chosen during the
+ * run shows in the next failure.
  */
 export function khttpError(): string {
-  httpError ??= tr('Something went wrong. Please try again later');
-  return httpError;
+  return tr('Something went wrong. Please try again later');
 }

@@ -8,6 +8,7 @@ describe('parseIsoDate', () => {
     ['2025-01-10T11:30:00+03:00', Date.UTC(2025, 0, 10, 8, 30)],
     ['2025-01-10T03:30:00-0500', Date.UTC(2025, 0, 10, 8, 30)],
     ['2024-02-29T00:00:00.123456Z', Date.UTC(2024, 1, 29, 0, 0, 0, 123)],
+    ['20250110T083000Z', Date.UTC(2025, 0, 10, 8, 30)],
   ])('reads %s as that instant', (text, expected) => {
     expect(parseIsoDate(text)?.getTime()).toBe(expected);
   });
@@ -25,7 +26,8 @@ describe('parseIsoDate', () => {
     '2025-04-31',
     '2025-01-10T24:00:00Z',
     '2025-01-10T08:30:00+25:00',
-    '20250110',
+    '2025-0110',
+    '2025-01-10T08:30:00 Z',
     '',
   ])('refuses %j', (text) => {
     expect(parseIsoDate(text)).toBeUndefined();

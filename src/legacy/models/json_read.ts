@@ -2,7 +2,8 @@
  * The older records read with the app's one strict JSON reader; what is the older records' own (the
  * date-time form they write, the field list of a record class) lives here.
  */
-export { JsonFormatError, type JsonObject, JsonReader, parseIsoDate } from '../../core/json/json_reader';
+export { JsonFormatError, type JsonObject, JsonReader } from '../../core/json/json_reader';
+export { parseIsoDate } from '../../core/utils/date_parser';
 
 const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
 

@@ -1,5 +1,4 @@
 import { sl } from '../../core/ioc/locator';
-import { logger } from '../../core/logger';
 import { recordUnawaitedError } from '../../core/platform/crash_reporting/crash_reporting';
 import { MarketingKit } from '../../core/platform/marketing_kit/marketing_kit';
 import { SettingsStore } from '../../core/platform/settings_store/settings_store';
@@ -8,10 +7,11 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import { tr } from '../../i18n/i18n';
 import { olderApiBase } from '../config/api';
 import { LegacyHttpClient } from '../data/legacy_http_client';
+import { warnOlder } from '../data/older_failure_log';
 import { ServerResponse } from '../data/server_response';
 import { Currency } from '../models/currency';
 import { Fee } from '../models/fee';
-import { formatIsoDateTime, JsonFormatError, JsonReader } from '../models/json_read';
+import { formatIsoDateTime, JsonReader } from '../models/json_read';
 import { Kyc } from '../models/kyc';
 import { SearchUser } from '../models/search_user';
 import { User } from '../models/user';
@@ -79,7 +79,7 @@ export class CustomerLogic extends ChangeNotifier {
       this.tellMarketingKit();
       return true;
     } catch (error) {
-      warn('getProfile', error);
+      warnOlder('getProfile', error);
       return false;
     }
   }
@@ -107,7 +107,7 @@ export class CustomerLogic extends ChangeNotifier {
       await this.getProfile();
       return true;
     } catch (error) {
-      warn('updateProfile', error);
+      warnOlder('updateProfile', error);
       return false;
     }
   }
@@ -121,7 +121,7 @@ export class CustomerLogic extends ChangeNotifier {
       });
       return statusOf(res.body);
     } catch (error) {
-      warn('changePassword', error);
+      warnOlder('changePassword', error);
       return false;
     }
   }
@@ -138,7 +138,7 @@ export class CustomerLogic extends ChangeNotifier {
       const res = await this.client.delete(url.toString(), { headers: await this.headers() });
       return statusOf(res.body);
     } catch (error) {
-      warn('deleteAccount', error);
+      warnOlder('deleteAccount', error);
       return false;
     }
   }
@@ -152,7 +152,7 @@ export class CustomerLogic extends ChangeNotifier {
       });
       return statusOf(res.body);
     } catch (error) {
-      warn('submitResponse', error);
+      warnOlder('submitResponse', error);
       return false;
     }
   }
@@ -166,7 +166,7 @@ export class CustomerLogic extends ChangeNotifier {
       this.fee = Fee.fromJson(JsonReader.of(JSON.parse(res.body), 'reply').raw.data);
       this.notifyListeners();
     } catch (error) {
-      warn('getTransactionFee', error);
+      warnOlder('getTransactionFee', error);
     }
   }
 
@@ -202,7 +202,7 @@ export class CustomerLogic extends ChangeNotifier {
       this.notifyListeners();
       return found;
     } catch (error) {
-      warn('searchUser', error);
+      warnOlder('searchUser', error);
       return undefined;
     }
   }
@@ -214,7 +214,7 @@ export class CustomerLogic extends ChangeNotifier {
       });
       return ServerResponse.fromJson(JSON.parse(res.body));
     } catch (error) {
-      warn('retrykyccheck', error);
+      warnOlder('retrykyccheck', error);
       return new ServerResponse({ status: false, text: tr('Something went wrong. Try again later') });
     }
   }
@@ -285,15 +285,4 @@ export class CustomerLogic extends ChangeNotifier {
 function statusOf(text: string): boolean {
   const body: unknown = JSON.parse(text);
   return typeof body === 'object' && body !== null && (body as Record<string, unknown>).status === true;
-}
-
-/** The operation and the error's kind only: an error's message may quote an address or an answer. */
-function warn(operation: string, error: unknown): void {
-  const kind =
-    error instanceof JsonFormatError || error instanceof SyntaxError
-      ? 'unreadable answer'
-      : error instanceof Error
-        ? error.name
-        : 'unknown';
-  logger.warn(`Older back end: ${operation} failed`, kind);
 }

@@ -105,6 +105,17 @@ describe('the airtime form', () => {
     expect(screen.queryByRole('form', { name: 'Confirm Airtime Purchase' })).toBeNull();
   });
 
+  it('takes a number typed and erased again for an invalid one, as the phone field checks it', async () => {
+    mount();
+    fill('0712', '100');
+    fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '' } });
+    expect(screen.getByText('Invalid mobile phone number')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.getByText('Invalid mobile phone number')).toBeTruthy();
+    expect(screen.queryByText('Enter a valid phone number')).toBeNull();
+    expect(screen.queryByRole('form', { name: 'Confirm Airtime Purchase' })).toBeNull();
+  });
+
   it('refuses a number of another country', async () => {
     mount();
     fill('+256772123456', '100');

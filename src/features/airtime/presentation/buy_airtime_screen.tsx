@@ -2,6 +2,7 @@ import { mdiInformationOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatAmount } from '../../../core/money/money_format';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
@@ -11,8 +12,8 @@ import {
   emptyPhoneField,
   type PhoneFieldValue,
   PhoneNumberField,
-  phoneFieldError,
   phoneFieldNumber,
+  typedPhoneFieldError,
 } from '../../../core/phone/phone_number_field';
 import { useBlocState } from '../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
@@ -25,6 +26,7 @@ import { tr } from '../../../i18n/i18n';
 import { AppBarWidget } from '../../../legacy/components/app_bar_widget';
 import type { Currency } from '../../currency_management/domain/currency';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
+import { TransactionDetailPage } from '../../transactions/presentation/transaction_detail/transaction_detail_page';
 import type { AirtimeRule } from '../domain/airtime_rule';
 import styles from './airtime.module.css';
 import { airtimeAmountError } from './airtime_amount_input_validator';
@@ -41,7 +43,9 @@ import {
   FetchedAirtimeRule,
 } from './airtime_blocs';
 import { ErrorPicture } from './airtime_currency_selection_screen';
-import { showPurchaseDetailAboveMain } from './show_transaction_detail_above_main';
+
+/** A later try's outcome takes the place of an earlier try's bar. */
+const airtimeBars = SnackBarNotifier.forFlow('airtime');
 
 export interface BuyAirtimeScreenArgs {
   readonly walletBalance: WalletBalance;
@@ -63,14 +67,17 @@ const withCode = (amount: number, currency: Currency) => `${formatAmount(amount)
 async function finishPurchase(navigator: NavigatorState, state: BuyAirtimeState | undefined): Promise<void> {
   if (state instanceof BuyAirtimeCompletedState) {
     logEventInBackground('buy_airtime_succeeded');
-    SnackBarNotifier.success(tr('Transaction initiated!'));
-    showPurchaseDetailAboveMain(navigator, state.transaction);
+    airtimeBars.success(tr('Transaction initiated!'));
+    showTransactionDetailAboveMain(navigator, {
+      transaction: state.transaction,
+      page: () => <TransactionDetailPage transaction={state.transaction} />,
+    });
   } else if (state instanceof BuyAirtimeFailureState) {
-    SnackBarNotifier.error(state.message, SnackBarNotifier.getActionForError(navigator, state.apiError));
+    airtimeBars.error(state.message, SnackBarNotifier.getActionForError(navigator, state.apiError));
   } else if (state instanceof BuyAirtimeAcceptedState) {
-    showAcceptedOutcome(navigator);
+    showAcceptedOutcome(navigator, airtimeBars);
   } else if (state instanceof BuyAirtimeOutcomeUnknownState) {
-    showUnknownOutcome(navigator);
+    showUnknownOutcome(navigator, airtimeBars);
   }
 }
 
@@ -98,7 +105,7 @@ export function BuyAirtimeForm({ walletBalance, rule }: { walletBalance: WalletB
     };
   }, [bloc]);
 
-  const phoneError = phoneFieldError(phone, tr('Enter a valid phone number'));
+  const phoneError = typedPhoneFieldError(phone, tr('Enter a valid phone number'));
   const amountError = airtimeAmountError(amount, rule, walletBalance.balance);
 
   const submit = async () => {

@@ -1,5 +1,5 @@
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { tr } from '../../../i18n/i18n';
-import { CustomAppBar } from '../../../legacy/components/custom_app_bar';
 import styles from './app_info.module.css';
 import { SocialMedia } from './social_media';
 
@@ -7,7 +7,7 @@ import { SocialMedia } from './social_media';
 export function AboutScreen(_props: { argument?: unknown }) {
   return (
     <main className={styles.page}>
-      <CustomAppBar title={tr('About Us')} />
+      <ScreenAppBar title={tr('About Us')} />
       <div className={styles.body}>
         <p className={styles.paragraph}>
           {tr(

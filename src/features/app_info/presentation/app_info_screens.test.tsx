@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
@@ -47,6 +47,36 @@ function mount(view: () => ReactNode) {
 }
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe('the pushed information screens', () => {
+  it.each<[string, () => ReactNode, string]>([
+    ['/about', () => <AboutScreen />, 'About Us'],
+    ['/contact', () => <ContactUsScreen />, 'Contact Us'],
+    ['/app-info', () => <VersionInfoScreen />, 'App Information'],
+    ['/help-shift-support-screen', () => <HelpShiftSupportScreen />, 'Get Help'],
+  ])('%s has its title and a back arrow that returns to the page below', (route, view, title) => {
+    const routes = new Map([
+      ['/main', page(() => <p>shell</p>)],
+      [route, page(view)],
+    ]);
+    render(
+      <AppObjectsProvider objects={new AppObjects()}>
+        <Navigator routes={routes} initialRoute="/main" navigatorKey={key} markTopPage />
+      </AppObjectsProvider>,
+    );
+    act(() => void key.current?.pushNamed(route));
+    const bar = screen.getByRole('heading', { level: 1, name: title }).closest('header');
+    expect(bar).toBeTruthy();
+    fireEvent.click(within(bar as HTMLElement).getByRole('button', { name: 'Back' }));
+    expect(key.current?.currentRouteName).toBe('/main');
+  });
+
+  it('offers no back arrow with nothing below to go back to', () => {
+    mount(() => <AboutScreen />);
+    expect(screen.getByRole('heading', { name: 'About Us' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
 
 describe('the contact links', () => {
   it.each<[string, { url: string; mode: string }, string, string]>([

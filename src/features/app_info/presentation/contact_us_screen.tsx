@@ -10,8 +10,8 @@ import {
   mdiPhoneOutline,
   mdiWhatsapp,
 } from '../../../core/widgets/profile_screen_icons';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { tr } from '../../../i18n/i18n';
-import { CustomAppBar } from '../../../legacy/components/custom_app_bar';
 import styles from './app_info.module.css';
 import { contactLinks, offices, officeText, supportLines } from './contact_data';
 import { openLink } from './open_link';
@@ -96,7 +96,7 @@ export function ContactUsScreen(_props: { argument?: unknown }) {
   const navigator = useNavigator();
   return (
     <main className={styles.page}>
-      <CustomAppBar title={tr('Contact Us')} />
+      <ScreenAppBar title={tr('Contact Us')} />
       <div className={styles.grid}>
         <CustomCard
           icon={mdiWhatsapp}

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Icon } from '../../../core/widgets/icon';
 import { mdiCopyright } from '../../../core/widgets/profile_screen_icons';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { tr } from '../../../i18n/i18n';
-import { CustomAppBar } from '../../../legacy/components/custom_app_bar';
 import { getAppVersion } from '../../../legacy/utils/app_version';
 import styles from './app_info.module.css';
 
@@ -30,7 +30,7 @@ export function VersionInfoScreen(_props: { argument?: unknown }) {
   const year = new Date().getFullYear();
   return (
     <main className={styles.page}>
-      <CustomAppBar title={tr('App Information')} />
+      <ScreenAppBar title={tr('App Information')} />
       <div className={styles.version}>
         <h2 className={styles.product}>NUVO Zaved</h2>
         <AppVersion />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { apiFailure } from '../../../core/data/api_failure';
 import { ApiError } from '../../../core/errors/api_error';
@@ -21,6 +22,7 @@ import { SettingsStore } from '../../../core/platform/settings_store/settings_st
 import { right } from '../../../core/result';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { isMobileMoneyCashInScreenArgs } from '../../../legacy/config/routes';
+import { layOutEveryElement } from '../../../test/lay_out_every_element';
 import type { Currency } from '../../currency_management/domain/currency';
 import { TransactionMapper } from '../../transactions/data/transaction_mapper';
 import { transactionData } from '../../transactions/data/transaction_test_data';
@@ -326,5 +328,53 @@ describe('the cash-in form', () => {
     expect(await screen.findByText('Invalid mobile phone number')).toBeTruthy();
     expect(screen.queryByText('Confirm Cash In')).toBeNull();
     expect(sent).toEqual([]);
+  });
+});
+
+describe("the form's tour", () => {
+  beforeEach(layOutEveryElement);
+  afterEach(() => vi.restoreAllMocks());
+
+  const steps = [
+    'Enter the phone number you want to cash in with into this field',
+    'Enter the amount you want to cash in into this field',
+    'Tap on this button once you have filled out the required fields',
+  ];
+
+  it('goes on from each highlighted control to the next, through all three steps, and is seen', async () => {
+    await mount();
+    const user = userEvent.setup();
+    for (const title of steps) {
+      expect(await screen.findByRole('dialog', { name: title })).toBeTruthy();
+      await user.click(screen.getByRole('button', { name: title }));
+    }
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await settings.getBool('mobiletutorialSeen')).toBe(true);
+    // The tour opened no screen and sent nothing on its way.
+    expect(screen.queryByText('Confirm Cash In')).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it('shows the second step after a tap beside the first, and "Skip" there ends it', async () => {
+    await mount();
+    const user = userEvent.setup();
+    await screen.findByRole('dialog', { name: steps[0] });
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByRole('dialog', { name: steps[1] })).toBeTruthy();
+    expect(screen.getByText('You can enter any amount with in the allowed range')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('once seen, never shows again, on this form or after leaving it half-way', async () => {
+    const nav = await mount();
+    await screen.findByRole('dialog', { name: steps[0] });
+    act(() => nav.pop());
+    await screen.findByText('main screen');
+    act(() => void nav.pushNamed('/cashin-mobile-money', { arguments: { currency: kes } }));
+    await screen.findByLabelText('Amount');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await settings.getBool('mobiletutorialSeen')).toBe(true);
   });
 });

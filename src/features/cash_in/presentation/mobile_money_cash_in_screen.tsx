@@ -6,9 +6,10 @@ import { sl } from '../../../core/ioc/locator';
 import { admittedWebPageUrl } from '../../../core/links/web_page_address';
 import { logger } from '../../../core/logger';
 import { parseAmount } from '../../../core/money/amount_parser';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { showAppDialog, useNavigator } from '../../../core/navigation/navigator';
-import { type NavigatorState, routePredicates } from '../../../core/navigation/navigator_types';
+import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { isoCodeOfCountry } from '../../../core/phone/country_name_to_iso_code';
 import {
   emptyPhoneField,
@@ -44,6 +45,9 @@ import { CashInConfirmationDialog } from './cash_in_confirmation_dialog';
 import { MobileCashInTour, MobileCashInTutorials } from './cash_in_tutorials';
 import { ErrorFetchingCashInRule, FetchCashInRuleBloc, FetchedCashInRule } from './fetch_cash_in_rule_bloc';
 import type { MobileMoneyCashInScreenArgs } from './mobile_money_cash_in_screen_args';
+
+/** A later try's outcome takes the place of an earlier try's bar. */
+const cashInBars = SnackBarNotifier.forFlow('cash-in');
 
 /** "/cashin-mobile-money": the rule of the currency, then the form. */
 export function MobileMoneyCashInScreen({ argument }: { argument: MobileMoneyCashInScreenArgs }) {
@@ -97,11 +101,11 @@ export function MobileMoneyCashInScreen({ argument }: { argument: MobileMoneyCas
  */
 export async function settleCashIn(end: CashInState, navigator: NavigatorState): Promise<void> {
   if (end instanceof CashInFailure) {
-    SnackBarNotifier.error(end.message, SnackBarNotifier.getActionForError(navigator, end.apiError));
+    cashInBars.error(end.message, SnackBarNotifier.getActionForError(navigator, end.apiError));
   } else if (end instanceof CashInOutcomeUnknown) {
-    showUnknownOutcome(navigator);
+    showUnknownOutcome(navigator, cashInBars);
   } else if (end instanceof CashInAccepted) {
-    showAcceptedOutcome(navigator);
+    showAcceptedOutcome(navigator, cashInBars);
   } else if (end instanceof CompletedCashIn) {
     const { link, transaction } = end.result;
     if (link !== undefined) {
@@ -113,14 +117,11 @@ export async function settleCashIn(end: CashInState, navigator: NavigatorState):
       }
     }
     logEventInBackground('mobile_money_deposit_succeeded');
-    SnackBarNotifier.success(tr('Transaction initiated!'));
-    void navigator.pushAndRemoveUntil(
-      {
-        settings: { name: '/transaction-detail' },
-        build: () => <TransactionDetailPage transaction={transaction} />,
-      },
-      routePredicates.withName('/main'),
-    );
+    cashInBars.success(tr('Transaction initiated!'));
+    showTransactionDetailAboveMain(navigator, {
+      transaction: transaction,
+      page: () => <TransactionDetailPage transaction={transaction} />,
+    });
   }
 }
 

@@ -323,6 +323,22 @@ describe('the cash-out amount screen', () => {
     );
   });
 
+  it('a refusal then a success: the detail page opens under the success bar alone', async () => {
+    const answers = [reply(400, { message: 'INSUFFICIENT_BALANCE' }), cashOutReply('SUCCESS')];
+    start({ '/types/CASHOUT': ruleReply(), '/cashouts/momo': () => answers.shift() ?? reply(500, {}) });
+    await typeAmount('1000');
+    await submit();
+    await confirmWithPin();
+    await waitFor(() =>
+      expect(bars()).toBe('Insufficient balance in your wallet to complete this transaction.'),
+    );
+    await submit();
+    await confirmWithPin();
+    await waitFor(() => expect(stack()).toEqual(['/main', 'transaction-detail']));
+    expect(bars()).toBe('Transaction initiated!');
+    expect(snackBarQueue.waiting).toBe(0);
+  });
+
   it.each<[number, boolean]>([
     [50_000, true],
     [49_999.99, false],

@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatAmount } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
@@ -19,6 +20,7 @@ import {
 import { tr } from '../../../i18n/i18n';
 import { AppBarWidget } from '../../../legacy/components/app_bar_widget';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
+import { TransactionDetailPage } from '../../transactions/presentation/transaction_detail/transaction_detail_page';
 import type { CashOutRule } from '../domain/cash_out_rule';
 import { CashOutStatus } from '../domain/cash_out_status';
 import styles from './cash_out.module.css';
@@ -42,7 +44,9 @@ import {
   FetchCashOutRuleBloc,
   FetchedCashOutRule,
 } from './fetch_cash_out_rule_bloc';
-import { showTransactionDetailAboveMain } from './show_transaction_detail_above_main';
+
+/** A later try's outcome takes the place of an earlier try's bar. */
+const cashOutBars = SnackBarNotifier.forFlow('cash-out');
 
 /**
  * Tells how a cash out ended. It runs after the request whether or not the form is still shown: a
@@ -50,10 +54,10 @@ import { showTransactionDetailAboveMain } from './show_transaction_detail_above_
  */
 async function settleCashOut(state: CashOutState, navigator: NavigatorState): Promise<void> {
   if (state instanceof CashOutFailureState) {
-    if (state.outcomeUnknown) showUnknownOutcome(navigator);
-    else SnackBarNotifier.error(state.message, SnackBarNotifier.getActionForError(navigator, state.apiError));
+    if (state.outcomeUnknown) showUnknownOutcome(navigator, cashOutBars);
+    else cashOutBars.error(state.message, SnackBarNotifier.getActionForError(navigator, state.apiError));
   } else if (state instanceof CashOutAcceptedState) {
-    showAcceptedOutcome(navigator);
+    showAcceptedOutcome(navigator, cashOutBars);
   } else if (state instanceof CashOutInitiatedState) {
     if (state.status === CashOutStatus.pendingOtp) {
       const argument: CashOutOtpVerificationScreenArgs = { transactionId: state.transaction.id };
@@ -61,8 +65,11 @@ async function settleCashOut(state: CashOutState, navigator: NavigatorState): Pr
       return;
     }
     logEventInBackground('mobile_money_deposit_succeeded');
-    SnackBarNotifier.success(tr('Transaction initiated!'));
-    showTransactionDetailAboveMain(navigator, state.transaction);
+    cashOutBars.success(tr('Transaction initiated!'));
+    showTransactionDetailAboveMain(navigator, {
+      transaction: state.transaction,
+      page: () => <TransactionDetailPage transaction={state.transaction} />,
+    });
   }
 }
 

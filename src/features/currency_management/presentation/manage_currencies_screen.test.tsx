@@ -10,7 +10,9 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
+import { pullDistancePx } from '../../../core/widgets/pull_to_refresh';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
+import { fingerDrag, mouseDrag } from '../../../test/drags';
 import { type Answer, cutOff, reply, type SentRequest, scriptedHttp } from '../../../test/scripted_http';
 import { FetchUserBalancesRemoteRepo } from '../../home/data/fetch_user_balances_remote_repo';
 import { FetchWalletBalancesRepo } from '../../home/domain/fetch_wallet_balances_repo';
@@ -225,6 +227,13 @@ describe('the failure texts', () => {
       'Something went wrong while adding your currency, please try again',
       'Something went wrong while deleting your currency, please try again.',
     ],
+    // A refusal whose message is empty or blank would show an empty bar.
+    ...['', '   \n'].map((blank): [ApiError, string, string, string] => [
+      ApiError.validationErrors,
+      blank,
+      'Something went wrong while adding your currency, please try again',
+      'Something went wrong while deleting your currency, please try again.',
+    ]),
     [
       ApiError.accountLocked,
       undefined,
@@ -371,6 +380,19 @@ describe('ManageCurrenciesScreen', () => {
     await act(async () => {});
     expect(optionsShown()).toEqual(['EUR (Euro)', 'UGX (Ugandan Shilling)']);
     expect(count('/keyservice/wallets')).toBe(1);
+  });
+
+  it.each([
+    ['a finger', fingerDrag],
+    ['a mouse', mouseDrag],
+  ])('%s pulling "My Currencies" down at its top reloads the balances', async (_n, drag) => {
+    await show();
+    expect(count('/keyservice/wallets')).toBe(1);
+    wallet = [...wallet, balanceOf(ugx, 7)];
+    await act(async () => drag(screen.getByTestId('pull-to-refresh'), 100 + pullDistancePx + 5));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+    expect(count('/keyservice/wallets')).toBe(2);
+    expect(count('/currenciesservice/currencies')).toBe(1);
   });
 
   it('shows "No wallet currencies found" with a retry for an empty wallet', async () => {

@@ -5,11 +5,12 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { DateFormatter } from '../../../core/utils/date_formatter';
-import { BackArrow } from '../../../core/widgets/back_arrow';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { Spinner } from '../../../core/widgets/spinner';
 import { tr } from '../../../i18n/i18n';
@@ -126,12 +127,7 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
 
   return (
     <main className={styles.screen}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={tr('Back')} onClick={() => navigator.pop()}>
-          <BackArrow />
-        </button>
-        <h1 className={styles.title}>{tr('Manage Currencies')}</h1>
-      </header>
+      <ScreenAppBar title={tr('Manage Currencies')} />
       <div className={styles.tabBar} role="tablist">
         {tabs.map((t, i) => (
           <button
@@ -145,7 +141,7 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
             onClick={() => setSelected(i)}
           >
             <Icon path={t.icon} size={20} />
-            <span>{tr(t.label)}</span>
+            <span className={styles.tabLabel}>{tr(t.label)}</span>
           </button>
         ))}
       </div>
@@ -169,7 +165,6 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
 
 function ViewWallet({ bloc }: { bloc: FetchWalletBalancesBloc }) {
   const state = useBlocState(bloc);
-  const pull = usePull(() => void bloc.execute());
   if (state instanceof FetchWalletBalancesFailure) {
     return (
       <div className={styles.centred}>
@@ -206,12 +201,7 @@ function ViewWallet({ bloc }: { bloc: FetchWalletBalancesBloc }) {
     );
   }
   return (
-    <div className={styles.list} {...pull.handlers}>
-      {pull.distance > 0 ? (
-        <div className={styles.pull} style={{ height: pull.distance }} aria-hidden="true">
-          <Spinner size={22} />
-        </div>
-      ) : null}
+    <PullToRefresh className={styles.list} onRefresh={() => bloc.execute()}>
       <ul className={styles.balances}>
         {state.balances.map((b) => (
           <li key={b.currency.id} className={styles.balanceCard} data-currency={b.currency.fiatcode}>
@@ -230,7 +220,7 @@ function ViewWallet({ bloc }: { bloc: FetchWalletBalancesBloc }) {
           </li>
         ))}
       </ul>
-    </div>
+    </PullToRefresh>
   );
 }
 
@@ -431,28 +421,4 @@ function TrustlineForm(props: {
       </div>
     </form>
   );
-}
-
-/** Pulling the list down at its top reloads it. */
-function usePull(onReload: () => void) {
-  const [distance, setDistance] = useState(0);
-  const start = useRef<number | undefined>(undefined);
-  return {
-    distance,
-    handlers: {
-      onTouchStart: (e: React.TouchEvent<HTMLElement>) => {
-        start.current = e.currentTarget.scrollTop <= 0 ? e.touches[0]?.clientY : undefined;
-      },
-      onTouchMove: (e: React.TouchEvent<HTMLElement>) => {
-        if (start.current === undefined) return;
-        const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
-        setDistance(dy > 0 ? Math.min(dy, 105) : 0);
-      },
-      onTouchEnd: () => {
-        if (distance >= 70) onReload();
-        start.current = undefined;
-        setDistance(0);
-      },
-    },
-  };
 }

@@ -46,7 +46,8 @@ export function addCurrencyErrorText(apiError: ApiError, validationMessage?: str
   const general = () => tr('Something went wrong while adding your currency, please try again');
   switch (apiError) {
     case ApiError.validationErrors:
-      return validationMessage ?? general();
+      // An empty or blank message would show an empty bar.
+      return validationMessage?.trim() ? validationMessage : general();
     case ApiError.invalidCredentials:
       return tr('Invalid credentials, please enter the correct PIN');
     case ApiError.liteUserUpgrade:

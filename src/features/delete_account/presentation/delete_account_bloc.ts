@@ -13,7 +13,11 @@ export class DeleteAccountLoadingState extends DeleteAccountState {}
 export class DeleteAccountSuccessState extends DeleteAccountState {}
 
 export class DeleteAccountFailureState extends DeleteAccountState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** A PIN that locked the account ends the session instead of leaving the customer in the settings. */
+    readonly apiError?: ApiError,
+  ) {
     super();
   }
 }
@@ -45,7 +49,7 @@ export class DeleteAccountBloc extends Bloc<DeleteAccountState> {
     this.emit(
       result.isRight
         ? new DeleteAccountSuccessState()
-        : new DeleteAccountFailureState(deleteAccountFailureText(result.left)),
+        : new DeleteAccountFailureState(deleteAccountFailureText(result.left), result.left.apiError),
     );
   }
 }

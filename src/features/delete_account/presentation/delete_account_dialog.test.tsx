@@ -61,6 +61,7 @@ function mount() {
     ['/login', page(() => <p>sign-in screen</p>)],
     ['/main', page(() => <p>shell</p>)],
     ['/settings', page(() => <DeleteAccountButton />)],
+    ['/forgot-pin-username', page(() => <p>PIN recovery</p>)],
   ]);
   render(
     <AppObjectsProvider objects={new AppObjects()}>
@@ -140,6 +141,22 @@ describe('the deletion dialog', () => {
     expect(await stores.settings.getString('username')).toBe('zoe.leaving');
   });
 
+  it('a PIN that locks the account tells so, with the PIN reset at hand, and returns to sign-in', async () => {
+    mount();
+    typePin('36925');
+    pressDelete();
+    await act(async () => calls[0]?.answer(left(new DeleteAccountFailure(ApiError.accountLocked))));
+    await waitFor(() => expect(names()).toEqual(['/login']));
+    expect(screen.getByRole('alert').textContent).toContain(
+      'Your account is locked due to too many failed login attempts, please reset your PIN.',
+    );
+    expect(screen.queryByText('Something went wrong while deleting your account.')).toBeNull();
+    // The account is locked, not gone: the device keeps the customer for the PIN reset.
+    expect(await stores.settings.getString('username')).toBe('zoe.leaving');
+    fireEvent.click(screen.getByRole('button', { name: 'Reset PIN' }));
+    await waitFor(() => expect(names()).toEqual(['/login', '/forgot-pin-username']));
+  });
+
   it('while the request runs: one request, both buttons off, and scrim, Escape and back leave it open', async () => {
     mount();
     typePin('36925');
@@ -163,6 +180,21 @@ describe('the deletion dialog', () => {
     fireEvent.click(screen.getByRole('dialog').parentElement as HTMLElement);
     expect(names()).toEqual(['/main', '/settings']);
     expect(calls).toEqual([]);
+  });
+
+  it('after a wrong PIN then the right one, "Account Deleted" is the bar on the sign-in screen, alone', async () => {
+    mount();
+    typePin('36925');
+    pressDelete();
+    await act(async () => calls[0]?.answer(left(new DeleteAccountFailure(ApiError.invalidCredentials))));
+    fireEvent.click(screen.getByRole('button', { name: /Delete My Account/ }));
+    typePin('24681');
+    pressDelete();
+    await act(async () => calls[1]?.answer(right(new DeleteAccountSuccess())));
+    await waitFor(() => expect(names()).toEqual(['/login']));
+    expect(screen.getByRole('status').textContent).toContain('Account Deleted');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(snackBarQueue.waiting).toBe(0);
   });
 
   it('a success forgets the customer, keeps "seen" and the other settings, and leaves "/login" alone', async () => {

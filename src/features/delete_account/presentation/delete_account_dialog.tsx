@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ApiError } from '../../../core/errors/api_error';
 import { EventBusHelper } from '../../../core/events/event_bus_helper';
 import { UnauthorizedEvent } from '../../../core/events/events';
 import { Analytics } from '../../../core/integrations/analytics';
@@ -11,6 +12,7 @@ import {
   forgetHeldCustomer,
   whenAlone,
 } from '../../../core/session/forget_deleted_customer';
+import { leaveLockedAccount } from '../../../core/session/locked_account';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
@@ -21,6 +23,9 @@ import {
   DeleteAccountSuccessState,
 } from './delete_account_bloc';
 import { DeleteAccountForm } from './delete_account_form';
+
+/** The deletion's outcome takes the place of an earlier try's refusal: none stands after the account is gone. */
+const deletionBars = SnackBarNotifier.forFlow('delete-account');
 
 /** The deletion's confirmation: the PIN, then one request; while it runs nothing closes it. */
 export function DeleteAccountDialog() {
@@ -36,7 +41,8 @@ export function DeleteAccountDialog() {
     if (s instanceof DeleteAccountSuccessState) void afterDeletion(navigator);
     else if (s instanceof DeleteAccountFailureState) {
       navigator.pop();
-      SnackBarNotifier.error(s.message);
+      if (s.apiError === ApiError.accountLocked) leaveLockedAccount(navigator, deletionBars);
+      else deletionBars.error(s.message);
     }
   });
 
@@ -62,7 +68,7 @@ async function afterDeletion(navigator: NavigatorState): Promise<void> {
   }
   if (sl.isRegistered(EventBusHelper)) sl.get(EventBusHelper).fire(new UnauthorizedEvent(navigator));
   else void navigator.pushNamedAndRemoveUntil('/login', () => false);
-  SnackBarNotifier.success(tr('Account Deleted'));
+  deletionBars.success(tr('Account Deleted'));
   if (sl.isRegistered(Analytics)) void sl.get(Analytics).logEvent('delete_account_tapped');
   await whenAlone(navigator, '/login');
   forgetHeldCustomer();

@@ -1,4 +1,4 @@
-import { formatAmount, formatPlain } from '../../../core/money/money_format';
+import { formatAmount, formatPlain, formatRate } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { showAppDialog } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
@@ -29,7 +29,7 @@ export function ExchangeConfirmationDialog(props: ExchangeConfirmation) {
       />
       <CustomTextWidget
         label={tr('Exchange Rate')}
-        value={`1 ${fromCurrency.fiatcode} = ${formatAmount(rate)} ${toCurrency.fiatcode}`}
+        value={`1 ${fromCurrency.fiatcode} = ${formatRate(rate)} ${toCurrency.fiatcode}`}
       />
     </MoneyConfirmationFrame>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../../core/errors/api_error';
 import { Analytics } from '../../../core/integrations/analytics';
@@ -118,7 +119,7 @@ describe('ExchangeScreen', () => {
   it('links the amounts at the pair’s rate and follows the remaining balance in three colours', async () => {
     mount();
     await pair();
-    expect(screen.getByTestId('rate-line').textContent).toBe('KES 1.0 = USD 0.5000');
+    expect(screen.getByTestId('rate-line').textContent).toBe('KES 1.0 = USD 0.5');
     expect(remaining().textContent).toBe('Remaining Balance: 100.00');
     await type('Amount To Send', '10');
     expect(field('Amount To Receive').value).toBe('5.00');
@@ -148,6 +149,41 @@ describe('ExchangeScreen', () => {
     expect(screen.getAllByText('From and To Currency must be different')).toHaveLength(2);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('a change of "Currency to Exchange" clears "Amount To Receive" and keeps "Amount To Send"', async () => {
+    mount();
+    await pair(0, 1);
+    await type('Amount To Send', '10');
+    expect(field('Amount To Receive').value).toBe('5.00');
+    await choose('Currency to Exchange', 2);
+    expect(field('Amount To Send').value).toBe('10');
+    expect(field('Amount To Receive').value).toBe('');
+    // And back to a pair with a rate: nothing is converted until an amount is typed again.
+    await choose('Currency to Exchange', 0);
+    expect(field('Amount To Receive').value).toBe('');
+    expect(remaining().textContent).toBe('Remaining Balance: 90.00');
+  });
+
+  it.each(['Amount To Send', 'Amount To Receive'])(
+    'Enter in "%s" only takes the focus off: nothing is submitted, logged or asked',
+    async (label) => {
+      mount();
+      await pair();
+      const user = userEvent.setup();
+      await user.click(field(label));
+      await user.keyboard('10{Enter}');
+      await settle();
+      expect(document.activeElement).not.toBe(field(label));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(events).toEqual([]);
+      expect(sent).toEqual([]);
+      // The button still submits.
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })));
+      await settle();
+      expect(screen.getByRole('dialog')).toBeTruthy();
+      expect(events).toEqual(['exchange_money_submitted']);
+    },
+  );
 
   it('a pair without a rate says so, converts nothing and opens no dialog', async () => {
     mount();
@@ -179,6 +215,20 @@ describe('ExchangeScreen', () => {
       expect(events).toEqual([]);
     },
   );
+
+  it.each([
+    [0.0077, '0.0077'],
+    [0.027, '0.027'],
+    [28.6549, '28.65'],
+  ])('shows a rate of %d as %s on the rate line and in the dialog', async (rate, text) => {
+    mount({ rates: async () => right([{ fromCurrency: usd, toCurrency: kes, rate }]) });
+    await pair(1, 0);
+    expect(screen.getByTestId('rate-line').textContent).toBe(`USD 1.0 = KES ${text}`);
+    await type('Amount To Send', '40');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })));
+    await settle();
+    expect(screen.getByRole('dialog').textContent).toContain(`1 USD = ${text} KES`);
+  });
 
   it('logs the submission before the dialog, so a cancel is logged too, and sends nothing', async () => {
     mount();

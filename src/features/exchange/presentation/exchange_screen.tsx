@@ -1,19 +1,21 @@
 import { mdiCashMinus, mdiCashPlus } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
-import { formatFixed2 } from '../../../core/money/money_format';
+import { formatFixed2, formatRate } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
+import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
 import { settleTransactionRequest } from '../../transactions/presentation/settle_transaction_request';
-import { showNewerTransactionDetailAboveMain } from '../../transactions/presentation/transaction_detail/show_transaction_detail_above_main';
+import { TransactionDetailPage } from '../../transactions/presentation/transaction_detail/transaction_detail_page';
 import { type ExchangeRate, rateOfPair } from '../domain/exchange_rate';
 import { AmountField, CurrencySelect } from './currency_select';
 import { ExchangeBloc, ExchangeLoading } from './exchange_bloc';
@@ -28,14 +30,11 @@ import {
   FetchExchangeRatesFailure,
   FetchedExchangeRates,
 } from './fetch_exchange_rates_bloc';
-import {
-  amountFieldError,
-  amountToReceiveText,
-  amountToSendText,
-  formatRate4,
-  typedAmount,
-} from './linked_amounts';
+import { amountFieldError, amountToReceiveText, amountToSendText, typedAmount } from './linked_amounts';
 import styles from './money_form.module.css';
+
+/** A later try's outcome takes the place of an earlier try's bar. */
+const exchangeBars = SnackBarNotifier.forFlow('exchange');
 
 function ExchangeForm(props: {
   balances: readonly WalletBalance[];
@@ -103,7 +102,7 @@ function ExchangeForm(props: {
     if (errors.from || errors.to || errors.send || errors.receive) return;
     if (!from || !to || from.currency.id === to.currency.id) return;
     if (!pairRate) {
-      SnackBarNotifier.error(tr('Something went wrong while exchanging money, please try again'));
+      exchangeBars.error(tr('Something went wrong while exchanging money, please try again'));
       return;
     }
     const amount = typedAmount(send);
@@ -124,13 +123,21 @@ function ExchangeForm(props: {
         password: pin,
         toCurrencyId: to.currency.id,
       });
-      await settleTransactionRequest(exchangeBloc.state, navigator, {
-        completed: async (transaction) => {
-          logEventInBackground('exchange_money_succeeded');
-          showNewerTransactionDetailAboveMain(navigator, transaction);
+      await settleTransactionRequest(
+        exchangeBloc.state,
+        navigator,
+        {
+          completed: async (transaction) => {
+            logEventInBackground('exchange_money_succeeded');
+            showTransactionDetailAboveMain(navigator, {
+              transaction: transaction,
+              page: () => <TransactionDetailPage transaction={transaction} />,
+            });
+          },
+          refused: (failure) => exchangeBars.error(failure.message),
         },
-        refused: (failure) => SnackBarNotifier.error(failure.message),
-      });
+        exchangeBars,
+      );
     } finally {
       submitting.current = false;
     }
@@ -177,6 +184,8 @@ function ExchangeForm(props: {
         value={send}
         error={touched.send ? errors.send : undefined}
         onChange={onSend}
+        // The keyboard's action only closes it: the form is sent by its button alone.
+        onEnter={dropKeyboardFocus}
       />
       <div className={styles.gap10} />
       <div className={styles.remaining}>
@@ -195,12 +204,13 @@ function ExchangeForm(props: {
         value={receive}
         error={touched.receive ? errors.receive : undefined}
         onChange={onReceive}
+        onEnter={dropKeyboardFocus}
       />
       <div className={styles.gap20} />
       {from && to ? (
         <p className={styles.rateLine} data-testid="rate-line">
           {pairRate
-            ? `${from.currency.fiatcode} 1.0 = ${to.currency.fiatcode} ${formatRate4(pairRate.rate)}`
+            ? `${from.currency.fiatcode} 1.0 = ${to.currency.fiatcode} ${formatRate(pairRate.rate)}`
             : tr('No exchange rate available')}
         </p>
       ) : null}

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  amountFieldError,
-  amountToReceiveText,
-  amountToSendText,
-  formatRate4,
-  typedAmount,
-} from './linked_amounts';
+import { amountFieldError, amountToReceiveText, amountToSendText, typedAmount } from './linked_amounts';
 
 describe('typedAmount', () => {
   it.each([
@@ -67,18 +61,5 @@ describe('linked amounts', () => {
     const send = amountToSendText('1', 3);
     expect(send).toBe('0.33');
     expect(amountToReceiveText(send ?? '', 3)).toBe('0.99');
-  });
-});
-
-describe('formatRate4', () => {
-  it.each([
-    [0.0078, '0.0078'],
-    [128.5, '128.5000'],
-    [1, '1.0000'],
-    [0.00027, '0.0003'],
-    [0.00025, '0.0003'],
-    [1.00005, '1.0001'],
-  ])('%d → %j', (rate, text) => {
-    expect(formatRate4(rate)).toBe(text);
   });
 });

@@ -1,4 +1,3 @@
-import Big from 'big.js';
 import { parseAmount } from '../../../core/money/amount_parser';
 import { formatFixed2 } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
@@ -32,9 +31,4 @@ export function amountToReceiveText(sendText: string, rate: number): string | un
 export function amountToSendText(receiveText: string, rate: number): string | undefined {
   const amount = typedAmount(receiveText);
   return amount === undefined ? undefined : formatFixed2(MoneyMath.convertBack(amount, rate));
-}
-
-/** A rate as the exchange screen's rate line writes it: exactly four decimals, half away from zero. */
-export function formatRate4(rate: number): string {
-  return new Big(Number(rate.toPrecision(15))).toFixed(4, Big.roundHalfUp);
 }

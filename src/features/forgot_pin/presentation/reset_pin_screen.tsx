@@ -18,6 +18,9 @@ import {
   ResettingPinWithTokenState,
 } from './reset_pin_with_token_bloc';
 
+/** A later try's outcome takes the place of an earlier try's refusal. */
+const resetPinBars = SnackBarNotifier.forFlow('reset-pin');
+
 function PinField(props: { label: string; value: string; onChange: (v: string) => void; disabled: boolean }) {
   return (
     <IconTextField
@@ -56,9 +59,9 @@ export function ResetPinScreen(props: { username: string; token: string }) {
     if (next instanceof ResetPinWithTokenSuccess) {
       logForgotPinEvent('pin_code_reset');
       void navigator.pushNamedAndRemoveUntil('/login', routePredicates.none);
-      SnackBarNotifier.success(tr('Password reset successfully.'));
+      resetPinBars.success(tr('Password reset successfully.'));
     } else if (next instanceof ResetPinWithTokenFailureState) {
-      SnackBarNotifier.error(next.message);
+      resetPinBars.error(next.message);
       if (next.apiError === ApiError.invalidOtp) {
         setPin('');
         setRepeated('');

@@ -6,12 +6,14 @@ import { type SignInStores, signInStores } from '../../../auth/sign_in_test_supp
 import { ApiError } from '../../../core/errors/api_error';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
 import { sl } from '../../../core/ioc/locator';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
 import { NetworkImageCache } from '../../../core/platform/network_image_cache/network_image_cache';
 import { type Either, left, right } from '../../../core/result';
 import { SnackBarHost, snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
+import { layOutEveryElement } from '../../../test/lay_out_every_element';
 import { CashInTextExperiment } from '../../cash_in/domain/cash_in_text_experiment';
 import { CurrencyMapper } from '../../currency_management/data/currency_mapper';
 import { TransactionMapper } from '../../transactions/data/transaction_mapper';
@@ -256,6 +258,70 @@ describe('recent transactions', () => {
   });
 });
 
+describe('coming back to the home', () => {
+  /** The ledger as the back end holds it: the balance and the transactions, answered at every ask. */
+  function ledger(amount: number, ids: string[]) {
+    const state = { amount, ids, balanceAsks: 0, transactionAsks: 0 };
+    sl.registerFactory(FetchWalletBalancesRepo, () => ({
+      execute: async () => {
+        state.balanceAsks++;
+        return right([balance(state.amount, 'KES')]);
+      },
+    }));
+    sl.registerFactory(FetchTransactionsRepo, () => ({
+      execute: async () => {
+        state.transactionAsks++;
+        return right(state.ids.map((id) => TransactionMapper.fromMap(transactionData({ id }))));
+      },
+    }));
+    return state;
+  }
+  const shownBalance = async (text: string) =>
+    within(await screen.findByRole('article', { name: 'KES' })).findByText(text);
+  const shownTransactions = () =>
+    [...document.querySelectorAll('[data-transaction-id]')].map((e) => e.getAttribute('data-transaction-id'));
+
+  /** A money screen pushed from the home that ends the way they all do, on the detail page. */
+  function endOnDetail(state: ReturnType<typeof ledger>) {
+    act(() => void key.current?.pushNamed('/cashout-country-screen'));
+    state.amount = 151_320.5;
+    state.ids = ['txn-new', ...state.ids];
+    act(() =>
+      showTransactionDetailAboveMain(key.current!, {
+        transaction: { id: 'txn-new' },
+        page: () => <p>detail</p>,
+      }),
+    );
+  }
+
+  it('after a money operation ended on its detail page, shows the balance and transaction it made', async () => {
+    const state = ledger(152_340.5, ['txn-old']);
+    show();
+    await shownBalance('152,340.5');
+    await waitFor(() => expect(shownTransactions()).toEqual(['txn-old']));
+    endOnDetail(state);
+    expect(stack()).toEqual(['/main', 'transaction-detail']);
+    act(() => key.current?.pop());
+    await shownBalance('151,320.5');
+    await waitFor(() => expect(shownTransactions()).toEqual(['txn-new', 'txn-old']));
+    expect([state.balanceAsks, state.transactionAsks]).toEqual([2, 2]);
+  });
+
+  it('asks once for two operations in a row, and not again for a page that moved no money', async () => {
+    const state = ledger(152_340.5, ['txn-old']);
+    show();
+    await shownBalance('152,340.5');
+    endOnDetail(state);
+    endOnDetail(state);
+    act(() => key.current?.pop());
+    await shownBalance('151,320.5');
+    act(() => void key.current?.pushNamed('/more-menus'));
+    act(() => key.current?.pop());
+    await new Promise((r) => setTimeout(r, 10));
+    expect([state.balanceAsks, state.transactionAsks]).toEqual([2, 2]);
+  });
+});
+
 describe('profile', () => {
   it('a failing profile is asked again by itself only until three failures, the retry staying', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -293,22 +359,8 @@ describe('profile', () => {
 });
 
 describe('coach marks', () => {
-  function laidOut() {
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
-      x: 10,
-      y: 10,
-      left: 10,
-      top: 10,
-      width: 40,
-      height: 40,
-      right: 50,
-      bottom: 50,
-      toJSON: () => ({}),
-    });
-  }
-
   it('with "homeTutorialSeen" set shows none', async () => {
-    laidOut();
+    layOutEveryElement();
     show();
     await screen.findByRole('button', { name: 'Exchange' });
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -316,7 +368,7 @@ describe('coach marks', () => {
   });
 
   it('show on the first visit; "Skip" ends them and they are seen', async () => {
-    laidOut();
+    layOutEveryElement();
     stores.settings.values.delete(homeTutorialSeenKey);
     const { user } = show();
     expect(await screen.findByRole('dialog', { name: 'Tap this button to add a currency' })).toBeTruthy();
@@ -326,7 +378,7 @@ describe('coach marks', () => {
   });
 
   it('a tap on the highlighted cash-in button opens it and marks them seen', async () => {
-    laidOut();
+    layOutEveryElement();
     stores.settings.values.delete(homeTutorialSeenKey);
     const { user } = show();
     await screen.findByRole('dialog', { name: 'Tap this button to add a currency' });

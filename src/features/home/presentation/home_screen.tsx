@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../app_objects';
 import { logger } from '../../../core/logger';
+import { useReloadAfterMoneyMoved } from '../../../core/money/wallet_changes';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import type { CoachMarksEnd } from '../../../core/widgets/coach_marks';
@@ -32,7 +33,8 @@ const profileFailureText =
 /**
  * The newer home, the shell's first tab: the balances carousel, then, once the profile is in, the
  * lite banner, the menu and the recent transactions; the coach marks on the first visit. Pulling the
- * page down reloads the balances only.
+ * page down reloads the balances only; coming back after money moved reloads them and the
+ * transactions.
  */
 export function HomeScreen(props: { onSeeAll?: () => void; argument?: unknown }) {
   const profile = useFetchUserProfileBloc();
@@ -41,6 +43,8 @@ export function HomeScreen(props: { onSeeAll?: () => void; argument?: unknown })
   const addCurrency = useRef<HTMLButtonElement | null>(null);
   const cashIn = useRef<HTMLButtonElement | null>(null);
   const pull = usePullToRefresh(balances.execute);
+  // Back from a money operation's detail page: the balances and the recent transactions load again.
+  const walletAt = useReloadAfterMoneyMoved(() => void balances.execute());
 
   useEffect(() => {
     void balances.execute();
@@ -67,7 +71,13 @@ export function HomeScreen(props: { onSeeAll?: () => void; argument?: unknown })
         </div>
       )}
       {profile ? (
-        <ProfileArea profile={profile} onSeeAll={props.onSeeAll} addCurrency={addCurrency} cashIn={cashIn} />
+        <ProfileArea
+          profile={profile}
+          onSeeAll={props.onSeeAll}
+          addCurrency={addCurrency}
+          cashIn={cashIn}
+          walletAt={walletAt}
+        />
       ) : (
         // Without "new_user_profile" nothing can load the profile: the failure view stays.
         <div className={styles.area}>
@@ -83,6 +93,7 @@ function ProfileArea(props: {
   onSeeAll: (() => void) | undefined;
   addCurrency: RefObject<HTMLButtonElement | null>;
   cashIn: RefObject<HTMLButtonElement | null>;
+  walletAt: number;
 }) {
   const { profile, addCurrency, cashIn } = props;
   const navigator = useNavigator();
@@ -155,6 +166,7 @@ function ProfileArea(props: {
         />
         <TransactionsPreview
           profile={state.profile}
+          walletAt={props.walletAt}
           {...(props.onSeeAll ? { onSeeAll: props.onSeeAll } : {})}
         />
       </div>

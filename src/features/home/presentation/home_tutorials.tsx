@@ -64,6 +64,8 @@ export function HomeTutorialsView(props: {
   return (
     <CoachMarks
       targets={targets}
+      // A tapped target ends the marks and opens that control's screen.
+      targetTap="end"
       onEnd={props.onEnd}
       {...(props.isOnScreen ? { isOnScreen: props.isOnScreen } : {})}
     />

@@ -3,7 +3,7 @@ import { RemoteConfiguration } from '../../../core/integrations/remote_configura
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { type NavigatorState, routePredicates } from '../../../core/navigation/navigator_types';
-import { customerHolders } from '../../../core/session/customer_holders';
+import { forgetHeldCustomer, whenAlone } from '../../../core/session/forget_deleted_customer';
 import { HsWrapper } from '../../../hs_wrapper/hs_wrapper';
 
 /** The older sign-in object, as far as sign-out needs it. */
@@ -21,12 +21,11 @@ function warn(what: string) {
 }
 
 /**
- * Signs the customer out: every app-wide holder forgets them, the token goes, and the whole stack
- * becomes "/login". Analytics and the support chat are told without being waited for: a slow or
+ * Signs the customer out: the token goes, the whole stack becomes "/login", and then every app-wide
+ * holder forgets them. Analytics and the support chat are told without being waited for: a slow or
  * failing outside service must never keep a customer who asked to leave on a signed-in screen.
  */
 export async function logOut(authLogic: SignOutTarget, navigator: NavigatorState): Promise<void> {
-  customerHolders.resetAll();
   try {
     await authLogic.logout();
   } catch (error) {
@@ -35,4 +34,8 @@ export async function logOut(authLogic: SignOutTarget, navigator: NavigatorState
   if (sl.isRegistered(Analytics)) sl.get(Analytics).logLogout().catch(warn('Analytics'));
   if (flag('help_shift_enabled')) HsWrapper.logoutUser().catch(warn('Support chat'));
   void navigator.pushNamedAndRemoveUntil('/login', routePredicates.none);
+  // The signed-in screens leave first: a home still shown reads a reset profile as one to load, and
+  // its answer would put the customer who left back in memory.
+  await whenAlone(navigator, '/login');
+  forgetHeldCustomer();
 }

@@ -109,10 +109,14 @@ async function findReceiver(username = 'james.kariuki') {
   await settle();
 }
 
+/** The rows of the last confirmation dialog, as it showed them. */
+let dialogRows: Array<string | null> = [];
+
 async function submitAndConfirm(pin = '24681') {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })));
   await settle();
   const dialog = screen.getByRole('dialog');
+  dialogRows = Array.from(dialog.querySelectorAll('p')).map((p) => p.textContent);
   await act(async () =>
     fireEvent.change(dialog.querySelector('input[type="password"]')!, { target: { value: pin } }),
   );
@@ -171,6 +175,24 @@ describe('NuvoToNuvoTransferScreen', () => {
     await type('They Receive', 'abc');
     expect(field('You Send').value).toBe('');
   });
+
+  it.each<[string, number, string, string, string, number]>([
+    ['a rate below 1', 0.5, '3', '6.00', '3 UGX', 6],
+    // 100 UGX at 28.65 needs 3.49 KES, which brings 99.99: the dialog tells what will arrive.
+    ['a rate above 1', 28.65, '100', '3.49', '99.99 UGX', 3.49],
+  ])(
+    'with %s, "They Receive" typed first: the dialog\'s "To Amount" is what the amount sent brings',
+    async (_n, value, receive, linkedSend, toAmount, amount) => {
+      mount({ rates: [rate(kes, ugx, value)] });
+      await findReceiver();
+      await type('They Receive', receive);
+      expect(field('You Send').value).toBe(linkedSend);
+      await submitAndConfirm();
+      expect(dialogRows).toContain(`From Amount: ${linkedSend.replace(/\.00$/, '')} KES`);
+      expect(dialogRows).toContain(`To Amount: ${toAmount}`);
+      expect(sent.map((a) => a.amount)).toEqual([amount]);
+    },
+  );
 
   it('a pair without a rate links nothing; changing a currency clears both amounts', async () => {
     mount();

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatAmount } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
@@ -27,10 +28,13 @@ import {
 import styles from '../../exchange/presentation/money_form.module.css';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
 import { settleTransactionRequest } from '../../transactions/presentation/settle_transaction_request';
-import { showNewerTransactionDetailAboveMain } from '../../transactions/presentation/transaction_detail/show_transaction_detail_above_main';
+import { TransactionDetailPage } from '../../transactions/presentation/transaction_detail/transaction_detail_page';
 import type { CustomerInfo } from '../domain/customer_info';
 import { SendMoneyBloc, SendMoneyLoading } from './send_money_bloc';
 import { showSendMoneyConfirmationDialog } from './send_money_confirmation_dialog';
+
+/** A later try's outcome takes the place of an earlier try's refusal. */
+const transferBars = SnackBarNotifier.forFlow('transfer');
 
 /** The check of "You Send" against the chosen balance (the whole balance may be sent). */
 export function transferInputError(text: string, balance: WalletBalance | undefined): string | undefined {
@@ -148,18 +152,26 @@ export function TransferForm(props: {
         toCurrencyId: toCurrency.id,
         toCustomerId: receiver.customerId,
       });
-      await settleTransactionRequest(sendBloc.state, navigator, {
-        completed: async (transaction) => {
-          logEventInBackground('send_money_succeeded');
-          SnackBarNotifier.success(tr('Transaction initiated!'));
-          showNewerTransactionDetailAboveMain(navigator, transaction);
+      await settleTransactionRequest(
+        sendBloc.state,
+        navigator,
+        {
+          completed: async (transaction) => {
+            logEventInBackground('send_money_succeeded');
+            transferBars.success(tr('Transaction initiated!'));
+            showTransactionDetailAboveMain(navigator, {
+              transaction: transaction,
+              page: () => <TransactionDetailPage transaction={transaction} />,
+            });
+          },
+          refused: (failure) =>
+            transferBars.error(
+              failure.message,
+              SnackBarNotifier.getActionForError(navigator, failure.apiError),
+            ),
         },
-        refused: (failure) =>
-          SnackBarNotifier.error(
-            failure.message,
-            SnackBarNotifier.getActionForError(navigator, failure.apiError),
-          ),
-      });
+        transferBars,
+      );
     } finally {
       submitting.current = false;
     }

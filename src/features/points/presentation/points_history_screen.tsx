@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { useBlocState } from '../../../core/state/bloc';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { Spinner } from '../../../core/widgets/spinner';
 import { tr } from '../../../i18n/i18n';
 import { PointHistoryTile } from './point_history_tile';
 import styles from './points.module.css';
-import { pullThreshold, usePullToRefresh } from './pull_to_refresh';
 import {
   RewardHistoryFailureState,
   RewardHistoryLoadedState,
@@ -14,22 +14,17 @@ import {
 } from './reward_providers';
 
 function History({ provider, state }: { provider: RewardHistoryProvider; state: RewardHistoryLoadedState }) {
-  const { distance, handlers } = usePullToRefresh(() => void provider.get());
+  // While the pull's fetch runs the screen shows its spinner in the list's place.
   return (
-    <>
-      <div className={styles.pull} style={{ height: distance }} aria-hidden="true">
-        {distance > 0 ? (
-          <Spinner size={22} color={distance >= pullThreshold ? undefined : '#bdbdbd'} />
-        ) : null}
-      </div>
-      <ul className={styles.list} aria-label={tr('ZELO Points History')} {...handlers}>
+    <PullToRefresh className={styles.historyArea} onRefresh={() => provider.get()}>
+      <ul className={styles.list} aria-label={tr('ZELO Points History')}>
         {state.entries.map((entry, i) => (
           // Entries carry no id of their own; their place in this answer is stable until the next fetch.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <PointHistoryTile key={i} entry={entry} />
         ))}
       </ul>
-    </>
+    </PullToRefresh>
   );
 }
 
@@ -60,11 +55,13 @@ export function PointsHistoryScreen(_props: { argument?: unknown }) {
   }
   return (
     <main className={styles.page}>
-      <PageHeader
-        title={tr('ZELO Points History')}
-        subtitle={tr('Activities related to your ZELO points')}
-        backArrow
-      />
+      <div className={styles.inset}>
+        <PageHeader
+          title={tr('ZELO Points History')}
+          subtitle={tr('Activities related to your ZELO points')}
+          backArrow
+        />
+      </div>
       {content}
     </main>
   );

@@ -8,6 +8,7 @@ import { Navigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { page } from '../../../core/navigation/route_definition';
 import { type Either, left, right } from '../../../core/result';
+import { fingerDrag, mouseDrag } from '../../../test/drags';
 import {
   FetchWalletBalancesError,
   FetchWalletBalancesRepo,
@@ -154,36 +155,41 @@ describe('the points home', () => {
 });
 
 describe('the points history screen', () => {
-  it('lists the entries newest first with their signs, and refreshes on a pull even when empty', async () => {
-    const calls = history([
-      right([]),
-      right([
-        txn('Welcome', '2026-01-01T10:00:00Z', 'reward', 500),
-        txn('Airtime', '2026-02-01T10:00:00Z', 'redeem', 40),
-      ]),
-    ]);
-    mount(() => <PointsHistoryScreen />);
-    const list = await screen.findByRole('list', { name: 'ZELO Points History' });
-    expect(within(list).queryAllByRole('listitem')).toHaveLength(0);
+  it.each([
+    ['a finger', fingerDrag],
+    ['a mouse', mouseDrag],
+  ])(
+    'lists the entries newest first with their signs, and %s pulling it refreshes it even when empty',
+    async (_n, drag) => {
+      const calls = history([
+        right([]),
+        right([
+          txn('Welcome', '2026-01-01T10:00:00Z', 'reward', 500),
+          txn('Airtime', '2026-02-01T10:00:00Z', 'redeem', 40),
+        ]),
+      ]);
+      mount(() => <PointsHistoryScreen />);
+      const list = await screen.findByRole('list', { name: 'ZELO Points History' });
+      expect(within(list).queryAllByRole('listitem')).toHaveLength(0);
 
-    fireEvent.pointerDown(list, { clientY: 100 });
-    fireEvent.pointerMove(list, { clientY: 200 });
-    fireEvent.pointerUp(list, { clientY: 200 });
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
-    expect(calls.count).toBe(2);
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      expect.stringMatching(/^Airtime.*-40 ZELO$/),
-      expect.stringMatching(/^Welcome.*\+500 ZELO$/),
-    ]);
-  });
+      drag(list, 200);
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+      expect(calls.count).toBe(2);
+      expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+        expect.stringMatching(/^Airtime.*-40 ZELO$/),
+        expect.stringMatching(/^Welcome.*\+500 ZELO$/),
+      ]);
+    },
+  );
 
-  it('does not refresh on a short pull', async () => {
+  it.each([
+    ['a finger', fingerDrag],
+    ['a mouse', mouseDrag],
+  ])('does not refresh on a short pull by %s', async (_n, drag) => {
     const calls = history([right([])]);
     mount(() => <PointsHistoryScreen />);
     const list = await screen.findByRole('list', { name: 'ZELO Points History' });
-    fireEvent.pointerDown(list, { clientY: 100 });
-    fireEvent.pointerMove(list, { clientY: 120 });
-    fireEvent.pointerUp(list, { clientY: 120 });
+    drag(list, 120);
     await new Promise((r) => setTimeout(r, 0));
     expect(calls.count).toBe(1);
   });

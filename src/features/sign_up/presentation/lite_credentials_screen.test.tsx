@@ -110,18 +110,27 @@ describe('the username check', () => {
 });
 
 describe('the PIN fields', () => {
+  const shownError = (label: string) => {
+    const field = screen.getByLabelText(label);
+    return document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent ?? undefined;
+  };
+
+  // The PIN carries the PIN rules; its confirmation only has to repeat it.
   it.each([
-    ['2468', '2468', 'PIN must be 5 digits'],
-    ['12345', '12345', 'PIN is not strong enough'],
-    ['24680', '24681', 'PINs do not match'],
-  ])('%s / %s: %s', (pin, confirm, text) => {
+    ['2468', '2468', 'PIN must be 5 digits', undefined],
+    ['12345', '12345', 'PIN is not strong enough', undefined],
+    ['24680', '24681', undefined, 'PINs do not match'],
+    ['24680', '2468', undefined, 'PINs do not match'],
+    ['24680', '', undefined, 'PINs do not match'],
+    ['2468', '24680', 'PIN must be 5 digits', 'PINs do not match'],
+  ])('%j / %j: PIN %j, confirmation %j, nothing goes on', (pin, confirm, pinText, confirmText) => {
     show();
     fireEvent.change(screen.getByLabelText('PIN'), { target: { value: pin } });
     fireEvent.change(screen.getByLabelText('Confirm PIN'), { target: { value: confirm } });
     next();
-    const confirmField = screen.getByLabelText('Confirm PIN');
-    const shown = document.getElementById(confirmField.getAttribute('aria-describedby') ?? '');
-    expect(shown?.textContent).toBe(text);
+    expect(shownError('PIN')).toBe(pinText);
+    expect(shownError('Confirm PIN')).toBe(confirmText);
+    expect(submitted).toEqual([]);
   });
 
   it('takes digits only, at most five', () => {

@@ -65,8 +65,9 @@ export function LiteCredentialsScreen(props: {
   const [touched, setTouched] = useState({ username: false, pin: false, confirm: false });
 
   const pinError = PinValidator.validate(pin);
-  const confirmError =
-    PinValidator.validate(confirm) ?? (confirm !== pin ? tr('PINs do not match') : undefined);
+  // The PIN field carries the PIN rules; the confirmation only has to repeat it, so a weak PIN is
+  // told once, where it was chosen.
+  const confirmError = confirm !== pin ? tr('PINs do not match') : undefined;
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault();

@@ -14,6 +14,12 @@ import styles from './sign_up.module.css';
 import { LiteOtpResendProvider, SignUpOtpVerificationProvider } from './step_providers';
 
 /**
+ * The code's tries and its resending are one flow: a later outcome (a new code sent, a refusal of the
+ * next try) takes the place of what an earlier try said.
+ */
+const otpBars = SnackBarNotifier.forFlow('sign-up-otp');
+
+/**
  * The phone-code step. The code is typed, pasted or read from the SMS; six digits send it at once.
  * One check runs at a time: a code that arrives meanwhile waits and goes after it, unless that
  * check succeeded.
@@ -59,7 +65,7 @@ export function SignUpOtpScreen(props: { onSuccess: () => void; phone: string })
       } else if (s.kind === 'failed') {
         setCode('');
         setError(true);
-        SnackBarNotifier.error(s.message);
+        otpBars.error(s.message);
         const next = waiting.current;
         waiting.current = undefined;
         if (next !== undefined) take.current(next);
@@ -67,8 +73,8 @@ export function SignUpOtpScreen(props: { onSuccess: () => void; phone: string })
     });
     const stopResend = resend.addListener(() => {
       const s = resend.state;
-      if (s.kind === 'done' && shown.current) SnackBarNotifier.success(tr('OTP resent successfully'));
-      else if (s.kind === 'failed') SnackBarNotifier.error(s.message);
+      if (s.kind === 'done' && shown.current) otpBars.success(tr('OTP resent successfully'));
+      else if (s.kind === 'failed') otpBars.error(s.message);
     });
     const stopSms = sl.isRegistered(SmsCodeRetriever)
       ? sl.get(SmsCodeRetriever).listen((received) => {

@@ -2,9 +2,9 @@ import { RemoteConfiguration } from '../../../core/integrations/remote_configura
 import { sl } from '../../../core/ioc/locator';
 import { recordUnawaitedError } from '../../../core/platform/crash_reporting/crash_reporting';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { HsWrapper } from '../../../hs_wrapper/hs_wrapper';
 import { tr } from '../../../i18n/i18n';
-import { CustomAppBar } from '../../../legacy/components/custom_app_bar';
 import styles from './help_shift_support_screen.module.css';
 
 /** The conversations' configuration: always an empty map. */
@@ -23,7 +23,7 @@ const report = (what: string) => (error: unknown) =>
 export function HelpShiftSupportScreen(_props: { argument?: unknown }) {
   return (
     <main className={styles.page}>
-      <CustomAppBar title={tr('Get Help')} />
+      <ScreenAppBar title={tr('Get Help')} />
       <div className={styles.column}>
         <PrimaryButton
           label={tr('FAQs')}

@@ -27,7 +27,7 @@ export const TransactionMapper = {
     const feeamount = r.number('feeamount');
     const transactionstatus = r.text('transactionstatus');
     const description = r.optText('description') ?? '';
-    const createdat = r.date('createdat');
+    const { instant: createdat, day: createdDay } = r.dateTime('createdat');
     const extra = r.optObject('extra')?.raw;
     return {
       id,
@@ -43,6 +43,7 @@ export const TransactionMapper = {
       transactionstatus,
       description,
       createdat,
+      createdDay,
       ...(extra !== undefined ? { extra } : {}),
     };
   },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../../core/json/json_reader';
+import { CalendarDay } from '../../../core/utils/calendar_day';
 import { CurrencyMapper } from '../../currency_management/data/currency_mapper';
 import { UserBalanceMapper } from '../../home/data/user_balance_mapper';
 import { TransactionMapper } from './transaction_mapper';
@@ -108,6 +109,7 @@ describe('TransactionMapper', () => {
       transactionstatus: 'success',
       description: 'Rent',
       createdat: new Date('2026-12-16T14:05:09.000Z'),
+      createdDay: new CalendarDay(2026, 12, 16),
       extra: { reason: 'School fees' },
     });
   });

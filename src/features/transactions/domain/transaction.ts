@@ -1,3 +1,4 @@
+import type { CalendarDay } from '../../../core/utils/calendar_day';
 import type { Currency } from '../../currency_management/domain/currency';
 
 /** One party of a transaction; mobile-money and other outside parties carry no username. */
@@ -27,6 +28,11 @@ export interface Transaction {
   /** The empty text when the answer had none. */
   readonly description: string;
   readonly createdat: Date;
+  /**
+   * The day `createdat` names, as its text wrote it: the UTC day of a time with a zone, the written
+   * day of one without. The history's cards show it, the same on every phone.
+   */
+  readonly createdDay: CalendarDay;
   /** Operation-specific values; screens read only "reason". */
   readonly extra?: Readonly<Record<string, unknown>>;
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { transactionDetailRoute } from '../../../core/money/show_transaction_detail_above_main';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
@@ -22,21 +23,27 @@ export const previewSize = 3;
  * The home screen's block of the newest transactions: its own first page, never a second one, the
  * first three cards and "View All" (the shell's history tab) when there is anything to see.
  */
-export function TransactionsPreview(props: { profile: UserProfile; onSeeAll?: () => void }) {
-  const { profile, onSeeAll } = props;
+export function TransactionsPreview(props: {
+  profile: UserProfile;
+  onSeeAll?: () => void;
+  /** The wallet's count of money moves the home stands at (`useReloadAfterMoneyMoved`): a new one loads again. */
+  walletAt?: number;
+}) {
+  const { profile, onSeeAll, walletAt } = props;
   const navigator = useNavigator();
   const [bloc] = useState(() => new FetchAllTransactionsBloc());
   const state = useBlocState(bloc);
 
+  useEffect(() => () => bloc.close(), [bloc]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new count is the reason to load again
   useEffect(() => {
     void bloc.execute();
-    return () => bloc.close();
-  }, [bloc]);
+  }, [bloc, walletAt]);
 
   const open = useCallback(
     (transaction: Transaction) => {
       void navigator.push({
-        settings: { name: '/transaction-detail' },
+        settings: { name: transactionDetailRoute, arguments: transaction },
         build: () => <TransactionDetailPage transaction={transaction} />,
       });
     },

@@ -37,6 +37,18 @@ function Progress() {
   );
 }
 
+/** The error view of either variant, its title and retry written as words, not in lower case. */
+function UpgradeError(props: { message: string; onRetry: () => void }) {
+  return (
+    <ErrorIndicator
+      title={tr('Error')}
+      message={props.message}
+      retryLabel={tr('Retry')}
+      onRetry={props.onRetry}
+    />
+  );
+}
+
 /** The kit variant: a "FULL" token, then "Verify" starts the kit; its expiry handler fetches a new one. */
 function KitAction(props: { bloc: GetKycTokenBloc }) {
   const state = useBlocState(props.bloc);
@@ -53,7 +65,7 @@ function KitAction(props: { bloc: GetKycTokenBloc }) {
     );
   }
   if (state instanceof GetKycTokenFailedState) {
-    return <ErrorIndicator message={state.message} onRetry={() => void props.bloc.execute('FULL')} />;
+    return <UpgradeError message={state.message} onRetry={() => void props.bloc.execute('FULL')} />;
   }
   return <Progress />;
 }
@@ -74,7 +86,7 @@ function WebAction(props: { bloc: GetUpgradeWalletLinkBloc }) {
     );
   }
   if (state instanceof ErrorGettingUpgradeWalletLink) {
-    return <ErrorIndicator message={state.message} onRetry={() => void props.bloc.execute()} />;
+    return <UpgradeError message={state.message} onRetry={() => void props.bloc.execute()} />;
   }
   return <Progress />;
 }

@@ -54,7 +54,9 @@ export function ContactInformationScreen(props: { argument: UserProfileProvider 
   const [checked, setChecked] = useState(false);
   const phoneError = phoneFieldError(values.phone);
   const parsed = parsedPhone(values.phone);
-  const shownPhone = parsed ? `+${parsed.countryCallingCode} ${parsed.formatNational()}` : values.phone;
+  // The international form: the national one keeps the trunk "0" ("0712 345678"), which the
+  // country code replaces.
+  const shownPhone = parsed ? parsed.formatInternational() : values.phone;
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault();

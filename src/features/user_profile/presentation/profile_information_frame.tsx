@@ -20,6 +20,9 @@ import {
   UserProfileUpdatingState,
 } from './user_profile_provider';
 
+/** A later try's outcome takes the place of an earlier try's refusal. */
+const profileUpdateBars = SnackBarNotifier.forFlow('profile-update');
+
 export interface InformationTexts {
   title: string;
   subtitle: string;
@@ -60,8 +63,8 @@ export function useUpdateBars(provider: UserProfileProvider, texts: InformationT
         const t = textsRef.current;
         if (!t) return;
         const s = provider.state;
-        if (s instanceof UserProfileUpdateFailureState) SnackBarNotifier.error(t.updateFailure);
-        else if (s instanceof UserProfileUpdatedState) SnackBarNotifier.success(t.updateSuccess);
+        if (s instanceof UserProfileUpdateFailureState) profileUpdateBars.error(t.updateFailure);
+        else if (s instanceof UserProfileUpdatedState) profileUpdateBars.success(t.updateSuccess);
       }),
     [provider],
   );
@@ -80,7 +83,9 @@ export function InformationPage(props: {
   if (state instanceof UserProfileLoadedState) {
     body = (
       <>
-        <PageHeader title={texts.title} subtitle={texts.subtitle} backArrow />
+        <div className={styles.inset}>
+          <PageHeader title={texts.title} subtitle={texts.subtitle} backArrow />
+        </div>
         {props.children(state.profile, state instanceof UserProfileUpdatingState)}
       </>
     );

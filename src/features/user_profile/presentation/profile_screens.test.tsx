@@ -17,7 +17,9 @@ import {
   type RouteDefinition,
 } from '../../../core/navigation/route_definition';
 import { type Either, left, right } from '../../../core/result';
+import { pullDistancePx } from '../../../core/widgets/pull_to_refresh';
 import { SnackBarHost, snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
+import { fingerDrag, mouseDrag } from '../../../test/drags';
 import type { UserProfile } from '../domain/user_profile';
 import { UserProfileFailure } from '../domain/user_profile_failure';
 import type { UserProfileInput } from '../domain/user_profile_input';
@@ -28,7 +30,6 @@ import { ContactInformationScreen } from './contact_information_screen';
 import { FetchUserProfileBloc } from './fetch_user_profile_bloc';
 import { IdentityInformationScreen } from './identity_information_screen';
 import { OtherInformationScreen } from './other_information_screen';
-import { pullDistancePx } from './pull_to_refresh';
 import { UserProfileProvider } from './user_profile_provider';
 import { UserProfileScreen } from './user_profile_screen';
 
@@ -228,15 +229,15 @@ describe('the profile screen', () => {
     expect(nav.querySelector('hr') !== null).toBe(on);
   });
 
-  it('a pull reloads its own holder first, then the app-wide profile', async () => {
+  it.each([
+    ['a finger', fingerDrag],
+    ['a mouse', mouseDrag],
+  ])('a pull by %s reloads its own holder first, then the app-wide profile', async (_n, drag) => {
     const bloc = new FetchUserProfileBloc();
     mount('/user-profile', new AppObjects({ fetchUserProfileBloc: () => bloc }));
     await waitFor(() => expect(repo.gets).toHaveLength(1));
     await repo.answerGet(right(profile()));
-    const area = screen.getByTestId('pull-to-refresh');
-    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(area, { touches: [{ clientY: 10 + pullDistancePx + 5 }] });
-    fireEvent.touchEnd(area);
+    await act(async () => drag(screen.getByTestId('pull-to-refresh'), 10 + pullDistancePx + 5, 10));
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
     expect(repo.gets).toHaveLength(2);
     await repo.answerGet(right(profile()));
@@ -279,7 +280,7 @@ describe('each information screen', () => {
       '/contact-information',
       "we couldn't load your contact information, please try again",
       'Contact Information',
-      { 'Phone Number': '+254 0712 345678', Email: 'amina@example.com' },
+      { 'Phone Number': '+254 712 345678', Email: 'amina@example.com' },
     ],
     [
       '/address-information',
@@ -317,6 +318,18 @@ describe('each information screen', () => {
     await openInformation('/other-information', right(profile()));
     expect(await screen.findByText('Not Verified')).toBeTruthy();
     expect(screen.getByText('N/A')).toBeTruthy();
+  });
+
+  // The country code stands for the trunk "0": it is never written after it.
+  it.each([
+    ['+254712345678', '+254 712 345678'],
+    ['0712345678', '+254 712 345678'],
+    ['+255712345678', '+255 712 345 678'],
+    ['+447911123456', '+44 7911 123456'],
+    ['+33612345678', '+33 6 12 34 56 78'],
+  ])('the contact screen writes the stored phone %s as %s', async (phone, shown) => {
+    await openInformation('/contact-information', right(profile({ phones: [{ phone, isprimary: true }] })));
+    expect(field('Phone Number').value).toBe(shown);
   });
 
   it.each<[string, Partial<UserProfile>, Record<string, string>]>([

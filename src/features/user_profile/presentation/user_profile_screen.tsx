@@ -18,6 +18,7 @@ import {
   mdiMapMarkerOutline,
   mdiStarCircleOutline,
 } from '../../../core/widgets/profile_screen_icons';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { tr } from '../../../i18n/i18n';
 import { UserProfileRepo } from '../domain/user_profile_repo';
 import {
@@ -25,7 +26,6 @@ import {
   type FetchUserProfileBloc,
   type FetchUserProfileState,
 } from './fetch_user_profile_bloc';
-import { PullToRefresh } from './pull_to_refresh';
 import styles from './user_profile.module.css';
 import { UserProfileProvider } from './user_profile_provider';
 
@@ -90,6 +90,7 @@ function ProfileMenu() {
   return (
     <main className={styles.page}>
       <PullToRefresh
+        className={styles.scrollPage}
         onRefresh={async () => {
           await provider.get();
           await appProfile?.execute();

@@ -52,7 +52,7 @@ export class CatalogueCountriesProvider<C> extends ChangeNotifier {
     }
   }
 
-  _getWallets(): Promise<Wallet[] | undefined> {
+  _getWallets(): Promise<readonly Wallet[] | undefined> {
     return this.client.wallets();
   }
 }

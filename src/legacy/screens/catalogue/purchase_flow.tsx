@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Analytics, type AnalyticsParameters } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
-import { showTransactionDetailAboveMain } from '../transaction_detail/show_legacy_transaction_detail';
+import { TransactionDetailPage } from '../transaction_detail/transaction_detail_page';
 import styles from './catalogue.module.css';
 import type { PaymentState, PurchasePaymentProvider } from './purchase_payment_provider';
 
@@ -17,7 +18,8 @@ import type { PaymentState, PurchasePaymentProvider } from './purchase_payment_p
  * - completed: the success event, "Transaction initiated!" and the detail page above "/main";
  * - accepted (answer unreadable): the event, "Transaction initiated!" and "/main";
  * - unknown: the "could not confirm" notice and "/main", never a failure that invites paying twice;
- * - refused: the failure dialog with the back end's message.
+ * - refused: the failure dialog with the back end's message;
+ * - signed out (a 401): nothing here; the one listener of refused tokens returns to sign-in.
  */
 export async function runPurchase(options: {
   navigator: NavigatorState;
@@ -38,7 +40,10 @@ export async function runPurchase(options: {
     case 'loaded':
       logCompleted();
       SnackBarNotifier.success(tr('Transaction initiated!'));
-      showTransactionDetailAboveMain(options.navigator, ended.transaction);
+      showTransactionDetailAboveMain(options.navigator, {
+        transaction: ended.transaction,
+        page: () => <TransactionDetailPage transaction={ended.transaction} />,
+      });
       return;
     case 'accepted':
       logCompleted();

@@ -11,7 +11,9 @@ export type PaymentState =
   | { readonly kind: 'accepted' }
   /** No usable answer: the money may have moved. */
   | { readonly kind: 'unknown' }
-  | { readonly kind: 'error'; readonly message: string };
+  | { readonly kind: 'error'; readonly message: string }
+  /** The token was refused: the app is on its way back to sign-in. */
+  | { readonly kind: 'signedOut' };
 
 /**
  * One purchase of the older flows. A second `pay` while one runs is dropped, so one confirmation
@@ -47,7 +49,7 @@ export class PurchasePaymentProvider extends ChangeNotifier {
       const outcome = await this.client.purchase(this.path, body);
       switch (outcome.kind) {
         case 'completed':
-          this.set({ kind: 'loaded', transaction: outcome.transaction });
+          this.set({ kind: 'loaded', transaction: outcome.value });
           return this.state;
         case 'accepted':
           this.set({ kind: 'accepted' });
@@ -56,14 +58,22 @@ export class PurchasePaymentProvider extends ChangeNotifier {
           this.set({ kind: 'unknown' });
           return this.state;
         case 'refused': {
-          const ended: PaymentState = { kind: 'error', message: outcome.message };
+          const message = outcome.failure.response.message;
+          if (message === undefined) {
+            this.set({ kind: 'error', message: tr('Some error occurred, please try again') });
+            return this.state;
+          }
+          const ended: PaymentState = { kind: 'error', message };
           this.set(ended);
           this.set({ kind: 'initial' });
           return ended;
         }
-        case 'failed':
-          this.set({ kind: 'error', message: tr('Some error occurred, please try again') });
-          return this.state;
+        case 'signedOut': {
+          // The form comes back, should the refusal be of a session already replaced.
+          const ended: PaymentState = { kind: 'signedOut' };
+          this.set({ kind: 'initial' });
+          return ended;
+        }
       }
     } finally {
       this.running = false;

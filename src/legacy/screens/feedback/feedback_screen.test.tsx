@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { signInStores, tokenWith } from '../../../auth/sign_in_test_support';
@@ -16,6 +16,8 @@ import { forgetIssueCategories } from './issue_categories';
 
 let sent: unknown[];
 let answer: { status: number; body: string };
+/** When set, the back end answers only once the test calls it. */
+let held: Array<() => void> | undefined;
 const key: NavigatorKey = { current: null };
 
 beforeEach(async () => {
@@ -25,11 +27,13 @@ beforeEach(async () => {
   forgetIssueCategories();
   sent = [];
   answer = { status: 200, body: '{"status":true}' };
+  held = undefined;
 });
 
 function mount() {
   const fetchFn = async (_url: RequestInfo | URL, init?: RequestInit) => {
     sent.push(JSON.parse(String(init?.body)));
+    if (held) await new Promise<void>((release) => held?.push(release));
     return new Response(answer.body, { status: answer.status });
   };
   const objects = new AppObjects({
@@ -59,6 +63,16 @@ const write = (label: string, text: string) =>
 const okay = () => fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
 
 describe('the feedback screen', () => {
+  it('its title follows the switch, beside a back arrow that returns to settings', () => {
+    mount();
+    const bar = () => screen.getByRole('heading', { level: 1 }).closest('header') as HTMLElement;
+    expect(bar().textContent).toBe('Give Feedback');
+    toIssue();
+    expect(bar().textContent).toBe('Submit an Issue');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Back' }));
+    expect(key.current?.currentRouteName).toBe('/settings');
+  });
+
   it('asks for a text first; a text of blanks goes as it is', async () => {
     mount();
     submit();
@@ -116,6 +130,21 @@ describe('the feedback screen', () => {
     toIssue();
     expect((screen.getByLabelText('Add description of the Issue') as HTMLTextAreaElement).value).toBe('');
     expect(sent).toEqual([]);
+  });
+
+  it('while a form sends, the switch is off: the other form cannot send a second request', async () => {
+    held = [];
+    mount();
+    write('Give us your feedback', 'Great app');
+    submit();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    const toggle = screen.getByRole('switch', { name: 'Report an Issue' }) as HTMLInputElement;
+    expect(toggle.disabled).toBe(true);
+    toIssue();
+    expect(screen.queryByLabelText('Add description of the Issue')).toBeNull();
+    await act(async () => held?.shift()?.());
+    expect(await screen.findByText('Your Feedback was submitted. Thanks')).toBeTruthy();
+    expect(sent).toHaveLength(1);
   });
 
   it('an expired token shows "Token Access", whose "Okay" starts again from "/login"', async () => {

@@ -3,9 +3,9 @@ import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline
 import { useNavigator } from '../../../core/navigation/navigator';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { mdiSend } from '../../../core/widgets/profile_screen_icons';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
-import { CustomAppBar } from '../../components/custom_app_bar';
 import { CustomButton } from '../../components/custom_button';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { CustomHintText } from '../../components/custom_hint_text';
@@ -20,11 +20,13 @@ export function FeedbackScreen(_props: { argument?: unknown }) {
   const offline = useOfflineSinceFirstLoss();
   const [reportIssue, setReportIssue] = useState(false);
   const switchId = useId();
+  // One sender for both forms: while one sends, the switch cannot bring up the other to send again.
+  const sender = useSend();
   useExpiredTokenCheck();
   if (offline) return <OfflineScreen />;
   return (
     <main className={styles.page}>
-      <CustomAppBar title={reportIssue ? tr('Submit an Issue') : tr('Give Feedback')} />
+      <ScreenAppBar title={reportIssue ? tr('Submit an Issue') : tr('Give Feedback')} />
       <div className={styles.switchRow}>
         <span>{tr('Give Feedback')}</span>
         <input
@@ -35,18 +37,21 @@ export function FeedbackScreen(_props: { argument?: unknown }) {
           aria-label={tr('Report an Issue')}
           checked={reportIssue}
           aria-checked={reportIssue}
-          onChange={() => setReportIssue((v) => !v)}
+          disabled={sender.busy}
+          onChange={() => {
+            if (!sender.busy) setReportIssue((v) => !v);
+          }}
         />
         <span>{tr('Report an Issue')}</span>
       </div>
       {/* A new form at each turn of the switch: what was typed in the other is gone. */}
-      {reportIssue ? <ReportIssue key="issue" /> : <FeedBack key="feedback" />}
+      {reportIssue ? <ReportIssue key="issue" {...sender} /> : <FeedBack key="feedback" {...sender} />}
     </main>
   );
 }
 
 /** One send at a time; the result dialog's "Okay" pops "/feedback" after a success. */
-function useSend(kind: 'Feedback' | 'Issue') {
+function useSend() {
   const navigator = useNavigator();
   const submit = useCustomerLogicSend();
   const [busy, setBusy] = useState(false);
@@ -56,11 +61,11 @@ function useSend(kind: 'Feedback' | 'Issue') {
     sending.current = true;
     setBusy(true);
     const ok = await submit(message, type, issueType);
-    const title = kind === 'Feedback' ? tr('Feedback Status') : tr('Issue Status');
+    const title = type === 'Feedback' ? tr('Feedback Status') : tr('Issue Status');
     await showCustomAlertDialog(navigator, {
       title,
       message: ok
-        ? kind === 'Feedback'
+        ? type === 'Feedback'
           ? tr('Your Feedback was submitted. Thanks')
           : tr('Your Issue was submitted. Thanks')
         : tr('Something went wrong. Please try again later'),
@@ -74,8 +79,9 @@ function useSend(kind: 'Feedback' | 'Issue') {
   return { busy, send };
 }
 
-function FeedBack() {
-  const { busy, send } = useSend('Feedback');
+type Sender = ReturnType<typeof useSend>;
+
+function FeedBack({ busy, send }: Sender) {
   const [text, setText] = useState('');
   const [checked, setChecked] = useState(false);
   const fieldId = useId();
@@ -117,8 +123,7 @@ function FeedBack() {
   );
 }
 
-function ReportIssue() {
-  const { busy, send } = useSend('Issue');
+function ReportIssue({ busy, send }: Sender) {
   const [category, setCategory] = useState('');
   const [text, setText] = useState('');
   const [checked, setChecked] = useState(false);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { signInStores } from '../../../auth/sign_in_test_support';
@@ -53,7 +53,9 @@ function mount() {
 }
 
 const entries = () =>
-  Array.from(document.querySelectorAll('main button')).map((b) => b.querySelector('span span')?.textContent);
+  Array.from(document.querySelectorAll('main button'))
+    .filter((b) => !b.closest('header'))
+    .map((b) => b.querySelector('span span')?.textContent);
 
 describe('the settings screen', () => {
   it.each<[string, Record<string, boolean>, string[]]>([
@@ -84,6 +86,13 @@ describe('the settings screen', () => {
     fireEvent.click(entry);
     if (opens) expect(screen.getByText(opens)).toBeTruthy();
     else expect(key.current?.currentRouteName).toBe('/settings');
+  });
+
+  it('has the centred title and a back arrow that returns to the shell', () => {
+    mount();
+    const bar = screen.getByRole('heading', { level: 1, name: 'Settings' }).closest('header');
+    fireEvent.click(within(bar as HTMLElement).getByRole('button', { name: 'Back' }));
+    expect(key.current?.currentRouteName).toBe('/main');
   });
 
   it('"Dark Mode" does nothing', () => {

@@ -11,9 +11,9 @@ import {
   mdiThemeLightDark,
   mdiTranslate,
 } from '../../../core/widgets/profile_screen_icons';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { DeleteAccountButton } from '../../../features/delete_account/presentation/delete_account_button';
 import { tr } from '../../../i18n/i18n';
-import { CustomAppBar } from '../../components/custom_app_bar';
 import { showOlderDeleteAccountDialog } from '../delete_account/delete_account';
 import { OfflineScreen } from '../offline/offline_screen';
 import { CreateCard } from './create_card';
@@ -41,7 +41,7 @@ export function SettingsScreen(_props: { argument?: unknown }) {
 
   return (
     <main className={styles.page}>
-      <CustomAppBar title={tr('Settings')} />
+      <ScreenAppBar title={tr('Settings')} />
       <div className={styles.list}>
         {languages ? (
           <NewBadge>{language}</NewBadge>

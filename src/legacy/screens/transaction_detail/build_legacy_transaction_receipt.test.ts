@@ -23,4 +23,20 @@ describe('the older PDF receipt', () => {
     expect(text).toMatch(/Sent Amount:\s+1234\.50 KES/);
     expect(text).toMatch(/From:\s+Amina \(amina\.wanjiru\)/);
   });
+
+  it.each([
+    [0.0077, '0\\.0077'],
+    [28.65, '28\\.65'],
+  ])('writes the rate %d of an exchange as it is', async (exchangerate, written) => {
+    const file = path.join(dir, `rate-${exchangerate}.pdf`);
+    const usd = { _id: 'cur-usd', name: 'US Dollar', fiatcode: 'USD' };
+    writeFileSync(
+      file,
+      await buildLegacyTransactionReceipt(
+        legacyTransaction({ type: 'exchange', tocurrencyid: usd, exchangerate }),
+      ),
+    );
+    const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+    expect(text).toMatch(new RegExp(`Exchange Rate:\\s+${written}\\n`));
+  });
 });

@@ -1,4 +1,4 @@
-import { formatAmount, formatFixed2, formatPlain } from '../../../core/money/money_format';
+import { formatAmount, formatFixed2, formatPlain, formatRate } from '../../../core/money/money_format';
 import { capitalize } from '../../../core/utils/capitalize';
 import { detailedTimeFormat } from '../../../core/utils/date_formatter';
 import { getTransactionTitle } from '../../../features/transactions/presentation/get_transaction_title';
@@ -63,9 +63,7 @@ export function legacyTransactionPageRows(t: Transaction): DetailRow[] {
     row(tr('Sent Amount'), amountText(t.fromAmount, code(t.fromCurrency), formatAmount)),
     row(tr('Received Amount'), amountText(t.toAmount, code(t.toCurrency), formatAmount)),
     ...feeRows(t),
-    ...(t.fromCurrency.id !== t.toCurrency.id
-      ? [row(tr('Exchange Rate'), formatFixed2(t.exchangeRate))]
-      : []),
+    ...(t.fromCurrency.id !== t.toCurrency.id ? [row(tr('Exchange Rate'), formatRate(t.exchangeRate))] : []),
     row(tr('Transaction Type'), typeTitle(t)),
     row(tr('Status'), statusText(t)),
     ...descriptionRows(t),
@@ -82,7 +80,7 @@ export function legacyTransactionReceiptRows(t: Transaction): DetailRow[] {
     row(tr('Sent Amount'), amountText(t.fromAmount, code(t.fromCurrency), formatFixed2)),
     row(tr('Received Amount'), amountText(t.toAmount, code(t.toCurrency), formatFixed2)),
     ...((t.type ?? '').toLowerCase() === 'exchange'
-      ? [row(tr('Exchange Rate'), formatFixed2(t.exchangeRate))]
+      ? [row(tr('Exchange Rate'), formatRate(t.exchangeRate))]
       : []),
     row(tr('Transaction Type'), typeTitle(t)),
     row(tr('Status'), statusText(t)),

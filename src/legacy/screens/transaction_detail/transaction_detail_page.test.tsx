@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
@@ -13,7 +14,6 @@ import { MemoryDownloads } from '../../../core/platform/downloads/memory';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { legacyTransactionPageRows, legacyTransactionReceiptRows } from './legacy_transaction_rows';
 import { legacyTransaction } from './legacy_transaction_test_data';
-import { showTransactionDetailAboveMain } from './show_legacy_transaction_detail';
 import { TransactionDetailPage } from './transaction_detail_page';
 
 const labels = (rows: { label: string }[]) => rows.map((r) => r.label);
@@ -79,7 +79,9 @@ describe('the older detail lines', () => {
     ['Status', { transactionstatus: null }, '-', '-'],
     ['Transaction Type', {}, 'Bill Payment', 'Bill Payment'],
     ['Transaction Type', { type: 'voucher' }, 'Voucher Purchase', 'Voucher Purchase'],
-    ['Exchange Rate', { type: 'exchange', tocurrencyid: usd, exchangerate: 0.0077 }, '0.01', '0.01'],
+    ['Exchange Rate', { type: 'exchange', tocurrencyid: usd, exchangerate: 0.0077 }, '0.0077', '0.0077'],
+    ['Exchange Rate', { type: 'exchange', tocurrencyid: usd, exchangerate: 0.754321 }, '0.7543', '0.7543'],
+    ['Exchange Rate', { type: 'exchange', tocurrencyid: usd, exchangerate: 28.65 }, '28.65', '28.65'],
   ])('%s of %j: page %j, receipt %j', (label, overrides, page, receipt) => {
     const t = legacyTransaction(overrides);
     expect(shown(legacyTransactionPageRows(t), label)).toBe(page);
@@ -133,7 +135,13 @@ describe('the older detail page', () => {
   it('opens directly above "/main", logs its opening once, and saves the receipt under the id', async () => {
     const nav = mount();
     act(() => void nav.pushNamed('/form'));
-    act(() => showTransactionDetailAboveMain(nav, legacyTransaction()));
+    const transaction = legacyTransaction();
+    act(() =>
+      showTransactionDetailAboveMain(nav, {
+        transaction,
+        page: () => <TransactionDetailPage transaction={transaction} />,
+      }),
+    );
     await screen.findByText('Transaction Details');
     expect(screen.getByText('Amina (amina.wanjiru)')).toBeTruthy();
     expect(events).toEqual(['transaction_details_opened']);

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusHelper, EventBusIntegration } from '../../../core/events/event_bus_helper';
+import { type AppEvent, UnauthorizedEvent } from '../../../core/events/events';
+import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { page } from '../../../core/navigation/route_definition';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
@@ -263,6 +266,31 @@ describe('paying a bill', () => {
     expect(h.posts()).toHaveLength(1);
   });
 
+  // The newer back ends answer a refused token with a 401 of their own shape; an older-shaped one
+  // means the same. Nothing moved: the customer signs in again, as after any 401 of the newer flows.
+  it.each([
+    ['a newer-shaped 401', { status: 401, json: { message: 'UNAUTHORIZED' } }],
+    ['an older-shaped 401', { status: 401, json: { status: false, message: 'Unauthorized' } }],
+    ['a 401 without a body', { status: 401, raw: '' }],
+  ])('signs the customer out on %s, with no notice and no failure', async (_name, answer) => {
+    const h = mount({ 'POST /customer/utilitybills': answer });
+    const bus = new EventBusIntegration();
+    sl.registerSingleton(EventBusHelper, bus);
+    const events: AppEvent[] = [];
+    bus.on().listen((e) => events.push(e));
+    await args(h);
+    await fillForm('12345678901', '1500');
+    await confirmWith('24681');
+    await waitFor(() => expect(events).toHaveLength(1));
+    expect(events[0]).toBeInstanceOf(UnauthorizedEvent);
+    expect((events[0] as UnauthorizedEvent).refusedAuthorization).toBe('Bearer test.token.value');
+    await act(async () => {});
+    expect(snackBarQueue.current).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(h.posts()).toHaveLength(1);
+  });
+
   // A whole 2xx took the money, whether or not it can be read.
   it.each<[string, FakeReply]>([
     ['an unreadable transaction', { json: { status: true, data: { _id: 'x' } } }],
@@ -288,6 +316,18 @@ describe('paying a bill', () => {
     expect(snackBarQueue.current?.message).not.toBe(
       'We could not confirm this operation. Check your transaction history before trying again.',
     );
+  });
+
+  it('shows a complete 4xx with "status" true as refused, never as a payment made', async () => {
+    const h = mount({
+      'POST /customer/utilitybills': { status: 400, json: { status: true, data: { _id: 'x' } } },
+    });
+    await args(h);
+    await fillForm('12345678901', '1500');
+    await confirmWith('24681');
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Some error occurred, please try again')).toBeTruthy();
+    expect(snackBarQueue.current).toBeUndefined();
   });
 
   it('a refusal without a message shows the generic text and "Error" in place of the form', async () => {

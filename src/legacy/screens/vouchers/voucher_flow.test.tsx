@@ -94,6 +94,19 @@ describe('buying a voucher', () => {
     expect(h.sent).toEqual([]);
   });
 
+  it('takes a number typed and erased again for an invalid one, not a missing one', async () => {
+    const h = mount({});
+    openForm(h);
+    const phone = await screen.findByLabelText('Phone');
+    fireEvent.change(phone, { target: { value: '0712' } });
+    fireEvent.change(phone, { target: { value: '' } });
+    fireEvent.change(screen.getByLabelText('Amount (KES)'), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(screen.getByText('Invalid mobile phone number')).toBeTruthy();
+    expect(screen.queryByText('Phone is required')).toBeNull();
+    expect(h.sent).toEqual([]);
+  });
+
   it.each([
     ['a Kenyan landline', '020 2222222'],
     ['a Ugandan mobile', '+256 772 123456'],
@@ -130,7 +143,11 @@ describe('buying a voucher', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('+254712345678')).toBeTruthy();
     expect(within(dialog).getByText('250.5 KES')).toBeTruthy();
-    expect(within(dialog).getByText('Kenyan Shilling')).toBeTruthy();
+    // The country row names the country, not its currency.
+    const rows = Array.from(dialog.querySelectorAll('p')).map((p) => p.textContent);
+    expect(rows).toContain('Country: Kenya');
+    expect(rows).toContain('Voucher Provider: Simu Mobile');
+    expect(within(dialog).queryByText('Kenyan Shilling')).toBeNull();
     fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: '24681' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
     await screen.findByText('Transaction Details');

@@ -8,8 +8,8 @@ import {
   emptyPhoneField,
   type PhoneFieldValue,
   PhoneNumberField,
-  phoneFieldError,
   phoneFieldNumber,
+  typedPhoneFieldError,
 } from '../../../core/phone/phone_number_field';
 import { CustomTextWidget } from '../../../core/widgets/custom_text_widget';
 import { tr } from '../../../i18n/i18n';
@@ -22,7 +22,10 @@ import { CataloguePage } from '../catalogue/catalogue_views';
 import { VoucherPaymentProvider } from './voucher_providers';
 import type { VoucherPaymentScreenArgs } from './voucher_screen_args';
 
-/** What the confirmation shows; the phone in international form. */
+/**
+ * What the confirmation shows; the phone in international form. A voucher country's `name` is its
+ * currency's ("Kenyan Shilling"); the "Country" row shows its `country` ("Kenya").
+ */
 export interface VoucherTransaction {
   readonly amount: number;
   readonly country: VoucherCountry;
@@ -33,7 +36,7 @@ export interface VoucherTransaction {
 export function VoucherConfirmationDialog({ transaction }: { transaction: VoucherTransaction }) {
   return (
     <PinConfirmationDialog title={tr('Confirm Operation')}>
-      <CustomTextWidget label={tr('Country')} value={transaction.country.name} />
+      <CustomTextWidget label={tr('Country')} value={transaction.country.country} />
       <CustomTextWidget label={tr('Voucher Provider')} value={transaction.providerName} />
       <CustomTextWidget label={tr('Phone')} value={transaction.phone} />
       <CustomTextWidget
@@ -81,7 +84,7 @@ export function VoucherAmountForm({
         balance: wallet.balance,
         currency,
       }}
-      firstError={phoneFieldError(phone, tr('Phone is required'))}
+      firstError={typedPhoneFieldError(phone, tr('Phone is required'))}
       firstField={(error, touch) => (
         <PhoneNumberField
           label={tr('Phone')}

@@ -1,10 +1,11 @@
 import { mdiBackupRestore, mdiCash, mdiCheck, mdiClose, mdiSync } from '@mdi/js';
 import { memo } from 'react';
 import { capitalize } from '../../../../core/utils/capitalize';
+import { DateFormatter } from '../../../../core/utils/date_formatter';
 import type { Transaction } from '../../domain/transaction';
 import { getTransactionTitle } from '../get_transaction_title';
 import styles from './history.module.css';
-import { cardAmount, cardDateText, type StatusIconKind, statusIconKind } from './transaction_card_amount';
+import { cardAmount, type StatusIconKind, statusIconKind } from './transaction_card_amount';
 
 const statusIcons: Readonly<Record<StatusIconKind, string>> = {
   pending: mdiSync,
@@ -28,7 +29,10 @@ const statusPictures = Object.fromEntries(
   ]),
 ) as Readonly<Record<StatusIconKind, string>>;
 
-/** One row of the history: status icon, title, date and status, and the signed amount. */
+/**
+ * One row of the history: status icon, title, date and status, and the signed amount. The date is
+ * the day the back end wrote, never moved to the phone's zone.
+ */
 export const TransactionCard = memo(function TransactionCard(props: {
   transaction: Transaction;
   outgoing: boolean;
@@ -37,7 +41,7 @@ export const TransactionCard = memo(function TransactionCard(props: {
   const { transaction, outgoing, onOpen } = props;
   const amount = cardAmount(transaction, outgoing);
   const title = getTransactionTitle(transaction);
-  const subtitle = `${cardDateText(transaction.createdat)} - ${capitalize(transaction.transactionstatus)}`;
+  const subtitle = `${DateFormatter.formatShortDate(transaction.createdDay.toLocalDate())} - ${capitalize(transaction.transactionstatus)}`;
   return (
     <button
       type="button"

@@ -59,15 +59,3 @@ export function statusIconKind(status: string): StatusIconKind {
   if (status.includes('reverted')) return 'reverted';
   return 'other';
 }
-
-const cardDate = new Intl.DateTimeFormat('en-US', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
-
-/** "Dec 15, 2026", the day of `createdat` as the back end wrote it, not moved to local time. */
-export function cardDateText(date: Date): string {
-  return Number.isNaN(date.getTime()) ? '' : cardDate.format(date);
-}

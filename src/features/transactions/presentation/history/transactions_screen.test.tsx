@@ -18,13 +18,7 @@ import { TransactionMapper } from '../../data/transaction_mapper';
 import { currencyData, transactionData } from '../../data/transaction_test_data';
 import { FetchTransactionsFailure, FetchTransactionsRepo } from '../../domain/fetch_transactions_repo';
 import type { Transaction } from '../../domain/transaction';
-import {
-  cardAmount,
-  cardDateText,
-  type HistoryTab,
-  isOutgoing,
-  statusIconKind,
-} from './transaction_card_amount';
+import { cardAmount, type HistoryTab, isOutgoing, statusIconKind } from './transaction_card_amount';
 import { cardRowHeight } from './transactions_list';
 import { TransactionsScreen } from './transactions_screen';
 
@@ -89,11 +83,6 @@ describe('the card status and date', () => {
     ['', 'other'],
   ])('status %j takes the %s icon', (status, kind) => {
     expect(statusIconKind(status)).toBe(kind);
-  });
-
-  it('writes the day the back end wrote, whatever the local zone', () => {
-    expect(cardDateText(new Date('2026-12-31T23:30:00.000Z'))).toBe('Dec 31, 2026');
-    expect(cardDateText(new Date('2027-01-01T00:10:00.000Z'))).toBe('Jan 1, 2027');
   });
 });
 

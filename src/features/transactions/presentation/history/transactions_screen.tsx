@@ -2,6 +2,7 @@ import { type KeyboardEvent, useCallback, useEffect, useMemo, useRef, useState }
 import { useFetchUserProfileBloc } from '../../../../app_objects';
 import { Analytics } from '../../../../core/integrations/analytics';
 import { sl } from '../../../../core/ioc/locator';
+import { transactionDetailRoute } from '../../../../core/money/show_transaction_detail_above_main';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useBlocState } from '../../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../../core/widgets/custom_loading_widget';
@@ -120,7 +121,7 @@ function Body(props: {
   const onOpen = useCallback(
     (transaction: Transaction) => {
       void navigator.push({
-        settings: { name: '/transaction-detail' },
+        settings: { name: transactionDetailRoute, arguments: transaction },
         build: () => <TransactionDetailPage transaction={transaction} />,
       });
     },

@@ -65,12 +65,12 @@ describe('the PDF receipt', () => {
     );
   });
 
-  it('shows the rate of an exchange, with two decimals, before the type', async () => {
+  it('shows the rate of an exchange as it is, before the type', async () => {
     const { text } = await readBack(
       tx({ type: 'exchange', exchangerate: 0.0077, fromamount: 1000, toamount: 7.7 }),
     );
     expect(labelsOf(text).slice(5, 8)).toEqual(['Received Amount', 'Exchange Rate', 'Transaction Type']);
-    expect(text).toMatch(/Exchange Rate:\s+0\.01\n/);
+    expect(text).toMatch(/Exchange Rate:\s+0\.0077\n/);
   });
 
   it('rounds amounts as decimals and drops float noise from the fee', async () => {

@@ -1,4 +1,4 @@
-import { formatAmount, formatFixed2, formatPlain } from '../../../../core/money/money_format';
+import { formatAmount, formatFixed2, formatPlain, formatRate } from '../../../../core/money/money_format';
 import { capitalize } from '../../../../core/utils/capitalize';
 import { detailedTimeFormat } from '../../../../core/utils/date_formatter';
 import { tr } from '../../../../i18n/i18n';
@@ -51,9 +51,7 @@ export function transactionDetailPageRows(t: Transaction): DetailRow[] {
     row(tr('Sent Amount'), `${formatAmount(t.fromamount)} ${t.fromcurrency.fiatcode}`),
     row(tr('Received Amount'), `${formatAmount(t.toamount)} ${t.tocurrency.fiatcode}`),
     row(tr('Fee'), feeText(t)),
-    ...(t.fromcurrency.id !== t.tocurrency.id
-      ? [row(tr('Exchange Rate'), formatFixed2(t.exchangerate))]
-      : []),
+    ...(t.fromcurrency.id !== t.tocurrency.id ? [row(tr('Exchange Rate'), formatRate(t.exchangerate))] : []),
     row(tr('Transaction Type'), getTransactionTitle(t)),
     row(tr('Status'), capitalize(t.transactionstatus)),
     ...tailRows(t),
@@ -71,7 +69,7 @@ export function transactionReceiptRows(t: Transaction): DetailRow[] {
     row(tr('Date'), detailedTimeFormat(t.createdat)),
     row(tr('Sent Amount'), `${formatFixed2(t.fromamount)} ${t.fromcurrency.fiatcode}`),
     row(tr('Received Amount'), `${formatFixed2(t.toamount)} ${t.tocurrency.fiatcode}`),
-    ...(t.type.toLowerCase() === 'exchange' ? [row(tr('Exchange Rate'), formatFixed2(t.exchangerate))] : []),
+    ...(t.type.toLowerCase() === 'exchange' ? [row(tr('Exchange Rate'), formatRate(t.exchangerate))] : []),
     row(tr('Transaction Type'), getTransactionTitle(t)),
     row(tr('Status'), capitalize(t.transactionstatus)),
     row(tr('Fee'), feeText(t)),
