@@ -137,24 +137,26 @@ export function MainScreen(_props: { argument?: unknown }) {
       <div className={styles.body} role="tabpanel" aria-label={current.label}>
         {current.page()}
       </div>
-      <div className={styles.tabs} role="tablist" aria-label={tr('Main')}>
-        {tabs.map((tab, i) => (
-          <button
-            key={tab.event}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => {
-              logEventInBackground(tab.event);
-              setSelected(i);
-            }}
-          >
-            <Icon path={tab.icon} size={24} />
-            <span className={styles.tabLabel}>{tab.label}</span>
-          </button>
-        ))}
-      </div>
+      <nav className={styles.tabs}>
+        <div className={styles.tabList} role="tablist" aria-label={tr('Main')}>
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.event}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+              onClick={() => {
+                logEventInBackground(tab.event);
+                setSelected(i);
+              }}
+            >
+              <Icon path={tab.icon} size={24} />
+              <span className={styles.tabLabel}>{tab.label}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
       {drawerOpen ? <MainDrawer onClose={() => setDrawerOpen(false)} /> : null}
     </div>
   );
