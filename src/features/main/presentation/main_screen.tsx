@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
@@ -60,6 +60,8 @@ export function MainScreen(_props: { argument?: unknown }) {
       .requestPushPermission()
       .catch((e: unknown) => logger.warn('Asking for push permission failed', e));
   }, []);
+
+  const panelId = useId();
 
   if (offline) return <OfflineScreen />;
 
@@ -134,7 +136,8 @@ export function MainScreen(_props: { argument?: unknown }) {
           <Icon path={mdiMenu} />
         </button>
       </header>
-      <div className={styles.body} role="tabpanel" aria-label={current.label}>
+      {/* The tab's page is the main landmark and names itself: a name here would be text outside it. */}
+      <div className={styles.body} role="tabpanel" id={panelId}>
         {current.page()}
       </div>
       <nav className={styles.tabs}>
@@ -145,6 +148,7 @@ export function MainScreen(_props: { argument?: unknown }) {
               type="button"
               role="tab"
               aria-selected={i === index}
+              aria-controls={panelId}
               className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
               onClick={() => {
                 logEventInBackground(tab.event);
