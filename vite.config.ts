@@ -20,6 +20,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // bench/run.ts reads what the first screen loads from the manifest.
       manifest: true,
+      // The phones' web views preload modules themselves (iOS from 17); one without it still loads every
+      // module, only when it is imported. The polyfill would be first-screen bytes for that one case.
+      modulePreload: { polyfill: false },
     },
     // The pictures' index runs SQLite's WebAssembly build in a module worker; the engine finds its
     // .wasm beside its own module, which the dependency pre-bundler would move.

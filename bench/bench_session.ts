@@ -4,6 +4,7 @@
  * and the time from a tap to a route. Imported whole: `import * as session from './bench_session'`.
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { tourKeys } from '../e2e/support/device';
 import type { RunningSandbox } from '../sandbox/server';
 import { cpuSlowdown } from './browser_bench';
 
@@ -15,13 +16,17 @@ export interface BenchCustomer {
 /** The customer most benchmarks act as: the active demo customer with balances in several currencies. */
 export const demoCustomer: BenchCustomer = { username: 'amina.wanjiru', pin: '24681' };
 
+/** A returning device: the introduction and every one-time tour already shown. */
+export const returningDevice: readonly string[] = ['seen', ...tourKeys];
+
 /**
  * A fresh context the size of a phone (375 × 812) and its page, with each of `seen` stored as true
- * before the app starts: "seen" skips the introduction, the tutorial keys skip their tours.
+ * before the app starts: "seen" skips the introduction, the tutorial keys skip their tours (which
+ * would otherwise take a tap whenever they happen to come up).
  */
 export async function newPhonePage(
   browser: Browser,
-  seen: readonly string[] = ['seen'],
+  seen: readonly string[] = returningDevice,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();

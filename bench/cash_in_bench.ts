@@ -9,7 +9,7 @@
  */
 
 import * as session from './bench_session';
-import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 
 const settleMs = 1500;
 
@@ -20,13 +20,8 @@ export const cashInBench = {
       const times: number[] = [];
       const backEnd: number[] = [];
       let lastRun: string[] = [];
-      for (let i = 0; i < runs; i++) {
-        const { context, page } = await session.newPhonePage(browser, [
-          'seen',
-          'homeTutorialSeen',
-          'cashInTutorialSeen',
-          'mobiletutorialSeen',
-        ]);
+      for (let i = 0; i < ctx.runs; i++) {
+        const { context, page } = await session.newPhonePage(browser);
         await session.markTapToRoute(page, {
           button: 'Submit',
           within: '[role="dialog"]',

@@ -10,7 +10,7 @@
  */
 import type { Page, Request } from '@playwright/test';
 import * as session from './bench_session';
-import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 
 function isBackEnd(request: Request, ports: readonly string[]): boolean {
   return ports.includes(new URL(request.url()).port);
@@ -113,11 +113,18 @@ export const cashOutBench = {
         sandbox.store.reset();
       };
 
-      for (let i = 0; i < runs; i++) {
+      for (let i = 0; i < ctx.runs; i++) {
         await oneCashOut('1000', 'transaction-detail', 'atOnce', 'detail');
-        await oneCashOut('60000', '/main', 'held', 'code');
+        // The quick pass reaches the pages once: the held cash out only adds the code screen.
+        if (!ctx.quick) await oneCashOut('60000', '/main', 'held', 'code');
       }
       console.error(`cash_out requests, 1,000 KES: ${(labels.atOnce ?? []).join(', ')}`);
+      if (ctx.quick) {
+        return [
+          { name: 'cash_out_submit_to_detail', value: median(figures.detail ?? []), unit: 'ms' },
+          { name: 'cash_out_backend_requests', value: median(figures.atOnce ?? []), unit: 'requests' },
+        ];
+      }
       console.error(`cash_out requests, 60,000 KES: ${(labels.held ?? []).join(', ')}`);
       return [
         { name: 'cash_out_submit_to_detail', value: median(figures.detail ?? []), unit: 'ms' },

@@ -11,7 +11,7 @@
  */
 
 import * as session from './bench_session';
-import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import { type BenchContext, cpuSlowdown, type Figure, median, withAppInBrowser } from './browser_bench';
 
 /** Event Timing reports nothing shorter than this; an unreported tap counts as this long. */
 const threshold = 16;
@@ -25,8 +25,8 @@ export const easyLoginBench = {
       const backEnd: number[] = [];
       let lastRun: string[] = [];
       const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
-      for (let i = 0; i < runs; i++) {
-        const { context, page } = await session.newPhonePage(browser, ['seen', 'homeTutorialSeen']);
+      for (let i = 0; i < ctx.runs; i++) {
+        const { context, page } = await session.newPhonePage(browser);
         await page.addInitScript(() => {
           const w = window as unknown as { __taps?: Map<number, number> };
           w.__taps = new Map();

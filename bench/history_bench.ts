@@ -5,15 +5,25 @@
  * fixed distance per animation frame. Figures: frames over 50 ms (goal none), the longest frame, and
  * the most cards in the page at any time (the list is virtualised, so it stays near one screenful).
  *
+ * In the same run, right before the 1,000, a bare list (bare_list/: as many plain rows of a card's
+ * height, no script while it scrolls) is scrolled the same way at the same slow-down: what its
+ * frames cost is the machine's share, so a loaded machine shows as the bare list's cost too rather
+ * than as the history's. The quick pass loads and scrolls 200 (four pages), beside a bare list of 200.
+ *
  * The tab is served on its own page (history_page/), built like the app against a sandbox of its
  * own on free ports, so it needs none of the shared ports: npm run bench -- history
  */
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
-import { type BenchContext, cpuSlowdown, type Figure, servedInBrowser } from './browser_bench';
+import {
+  type BenchContext,
+  buildBenchPage,
+  cpuSlowdown,
+  type Figure,
+  servedInBrowser,
+  servePage,
+} from './browser_bench';
 
 const list = '[data-testid="history-list-all"]';
 
@@ -55,12 +65,13 @@ interface ScrollFigures {
 }
 
 /**
- * Top to just short of the end, `step` px per frame, timing every frame in the page. Written as page
- * source: tsx would otherwise wrap the inner functions in a helper the page does not have.
+ * The list at `selector` from its top to just short of its end, `step` px per frame, timing every
+ * frame in the page. Written as page source: tsx would otherwise wrap the inner functions in a helper
+ * the page does not have.
  */
-async function scrollThrough(page: Page, step: number): Promise<ScrollFigures> {
+async function scrollThrough(page: Page, step: number, selector = list): Promise<ScrollFigures> {
   const script = `new Promise((resolve) => {
-    const el = document.querySelector(${JSON.stringify(list)});
+    const el = document.querySelector(${JSON.stringify(selector)});
     el.scrollTop = 0;
     const end = el.scrollHeight - el.clientHeight - 20;
     const frames = [];
@@ -91,54 +102,85 @@ async function scrollThrough(page: Page, step: number): Promise<ScrollFigures> {
   return (await page.evaluate(script)) as ScrollFigures;
 }
 
+/** Scrolls `page`'s list at `selector` with the CPU slowed, and puts the CPU back. */
+async function slowedScroll(page: Page, selector?: string): Promise<ScrollFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  try {
+    return await scrollThrough(page, 120, selector);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+function scrollFigures(label: string, f: ScrollFigures): Figure[] {
+  return [
+    { name: `history_${label}_frames_over_50ms`, value: f.longFrames, unit: 'frames' },
+    { name: `history_${label}_longest_frame`, value: f.longestFrame, unit: 'ms' },
+    { name: `history_${label}_most_cards_in_dom`, value: f.maxCards, unit: 'cards' },
+    { name: `history_${label}_median_frame`, value: f.medianFrame, unit: 'ms' },
+    { name: `history_${label}_frames`, value: f.frames, unit: 'frames' },
+  ];
+}
+
 export const historyBench = {
   name: 'history',
   async run(ctx: BenchContext): Promise<Figure[]> {
     const pageRoot = path.join(ctx.root, 'bench', 'history_page');
     const outDir = path.join(ctx.root, 'bench', 'out', 'history_page');
+    const bareRoot = path.join(ctx.root, 'bench', 'bare_list');
+    const bareOutDir = path.join(ctx.root, 'bench', 'out', 'bare_list');
     const sandbox = await startSandbox({ ports: { newer: 0, older: 0, services: 0 } });
-    // The page is built against this sandbox's own port.
-    process.env.VITE_NEWER_API_BASE = `http://localhost:${sandbox.ports.newer}/api/v1`;
-    await build({
-      root: pageRoot,
-      configFile: false,
-      mode: 'sandbox',
-      plugins: [react()],
-      define: { __APP_VERSION__: JSON.stringify('bench') },
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
     try {
-      return await servedInBrowser(
-        { root: pageRoot, outDir, standalone: true },
-        sandbox,
-        async ({ url, browser }) => {
-          const figures: Figure[] = [];
-          for (const loaded of [1000, 50]) {
-            const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-            const page = await context.newPage();
-            page.on('pageerror', (e) => console.error(`history page: ${e.message}`));
-            await page.goto(url);
-            await page.locator('[data-transaction-id]').first().waitFor({ timeout: 30_000 });
-            await loadUntil(page, loaded);
-            const cards = await loadedCards(page);
-            if (cards < loaded) throw new Error(`Only ${cards} of ${loaded} transactions loaded`);
-            const cdp = await context.newCDPSession(page);
-            await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-            const f = await scrollThrough(page, 120);
-            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-            await context.close();
-            figures.push(
-              { name: `history_${loaded}_loaded_frames_over_50ms`, value: f.longFrames, unit: 'frames' },
-              { name: `history_${loaded}_loaded_longest_frame`, value: f.longestFrame, unit: 'ms' },
-              { name: `history_${loaded}_loaded_most_cards_in_dom`, value: f.maxCards, unit: 'cards' },
-              { name: `history_${loaded}_loaded_median_frame`, value: f.medianFrame, unit: 'ms' },
-              { name: `history_${loaded}_loaded_frames`, value: f.frames, unit: 'frames' },
-            );
-          }
-          return figures;
-        },
-      );
+      // The page is built against this sandbox's own port.
+      await buildBenchPage(ctx, {
+        root: pageRoot,
+        outDir,
+        env: { VITE_NEWER_API_BASE: `http://localhost:${sandbox.ports.newer}/api/v1` },
+      });
+      await buildBenchPage(ctx, { root: bareRoot, outDir: bareOutDir });
+      const bare = await servePage({ root: bareRoot, outDir: bareOutDir, standalone: true });
+      try {
+        return await servedInBrowser(
+          { root: pageRoot, outDir, standalone: true },
+          sandbox,
+          async ({ url, browser }) => {
+            const figures: Figure[] = [];
+            for (const loaded of ctx.quick ? [200] : [1000, 50]) {
+              const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+              const page = await context.newPage();
+              await page.goto(url);
+              await page.locator('[data-transaction-id]').first().waitFor({ timeout: 30_000 });
+              await loadUntil(page, loaded);
+              const cards = await loadedCards(page);
+              if (cards < loaded) throw new Error(`Only ${cards} of ${loaded} transactions loaded`);
+
+              let bareFigures: ScrollFigures | undefined;
+              // Beside the longest scroll, of the same length.
+              if (loaded >= 200) {
+                const yardstick = await browser.newContext({ viewport: { width: 375, height: 812 } });
+                const barePage = await yardstick.newPage();
+                await barePage.goto(`${bare.url}?rows=${loaded}`);
+                await barePage.waitForSelector(`[data-rows="${loaded}"]`, { timeout: 30_000 });
+                bareFigures = await slowedScroll(barePage, '[data-testid="bare-list"]');
+                await yardstick.close();
+              }
+
+              const f = await slowedScroll(page);
+              await context.close();
+              figures.push(...scrollFigures(`${loaded}_loaded`, f));
+              if (bareFigures) {
+                figures.push(
+                  ...scrollFigures('bare_list', bareFigures).filter((x) => !x.name.includes('cards')),
+                );
+              }
+            }
+            return figures;
+          },
+        );
+      } finally {
+        await bare.close();
+      }
     } finally {
       await sandbox.close();
     }

@@ -8,7 +8,7 @@
  */
 import type { Page } from '@playwright/test';
 import * as session from './bench_session';
-import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 
 interface Flow {
   name: string;
@@ -53,7 +53,7 @@ export const olderPurchaseBench = {
         const times: number[] = [];
         const requests: number[] = [];
         let lastRun: string[] = [];
-        for (let i = 0; i < runs; i++) {
+        for (let i = 0; i < ctx.runs; i++) {
           const { context, page } = await session.newPhonePage(browser);
           await session.markTapToRoute(page, { button: 'Submit', route: 'transaction-detail' });
           await session.signInThroughForm(page, url, session.demoCustomer);

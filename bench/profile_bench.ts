@@ -10,7 +10,7 @@
  */
 import type { Page, Request } from '@playwright/test';
 import * as session from './bench_session';
-import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 
 /** Requests still starting this long after a screen shows count as part of it. */
 const settleMs = 1000;
@@ -41,7 +41,7 @@ export const profileBench = {
       const toRows: number[] = [];
       const toForm: number[] = [];
       let profileRequests: string[] = [];
-      for (let i = 0; i < runs; i++) {
+      for (let i = 0; i < ctx.runs; i++) {
         const { context, page } = await session.newPhonePage(browser);
         await session.signInThroughForm(page, url, session.demoCustomer);
         await session.slowDown(page);
@@ -63,6 +63,14 @@ export const profileBench = {
         await context.close();
         sandbox.store.reset();
       }
+
+      const figures: Figure[] = [
+        { name: 'profile_tab_to_rows', value: median(toRows), unit: 'ms' },
+        { name: 'profile_basic_information_to_filled_form', value: median(toForm), unit: 'ms' },
+        { name: 'profile_and_information_backend_requests', value: profileRequests.length, unit: 'requests' },
+      ];
+      console.error(`profile requests (profile + basic information): ${profileRequests.join(', ')}`);
+      if (ctx.quick) return figures;
 
       // One PIN change and one deletion, counted once: their requests do not vary between runs.
       const { context, page } = await session.newPhonePage(browser);
@@ -91,13 +99,10 @@ export const profileBench = {
       await zoe.close();
       sandbox.store.reset();
 
-      console.error(`profile requests (profile + basic information): ${profileRequests.join(', ')}`);
       console.error(`profile requests (PIN change): ${pinRequests.join(', ')}`);
       console.error(`profile requests (deletion): ${deletionRequests.join(', ')}`);
       return [
-        { name: 'profile_tab_to_rows', value: median(toRows), unit: 'ms' },
-        { name: 'profile_basic_information_to_filled_form', value: median(toForm), unit: 'ms' },
-        { name: 'profile_and_information_backend_requests', value: profileRequests.length, unit: 'requests' },
+        ...figures,
         { name: 'profile_pin_change_backend_requests', value: pinRequests.length, unit: 'requests' },
         { name: 'profile_deletion_backend_requests', value: deletionRequests.length, unit: 'requests' },
       ];

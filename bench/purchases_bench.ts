@@ -8,7 +8,7 @@
  */
 import type { Page } from '@playwright/test';
 import * as session from './bench_session';
-import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 
 interface Marks {
   __submitAt?: number;
@@ -66,7 +66,7 @@ export const purchasesBench = {
       const airtimeRequests: number[] = [];
       const redeemTimes: number[] = [];
       const redeemRequests: number[] = [];
-      for (let i = 0; i < runs; i++) {
+      for (let i = 0; i < ctx.runs; i++) {
         const { context, page } = await session.newPhonePage(browser);
         await markSubmitUntil(page, 'detail');
         await session.signInThroughForm(page, url, session.demoCustomer);

@@ -1,22 +1,29 @@
 /**
  * The receipt: from the press on "Download PDF" to "PDF saved to Downloads" in Chromium with the CPU
  * slowed four times, median of five fresh page loads. The first press loads the PDF writer; a later
- * press on the same page finds it loaded, so the two are given apart. Also the gzip size of the
- * on-demand receipt chunk (the PDF writer with our receipt code).
+ * press on the same page finds it loaded, so the two are given apart (the quick pass presses once).
+ * Also the gzip size of the on-demand receipt chunk (the PDF writer with our receipt code).
  *
- * No screen of the app hosts the detail page yet, so it is served on its own page (receipt_page/),
- * built like the app, against the sandbox's downloads folder on its usual port. Run it under the
- * browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- receipt
+ * The app's transaction detail page is served on a page of its own (receipt_page/) over one fixed
+ * transaction, so that the press is timed without a sign-in and a history before it, against the
+ * sandbox's downloads folder on its usual port. Run it under the browser-run lock:
+ * flock /tmp/nuvo-e2e.lock npm run bench -- receipt
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import { onlyUsedPdfFonts } from '../scripts/pdf_standard_fonts';
-import { type BenchContext, cpuSlowdown, type Figure, median, runs, servedInBrowser } from './browser_bench';
+import { describePorts, slotSandboxPorts } from './bench_ports';
+import {
+  type BenchContext,
+  buildBenchPage,
+  cpuSlowdown,
+  type Figure,
+  median,
+  servedInBrowser,
+} from './browser_bench';
 
 interface ManifestChunk {
   file: string;
@@ -46,14 +53,7 @@ export const receiptBench = {
   async run(ctx: BenchContext): Promise<Figure[]> {
     const pageRoot = path.join(ctx.root, 'bench', 'receipt_page');
     const outDir = path.join(ctx.root, 'bench', 'out', 'receipt_page');
-    await build({
-      root: pageRoot,
-      configFile: false,
-      mode: 'sandbox',
-      plugins: [react(), onlyUsedPdfFonts()],
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022' },
-    });
+    await buildBenchPage(ctx, { root: pageRoot, outDir, plugins: [onlyUsedPdfFonts()] });
     const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
       string,
       ManifestChunk
@@ -62,8 +62,8 @@ export const receiptBench = {
     if (!chunk?.isDynamicEntry) throw new Error('The receipt is not an on-demand chunk of its own');
     const chunkGzip = gzipSync(readFileSync(path.join(outDir, chunk.file)), { level: 9 }).length;
 
-    const sandbox = await startSandbox().catch((e: unknown) => {
-      throw new Error(`The receipt bench needs the sandbox's ports 8101-8103 free (${String(e)})`);
+    const sandbox = await startSandbox({ ports: slotSandboxPorts() }).catch((e: unknown) => {
+      throw new Error(`The receipt bench needs the sandbox's ports ${describePorts()} free (${String(e)})`);
     });
     try {
       return await servedInBrowser(
@@ -72,7 +72,7 @@ export const receiptBench = {
         async ({ url, browser }) => {
           const first: number[] = [];
           const later: number[] = [];
-          for (let i = 0; i < runs; i++) {
+          for (let i = 0; i < ctx.runs; i++) {
             const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
             const page = await context.newPage();
             await page.addInitScript(() => {
@@ -96,9 +96,11 @@ export const receiptBench = {
             const cdp = await context.newCDPSession(page);
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
             first.push(await press(page));
-            // The bar stays 5 s; wait it out so the next press shows a bar of its own.
-            await page.locator('[data-kind]').waitFor({ state: 'detached', timeout: 30_000 });
-            later.push(await press(page));
+            if (!ctx.quick) {
+              // The bar stays 5 s; wait it out so the next press shows a bar of its own.
+              await page.locator('[data-kind]').waitFor({ state: 'detached', timeout: 30_000 });
+              later.push(await press(page));
+            }
             await context.close();
           }
           const saved = (await (
@@ -111,7 +113,9 @@ export const receiptBench = {
             throw new Error('The receipt did not reach the downloads');
           return [
             { name: 'receipt_first_press_to_saved', value: median(first), unit: 'ms' },
-            { name: 'receipt_later_press_to_saved', value: median(later), unit: 'ms' },
+            ...(later.length > 0
+              ? [{ name: 'receipt_later_press_to_saved', value: median(later), unit: 'ms' }]
+              : []),
             { name: 'receipt_chunk_gzip', value: chunkGzip, unit: 'bytes' },
             { name: 'receipt_file_size', value: saved[0]?.size ?? 0, unit: 'bytes' },
           ];

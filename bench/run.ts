@@ -1,7 +1,12 @@
 /**
  * Benchmarks: `npm run bench` (all) or `npm run bench -- NAME…` (some). Each prints its figures, one a
- * line, as `name: value unit`. Add a benchmark by appending to `benchmarks`; use `ctx.build()` when it
- * needs the built app (the build runs once per invocation, into bench/out/, not the shared dist/).
+ * line, as `name: value unit`, medians of five runs. Add a benchmark by appending to `benchmarks`; use
+ * `ctx.build()` when it needs the built app (the build runs once per invocation, into bench/out/, not
+ * the shared dist/), and `ctx.runs` for how often to measure.
+ *
+ * `npm run bench -- --quick` (part of `npm test`) runs every benchmark once and prints its first
+ * figure: it shows that each still reaches its pages, so that none rots unseen between full runs. A
+ * failing benchmark does not stop the others; the command fails once all have run.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -114,10 +119,12 @@ const benchmarks: Benchmark[] = [
   olderPurchaseBench,
 ];
 
-function context(root: string): BenchContext {
+function context(root: string, quick: boolean): BenchContext {
   let built: Promise<BuiltApp> | undefined;
   return {
     root,
+    quick,
+    runs: quick ? 1 : 5,
     build() {
       built ??= (async () => {
         const outDir = path.join(root, 'bench', 'out', 'dist');
@@ -135,7 +142,22 @@ function context(root: string): BenchContext {
   };
 }
 
-async function runBenchmarks(names: string[]): Promise<void> {
+/** Runs `b` with the environment as it was before it, whatever the benchmark sets meanwhile. */
+async function isolated(b: Benchmark, ctx: BenchContext): Promise<Figure[]> {
+  const env = { ...process.env };
+  try {
+    const figures = await b.run(ctx);
+    if (figures.length === 0) throw new Error('it gave no figure');
+    return figures;
+  } finally {
+    for (const k of Object.keys(process.env)) if (!(k in env)) delete process.env[k];
+    Object.assign(process.env, env);
+  }
+}
+
+async function runBenchmarks(args: string[]): Promise<boolean> {
+  const quick = args.includes('--quick');
+  const names = args.filter((a) => a !== '--quick');
   const unknown = names.filter((n) => !benchmarks.some((b) => b.name === n));
   if (unknown.length > 0) {
     throw new Error(
@@ -143,13 +165,40 @@ async function runBenchmarks(names: string[]): Promise<void> {
     );
   }
   const chosen = names.length === 0 ? benchmarks : benchmarks.filter((b) => names.includes(b.name));
-  const ctx = context(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'));
+  const ctx = context(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'), quick);
+  const failed: string[] = [];
+  const started = performance.now();
   for (const b of chosen) {
-    for (const f of await b.run(ctx)) console.log(`${f.name}: ${f.value} ${f.unit}`);
+    const at = performance.now();
+    try {
+      const figures = await isolated(b, ctx);
+      const seconds = ((performance.now() - at) / 1000).toFixed(1);
+      if (quick) {
+        const [f] = figures;
+        console.log(`bench ${b.name} ran (${seconds} s): ${f?.name}: ${f?.value} ${f?.unit}`);
+      } else {
+        for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}`);
+      }
+    } catch (e) {
+      failed.push(b.name);
+      console.error(`bench ${b.name} FAILED: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
+  const total = ((performance.now() - started) / 1000).toFixed(1);
+  if (failed.length > 0) {
+    console.error(
+      `${failed.length} of ${chosen.length} benchmarks failed (${failed.join(', ')}), ${total} s`,
+    );
+    return false;
+  }
+  if (quick) console.log(`all ${chosen.length} benchmarks ran once, ${total} s`);
+  return true;
 }
 
-runBenchmarks(process.argv.slice(2)).catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
-});
+runBenchmarks(process.argv.slice(2)).then(
+  (ok) => process.exit(ok ? 0 : 1),
+  (e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  },
+);

@@ -9,7 +9,7 @@
  */
 import type { Request } from '@playwright/test';
 import * as session from './bench_session';
-import { type BenchContext, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 
 /** Requests still starting this long after "/main" shows count as part of the sign-in. */
 const settleMs = 1500;
@@ -32,7 +32,7 @@ export const signInBench = {
       const backEnd: number[] = [];
       const services: number[] = [];
       let lastRun: Sent[] = [];
-      for (let i = 0; i < runs; i++) {
+      for (let i = 0; i < ctx.runs; i++) {
         const { context, page } = await session.newPhonePage(browser);
         await session.markTapToRoute(page, { button: 'Login', route: '/main' });
         await session.fillSignInForm(page, url, session.demoCustomer);

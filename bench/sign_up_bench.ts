@@ -2,8 +2,8 @@
  * Sign-up and introduction pages in Chromium with the CPU slowed four times.
  * - The requests the app sends from "Sign Up Now" to "/pending-verification" (a newcomer typing at a
  *   steady pace, the code arriving by SMS, the web hand-over), counted by method and path.
- * - Six seconds on "/onboarding", animated graphics beside static images: frames over 50 ms and the
- *   longest frame.
+ * - Six seconds on "/onboarding" (one in the quick pass), animated graphics beside static images:
+ *   frames over 50 ms and the longest frame.
  * - Gzip bytes of the sign-up and introduction chunks (with what they import beyond the first screen).
  *
  * Run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- sign_up
@@ -12,10 +12,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { slotSandboxPorts } from './bench_ports';
 import * as session from './bench_session';
 import { type BenchContext, type Figure, withAppInBrowser } from './browser_bench';
 
-const servicesBase = 'http://localhost:8103';
+const servicesBase = `http://localhost:${slotSandboxPorts().services}`;
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
@@ -57,7 +58,11 @@ function chunkBytes(outDir: string, source: string): number {
   return total;
 }
 
-async function framesOnOnboarding(page: Page, url: string): Promise<{ long: number; longest: number }> {
+async function framesOnOnboarding(
+  page: Page,
+  url: string,
+  windowMs: number,
+): Promise<{ long: number; longest: number }> {
   await page.goto(url);
   await page.waitForSelector('[data-route="/onboarding"]', { timeout: 30_000 });
   await session.slowDown(page);
@@ -72,7 +77,7 @@ async function framesOnOnboarding(page: Page, url: string): Promise<{ long: numb
       last = now;
       if (d > 50) long += 1;
       longest = Math.max(longest, d);
-      if (now - started < 6000) requestAnimationFrame(frame);
+      if (now - started < ${windowMs}) requestAnimationFrame(frame);
       else resolve({ long, longest: Math.round(longest) });
     };
     requestAnimationFrame(frame);
@@ -150,7 +155,7 @@ export const signUpBench = {
           body: JSON.stringify({ show_image_for_onboarding: staticImages }),
         });
         const { context, page } = await session.newPhonePage(browser, []);
-        const { long, longest } = await framesOnOnboarding(page, url);
+        const { long, longest } = await framesOnOnboarding(page, url, ctx.quick ? 1000 : 6000);
         figures.push({ name: `onboarding_${label}_frames_over_50ms`, value: long, unit: 'frames' });
         figures.push({ name: `onboarding_${label}_longest_frame`, value: longest, unit: 'ms' });
         await context.close();

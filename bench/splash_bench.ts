@@ -18,7 +18,7 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
-import { type BenchContext, cpuSlowdown, type Figure, median, runs, withAppInBrowser } from './browser_bench';
+import { type BenchContext, cpuSlowdown, type Figure, median, withAppInBrowser } from './browser_bench';
 
 const splashWaitMs = 3000;
 
@@ -70,7 +70,7 @@ export const splashBench = {
         const mounted: number[] = [];
         const content: number[] = [];
         const element: number[] = [];
-        for (let i = 0; i < runs; i++) {
+        for (let i = 0; i < ctx.runs; i++) {
           // In turns, so that whatever slows the machine meanwhile slows both.
           const yardstick = await slowedPage(browser);
           await yardstick.page.goto(bare.url);

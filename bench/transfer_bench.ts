@@ -1,7 +1,7 @@
 /**
  * The transfer and exchange forms in Chromium with the CPU slowed four times, as amina.wanjiru:
- * - the median over 20 keystrokes from a digit typed in "You Send" to "They Receive" showing the
- *   linked amount, and the same from "Amount To Send" to "Amount To Receive";
+ * - the median over 20 keystrokes (3 in the quick pass) from a digit typed in "You Send" to "They
+ *   Receive" showing the linked amount, and the same from "Amount To Send" to "Amount To Receive";
  * - the requests sent to the back ends from opening "/transfer-funds" to the transfer's detail page
  *   (balances, receiver, rates, transfer), and from opening "/exchange" to its detail page
  *   (balances, rates, exchange).
@@ -13,8 +13,6 @@ import type { Page } from '@playwright/test';
 import * as session from './bench_session';
 import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 
-const keystrokes = 20;
-
 async function open(page: Page, servicesPort: number, route: string): Promise<void> {
   // Until the shell has its menus, the route is opened as a push message would open it.
   await session.openByPush(servicesPort, route);
@@ -25,7 +23,12 @@ async function open(page: Page, servicesPort: number, route: string): Promise<vo
  * Milliseconds from the key's press to the linked field showing a new value, for each digit typed
  * into `source` (a Backspace between two digits takes the field back, unmeasured).
  */
-async function linkLatencies(page: Page, source: string, target: string): Promise<number[]> {
+async function linkLatencies(
+  page: Page,
+  source: string,
+  target: string,
+  keystrokes: number,
+): Promise<number[]> {
   const input = page.getByLabel(source, { exact: true });
   const linked = page.getByLabel(target, { exact: true });
   const targetId = await linked.getAttribute('id');
@@ -101,13 +104,14 @@ export const transferBench = {
       await page.getByLabel("Receiver's NUVO username").fill('james.kariuki');
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByLabel('You Send').waitFor();
-      const transferTimes = await linkLatencies(page, 'You Send', 'They Receive');
+      const keystrokes = ctx.quick ? 3 : 20;
+      const transferTimes = await linkLatencies(page, 'You Send', 'They Receive', keystrokes);
 
       sent = [];
       await open(page, sandbox.ports.services, '/exchange');
       await page.getByLabel('Currency to Exchange').selectOption({ label: 'KES (Kenyan Shilling)' });
       await page.getByLabel('Currency To Receive').selectOption({ label: 'USD (US Dollar)' });
-      const exchangeTimes = await linkLatencies(page, 'Amount To Send', 'Amount To Receive');
+      const exchangeTimes = await linkLatencies(page, 'Amount To Send', 'Amount To Receive', keystrokes);
       await page.getByLabel('Amount To Send', { exact: true }).fill('1000');
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByRole('dialog').getByLabel('Enter Pin').fill(session.demoCustomer.pin);

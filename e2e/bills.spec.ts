@@ -1,4 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
+import { passBar } from './support/message_bars';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -19,7 +21,7 @@ async function postsTo(request: APIRequestContext, path: string): Promise<number
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await returningDevice(page);
 });
 
 async function signInAndOpen(page: Page, request: APIRequestContext, route: string): Promise<void> {
@@ -161,6 +163,7 @@ test('a voucher is bought once, listed first with its new code, and copied at a 
   page,
   request,
 }) => {
+  await page.clock.install();
   await signInAndOpen(page, request, '/voucher-menu');
   await page.getByRole('button', { name: 'Purchase a Voucher' }).click();
   await page.getByRole('button', { name: 'Kenya' }).click();
@@ -177,6 +180,9 @@ test('a voucher is bought once, listed first with its new code, and copied at a 
   await confirmWithPin(page, '24681');
   await expect(top(page)).toHaveAttribute('data-route', 'transaction-detail');
   await expect(top(page)).toContainText('Voucher Purchase');
+  await expect(page.getByText('Transaction initiated!')).toBeVisible();
+  // Read, the purchase's bar goes, so the copy's bar later shows at once rather than after it.
+  await passBar(page, 'Transaction initiated!');
   const after = await ledger(request);
   expect(after.accounts['amina.wanjiru']?.KES).toBeCloseTo(
     (before.accounts['amina.wanjiru']?.KES ?? 0) - 250.5,
@@ -196,8 +202,7 @@ test('a voucher is bought once, listed first with its new code, and copied at a 
   const code = ((await first.textContent()) ?? '').match(/Voucher Number: (\d{4}-\d{4}-\d{4})/)?.[1];
   expect(code).toBeDefined();
   await first.getByRole('button', { name: 'Copy voucher number' }).click();
-  // Bars queue: the purchase's own bar may still stand for its five seconds.
-  await expect(page.getByText('Voucher number copied to clipboard')).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByText('Voucher number copied to clipboard')).toBeVisible();
   const clipboard = (await (await request.get(`${servicesBase}/sandbox/clipboard`)).json()) as {
     text: string;
   };

@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { newerApiBase, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -22,13 +23,8 @@ const cashInPosts = async (request: APIRequestContext): Promise<number> => {
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
-    // The tours are for a first visit; these journeys are about the money.
-    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
-    window.localStorage.setItem('CapacitorStorage.cashInTutorialSeen', 'true');
-    window.localStorage.setItem('CapacitorStorage.mobiletutorialSeen', 'true');
-  });
+  // The tours are for a first visit; these journeys are about the money.
+  await returningDevice(page);
 });
 
 test.afterEach(async ({ request }) => {

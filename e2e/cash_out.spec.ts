@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { appLink, sendLink, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -26,10 +27,7 @@ const heldId = (l: Ledger): string | undefined =>
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
-    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
-  });
+  await returningDevice(page);
 });
 
 test.afterEach(async ({ request }) => {

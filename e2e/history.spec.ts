@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -6,11 +7,8 @@ const historyPath = '/api/v1/coreservice/transactions';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
-    // The home screen's coach marks are the shell's journey; here they would stand over the tabs.
-    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
-  });
+  // The home screen's coach marks are the shell's journey; here they would stand over the tabs.
+  await returningDevice(page);
 });
 
 test.afterEach(async ({ request }) => {
@@ -41,6 +39,26 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Scrolls to the end and waits for what the list does there: the next page lands (the list grows and
+ * its foot is idle again) or the history ends. A failed page or a page that never comes fails here.
+ */
+async function scrollForNextPage(page: Page): Promise<void> {
+  const list = allList(page);
+  const height = await list.evaluate((el) => el.scrollHeight);
+  await scrollToEnd(page);
+  await expect
+    .poll(
+      () =>
+        list.evaluate((el, before) => {
+          const foot = el.getAttribute('data-foot');
+          return foot === 'idle' && el.scrollHeight > before ? 'next page' : foot;
+        }, height),
+      { message: 'the list at its end loads the next page', timeout: 15_000 },
+    )
+    .toMatch(/^(next page|end)$/);
+}
+
 test('lucy.history scrolls to the end of 1,234 transactions past a failed page', async ({
   page,
   request,
@@ -49,8 +67,9 @@ test('lucy.history scrolls to the end of 1,234 transactions past a failed page',
   const list = allList(page);
   await expect(list.locator('[data-transaction-id="lucy-txn-1234"]')).toBeVisible();
   await expect(list).toHaveAttribute('data-foot', 'idle');
-  // The home screen's recent transactions ask for the first page too; count from here.
-  const before = await pagesAsked(request);
+  // The home screen's recent transactions ask for the first page too: both asks are in before counting.
+  await expect.poll(() => pagesAsked(request)).toBe(2);
+  const before = 2;
 
   // The second page fails once: the first stays, with a retry at its foot.
   await request.post(`${servicesBase}/sandbox/faults`, {
@@ -63,10 +82,10 @@ test('lucy.history scrolls to the end of 1,234 transactions past a failed page',
   await foot.getByRole('button', { name: 'Retry' }).click();
   await expect(list).toHaveAttribute('data-foot', 'idle');
 
-  for (let guard = 0; guard < 40; guard++) {
+  // Page by page to the empty one that ends the history.
+  for (let guard = 0; guard < 30; guard++) {
     if ((await list.getAttribute('data-foot')) === 'end') break;
-    await scrollToEnd(page);
-    await expect(list).not.toHaveAttribute('data-foot', 'loading');
+    await scrollForNextPage(page);
   }
   await expect(list).toHaveAttribute('data-foot', 'end');
   await scrollToEnd(page);

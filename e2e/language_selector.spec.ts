@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -13,11 +14,8 @@ test.afterEach(async ({ request }) => {
 
 test('"Français" chosen on the language selector is kept after a reload', async ({ page, request }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
-    // The home coach marks have been seen: they would cover the menu.
-    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
-  });
+  // The home coach marks have been seen: they would cover the menu.
+  await returningDevice(page);
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
   await page.getByLabel('Username').fill('amina.wanjiru');

@@ -1,14 +1,12 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
-    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
-  });
+  await returningDevice(page);
 });
 
 async function ledgerTotals(request: APIRequestContext): Promise<Record<string, number>> {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -6,7 +7,7 @@ const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
   // A returning device without a remembered customer: the splash leads to the sign-in form.
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await returningDevice(page);
 });
 
 test.afterEach(async ({ request }) => {

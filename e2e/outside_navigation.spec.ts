@@ -1,10 +1,11 @@
 import { expect, test } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { appLink, sendLink, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
   // A returning device without a remembered customer: the splash leads to the sign-in screen.
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await returningDevice(page);
 });
 
 test('a push naming a signed-in screen opens nothing on the sign-in screen', async ({ page, request }) => {

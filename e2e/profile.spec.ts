@@ -1,4 +1,6 @@
 import { type Browser, expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
+import { passBar } from './support/message_bars';
 import { newerApiBase, sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -15,18 +17,20 @@ test.afterEach(async ({ request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
 });
 
-/** A fresh device in the given zone, on the sign-in form. */
-async function device(browser: Browser, timezoneId?: string): Promise<Page> {
+/** A fresh device in the given zone, on the sign-in form; with `clock`, on the page's own clock. */
+async function device(
+  browser: Browser,
+  options: { timezoneId?: string; clock?: boolean } = {},
+): Promise<Page> {
+  const { timezoneId } = options;
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     ...(timezoneId ? { timezoneId } : {}),
   });
   const page = await context.newPage();
-  // The home's coach marks would cover the tabs while they show.
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
-    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
-  });
+  if (options.clock) await page.clock.install();
+  // The home's coach marks would take the tap on the Profile tab.
+  await returningDevice(page);
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
   return page;
@@ -48,7 +52,7 @@ test('a birth date edited in America/Bogota shows the same day in Asia/Tokyo', a
   browser,
   request,
 }) => {
-  const bogota = await device(browser, 'America/Bogota');
+  const bogota = await device(browser, { timezoneId: 'America/Bogota' });
   await signIn(bogota, 'amina.wanjiru', '24681');
   await openProfile(bogota, request);
   await bogota.getByRole('button', { name: 'Basic Information' }).click();
@@ -62,7 +66,7 @@ test('a birth date edited in America/Bogota shows the same day in Asia/Tokyo', a
   await expect(bogota.getByLabel('Date of Birth', { exact: true })).toHaveValue('02/03/1991');
   await bogota.context().close();
 
-  const tokyo = await device(browser, 'Asia/Tokyo');
+  const tokyo = await device(browser, { timezoneId: 'Asia/Tokyo' });
   await signIn(tokyo, 'amina.wanjiru', '24681');
   await openProfile(tokyo, request);
   await tokyo.getByRole('button', { name: 'Basic Information' }).click();
@@ -82,10 +86,14 @@ test('brian.lite sees the upgrade and points rows; each opens its screen', async
   await expect(top(page)).toHaveAttribute('data-route', '/user-profile');
   await page.getByRole('button', { name: 'ZELO Points' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/points-home');
-  const events = (await (await request.get(`${servicesBase}/sandbox/analytics`)).json()) as Array<{
-    name: string;
-  }>;
-  expect(events.map((e) => e.name)).toContain('upgrade_wallet_tapped_from_profile');
+  // Analytics events go out without being awaited: the tap's may still be on its way.
+  await expect
+    .poll(async () =>
+      (
+        (await (await request.get(`${servicesBase}/sandbox/analytics`)).json()) as Array<{ name: string }>
+      ).map((e) => e.name),
+    )
+    .toContain('upgrade_wallet_tapped_from_profile');
   await page.context().close();
 });
 
@@ -99,7 +107,7 @@ test('amina sees no upgrade row', async ({ browser, request }) => {
 });
 
 test('a weak new PIN is refused; then only the new PIN signs in', async ({ browser, request }) => {
-  const page = await device(browser);
+  const page = await device(browser, { clock: true });
   await signIn(page, 'amina.wanjiru', '24681');
   await openProfile(page, request);
   await page.getByRole('button', { name: 'Change PIN' }).click();
@@ -113,11 +121,14 @@ test('a weak new PIN is refused; then only the new PIN signs in', async ({ brows
   await fill('24681', '11111', '11111');
   await expect(page.getByText('Error changing password, try again.')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/change-pin');
+  // Read, the refusal's bar goes; the next one then shows at once instead of after it.
+  await passBar(page, 'Error changing password, try again.');
   await fill('24681', '52846', '52846');
   // The outcome takes the place of the refusal's bar at once.
   await expect(page.getByText('Password changed successfully.')).toBeVisible();
   await expect(page.getByText('Error changing password, try again.')).toHaveCount(0);
   await expect(top(page)).toHaveAttribute('data-route', '/user-profile');
+  await expect(page.getByText('Password changed successfully.')).toBeVisible();
   await page.context().close();
 
   for (const [pin, status] of [

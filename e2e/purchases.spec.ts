@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -19,7 +20,7 @@ async function callsTo(request: APIRequestContext, path: string, method = 'POST'
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await returningDevice(page);
 });
 
 test.afterEach(async ({ request }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -8,10 +9,7 @@ test.beforeEach(async ({ page, request }) => {
   await request.delete(`${servicesBase}/sandbox/analytics`);
   // A returning device without a remembered customer: the splash leads to the sign-in form. The home
   // coach marks have been seen, except where a test shows them.
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
-    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
-  });
+  await returningDevice(page);
 });
 
 async function signIn(page: Page, username: string, pin: string): Promise<void> {
@@ -95,7 +93,8 @@ test.describe('home', () => {
       await expect(page.getByRole('article', { name: code }).first()).toBeAttached();
     }
     await expect(page.getByRole('article', { name: 'KES' }).first()).toContainText('152,340.5');
-    await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
+    // Every flag drawn, so every flag's request has been made.
+    await expect(page.locator('img[src^="blob:"]')).toHaveCount(3);
     await expect(page.locator('[data-transaction-id]')).toHaveCount(3);
     await expect(page.getByRole('button', { name: 'View All' })).toBeVisible();
     const firstShow = [...new Set(flagRequests)].sort();
@@ -147,21 +146,23 @@ test.describe('home', () => {
     await expect(
       page.getByText('Something went wrong while trying to load our services. Please try again.'),
     ).toBeVisible();
-    // Past the pauses of the automatic asks: three in all, then none without the customer.
-    await page.waitForTimeout(6_000);
     const seen = async () => {
       const res = await request.get(`${servicesBase}/sandbox/requests?path=/api/v1/userservice/profile`);
       return ((await res.json()) as { method: string; count: number }[])
         .filter((r) => r.method === 'GET')
         .reduce((n, r) => n + r.count, 0);
     };
-    expect(await seen()).toBeLessThanOrEqual(3);
+    // The automatic asks, a pause apart (1 s, then 3 s): three in all.
+    await expect.poll(seen, { timeout: 15_000 }).toBe(3);
+    // Then none without the customer, over a while longer than the longest pause.
+    await page.waitForTimeout(4_000);
+    expect(await seen()).toBe(3);
     await expect(page.getByRole('button', { name: 'retry' })).toBeVisible();
   });
 });
 
 test('the coach marks show once, and never again after "Skip"', async ({ page }) => {
-  // A device on which they were never shown.
+  // A device on which they were never shown (the set-up's script marked them seen; this one runs after it).
   await page.addInitScript(() => window.localStorage.removeItem('CapacitorStorage.homeTutorialSeen'));
   await page.goto('/');
   await signIn(page, 'amina.wanjiru', '24681');
@@ -173,7 +174,8 @@ test('the coach marks show once, and never again after "Skip"', async ({ page })
     .toBe('true');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(page.getByRole('button', { name: 'Exchange' })).toBeVisible();
+  // Exact: once the newest cards are in, an exchange card's name starts with "Exchange" too.
+  await expect(page.getByRole('button', { name: 'Exchange', exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -6,7 +7,7 @@ const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
   // A returning device without a remembered customer: the splash leads to the sign-in form.
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await returningDevice(page);
 });
 
 async function openSignIn(page: Page): Promise<void> {
@@ -91,7 +92,10 @@ test('an unauthorised answer to the profile returns to "/login" with the stack c
 test('a push naming "/main" opens nothing until the customer has signed in', async ({ page, request }) => {
   await openSignIn(page);
   await sendOpenedPush(request, '/main');
-  await page.waitForTimeout(500);
+  // Pushes are handled in order: once a later one has opened its screen, the first has been handled.
+  await sendOpenedPush(request, '/sign-up');
+  await expect(top(page)).toHaveAttribute('data-route', '/sign-up');
+  await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/login');
   await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
 

@@ -1,4 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from './support/axe_test';
+import { returningDevice, toursSeen } from './support/device';
+import { passBar } from './support/message_bars';
 import { appLink, sendLink, servicesBase } from './support/outside_messages';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -18,7 +20,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function startFromSignIn(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await returningDevice(page);
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
 }
@@ -63,6 +65,8 @@ test('a newcomer goes from the introduction pages through sign-up and verificati
   page,
   context,
 }) => {
+  // A first start: the introduction shows; the home's coach marks, at the end, are the shell's journey.
+  await toursSeen(page);
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/onboarding', { timeout: 15_000 });
   for (let i = 0; i < 3; i++) await top(page).getByRole('button', { name: 'Next' }).click();
@@ -120,6 +124,7 @@ test('wrong, expired and resent codes: each refusal empties the field, the resen
 }) => {
   // Without the SMS stand-in the customer types the code.
   await page.route('**/sandbox/events', (route) => route.abort());
+  await page.clock.install();
   await startFromSignIn(page);
   await signIn(page, 'carol.pendingotp');
   await expect(top(page)).toHaveAttribute('data-route', '/pending-verification');
@@ -133,12 +138,15 @@ test('wrong, expired and resent codes: each refusal empties the field, the resen
   await field.pressSequentially(wrong);
   await expect(page.getByRole('alert')).toContainText('Invalid OTP');
   await expect(field).toHaveValue('');
+  // Each refusal's bar is read before the next try, so the next bar shows at once rather than after it.
+  await passBar(page, 'Invalid OTP');
 
   await page.request.post(`${servicesBase}/sandbox/otp/expire`, { data: { username: 'carol.pendingotp' } });
   await field.pressSequentially(code);
   // A later try's bar takes the place of the first one's.
   await expect(page.getByRole('alert').filter({ hasText: 'OTP expired' })).toBeVisible();
   await expect(field).toHaveValue('');
+  await passBar(page, 'OTP expired');
 
   await top(page).getByRole('button', { name: 'Resend OTP' }).click();
   // The new code's bar takes the place of the "OTP expired" one.
@@ -274,10 +282,14 @@ test('a slow answer for an earlier username never marks the later one free', asy
     }
   });
   const field = top(page).getByLabel('Username');
+  const lateAnswer = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/wanja.free'));
   await field.fill('wanja.free');
   await expect.poll(() => requested).toEqual(['wanja.free']);
   await field.fill('amina.wanjiru');
   await expect(top(page).getByRole('img', { name: 'Username is taken' })).toBeVisible({ timeout: 5_000 });
+  // The earlier name's answer has reached the page after the later one's; a moment for the form to
+  // have taken it in, had it wanted to.
+  await lateAnswer;
   await page.waitForTimeout(300);
   await expect(top(page).getByRole('img', { name: 'Username is available' })).toHaveCount(0);
   await top(page).getByRole('button', { name: 'Next' }).click();

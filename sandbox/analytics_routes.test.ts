@@ -3,6 +3,7 @@ import { SandboxAttributionKit } from '../src/core/platform/analytics_services/s
 import { SandboxFirebaseAnalytics } from '../src/core/platform/analytics_services/sandbox_firebase_analytics';
 import { SandboxMarketingEvents } from '../src/core/platform/analytics_services/sandbox_marketing_events';
 import { SandboxAnalyticsSink } from '../src/core/platform/analytics_services/sandbox_sink';
+import { expectedPageConsole, refusedAnswerLine } from '../src/test/expected_log';
 import { type RunningSandbox, startSandbox } from './server';
 
 let sandbox: RunningSandbox;
@@ -54,6 +55,8 @@ describe('the analytics sink and the stand-ins that post to it', () => {
   });
 
   it('refuses an event without service or name, and the stand-in reports the refusal', async () => {
+    // The refusals are the point; happy-dom's network lines for them stay out of the output.
+    expectedPageConsole(refusedAnswerLine);
     const post = (body: unknown) =>
       fetch(`${base}/sandbox/analytics`, {
         method: 'POST',

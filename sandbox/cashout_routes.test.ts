@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { statusIconKind } from '../src/features/transactions/presentation/history/transaction_card_amount';
+import { statusIconKind } from '../src/core/widgets/transaction_card';
 import { cashOutCodeAttempts } from './cashout_routes';
 import { issueToken } from './jwt';
 import { type RunningSandbox, startSandbox } from './server';

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ContactsLoaded, LoadContactsBloc } from '../src/core/contacts/presentation/load_contacts_bloc';
 import { pickedPhoneNumber } from '../src/core/phone/picked_phone_number';
 import { SandboxDeviceContacts } from '../src/core/platform/device_contacts/sandbox';
+import { expectedPageConsole, refusedAnswerLine } from '../src/test/expected_log';
 import { type RunningSandbox, startSandbox } from './server';
 
 let sandbox: RunningSandbox;
@@ -94,6 +95,8 @@ describe('sandbox contacts', () => {
     [{ contacts: [{ displayName: 'x', phones: [1] }] }],
     [{ contacts: {} }],
   ])('refuse %j and change nothing', async (body) => {
+    // The refusals are the point; happy-dom's network lines for them stay out of the output.
+    expectedPageConsole(refusedAnswerLine);
     expect((await put(body)).status).toBe(400);
     const state = (await (await fetch(`${base}/sandbox/contacts`)).json()) as { contacts: unknown[] };
     expect(state.contacts).toHaveLength(11);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectedPageConsole, refusedAnswerLine } from '../src/test/expected_log';
 import { type RunningSandbox, startSandbox } from './server';
 
 let sandbox: RunningSandbox;
@@ -68,6 +69,8 @@ describe('sandbox remote configuration', () => {
   it.each([[['a']], [{ points_enabled: 1 }], [{ points_enabled: null }]])(
     'refuses %j and changes nothing',
     async (body) => {
+      // The refusals are the point; happy-dom's network lines for them stay out of the output.
+      expectedPageConsole(refusedAnswerLine);
       expect((await put(body)).status).toBe(400);
       expect((await getConfig()).points_enabled).toBe(true);
     },

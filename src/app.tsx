@@ -20,7 +20,6 @@ import { DismissKeyboard } from './core/widgets/dismiss_keyboard';
 import { SnackBarOutlet } from './core/widgets/snack_bar_slot';
 import { type AppLocale, localeTag } from './i18n/app_locale';
 import { tr } from './i18n/i18n';
-import { loadLanguage } from './i18n/load_language';
 import { SupportedLanguages } from './i18n/supported_languages';
 import { routes } from './legacy/config/routes';
 import { resolveAppLocale } from './resolve_app_locale';
@@ -49,6 +48,22 @@ export function NuvoMoneyWallet(props: NuvoMoneyWalletProps) {
 
 const themeStyle = themeCssVariables() as CSSProperties;
 
+let languageLoader: Promise<typeof import('./i18n/load_language')> | undefined;
+
+/**
+ * The language loader's code, fetched once: the loads asked for in a row then start in the order they
+ * were asked (the latest wins), which separate fetches of the module, settling in any order, would not
+ * keep.
+ */
+function loadingLanguages(): Promise<typeof import('./i18n/load_language')> {
+  languageLoader ??= import('./i18n/load_language').catch((error: unknown) => {
+    // Not loaded (no connection): the next rebuild fetches it again.
+    languageLoader = undefined;
+    throw error;
+  });
+  return languageLoader;
+}
+
 function AppShell(props: { navigatorKey: NavigatorKey; history: HistoryPort | null | undefined }) {
   const { navigatorKey } = props;
   // The shell rebuilds whenever the language changes; every app-wide object stays as it is.
@@ -66,11 +81,17 @@ function AppShell(props: { navigatorKey: NavigatorKey; history: HistoryPort | nu
   useEffect(() => {
     let current = true;
     document.documentElement.lang = tag;
-    void loadLanguage(locale).then(() => {
-      if (!current) return;
-      document.title = tr('NUVO Zaved');
-      setTextsLoaded((n) => n + 1);
-    });
+    // The loader's code comes after the first frame, like the texts it loads.
+    void loadingLanguages()
+      .then(({ loadLanguage }) => loadLanguage(locale))
+      .then(
+        () => {
+          if (!current) return;
+          document.title = tr('NUVO Zaved');
+          setTextsLoaded((n) => n + 1);
+        },
+        (error: unknown) => logger.warn('The texts could not be loaded', error),
+      );
     return () => {
       current = false;
     };

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from './config';
 import { EventBusHelper } from './core/events/event_bus_helper';
 import { HttpHelper } from './core/http/http_helper';
@@ -27,7 +27,7 @@ async function start(): Promise<void> {
 // Start-up imports the later steps and the root view itself; loading them once here keeps the
 // transformation of the whole app out of the first test's time.
 beforeAll(async () => {
-  await Promise.all([import('./start_up_steps'), import('./app')]);
+  await import('./start_up_steps');
 }, 60_000);
 
 beforeEach(() => {
@@ -55,6 +55,11 @@ afterEach(() => {
   root.remove();
   sl.reset();
   HiveLocalStorage.close();
+});
+
+// What a test's start-up still had under way (the splash's decision preloads its screen) ends after
+// the test, without the locator it had: the logger stays silent until the last of them is done.
+afterAll(() => {
   logger.setSilent(false);
 });
 
@@ -149,7 +154,8 @@ describe('main', () => {
   describe('support chat set-up', () => {
     it('is not configured while "help_shift_enabled" is off', async () => {
       await start();
-      await new Promise((r) => setTimeout(r, 0));
+      // Start-up has run its steps (and the support chat's would have been among them).
+      await waitFor(() => expect(root.querySelector('[data-route]')).not.toBeNull());
       expect(ports.hsChannel.calls).toEqual([]);
     });
 

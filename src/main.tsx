@@ -70,10 +70,8 @@ async function startUp(options: StartUpOptions): Promise<Root> {
   // The later steps' code and the root view's are fetched beside the first steps, so the page that
   // is on screen waits for no more than the platform binding; a failed fetch ends start-up at the
   // step that needs it, like any failed step.
-  const loadingSteps = import('./start_up_steps');
-  const loadingShell = import('./app');
-  loadingSteps.catch(() => {});
-  loadingShell.catch(() => {});
+  const loadingLater = import('./start_up_steps');
+  loadingLater.catch(() => {});
 
   // 1. Bind to the platform: every port is in the locator before anything can need one.
   PlatformInjector.init(options.ports);
@@ -96,8 +94,9 @@ async function startUp(options: StartUpOptions): Promise<Root> {
     setupHelpShiftSdk,
     provideRouteTableRules,
     routeTableRules,
+    NuvoMoneyWallet,
     ...later
-  } = await loadingSteps;
+  } = await loadingLater;
   provideRouteTableRules(routeTableRules);
   // 4.
   await initDynamicLinks();
@@ -138,7 +137,6 @@ async function startUp(options: StartUpOptions): Promise<Root> {
     const remote = sl.get(RemoteConfiguration);
     element.dataset.flags = remoteConfigFlags.filter((k) => remote.getBool(k)).join(' ');
   }
-  const { NuvoMoneyWallet } = await loadingShell;
   const root = createRoot(element, rootOptions);
   root.render(<NuvoMoneyWallet />);
   return root;

@@ -1,12 +1,12 @@
-// The transaction detail page on its own, for the receipt benchmark and screenshots (no screen of
-// the app hosts it yet). Built by receipt_bench.ts; never part of the app build.
+// The app's transaction detail page on its own, over one fixed transaction, for the receipt
+// benchmark: the press on "Download PDF" is timed without a sign-in and a history before it. Built
+// by receipt_bench.ts; never part of the app build.
 import '../../src/core/theme/fonts.css';
 import '../../src/core/theme/global.css';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from '../../src/config';
 import { sl } from '../../src/core/ioc/locator';
-import { appNavigatorKey } from '../../src/core/navigation/app_navigator_key';
 import { Navigator } from '../../src/core/navigation/navigator';
 import { page } from '../../src/core/navigation/route_definition';
 import { Downloads } from '../../src/core/platform/downloads/downloads';
@@ -15,7 +15,6 @@ import { themeCssVariables } from '../../src/core/theme/theme';
 import { SnackBarHost } from '../../src/core/widgets/snack_bar_notifier';
 import { TransactionMapper } from '../../src/features/transactions/data/transaction_mapper';
 import { TransactionDetailPage } from '../../src/features/transactions/presentation/transaction_detail/transaction_detail_page';
-import { showCustomConfirmTransactionAlertDialog } from '../../src/legacy/components/custom_confirm_transaction_alert_dialog';
 
 sl.registerSingleton(Downloads, new SandboxDownloads(config.servicesBase));
 
@@ -47,34 +46,11 @@ const transaction = TransactionMapper.fromMap({
 
 const routes = new Map([['/transaction', page(() => <TransactionDetailPage transaction={transaction} />)]]);
 
-/** Driven by the screenshot script. */
-const receiptPage = {
-  confirm: () => {
-    const nav = appNavigatorKey.current;
-    if (!nav) return;
-    void showCustomConfirmTransactionAlertDialog(nav, {
-      title: 'Confirm Transfer',
-      transaction: {
-        fromUser: { username: 'amina.wanjiru' },
-        toUser: { username: 'brian.lite' },
-        fromCurrency: { name: 'KES' },
-        toCurrency: { name: 'KES' },
-        fromAmount: 1234.5,
-        toAmount: 1234.5,
-        exchangeRate: 1,
-        feeAmount: 2,
-      },
-      totalAmount: 1236.5,
-    });
-  },
-};
-(window as unknown as { receiptPage: typeof receiptPage }).receiptPage = receiptPage;
-
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <div className="app-frame" style={{ ...(themeCssVariables() as CSSProperties), height: '100vh' }}>
-      <Navigator routes={routes} initialRoute="/transaction" navigatorKey={appNavigatorKey} markTopPage />
+      <Navigator routes={routes} initialRoute="/transaction" markTopPage />
       <SnackBarHost />
     </div>,
   );

@@ -2,7 +2,6 @@ import { logger } from '../core/logger';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { type AppLocale, canonicalLanguageCode, isWellFormedLanguageCode } from './app_locale';
 import type { L10nRepository } from './l10n_repository';
-import { loadLanguage } from './load_language';
 import { SupportedLanguages } from './supported_languages';
 
 export type { AppLocale } from './app_locale';
@@ -59,7 +58,13 @@ export class L10nProvider extends ChangeNotifier {
       // The choice still holds for this run; it is only not remembered.
       logger.warn('Could not store the chosen language', error);
     }
-    await loadLanguage(this.locale);
+    try {
+      // The loader comes after the splash, with the first change of language.
+      await (await import('./load_language')).loadLanguage(this.locale);
+    } catch (error) {
+      // The shell loads the texts again at the rebuild this notification brings.
+      logger.warn('Could not load the texts of the chosen language', error);
+    }
     this.notifyListeners();
   }
 }

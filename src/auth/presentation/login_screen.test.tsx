@@ -206,6 +206,8 @@ describe('the device-code step', () => {
     fireEvent.submit(submit.closest('form') as HTMLFormElement);
     act(() => sms.receive('Your code is 123456'));
     expect(submit).toHaveProperty('disabled', true);
+    // The request goes out once the repository's code has loaded; the answer comes after it.
+    await waitFor(() => expect(codeChecks()).toHaveLength(1));
     act(() => release());
     await waitFor(() => expect(names()).toEqual(['/main']));
     expect(codeChecks().map((r) => [r.headers?.Authorization, r.body])).toEqual([

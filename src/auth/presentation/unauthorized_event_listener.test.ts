@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UnauthorizedEvent } from '../../core/events/events';
 import { NavigatorController } from '../../core/navigation/navigator_controller';
 import { page } from '../../core/navigation/route_definition';
@@ -17,6 +17,11 @@ function navigatorOn(...names: string[]) {
 const bearer = (iat: number) => `Bearer ${tokenWith({ id: 'user-1', iat })}`;
 
 let stores: SignInStores;
+
+// The stale-refusal rule loads with the first refusal; here it has loaded, as after any earlier one.
+beforeAll(() =>
+  Promise.all([import('../../core/session/stale_refusal'), import('../../core/session/stored_token')]),
+);
 
 beforeEach(() => {
   stores = signInStores();

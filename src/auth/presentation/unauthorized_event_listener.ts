@@ -3,7 +3,7 @@ import { UnauthorizedEvent } from '../../core/events/events';
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
 import { type NavigatorState, routePredicates } from '../../core/navigation/navigator_types';
-import { isStaleUnauthorizedEvent } from '../../core/session/stale_refusal';
+import { isStaleUnauthorizedEvent } from '../../core/session/stale_refusal_event';
 
 let rootNavigator: NavigatorState | undefined;
 let subscription: Subscription | undefined;

@@ -2,7 +2,6 @@ import { sl } from '../ioc/locator';
 import { logger } from '../logger';
 import { SimCountry } from '../platform/sim_country/sim_country';
 import { ChangeNotifier } from '../state/change_notifier';
-import { countryCodes } from './country_codes';
 
 export const defaultCountryCode = 'KE';
 
@@ -20,9 +19,12 @@ export class CountryCodeProvider extends ChangeNotifier {
   /** Reads the SIM's country and, when it is a known code, holds it and notifies. Never fails. */
   async getCountryCode(): Promise<void> {
     let answer: string | undefined;
+    let countryCodes: ReadonlySet<string>;
     try {
       if (!sl.isRegistered(SimCountry)) return;
       answer = await sl.get(SimCountry).read();
+      // The list of codes loads with the answer, not with the splash that builds this provider.
+      ({ countryCodes } = await import('./country_codes'));
     } catch (error) {
       logger.debug('The SIM country could not be read', error);
       return;

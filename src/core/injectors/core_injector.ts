@@ -9,13 +9,21 @@ import {
 import { ApiError } from '../errors/api_error';
 import { sl } from '../ioc/locator';
 import { onDemand } from '../ioc/on_demand';
-import { LiteUserStatusRemoteRepo } from '../lite_user_status/data/lite_user_status_remote_repo';
+import { deferredRepo } from '../lazy/deferred_instance';
+import { LiteUserStatusFailure } from '../lite_user_status/domain/lite_user_status_failure';
 import { LiteUserStatusRepo } from '../lite_user_status/domain/lite_user_status_repo';
+import { left } from '../result';
 
 /** Repositories shared by the newer screen families, registered while any of their flags is on. */
 export const CoreInjector = {
   init(): void {
-    sl.registerFactory(LiteUserStatusRepo, () => new LiteUserStatusRemoteRepo());
+    sl.registerFactory(LiteUserStatusRepo, () =>
+      deferredRepo(
+        () => import('../lite_user_status/data/lite_user_status_remote_repo'),
+        (m) => new m.LiteUserStatusRemoteRepo(),
+        () => left(new LiteUserStatusFailure()),
+      ),
+    );
     // The wallet's repositories and mappers load with the first screen that asks for them.
     sl.registerFactory(FetchWalletBalancesRepo, () => ({
       execute: () =>

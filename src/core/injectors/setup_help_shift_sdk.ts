@@ -1,5 +1,4 @@
 import { config } from '../../config';
-import { HsWrapper } from '../../hs_wrapper/hs_wrapper';
 import { RemoteConfiguration } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
 import { AppPlatform } from '../platform/app_platform/app_platform';
@@ -10,5 +9,7 @@ export async function setupHelpShiftSdk(): Promise<void> {
   // The browser build has no app id of its own; it stands in for the Android app.
   const appId =
     sl.get(AppPlatform).platform === 'ios' ? config.helpShift.iosAppId : config.helpShift.androidAppId;
+  // Its code loads only while the support chat is switched on.
+  const { HsWrapper } = await import('../../hs_wrapper/hs_wrapper');
   await HsWrapper.setUpHelpShiftSDK(appId);
 }

@@ -73,4 +73,17 @@ describe('deferredInstance', () => {
     state.offline = false;
     await expect(port.find('ab')).resolves.toEqual(right(2));
   });
+
+  it('a port given its answer gives it while its code cannot be fetched, then runs on the loaded code', async () => {
+    const { state, load } = chunk();
+    const port = deferredInstance<Repo>(
+      async () => new (await load()).Repo(),
+      () => left('not available'),
+    );
+    state.offline = true;
+    await expect(port.find('a')).resolves.toEqual(left('not available'));
+    state.offline = false;
+    await expect(port.find('ab')).resolves.toEqual(right(2));
+    expect(state.fetches).toBe(2);
+  });
 });

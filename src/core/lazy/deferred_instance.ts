@@ -3,8 +3,9 @@ import { logger } from '../logger';
 /**
  * An object whose code loads on its first use. Every method of `T` must be asynchronous: a call waits
  * for the code, then runs on the real object, so a screen family's code lands in that family's chunks
- * and not in the first screen's JavaScript. A call made while the code cannot be fetched rejects;
- * ports may, repositories may not: injectors register those with `deferredRepo`.
+ * and not in the first screen's JavaScript. A call made while the code cannot be fetched rejects,
+ * unless `loadFailed` gives the answer instead (a port whose callers expect no failure: "not copied",
+ * "not shared"); ports may reject, repositories may not: injectors register those with `deferredRepo`.
  *
  * ```ts
  * sl.registerLazySingleton(SignUpRepo, () =>
@@ -16,8 +17,11 @@ import { logger } from '../logger';
  * );
  * ```
  */
-export function deferredInstance<T extends object>(load: () => Promise<T>): T {
-  return deferred(load, undefined);
+export function deferredInstance<T extends object>(
+  load: () => Promise<T>,
+  loadFailed?: () => AnyMethodsAnswer<T>,
+): T {
+  return deferred(load, loadFailed);
 }
 
 /** Loads `module` at the first use, then builds the object from it with `make`. */

@@ -58,3 +58,26 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 
 /** Common checks for the route table. */
 export const isBool = argumentCheck<boolean>('true or false', (v) => typeof v === 'boolean');
+
+// biome-ignore lint/suspicious/noExplicitAny: a class of any constructor
+type AnyClass = abstract new (...args: any[]) => unknown;
+
+const argumentClasses = new Map<string, AnyClass>();
+
+/**
+ * Names a class whose instances a route takes, so that the route table checks for them without
+ * importing the class: the table loads before the splash, the class with the screens that use it.
+ * The class's own module calls this right after declaring it.
+ */
+export function nameArgumentClass(name: string, cls: AnyClass): void {
+  argumentClasses.set(name, cls);
+}
+
+/**
+ * Whether the value is an instance of the class named `name` (by `nameArgumentClass`). Until that
+ * class's module has loaded no instance of it can exist, and nothing passes.
+ */
+export function isInstanceOfNamed(value: unknown, name: string): boolean {
+  const cls = argumentClasses.get(name);
+  return cls !== undefined && value instanceof cls;
+}

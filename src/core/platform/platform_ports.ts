@@ -12,9 +12,7 @@ import type { AppPlatform } from './app_platform/app_platform';
 import { CapacitorAppPlatform } from './app_platform/capacitor';
 import { BackButton } from './back_button/back_button';
 import { CapacitorBackButton } from './back_button/capacitor';
-import { CapacitorClipboard } from './clipboard/capacitor';
 import type { Clipboard } from './clipboard/clipboard';
-import { SandboxClipboard } from './clipboard/sandbox';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import type { Connectivity } from './connectivity/connectivity';
 import type { CrashReporting } from './crash_reporting/crash_reporting';
@@ -27,16 +25,12 @@ import { WebFirebaseCore } from './firebase_core/web';
 import { CapacitorHaptics } from './haptics/capacitor';
 import type { Haptics } from './haptics/haptics';
 import { SandboxHaptics } from './haptics/sandbox';
-import { CapacitorHsChannel } from './hs_channel/capacitor';
 import type { HsChannel } from './hs_channel/hs_channel';
-import { SandboxHsChannel } from './hs_channel/sandbox';
 import type { IdentityVerificationKit } from './identity_verification_kit/identity_verification_kit';
 import type { InAppBrowser } from './in_app_browser/in_app_browser';
 import type { KeyValueStore } from './key_value_store/key_value_store';
 import { PreferencesKeyValueStore } from './key_value_store/preferences';
-import { CapacitorLinkOpener } from './link_opener/capacitor';
 import { LinkOpener } from './link_opener/link_opener';
-import { SandboxLinkOpener } from './link_opener/sandbox';
 import { WebLinkOpener } from './link_opener/web';
 import { CapacitorLinkSource } from './link_source/capacitor';
 import type { LinkSource } from './link_source/link_source';
@@ -53,16 +47,11 @@ import type { RemoteConfigSource } from './remote_config_source/remote_config_so
 import { sandboxEventStream } from './sandbox_event_stream';
 import { CapacitorScreenOrientation } from './screen_orientation/capacitor';
 import type { ScreenOrientation } from './screen_orientation/screen_orientation';
-import { KeychainSecureTokenStore } from './secure_token_store/keychain';
 import { PreferencesSecureTokenStore } from './secure_token_store/preferences';
 import type { SecureTokenStore } from './secure_token_store/secure_token_store';
 import { PreferencesSettingsStore } from './settings_store/preferences';
 import type { SettingsStore } from './settings_store/settings_store';
-import { CapacitorShareSheet } from './share_sheet/capacitor';
-import { SandboxShareSheet } from './share_sheet/sandbox';
 import type { ShareSheet } from './share_sheet/share_sheet';
-import { CapacitorSimCountry } from './sim_country/capacitor';
-import { SandboxSimCountry } from './sim_country/sandbox';
 import type { SimCountry } from './sim_country/sim_country';
 import { SandboxSmsCodeRetriever } from './sms_code_retriever/sandbox';
 import type { SmsCodeRetriever } from './sms_code_retriever/sms_code_retriever';
@@ -108,7 +97,12 @@ export function defaultPlatformPorts(): PlatformPorts {
     screenOrientation: new CapacitorScreenOrientation(),
     appPlatform: new CapacitorAppPlatform(config.appVersion),
     remoteConfigSource: new HttpRemoteConfigSource(config.remoteConfigUrl),
-    hsChannel: sandbox ? new SandboxHsChannel(config.servicesBase) : new CapacitorHsChannel(),
+    // The support chat's channel loads with its first call, after the splash.
+    hsChannel: deferredInstance<HsChannel>(async () =>
+      sandbox
+        ? new (await import('./hs_channel/sandbox')).SandboxHsChannel(config.servicesBase)
+        : new (await import('./hs_channel/capacitor')).CapacitorHsChannel(),
+    ),
     firebaseCore: new WebFirebaseCore(),
     marketingKit: new WebMarketingKit(),
     pushService: defaultPushService(),
@@ -129,8 +123,21 @@ export function defaultPlatformPorts(): PlatformPorts {
       () => import('./in_app_browser/capacitor'),
       (m) => new m.CapacitorInAppBrowser(),
     ),
-    shareSheet: sandbox ? new SandboxShareSheet(config.servicesBase) : new CapacitorShareSheet(),
-    linkOpener: sandbox ? new SandboxLinkOpener(config.servicesBase) : new CapacitorLinkOpener(),
+    // These four load at their first use too; while one cannot load, it answers as a refusal would.
+    shareSheet: deferredInstance<ShareSheet>(
+      async () =>
+        sandbox
+          ? new (await import('./share_sheet/sandbox')).SandboxShareSheet(config.servicesBase)
+          : new (await import('./share_sheet/capacitor')).CapacitorShareSheet(),
+      () => false,
+    ),
+    linkOpener: deferredInstance<LinkOpener>(
+      async () =>
+        sandbox
+          ? new (await import('./link_opener/sandbox')).SandboxLinkOpener(config.servicesBase)
+          : new (await import('./link_opener/capacitor')).CapacitorLinkOpener(),
+      () => false,
+    ),
     downloads: new LazyDownloads(async () =>
       sandbox
         ? new (await import('./downloads/sandbox')).SandboxDownloads(config.servicesBase)
@@ -143,8 +150,20 @@ export function defaultPlatformPorts(): PlatformPorts {
         ? import('./device_contacts/sandbox').then((m) => new m.SandboxDeviceContacts(config.servicesBase))
         : import('./device_contacts/capacitor').then((m) => new m.CapacitorDeviceContacts()),
     ),
-    clipboard: sandbox ? new SandboxClipboard(config.servicesBase) : new CapacitorClipboard(),
-    simCountry: sandbox ? new SandboxSimCountry(config.servicesBase) : new CapacitorSimCountry(),
+    clipboard: deferredInstance<Clipboard>(
+      async () =>
+        sandbox
+          ? new (await import('./clipboard/sandbox')).SandboxClipboard(config.servicesBase)
+          : new (await import('./clipboard/capacitor')).CapacitorClipboard(),
+      () => false,
+    ),
+    simCountry: deferredInstance<SimCountry>(
+      async () =>
+        sandbox
+          ? new (await import('./sim_country/sandbox')).SandboxSimCountry(config.servicesBase)
+          : new (await import('./sim_country/capacitor')).CapacitorSimCountry(),
+      () => undefined,
+    ),
   };
 }
 
@@ -167,7 +186,12 @@ export function defaultLinkSource(): LinkSource {
 /** The store for the platform the app runs on; the injector registers what this gives. */
 export function createSecureTokenStore(): SecureTokenStore {
   const web = new PreferencesSecureTokenStore();
-  return Capacitor.isNativePlatform() ? new KeychainSecureTokenStore(web) : web;
+  if (!Capacitor.isNativePlatform()) return web;
+  // The keychain's code loads with the first read of the token, after the splash.
+  return deferredFrom(
+    () => import('./secure_token_store/keychain'),
+    (m) => new m.KeychainSecureTokenStore(web),
+  );
 }
 
 /** The sandbox's SMS stand-in in the sandbox configuration, the browser's own SMS reader elsewhere. */

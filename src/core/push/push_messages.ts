@@ -1,4 +1,3 @@
-import { HsWrapper } from '../../hs_wrapper/hs_wrapper';
 import { RemoteConfiguration } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
 import { type OutsideNavigation, recordHandlerError } from '../links/outside_navigation';
@@ -17,6 +16,13 @@ export interface PushSupportChat {
   registerPushToken(token: string): Promise<unknown>;
   handlePush(data: PushData): Promise<unknown>;
 }
+
+// The support chat's code loads with the first token or message handed to it, not with start-up.
+const supportChatCode = () => import('../../hs_wrapper/hs_wrapper');
+const lazySupportChat: PushSupportChat = {
+  registerPushToken: async (token) => (await supportChatCode()).HsWrapper.registerPushToken(token),
+  handlePush: async (data) => (await supportChatCode()).HsWrapper.handlePush(data),
+};
 
 export interface PushMessageHandlingDeps {
   push: PushService;
@@ -37,7 +43,7 @@ export class PushMessageHandling {
   private readonly unsubscribes: Array<() => void> = [];
 
   constructor(private readonly deps: PushMessageHandlingDeps) {
-    this.supportChat = deps.supportChat ?? HsWrapper;
+    this.supportChat = deps.supportChat ?? lazySupportChat;
     this.flagOn = deps.helpShiftEnabled ?? helpShiftEnabled;
     this.marketingToken = deps.marketingToken ?? pushTokenSink;
     this.onError = deps.onError ?? recordHandlerError;

@@ -1,4 +1,5 @@
-import { ApiError, ApiErrorMapper } from '../errors/api_error';
+import { ApiError } from '../errors/api_error';
+import { ApiErrorMapper } from '../errors/api_error_mapper';
 import { JsonFormatError, JsonReader } from '../json/json_reader';
 import { ValidationErrorMapper } from './validation_error';
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tokenWith } from '../../auth/sign_in_test_support';
 import { EventBusIntegration } from '../events/event_bus_helper';
 import { ActiveUserLoggedInEvent, UnauthorizedEvent } from '../events/events';
@@ -6,6 +6,9 @@ import { SignedInState } from './signed_in_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const bearer = (iat: number) => `Bearer ${tokenWith({ id: 'user-1', iat })}`;
+
+// The stale-refusal rule loads with the first refusal; here it has loaded, as after any earlier one.
+beforeAll(() => Promise.all([import('./stale_refusal'), import('./stored_token')]));
 
 describe('SignedInState', () => {
   it('is set by a sign-in and cleared by a sign-out or a refused token, telling its listeners', async () => {

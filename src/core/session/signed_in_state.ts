@@ -4,8 +4,7 @@ import { sl } from '../ioc/locator';
 import { logger } from '../logger';
 import { ChangeNotifier } from '../state/change_notifier';
 import { customerHolders } from './customer_holders';
-import { isStaleUnauthorizedEvent } from './stale_refusal';
-import { getToken } from './stored_token';
+import { isStaleUnauthorizedEvent } from './stale_refusal_event';
 
 function registeredBus(): EventBusHelper | undefined {
   return sl.isRegistered(EventBusHelper) ? sl.get(EventBusHelper) : undefined;
@@ -22,7 +21,8 @@ export class SignedInState extends ChangeNotifier {
 
   constructor(
     private readonly bus: () => EventBusHelper | undefined = registeredBus,
-    private readonly storedToken: () => Promise<string> = getToken,
+    /** The token stored now; the stored token's reader when absent. */
+    private readonly storedToken?: () => Promise<string>,
   ) {
     super();
   }

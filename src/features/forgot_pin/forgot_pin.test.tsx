@@ -204,6 +204,8 @@ describe('the recovery screens', () => {
     fireEvent.click(button);
     fireEvent.submit(button.closest('form') as HTMLFormElement);
     fireEvent.click(button);
+    // The request goes out once the repository's code has loaded, and taps meanwhile add none.
+    await waitFor(() => expect(posts('/passwords/forgot').length).toBeGreaterThan(0));
     expect(posts('/passwords/forgot')).toHaveLength(1);
     act(() => release());
     await screen.findByText('Confirm Phone Number');

@@ -4,19 +4,19 @@ import { sl } from '../../core/ioc/locator';
 import type { OutsideRouteRules } from '../../core/links/outside_navigation';
 import { admittedWebPageUrl } from '../../core/links/web_page_address';
 import { logger } from '../../core/logger';
-import { lazyScreen } from '../../core/navigation/lazy_screen';
+import { type LazyScreen, lazyScreen } from '../../core/navigation/lazy_screen';
 import {
   type ArgumentCheck,
   type ArgumentRule,
   argumentCheck,
   isBool,
+  isInstanceOfNamed,
   isPlainObject,
   noArgument,
   optional,
   required,
 } from '../../core/navigation/route_argument';
 import type { RouteDefinition, RouteTable } from '../../core/navigation/route_definition';
-import { PlaceholderScreen } from '../../core/widgets/placeholder_screen';
 import type { BuyAirtimeScreenArgs } from '../../features/airtime/presentation/buy_airtime_screen';
 import type { MobileMoneyCashInScreenArgs } from '../../features/cash_in/presentation/mobile_money_cash_in_screen_args';
 import type {
@@ -24,8 +24,8 @@ import type {
   MobileMoneyCashOutPhoneScreenArgs,
   MobileMoneyCashOutScreenArgs,
 } from '../../features/cash_out/presentation/cash_out_screen_args';
-import { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
-import { Wallet } from '../models/wallet';
+import type { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
+import type { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
 import type {
@@ -33,11 +33,14 @@ import type {
   VoucherProvidersScreenArgs,
 } from '../screens/vouchers/voucher_screen_args';
 import type { WebviewScreenArgs } from '../screens/webview/webview_screen';
+import type { RouteScreenName, routeScreens } from './route_screens';
 
 /*
- * The one route table. Every screen but the first is loaded on demand, so the JavaScript before
- * the first screen stays small. A screen whose code has not landed points at the placeholder page;
- * giving it its screen is a change of its one line (`pending(...)` → `screen(...)`).
+ * The one route table. Every screen but the splash is loaded on demand, and so is the list of where
+ * each one's code is (route_screens.ts): the table holds names, argument checks and the splash, so
+ * the JavaScript before the first screen stays small. A screen whose code has not landed points at
+ * the placeholder page; giving it its screen is a change of its one line (`pending(...)` →
+ * `screen(...)`) and one line in route_screens.ts.
  */
 
 /** A route entry with the name of the screen it builds (for diagnostics and tests). */
@@ -50,290 +53,58 @@ export interface ScreenRoute<A = unknown> extends RouteDefinition<A> {
 // biome-ignore lint/suspicious/noExplicitAny: entries differ in their argument type
 type AnyScreenRoute = ScreenRoute<any>;
 
-function screen<A>(
-  name: string,
-  View: ComponentType<{ argument: A }>,
-  argument: ArgumentRule<A> = noArgument as ArgumentRule<A>,
-): ScreenRoute<A> {
-  const { preload } = View as { preload?: () => Promise<unknown> };
-  return { screen: name, argument, build: (a) => <View argument={a} />, ...(preload ? { preload } : {}) };
-}
+type LoadedScreen<N extends RouteScreenName> = Awaited<ReturnType<(typeof routeScreens)[N]>>;
 
-function pending<A>(name: string, argument: ArgumentRule<A> = noArgument as ArgumentRule<A>): ScreenRoute<A> {
-  return { screen: name, argument, build: () => <PlaceholderScreen screen={name} /> };
-}
+/** The argument a screen takes: its `argument` prop, nothing for a screen without props. */
+type ArgumentOf<N extends RouteScreenName> =
+  Parameters<LoadedScreen<N>> extends [{ argument: infer A }] ? A : undefined;
 
 // A chunk that fails to load (no connection) shows a retry page from the main chunk, and loads afresh.
-const UpdateAppScreen = lazyScreen(
-  async () => (await import('../screens/update_app/update_app_screen')).UpdateAppScreen,
-);
+const loadRouteScreens = () => import('./route_screens');
 
-const WebviewScreen = lazyScreen(
-  async () => (await import('../screens/webview/webview_screen')).WebviewScreen,
-);
+// One view per screen for the run: a table built again draws the same component, so no page remounts.
+const lazyViews = new Map<RouteScreenName, LazyScreen<{ argument: unknown }>>();
 
-const LoginScreen = lazyScreen(
-  async () => (await import('../../auth/presentation/login_screen')).LoginScreen,
-);
-
-const SignUpFlow = lazyScreen(
-  async () => (await import('../../features/sign_up/presentation/sign_up_flow')).SignUpFlow,
-);
-
-const VerificationFlow = lazyScreen(
-  async () => (await import('../../features/sign_up/presentation/verification_flow')).VerificationFlow,
-);
-
-const PendingVerificationScreen = lazyScreen(
-  async () =>
-    (await import('../../features/sign_up/presentation/pending_verification_screen'))
-      .PendingVerificationScreen,
-);
-
-const UpgradeWalletLinkScreen = lazyScreen(
-  async () =>
-    (await import('../../features/upgrade_profile/presentation/upgrade_wallet_link_screen'))
-      .UpgradeWalletLinkScreen,
-);
-
-const OnboardingScreen = lazyScreen(
-  async () => (await import('../../features/onboarding/presentation/onboarding_screen')).OnboardingScreen,
-);
-
-const EasyLoginScreen = lazyScreen(
-  async () => (await import('../../auth/presentation/easy_login_screen')).EasyLoginScreen,
-);
-
-const MainScreen = lazyScreen(
-  async () => (await import('../../features/main/presentation/main_screen')).MainScreen,
-);
-
-const ForgotPinUsernameScreen = lazyScreen(
-  async () =>
-    (await import('../../features/forgot_pin/presentation/forgot_pin_username_screen'))
-      .ForgotPinUsernameScreen,
-);
-
-const CashInCurrencySelectionScreen = lazyScreen(
-  async () =>
-    (await import('../../features/cash_in/presentation/cash_in_currency_selection_screen'))
-      .CashInCurrencySelectionScreen,
-);
-
-const MobileMoneyCashInScreen = lazyScreen(
-  async () =>
-    (await import('../../features/cash_in/presentation/mobile_money_cash_in_screen')).MobileMoneyCashInScreen,
-);
-
-const PointsHomeScreen = lazyScreen(
-  async () => (await import('../../features/points/presentation/points_home_screen')).PointsHomeScreen,
-);
-
-const PointsHistoryScreen = lazyScreen(
-  async () => (await import('../../features/points/presentation/points_history_screen')).PointsHistoryScreen,
-);
-
-const PointsFAQScreen = lazyScreen(
-  async () => (await import('../../features/points/presentation/points_faq_screen')).PointsFAQScreen,
-);
-
-const ZeloAchievements = lazyScreen(
-  async () => (await import('../../features/points/presentation/zelo_achievements')).ZeloAchievements,
-);
-
-const AirtimeCurrencySelectionScreen = lazyScreen(
-  async () =>
-    (await import('../../features/airtime/presentation/airtime_currency_selection_screen'))
-      .AirtimeCurrencySelectionScreen,
-);
-
-const BuyAirtimeScreen = lazyScreen(
-  async () => (await import('../../features/airtime/presentation/buy_airtime_screen')).BuyAirtimeScreen,
-);
-
-const DataBundlesPhoneNumberScreen = lazyScreen(
-  async () =>
-    (await import('../../features/data_bundles/presentation/data_bundle_screens'))
-      .DataBundlesPhoneNumberScreen,
-);
-
-const DataBundlePickerScreen = lazyScreen(
-  async () =>
-    (await import('../../features/data_bundles/presentation/data_bundle_screens')).DataBundlePickerScreen,
-);
-
-const DataBundleAmountInputScreen = lazyScreen(
-  async () =>
-    (await import('../../features/data_bundles/presentation/data_bundle_screens'))
-      .DataBundleAmountInputScreen,
-);
-
-const RedeemPointsForAirtimeScreen = lazyScreen(
-  async () =>
-    (await import('../../features/points/presentation/redeem_points_for_airtime_screen'))
-      .RedeemPointsForAirtimeScreen,
-);
-
-const RedeemPointsPhoneNumberScreen = lazyScreen(
-  async () =>
-    (await import('../../features/points/presentation/redeem_points_phone_number_screen'))
-      .RedeemPointsPhoneNumberScreen,
-);
-
-const UserProfileScreen = lazyScreen(
-  async () =>
-    (await import('../../features/user_profile/presentation/user_profile_screen')).UserProfileScreen,
-);
-
-const BasicInformationScreen = lazyScreen(
-  async () =>
-    (await import('../../features/user_profile/presentation/basic_information_screen'))
-      .BasicInformationScreen,
-);
-
-const ContactInformationScreen = lazyScreen(
-  async () =>
-    (await import('../../features/user_profile/presentation/contact_information_screen'))
-      .ContactInformationScreen,
-);
-
-const AddressInformationScreen = lazyScreen(
-  async () =>
-    (await import('../../features/user_profile/presentation/address_information_screen'))
-      .AddressInformationScreen,
-);
-
-const IdentityInformationScreen = lazyScreen(
-  async () =>
-    (await import('../../features/user_profile/presentation/identity_information_screen'))
-      .IdentityInformationScreen,
-);
-
-const OtherInformationScreen = lazyScreen(
-  async () =>
-    (await import('../../features/user_profile/presentation/other_information_screen'))
-      .OtherInformationScreen,
-);
-
-const ChangePinScreen = lazyScreen(
-  async () => (await import('../../features/user_profile/presentation/change_pin_screen')).ChangePinScreen,
-);
-
-const SettingsScreen = lazyScreen(
-  async () => (await import('../screens/settings/settings_screen')).SettingsScreen,
-);
-
-const AboutScreen = lazyScreen(
-  async () => (await import('../../features/app_info/presentation/about_screen')).AboutScreen,
-);
-
-const ContactUsScreen = lazyScreen(
-  async () => (await import('../../features/app_info/presentation/contact_us_screen')).ContactUsScreen,
-);
-
-const VersionInfoScreen = lazyScreen(
-  async () => (await import('../../features/app_info/presentation/version_info_screen')).VersionInfoScreen,
-);
-
-const MoreMenuScreen = lazyScreen(
-  async () => (await import('../screens/more_menu/more_menu_screen')).MoreMenuScreen,
-);
-
-const LanguageSelectorScreen = lazyScreen(
-  async () => (await import('../screens/language_selector/language_selector_screen')).LanguageSelectorScreen,
-);
-
-const TodaysExchangeRatesScreen = lazyScreen(
-  async () =>
-    (await import('../../features/exchange/presentation/todays_exchange_rates_screen'))
-      .TodaysExchangeRatesScreen,
-);
-
-const FeedbackScreen = lazyScreen(
-  async () => (await import('../screens/feedback/feedback_screen')).FeedbackScreen,
-);
-
-const HelpShiftSupportScreen = lazyScreen(
-  async () =>
-    (await import('../../features/support/presentation/help_shift_support_screen')).HelpShiftSupportScreen,
-);
-
-const CashOutCurrencySelectionScreen = lazyScreen(
-  async () =>
-    (await import('../../features/cash_out/presentation/cash_out_currency_selection_screen'))
-      .CashOutCurrencySelectionScreen,
-);
-
-const MobileMoneyCashOutScreen = lazyScreen(
-  async () =>
-    (await import('../../features/cash_out/presentation/mobile_money_cash_out_screen'))
-      .MobileMoneyCashOutScreen,
-);
-
-const CashOutOtpVerificationScreen = lazyScreen(
-  async () =>
-    (await import('../../features/cash_out/presentation/cash_out_otp_verification_screen'))
-      .CashOutOtpVerificationScreen,
-);
-
-const MobileMoneyCashOutPhoneScreen = lazyScreen(
-  async () =>
-    (await import('../../features/cash_out/presentation/mobile_money_cash_out_phone_screen'))
-      .MobileMoneyCashOutPhoneScreen,
-);
-
-const NuvoToNuvoTransferScreen = lazyScreen(
-  async () =>
-    (await import('../../features/nuvo_to_nuvo_transfer/presentation/nuvo_to_nuvo_transfer_screen'))
-      .NuvoToNuvoTransferScreen,
-);
-
-const ExchangeScreen = lazyScreen(
-  async () => (await import('../../features/exchange/presentation/exchange_screen')).ExchangeScreen,
-);
-
-const ManageCurrenciesScreen = lazyScreen(
-  async () =>
-    (await import('../../features/currency_management/presentation/manage_currencies_screen'))
-      .ManageCurrenciesScreen,
-);
-
-const UtilityCountriesScreen = lazyScreen(
-  async () => (await import('../screens/utility/utility_countries_screen')).UtilityCountriesScreen,
-);
-
-const UtilityProvidersScreen = lazyScreen(
-  async () => (await import('../screens/utility/utility_providers_screen')).UtilityProvidersScreen,
-);
-
-const UtilityPaymentScreen = lazyScreen(
-  async () => (await import('../screens/utility/utility_payment_screen')).UtilityPaymentScreen,
-);
-
-const VoucherMenuScreen = lazyScreen(
-  async () => (await import('../screens/vouchers/voucher_menu_screen')).VoucherMenuScreen,
-);
-
-const VoucherCountriesScreen = lazyScreen(
-  async () => (await import('../screens/vouchers/voucher_countries_screen')).VoucherCountriesScreen,
-);
-
-const VoucherProvidersScreen = lazyScreen(
-  async () => (await import('../screens/vouchers/voucher_providers_screen')).VoucherProvidersScreen,
-);
-
-const VoucherPaymentScreen = lazyScreen(
-  async () => (await import('../screens/vouchers/voucher_payment_screen')).VoucherPaymentScreen,
-);
-
-const PurchasedVouchersScreen = lazyScreen(
-  async () => (await import('../screens/vouchers/purchased_vouchers_screen')).PurchasedVouchersScreen,
-);
-
-/** The splash, which starts loading the code of the screen it will lead to during its wait. */
-function SplashRoute(_props: { argument?: unknown }) {
-  return <SplashScreen preloadRoute={preloadRoute} />;
+function lazyView<N extends RouteScreenName>(name: N): LazyScreen<{ argument: ArgumentOf<N> }> {
+  let view = lazyViews.get(name);
+  if (!view) {
+    view = lazyScreen(
+      async () =>
+        (await (await loadRouteScreens()).routeScreens[name]()) as ComponentType<{ argument: unknown }>,
+    );
+    lazyViews.set(name, view);
+  }
+  return view as LazyScreen<{ argument: ArgumentOf<N> }>;
 }
+
+function screen<N extends RouteScreenName>(
+  name: N,
+  argument: ArgumentRule<ArgumentOf<N>> = noArgument as ArgumentRule<ArgumentOf<N>>,
+): ScreenRoute<ArgumentOf<N>> {
+  const View = lazyView(name);
+  return { screen: name, argument, build: (a) => <View argument={a} />, preload: View.preload };
+}
+
+// The page of the screens whose code has not landed; it loads when one of them is opened.
+const PlaceholderView = lazyScreen(
+  async () => (await import('../../core/widgets/placeholder_screen')).PlaceholderScreen,
+);
+
+function pending<A>(name: string, argument: ArgumentRule<A> = noArgument as ArgumentRule<A>): ScreenRoute<A> {
+  return {
+    screen: name,
+    argument,
+    build: () => <PlaceholderView screen={name} />,
+    preload: PlaceholderView.preload,
+  };
+}
+
+/** The splash, the one screen drawn from this chunk; it starts loading the code of the screen it leads to. */
+const splashEntry: ScreenRoute<undefined> = {
+  screen: 'SplashScreen',
+  argument: noArgument,
+  build: () => <SplashScreen preloadRoute={preloadRoute} />,
+};
 
 /** Starts loading the code of the route's screen (a failure is retried when it shows); never fails. */
 export function preloadRoute(name: string): void {
@@ -343,6 +114,9 @@ export function preloadRoute(name: string): void {
 // Argument checks. A screen's own argument class, once it lands, can take its check's place.
 
 const hasObject = (v: Record<string, unknown>, key: string) => isPlainObject(v[key]);
+
+// Classes of the screens' own code, which the table does not import: checked by their names.
+const isWallet = (v: unknown) => isInstanceOfNamed(v, 'Wallet');
 
 /** Outside input names the page, so its address must pass the web-page rules before it is shown. */
 export const isWebviewArgs = argumentCheck<WebviewScreenArgs>(
@@ -354,10 +128,7 @@ export const isWebviewArgs = argumentCheck<WebviewScreenArgs>(
     admittedWebPageUrl(v.url) !== undefined,
 );
 
-export const isLegacyWallet = argumentCheck<Wallet>(
-  'a wallet of the older back end',
-  (v) => v instanceof Wallet,
-);
+export const isLegacyWallet = argumentCheck<Wallet>('a wallet of the older back end', isWallet);
 
 const objectWith = <A,>(expected: string, test: (v: Record<string, unknown>) => boolean): ArgumentCheck<A> =>
   argumentCheck<A>(expected, (v) => isPlainObject(v) && test(v));
@@ -371,15 +142,15 @@ export const isMobileMoneyCashInScreenArgs = objectWith<MobileMoneyCashInScreenA
 );
 export const isUtilityPaymentScreenArgs = objectWith<UtilityPaymentScreenArgs>(
   'bill payment arguments with the provider and the wallet',
-  (v) => hasObject(v, 'provider') && v.wallet instanceof Wallet,
+  (v) => hasObject(v, 'provider') && isWallet(v.wallet),
 );
 export const isVoucherProvidersScreenArgs = objectWith<VoucherProvidersScreenArgs>(
   'voucher arguments with the country and the wallet',
-  (v) => hasObject(v, 'country') && v.wallet instanceof Wallet,
+  (v) => hasObject(v, 'country') && isWallet(v.wallet),
 );
 export const isVoucherPaymentScreenArgs = objectWith<VoucherPaymentScreenArgs>(
   'voucher payment arguments with the country, the provider and the wallet',
-  (v) => hasObject(v, 'country') && hasObject(v, 'provider') && v.wallet instanceof Wallet,
+  (v) => hasObject(v, 'country') && hasObject(v, 'provider') && isWallet(v.wallet),
 );
 export const isMobileMoneyCashOutScreenArgs = objectWith<MobileMoneyCashOutScreenArgs>(
   'cash-out arguments with the wallet balance and the phone number',
@@ -397,146 +168,104 @@ export const isMobileMoneyCashOutPhoneScreenArgs = objectWith<MobileMoneyCashOut
   'cash-out arguments with the wallet balance',
   (v) => hasObject(v, 'balance'),
 );
-export const isUserProfileProvider = argumentCheck<UserProfileProvider>(
-  'the user profile provider',
-  (v) => v instanceof UserProfileProvider,
+export const isUserProfileProvider = argumentCheck<UserProfileProvider>('the user profile provider', (v) =>
+  isInstanceOfNamed(v, 'UserProfileProvider'),
 );
 
 function baseEntries(): [string, AnyScreenRoute][] {
   return [
-    ['/', screen('SplashScreen', SplashRoute)],
+    ['/', splashEntry],
     ['/login', pending('LoginScreen (older)')],
     ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
-    ['/main', screen('MainScreen', MainScreen)],
+    ['/main', screen('MainScreen')],
     ['/pending-customer', pending('PendingCustomerScreen')],
-    ['/about', screen('AboutScreen', AboutScreen)],
-    ['/contact', screen('ContactUsScreen', ContactUsScreen)],
-    ['/settings', screen('SettingsScreen', SettingsScreen)],
-    ['/app-info', screen('VersionInfoScreen', VersionInfoScreen)],
-    ['/feedback', screen('FeedbackScreen', FeedbackScreen)],
+    ['/about', screen('AboutScreen')],
+    ['/contact', screen('ContactUsScreen')],
+    ['/settings', screen('SettingsScreen')],
+    ['/app-info', screen('VersionInfoScreen')],
+    ['/feedback', screen('FeedbackScreen')],
     ['/update-profile', pending('UpdateProfileScreen')],
     ['/change-password', pending('ChangePasswordScreen')],
     ['/exchange', pending('ExchangeScreen (older)')],
-    ['/more-menus', screen('MoreMenuScreen', MoreMenuScreen)],
+    ['/more-menus', screen('MoreMenuScreen')],
     ['/transfer-funds', pending('TransferFundsScreen')],
     ['/today-exchange-rate', pending('TodayExchangeRateScreen')],
     ['/manage-currencies', pending('ManageCurrenciesScreen (older)')],
-    ['/update-app', screen('UpdateAppScreen', UpdateAppScreen)],
+    ['/update-app', screen('UpdateAppScreen')],
     ['/verify-otp', pending('VerifyOtpScreen')],
     ['/recover-account', pending('RecoverAccountScreen')],
     ['/reset-password', pending('ResetPasswordScreen')],
-    ['/webview-screen', screen('WebviewScreen', WebviewScreen, required(isWebviewArgs))],
+    ['/webview-screen', screen('WebviewScreen', required(isWebviewArgs))],
     ['/register-profile', pending('RegisterProfileScreen')],
     ['/register-manager', pending('RegisterManagerScreen')],
     ['/cashin-country', pending('CashInCountryScreen')],
     ['/cashin-mobile-money', pending('CashInMobileMoneyScreen')],
-    ['/utility-countries', screen('UtilityCountriesScreen', UtilityCountriesScreen)],
-    [
-      '/utility-providers',
-      screen('UtilityProvidersScreen', UtilityProvidersScreen, required(isLegacyWallet)),
-    ],
-    [
-      '/utility-payment',
-      screen('UtilityPaymentScreen', UtilityPaymentScreen, required(isUtilityPaymentScreenArgs)),
-    ],
-    ['/voucher-countries', screen('VoucherCountriesScreen', VoucherCountriesScreen)],
-    [
-      '/voucher-providers',
-      screen('VoucherProvidersScreen', VoucherProvidersScreen, required(isVoucherProvidersScreenArgs)),
-    ],
-    [
-      '/voucher-payment',
-      screen('VoucherPaymentScreen', VoucherPaymentScreen, required(isVoucherPaymentScreenArgs)),
-    ],
-    ['/voucher-menu', screen('VoucherMenuScreen', VoucherMenuScreen)],
-    ['/purchased-vouchers', screen('PurchasedVouchersScreen', PurchasedVouchersScreen)],
-    ['/buy-data-bundles', screen('DataBundlesPhoneNumberScreen', DataBundlesPhoneNumberScreen)],
-    ['/data-bundle-picker-screen', screen('DataBundlePickerScreen', DataBundlePickerScreen)],
-    ['/data-bundle-amount-input', screen('DataBundleAmountInputScreen', DataBundleAmountInputScreen)],
+    ['/utility-countries', screen('UtilityCountriesScreen')],
+    ['/utility-providers', screen('UtilityProvidersScreen', required(isLegacyWallet))],
+    ['/utility-payment', screen('UtilityPaymentScreen', required(isUtilityPaymentScreenArgs))],
+    ['/voucher-countries', screen('VoucherCountriesScreen')],
+    ['/voucher-providers', screen('VoucherProvidersScreen', required(isVoucherProvidersScreenArgs))],
+    ['/voucher-payment', screen('VoucherPaymentScreen', required(isVoucherPaymentScreenArgs))],
+    ['/voucher-menu', screen('VoucherMenuScreen')],
+    ['/purchased-vouchers', screen('PurchasedVouchersScreen')],
+    ['/buy-data-bundles', screen('DataBundlesPhoneNumberScreen')],
+    ['/data-bundle-picker-screen', screen('DataBundlePickerScreen')],
+    ['/data-bundle-amount-input', screen('DataBundleAmountInputScreen')],
     ['/buy-airtime', pending('AirtimeScreenNew')],
     ['/cashout-country-screen', pending('CashOutCountryScreen')],
-    ['/onboarding', screen('OnboardingScreen', OnboardingScreen)],
-    ['/help-shift-support-screen', screen('HelpShiftSupportScreen', HelpShiftSupportScreen)],
-    ['/language-selector', screen('LanguageSelectorScreen', LanguageSelectorScreen)],
+    ['/onboarding', screen('OnboardingScreen')],
+    ['/help-shift-support-screen', screen('HelpShiftSupportScreen')],
+    ['/language-selector', screen('LanguageSelectorScreen')],
   ];
 }
 
 /** The newer screens of "lite_fully_enabled": nine take over an older name, eighteen are new. */
 function liteEntries(): [string, AnyScreenRoute][] {
   return [
-    ['/login', screen('LoginScreen', LoginScreen)],
-    ['/pending-customer', screen('PendingVerificationScreen', PendingVerificationScreen)],
-    ['/exchange', screen('ExchangeScreen', ExchangeScreen)],
-    ['/transfer-funds', screen('NuvoToNuvoTransferScreen', NuvoToNuvoTransferScreen)],
-    ['/today-exchange-rate', screen('TodaysExchangeRatesScreen', TodaysExchangeRatesScreen)],
-    ['/manage-currencies', screen('ManageCurrenciesScreen', ManageCurrenciesScreen)],
-    ['/cashin-country', screen('CashInCurrencySelectionScreen', CashInCurrencySelectionScreen)],
-    [
-      '/cashin-mobile-money',
-      screen('MobileMoneyCashInScreen', MobileMoneyCashInScreen, required(isMobileMoneyCashInScreenArgs)),
-    ],
-    ['/cashout-country-screen', screen('CashOutCurrencySelectionScreen', CashOutCurrencySelectionScreen)],
-    ['/sign-up', screen('SignUpFlow', SignUpFlow)],
-    ['/verification-flow', screen('VerificationFlow', VerificationFlow)],
-    ['/pending-verification', screen('PendingVerificationScreen', PendingVerificationScreen)],
-    ['/easy-login', screen('EasyLoginScreen', EasyLoginScreen)],
-    [
-      '/cashout-amount-screen',
-      screen('MobileMoneyCashOutScreen', MobileMoneyCashOutScreen, required(isMobileMoneyCashOutScreenArgs)),
-    ],
+    ['/login', screen('LoginScreen')],
+    ['/pending-customer', screen('PendingVerificationScreen')],
+    ['/exchange', screen('ExchangeScreen')],
+    ['/transfer-funds', screen('NuvoToNuvoTransferScreen')],
+    ['/today-exchange-rate', screen('TodaysExchangeRatesScreen')],
+    ['/manage-currencies', screen('ManageCurrenciesScreen')],
+    ['/cashin-country', screen('CashInCurrencySelectionScreen')],
+    ['/cashin-mobile-money', screen('MobileMoneyCashInScreen', required(isMobileMoneyCashInScreenArgs))],
+    ['/cashout-country-screen', screen('CashOutCurrencySelectionScreen')],
+    ['/sign-up', screen('SignUpFlow')],
+    ['/verification-flow', screen('VerificationFlow')],
+    ['/pending-verification', screen('PendingVerificationScreen')],
+    ['/easy-login', screen('EasyLoginScreen')],
+    ['/cashout-amount-screen', screen('MobileMoneyCashOutScreen', required(isMobileMoneyCashOutScreenArgs))],
     [
       '/cash-out-otp-verification',
-      screen(
-        'CashOutOtpVerificationScreen',
-        CashOutOtpVerificationScreen,
-        required(isCashOutOtpVerificationScreenArgs),
-      ),
+      screen('CashOutOtpVerificationScreen', required(isCashOutOtpVerificationScreenArgs)),
     ],
-    ['/airtime-currency-screen', screen('AirtimeCurrencySelectionScreen', AirtimeCurrencySelectionScreen)],
-    ['/buy-airtime-screen', screen('BuyAirtimeScreen', BuyAirtimeScreen, required(isBuyAirtimeScreenArgs))],
-    ['/change-pin', screen('ChangePinScreen', ChangePinScreen)],
-    ['/forgot-pin-username', screen('ForgotPinUsernameScreen', ForgotPinUsernameScreen)],
-    [
-      '/address-information',
-      screen('AddressInformationScreen', AddressInformationScreen, required(isUserProfileProvider)),
-    ],
-    [
-      '/basic-information',
-      screen('BasicInformationScreen', BasicInformationScreen, required(isUserProfileProvider)),
-    ],
-    [
-      '/contact-information',
-      screen('ContactInformationScreen', ContactInformationScreen, required(isUserProfileProvider)),
-    ],
-    [
-      '/identity-information',
-      screen('IdentityInformationScreen', IdentityInformationScreen, required(isUserProfileProvider)),
-    ],
-    [
-      '/other-information',
-      screen('OtherInformationScreen', OtherInformationScreen, required(isUserProfileProvider)),
-    ],
-    ['/user-profile', screen('UserProfileScreen', UserProfileScreen)],
-    ['/upgrade-wallet-link', screen('UpgradeWalletLinkScreen', UpgradeWalletLinkScreen)],
+    ['/airtime-currency-screen', screen('AirtimeCurrencySelectionScreen')],
+    ['/buy-airtime-screen', screen('BuyAirtimeScreen', required(isBuyAirtimeScreenArgs))],
+    ['/change-pin', screen('ChangePinScreen')],
+    ['/forgot-pin-username', screen('ForgotPinUsernameScreen')],
+    ['/address-information', screen('AddressInformationScreen', required(isUserProfileProvider))],
+    ['/basic-information', screen('BasicInformationScreen', required(isUserProfileProvider))],
+    ['/contact-information', screen('ContactInformationScreen', required(isUserProfileProvider))],
+    ['/identity-information', screen('IdentityInformationScreen', required(isUserProfileProvider))],
+    ['/other-information', screen('OtherInformationScreen', required(isUserProfileProvider))],
+    ['/user-profile', screen('UserProfileScreen')],
+    ['/upgrade-wallet-link', screen('UpgradeWalletLinkScreen')],
     [
       '/cashout-phone-screen',
-      screen(
-        'MobileMoneyCashOutPhoneScreen',
-        MobileMoneyCashOutPhoneScreen,
-        required(isMobileMoneyCashOutPhoneScreenArgs),
-      ),
+      screen('MobileMoneyCashOutPhoneScreen', required(isMobileMoneyCashOutPhoneScreenArgs)),
     ],
   ];
 }
 
 function pointsEntries(): [string, AnyScreenRoute][] {
   return [
-    ['/points-home', screen('PointsHomeScreen', PointsHomeScreen)],
-    ['/redeem-points', screen('RedeemPointsForAirtimeScreen', RedeemPointsForAirtimeScreen)],
-    ['/redeem-points-phone-number', screen('RedeemPointsPhoneNumberScreen', RedeemPointsPhoneNumberScreen)],
-    ['/points-history', screen('PointsHistoryScreen', PointsHistoryScreen)],
-    ['/points-faq', screen('PointsFAQScreen', PointsFAQScreen)],
-    ['/zelo-achievements', screen('ZeloAchievements', ZeloAchievements)],
+    ['/points-home', screen('PointsHomeScreen')],
+    ['/redeem-points', screen('RedeemPointsForAirtimeScreen')],
+    ['/redeem-points-phone-number', screen('RedeemPointsPhoneNumberScreen')],
+    ['/points-history', screen('PointsHistoryScreen')],
+    ['/points-faq', screen('PointsFAQScreen')],
+    ['/zelo-achievements', screen('ZeloAchievements')],
   ];
 }
 

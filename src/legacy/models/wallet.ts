@@ -1,3 +1,4 @@
+import { nameArgumentClass } from '../../core/navigation/route_argument';
 import { Currency } from './currency';
 import { JsonReader, type RecordFields } from './json_read';
 
@@ -22,3 +23,6 @@ export class Wallet {
     return new Wallet({ balance, currency, createdAt });
   }
 }
+
+// Routes take wallets as arguments; the route table checks for them by this name.
+nameArgumentClass('Wallet', Wallet);

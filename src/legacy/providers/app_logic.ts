@@ -1,10 +1,13 @@
 import { logger } from '../../core/logger';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { olderApiBase } from '../config/api';
-import { LegacyHttpClient } from '../data/legacy_http_client';
-import { AppText } from '../models/app_text';
-import { AppVersion } from '../models/app_version';
+import type { LegacyHttpClient } from '../data/legacy_http_client';
+import type { AppText } from '../models/app_text';
+import type { AppVersion } from '../models/app_version';
 import { getAppVersion } from '../utils/app_version';
+
+// The splash creates this object; what its requests need loads with the first of them.
+const requestCode = () => import('./app_logic_requests');
 
 const jsonHeaders = { 'Content-Type': 'application/json' } as const;
 
@@ -18,10 +21,12 @@ export const versionCheckTimeoutMs = 15_000;
 export class AppLogic extends ChangeNotifier {
   /** The older back end's base plus "/app". */
   readonly baseUrl: string;
-  private current: AppVersion = new AppVersion();
+  // Nothing refused yet: an empty version, which the update screen never shows.
+  private current: AppVersion = {};
+  private clientInUse: Promise<LegacyHttpClient> | undefined;
 
   constructor(
-    private readonly client: LegacyHttpClient = new LegacyHttpClient(),
+    private readonly client?: LegacyHttpClient,
     options: { baseUrl?: string; versionName?: () => Promise<string>; versionCheckTimeoutMs?: number } = {},
   ) {
     super();
@@ -38,11 +43,26 @@ export class AppLogic extends ChangeNotifier {
     return this.current;
   }
 
+  private http(): Promise<LegacyHttpClient> {
+    this.clientInUse ??= this.client
+      ? Promise.resolve(this.client)
+      : requestCode().then(
+          (m) => new m.LegacyHttpClient(),
+          (error: unknown) => {
+            // Not loaded (no connection): the next request tries again.
+            this.clientInUse = undefined;
+            throw error;
+          },
+        );
+    return this.clientInUse;
+  }
+
   /** True when the app may go on; false when the back end wants an update (the `AppVersion` is then kept). */
   async checkAppVersion(): Promise<boolean> {
     try {
       const version = await this.versionName();
-      const res = await this.client.post(`${this.baseUrl}/versions`, {
+      const client = await this.http();
+      const res = await client.post(`${this.baseUrl}/versions`, {
         headers: jsonHeaders,
         body: JSON.stringify({ version }),
         timeoutMs: this.timeoutMs,
@@ -51,7 +71,7 @@ export class AppLogic extends ChangeNotifier {
       const decoded: unknown = JSON.parse(res.body);
       const data =
         decoded !== null && typeof decoded === 'object' ? (decoded as { data?: unknown }).data : undefined;
-      const refusal = AppVersion.fromJson(data);
+      const refusal = (await requestCode()).AppVersion.fromJson(data);
       // A refusal that says nothing at all (a failing server's empty "data") could only leave the
       // customer on a blank update screen with no way on; like any other failure of the check, it
       // lets the customer through.
@@ -71,8 +91,16 @@ export class AppLogic extends ChangeNotifier {
 
   /** The older cash-in screen's instructions; never fails (an empty, not-loaded text instead). */
   async getAppText(): Promise<AppText> {
+    let AppText: typeof import('./app_logic_requests').AppText;
     try {
-      const res = await this.client.get(`${this.baseUrl}/texts`, {
+      ({ AppText } = await requestCode());
+    } catch (e) {
+      logger.debug('App text unavailable', e);
+      return { loaded: false, text: '' };
+    }
+    try {
+      const client = await this.http();
+      const res = await client.get(`${this.baseUrl}/texts`, {
         headers: jsonHeaders,
         params: { q: 'cashin_momo_instruction' },
       });

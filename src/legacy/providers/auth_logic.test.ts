@@ -5,6 +5,7 @@ import { MemorySecureTokenStore } from '../../core/platform/secure_token_store/m
 import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
 import { MemorySettingsStore } from '../../core/platform/settings_store/memory';
 import { SettingsStore } from '../../core/platform/settings_store/settings_store';
+import { expectedLog } from '../../test/expected_log';
 import { LegacyHttpClient } from '../data/legacy_http_client';
 import type { ServerResponse } from '../data/server_response';
 import { User } from '../models/user';
@@ -287,12 +288,15 @@ describe('AuthLogic answers, per operation', () => {
 
   it.each(rows)('%s', async (_name, path, answer, run, expected) => {
     answers[path] = answer;
+    // An answer that cannot be used is logged by its kind alone: never its text, never the PIN.
+    const logged = expectedLog(/^Older back end: \w+ failed without a usable answer/);
     const l = logic();
     const result = await run(l);
     expect(pick(result)).toMatchObject(expected);
     // Nothing signs anyone in on a failure.
     expect(l.user.username).toBeUndefined();
     expect(await secure.read()).toBeUndefined();
+    for (const line of logged) expect(line).not.toMatch(/24681|Invalid input|ACCOUNT_/);
   });
 });
 
@@ -403,15 +407,16 @@ describe('AuthLogic sign-in, sign-out and token check', () => {
   });
 
   it('refuses a 200 whose token lacks a claim, storing nothing', async () => {
-    answers['/auth/login/1'] = {
-      status: 200,
-      body: { status: true, token: await tokenWith({}, 'logactivityid') },
-    };
+    const token = await tokenWith({}, 'logactivityid');
+    answers['/auth/login/1'] = { status: 200, body: { status: true, token } };
+    const logged = expectedLog(/^Older back end: login failed without a usable answer/);
     const l = logic();
     const r = await l.login(new User({ username: 'amina.wanjiru', password: '24681' }));
     expect(pick(r)).toMatchObject({ status: false, message: generic });
     expect(l.user.username).toBeUndefined();
     expect(await secure.read()).toBeUndefined();
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).not.toContain(token.slice(-12));
   });
 
   it('signs out: the token goes, the remembered names stay', async () => {

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../core/ioc/locator';
-import { logger } from '../../core/logger';
 import { MarketingKit } from '../../core/platform/marketing_kit/marketing_kit';
 import { MemoryMarketingKit } from '../../core/platform/marketing_kit/memory';
 import { MemorySecureTokenStore } from '../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
 import { MemorySettingsStore } from '../../core/platform/settings_store/memory';
 import { SettingsStore } from '../../core/platform/settings_store/settings_store';
+import { expectedLog } from '../../test/expected_log';
 import { LegacyHttpClient } from '../data/legacy_http_client';
 import { User } from '../models/user';
 import { CustomerLogic } from './customer_logic';
@@ -113,6 +113,7 @@ describe('CustomerLogic.getProfile', () => {
     ['an unreadable dob', profileAnswer({ profile: { ...profileAnswer().profile, dob: 'soon' } }), 'Amina'],
   ])('gives false for %s', async (_name, body, firstName) => {
     answers['/customer/profile'] = { status: 200, body };
+    expectedLog(/^Older back end: getProfile failed/);
     const l = logic();
     let told = 0;
     l.addListener(() => told++);
@@ -140,7 +141,8 @@ describe('CustomerLogic.forgetCustomer', () => {
 
 describe('CustomerLogic requests', () => {
   it('updateProfile sends the eleven members in order, dob null without a date, then reloads', async () => {
-    answers['/customer/profile'] = { status: 200, body: { status: true } };
+    // The one answer serves the update (its flag) and the reload (the profile).
+    answers['/customer/profile'] = { status: 200, body: profileAnswer() };
     const l = logic();
     expect(await l.updateProfile(new User({ firstName: 'Amina', city: 'Kisumu' }))).toBe(true);
     expect(sent.map((s) => s.method)).toEqual(['PATCH', 'GET']);
@@ -195,19 +197,19 @@ describe('CustomerLogic requests', () => {
   ])('deleteAccount answered with %s', async (name, answer) => {
     await settings.setString('status', 'active');
     answers['/customer/delete'] = answer;
+    expectedLog(/^Older back end: deleteAccount failed/);
     expect(await logic().deleteAccount('36925')).toBe(name === 'a 500 saying true');
   });
 
   it('never writes the address that carries the PIN to the log', async () => {
-    const warn = vi.spyOn(logger, 'warn');
-    const error = vi.spyOn(logger, 'error');
+    // Every line it logs is kept here and read.
+    const lines = expectedLog(/^/);
     await settings.setString('status', 'active');
     expect(await logic().deleteAccount('36925')).toBe(false);
-    const logged = JSON.stringify([...warn.mock.calls, ...error.mock.calls].map((c) => c.map(String)));
+    expect(lines).not.toHaveLength(0);
+    const logged = JSON.stringify(lines);
     expect(logged).not.toContain('36925');
     expect(logged).not.toContain('password');
-    warn.mockRestore();
-    error.mockRestore();
   });
 
   it.each<[string, [string, 'Feedback' | 'Issue', string?], string]>([
@@ -261,6 +263,7 @@ describe('CustomerLogic requests', () => {
   });
 
   it('retrykyccheck gives the generic failure when no answer came', async () => {
+    expectedLog(/^Older back end: retrykyccheck failed/);
     const reply = await logic().retrykyccheck();
     expect(reply.status).toBe(false);
     expect(reply.text).toBe('Something went wrong. Try again later');

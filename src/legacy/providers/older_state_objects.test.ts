@@ -289,7 +289,7 @@ describe('TransactionLogic.getAllTransactions', () => {
   const ids = (list: { id?: string }[]) => list.map((t) => t.id);
 
   async function loaded(): Promise<TransactionLogic> {
-    fakeOlderBackEnd({
+    const back = fakeOlderBackEnd({
       'GET /customer/transaction': history(
         olderTransactionJson('sent', { from: 'user-1', to: 'user-2' }),
         olderTransactionJson('received', { from: 'user-3', to: 'user-1' }),
@@ -298,7 +298,8 @@ describe('TransactionLogic.getAllTransactions', () => {
       ),
     });
     const t = new TransactionLogic();
-    await t.getAllTransactions();
+    expect(await t.getAllTransactions()).toBe('loaded');
+    expect(back.sent).toHaveLength(1);
     return t;
   }
 
@@ -310,11 +311,11 @@ describe('TransactionLogic.getAllTransactions', () => {
     expect(t.userId).toBe('user-1');
   });
 
-  it('"status" false empties the three lists and notifies', async () => {
+  it('"status" false empties the three lists and notifies, and is a failed load', async () => {
     const t = await loaded();
     const { notified } = watched(t);
     fakeOlderBackEnd({ 'GET /customer/transaction': { json: { status: false, message: 'No' } } });
-    await t.getAllTransactions();
+    expect(await t.getAllTransactions()).toBe('failed');
     expect([t.allTransactions, t.sentTransactions, t.receivedTransactions, notified()]).toEqual([
       [],
       [],
@@ -328,11 +329,11 @@ describe('TransactionLogic.getAllTransactions', () => {
     ['"transactions" that is no list', { json: { status: true, transactions: {} } }],
     ['a cut body', { raw: '{"status": true, "transactions": [' }],
     ['no answer', 'no answer'],
-  ])('%s keeps the lists whole as they were, unnotified', async (_name, answer) => {
+  ])('%s keeps the lists whole as they were, unnotified, and is a failed load', async (_name, answer) => {
     const t = await loaded();
     const { notified } = watched(t);
     fakeOlderBackEnd({ 'GET /customer/transaction': answer });
-    await t.getAllTransactions();
+    expect(await t.getAllTransactions()).toBe('failed');
     expect(ids(t.allTransactions)).toEqual(['sent', 'received', 'to-self', 'others']);
     expect(ids(t.sentTransactions)).toEqual(['sent', 'to-self']);
     expect(notified()).toBe(0);

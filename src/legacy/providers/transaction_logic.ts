@@ -11,6 +11,9 @@ import { OlderCustomerState } from './older_customer_state';
 /** A transfer's outcome by the one rule of money answers; a refusal carries the back end's reply. */
 export type TransferOutcome = MoneyOutcome<Transaction, OlderRefusal>;
 
+/** Whether a history load gave the customer's history. */
+export type HistoryLoad = 'loaded' | 'failed';
+
 /**
  * The older generation's transaction history (the whole of it, unpaged, split into sent and received
  * by the stored user id) and its wallet-to-wallet transfer. The lists are replaced together, once
@@ -46,20 +49,24 @@ export class TransactionLogic extends OlderCustomerState {
   }
 
   /**
-   * Loads the whole history. "status" true replaces the three lists with the answer's; any other
-   * "status" empties them; both notify. An answer that cannot be read in full, or none, keeps them.
+   * Loads the whole history. "status" true replaces the three lists with the answer's and is
+   * "loaded"; any other "status" empties them and is "failed"; both notify. An answer that cannot be
+   * read in full, or none, keeps them and is "failed". A screen must not read "failed" as a history
+   * without transfers.
    */
-  async getAllTransactions(): Promise<void> {
+  async getAllTransactions(): Promise<HistoryLoad> {
     const at = this.current;
     try {
       const userId = await sl.get(SettingsStore).getString(storedCustomerKeys.userid);
       const answer = await this.money.send('GET', '/customer/transaction');
       const reply = JsonReader.of(answer.body, 'reply');
-      const all =
-        reply.value('status') === true ? reply.list('transactions').map((t) => Transaction.fromMap(t)) : [];
+      const read = reply.value('status') === true;
+      const all = read ? reply.list('transactions').map((t) => Transaction.fromMap(t)) : [];
       if (this.isCurrent(at)) this.set(all, userId);
+      return read ? 'loaded' : 'failed';
     } catch (error) {
       warnOlder('getAllTransactions', error);
+      return 'failed';
     }
   }
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../sandbox/jwt';
 import { type RunningSandbox, startSandbox } from '../../../../sandbox/server';
 import { config } from '../../../config';
+import { expectedPageConsole, refusedAnswerLine } from '../../../test/expected_log';
 import { scriptedHttp } from '../../../test/scripted_http';
 import { EventBusHelper, EventBusIntegration } from '../../events/event_bus_helper';
 import { UnauthorizedEvent } from '../../events/events';
@@ -124,6 +125,8 @@ describe('LiteUserStatusRemoteRepo against the sandbox', () => {
   });
 
   it('a refused token gives the failure and announces the refusal', async () => {
+    // The refusals are the point; happy-dom's network lines for them stay out of the output.
+    expectedPageConsole(refusedAnswerLine);
     tokens.value = 'Bearer forged.token.value';
     const heard: UnauthorizedEvent[] = [];
     bus.on(UnauthorizedEvent).listen((e) => heard.push(e));

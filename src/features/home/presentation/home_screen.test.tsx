@@ -12,6 +12,7 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
 import { NetworkImageCache } from '../../../core/platform/network_image_cache/network_image_cache';
 import { type Either, left, right } from '../../../core/result';
+import { homeTutorialSeenKey } from '../../../core/widgets/home_tutorials';
 import { SnackBarHost, snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { layOutEveryElement } from '../../../test/lay_out_every_element';
 import { CashInTextExperiment } from '../../cash_in/domain/cash_in_text_experiment';
@@ -31,9 +32,7 @@ import {
 } from '../../user_profile/presentation/fetch_user_profile_bloc';
 import { FetchWalletBalancesError, FetchWalletBalancesRepo } from '../domain/fetch_wallet_balances_repo';
 import type { WalletBalance } from '../domain/wallet_balance';
-import { carouselSlides, carouselWraps } from './balances_carousel';
 import { HomeScreen } from './home_screen';
-import { homeTutorialSeenKey } from './home_tutorials';
 import { ProfileReaction, profileRetry } from './profile_reaction';
 
 let stores: SignInStores;
@@ -154,22 +153,6 @@ describe('balances', () => {
     expect(within(card).getByText(text)).toBeTruthy();
     expect(within(card).getByText('KES (KES money)')).toBeTruthy();
     expect(imageLoads).toEqual([currencyData().countryflag]);
-  });
-
-  it.each([
-    [0, false, 0],
-    [1, false, 1],
-    [2, true, 4],
-    [3, true, 3],
-  ])('%s cards: wraps %s, %s slides', (count, wraps, slides) => {
-    const list = ['KES', 'USD', 'EUR'].slice(0, count).map((c) => balance(1, c));
-    expect(carouselWraps(count)).toBe(wraps);
-    expect(carouselSlides(list)).toHaveLength(slides);
-    expect(
-      carouselSlides(list)
-        .filter((s) => !s.copy)
-        .map((s) => s.balance),
-    ).toEqual(list);
   });
 
   it('a failure shows the text with retry, which asks again', async () => {

@@ -4,10 +4,13 @@ import { logger } from '../../../core/logger';
 import { useReloadAfterMoneyMoved } from '../../../core/money/wallet_changes';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
+import { BalancesCarousel, type BalanceView } from '../../../core/widgets/balances_carousel';
 import type { CoachMarksEnd } from '../../../core/widgets/coach_marks';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
+import { HomeTutorials, HomeTutorialsView, homeTutorialTargets } from '../../../core/widgets/home_tutorials';
 import { LiteUserIndicator } from '../../../core/widgets/lite_user_indicator';
+import { usePullToRefresh } from '../../../core/widgets/use_pull_to_refresh';
 import { tr } from '../../../i18n/i18n';
 import { TransactionsPreview } from '../../transactions/presentation/transactions_preview';
 import {
@@ -15,7 +18,7 @@ import {
   type FetchUserProfileBloc,
   FetchUserProfileFailureState,
 } from '../../user_profile/presentation/fetch_user_profile_bloc';
-import { BalancesCarousel } from './balances_carousel';
+import type { WalletBalance } from '../domain/wallet_balance';
 import {
   FetchedWalletBalances,
   FetchWalletBalancesBloc,
@@ -23,9 +26,7 @@ import {
 } from './fetch_wallet_balances_bloc';
 import { HomeMenuButtons } from './home_menu_buttons';
 import styles from './home_screen.module.css';
-import { HomeTutorials, HomeTutorialsView, homeTutorialTargets } from './home_tutorials';
 import { ProfileReaction } from './profile_reaction';
-import { usePullToRefresh } from './use_pull_to_refresh';
 
 const profileFailureText =
   /* l10n */ 'Something went wrong while trying to load our services. Please try again.';
@@ -56,7 +57,7 @@ export function HomeScreen(props: { onSeeAll?: () => void; argument?: unknown })
       {pull.indicator}
       {balancesState instanceof FetchedWalletBalances ? (
         <BalancesCarousel
-          balances={balancesState.balances}
+          balances={balancesState.balances.map(balanceView)}
           addCurrencyRef={(e) => {
             addCurrency.current = e;
           }}
@@ -86,6 +87,17 @@ export function HomeScreen(props: { onSeeAll?: () => void; argument?: unknown })
       )}
     </main>
   );
+}
+
+function balanceView(b: WalletBalance): BalanceView {
+  const { currency } = b;
+  return {
+    id: currency.id,
+    fiatCode: currency.fiatcode,
+    description: currency.description,
+    flag: currency.countryflag,
+    balance: b.balance,
+  };
 }
 
 function ProfileArea(props: {

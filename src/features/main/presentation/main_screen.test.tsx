@@ -32,9 +32,18 @@ import {
 } from '../../user_profile/presentation/fetch_user_profile_bloc';
 import { MainScreen } from './main_screen';
 
+// How often each stand-in page was mounted, by its name.
+const mounts = vi.hoisted(() => new Map<string, number>());
+
 // The tab pages are each their own screen's concern; here they stand as named blocks.
-vi.mock('./main_tabs', () => {
-  const tab = (name: string) => () => <div data-screen={name} />;
+vi.mock('./main_tabs', async () => {
+  const { useEffect } = await import('react');
+  const tab = (name: string) => () => {
+    useEffect(() => {
+      mounts.set(name, (mounts.get(name) ?? 0) + 1);
+    }, []);
+    return <div data-screen={name} />;
+  };
   return {
     HomeTab: tab('HomeScreen'),
     TransactionsTab: tab('TransactionsScreen'),
@@ -154,6 +163,27 @@ describe('MainScreen tabs', () => {
     expect(logged).toEqual(['transactions_tapped', 'transactions_tapped', 'home_tapped']);
     expect(document.querySelector('[data-screen="TransactionsScreen"]')).toBeNull();
   });
+
+  it.each([
+    ['on', true, 'HomeScreen'],
+    ['off', false, 'HomeScreen (older)'],
+  ])(
+    'with "lite_fully_enabled" %s the home page mounts once per visit, drawer or not',
+    async (_, lite, home) => {
+      flags.lite_fully_enabled = lite;
+      mounts.clear();
+      const user = show();
+      await openDrawer(user);
+      await user.keyboard('{Escape}');
+      await openDrawer(user);
+      expect(mounts.get(home)).toBe(1);
+      mounts.clear();
+      await user.keyboard('{Escape}');
+      await user.click(screen.getByRole('tab', { name: 'Transactions' }));
+      await user.click(screen.getByRole('tab', { name: 'Home' }));
+      expect(mounts.get(home)).toBe(1);
+    },
+  );
 
   it('asks once for push permission when it opens', async () => {
     const user = show();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
@@ -49,9 +49,6 @@ export function MainScreen(_props: { argument?: unknown }) {
   const [selected, setSelected] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const offline = useOfflineSinceFirstLoss();
-  // The older home starts over at every build of the shell.
-  const builds = useRef(0);
-  builds.current++;
 
   useEffect(() => {
     // Asked once per shell; the answer changes nothing here.
@@ -92,7 +89,7 @@ export function MainScreen(_props: { argument?: unknown }) {
           label: tr('Home'),
           icon: mdiHomeOutline,
           event: 'home_tapped',
-          page: () => <LegacyHomeTab key={`home-${builds.current}`} />,
+          page: () => <LegacyHomeTab />,
         },
         {
           label: tr('Transactions'),

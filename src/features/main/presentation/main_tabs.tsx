@@ -32,7 +32,9 @@ export const ProfileTab = lazyScreen<object>(
 );
 
 // With it off: the older screens.
-export const LegacyHomeTab = (_props: object) => <PlaceholderScreen screen="HomeScreen (older)" />;
+export const LegacyHomeTab = lazyScreen<object>(
+  async () => (await import('../../../legacy/screens/home/legacy_home_screen')).LegacyHomeScreen,
+);
 export const LegacyTransactionsTab = (_props: object) => (
   <PlaceholderScreen screen="TransactionsScreen (older)" />
 );

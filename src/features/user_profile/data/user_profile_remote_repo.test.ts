@@ -12,6 +12,7 @@ import { logger } from '../../../core/logger';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import type { Either } from '../../../core/result';
+import { expectedPageConsole, refusedAnswerLine } from '../../../test/expected_log';
 import { reply, scriptedHttp } from '../../../test/scripted_http';
 import { ChangePinError, ChangePinSuccess } from '../domain/change_pin_repo';
 import type { UserProfileFailure } from '../domain/user_profile_failure';
@@ -183,6 +184,8 @@ describe('UserProfileRemoteRepo against the sandbox', () => {
   });
 
   it('a change the back end refuses is a validation failure', async () => {
+    // The refusals are the point; happy-dom's network lines for them stay out of the output.
+    expectedPageConsole(refusedAnswerLine);
     const refused = await repo.update(new UserProfileInput({ email: 'not-an-address' }));
     expect(failureOf(refused)).toBe(ApiError.validationErrors);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { tokenWith } from '../../../auth/sign_in_test_support';
 import { ApiError } from '../../../core/errors/api_error';
 import { EventBusHelper, EventBusIntegration } from '../../../core/events/event_bus_helper';
@@ -21,6 +21,11 @@ import {
 } from './fetch_user_profile_bloc';
 
 type Answer = Either<UserProfileFailure, UserProfile>;
+
+// The stale-refusal rule loads with the first refusal; here it has loaded, as after any earlier one.
+beforeAll(() =>
+  Promise.all([import('../../../core/session/stale_refusal'), import('../../../core/session/stored_token')]),
+);
 
 function profile(username: string): UserProfile {
   return {

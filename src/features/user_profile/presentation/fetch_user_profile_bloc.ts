@@ -2,7 +2,7 @@ import type { Subscription } from '../../../core/events/event_bus_helper';
 import { EventBusHelper } from '../../../core/events/event_bus_helper';
 import { UnauthorizedEvent } from '../../../core/events/events';
 import { sl } from '../../../core/ioc/locator';
-import { isStaleUnauthorizedEvent } from '../../../core/session/stale_refusal';
+import { isStaleUnauthorizedEvent } from '../../../core/session/stale_refusal_event';
 import { Bloc } from '../../../core/state/bloc';
 import type { UserProfile } from '../domain/user_profile';
 import { UserProfileRepo } from '../domain/user_profile_repo';

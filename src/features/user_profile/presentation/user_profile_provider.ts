@@ -1,4 +1,5 @@
 import { sl } from '../../../core/ioc/locator';
+import { nameArgumentClass } from '../../../core/navigation/route_argument';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { LatestCall } from '../../../core/state/latest_call';
 import type { UserProfile } from '../domain/user_profile';
@@ -75,3 +76,6 @@ export class UserProfileProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+// The information screens take the provider as their argument; the route table checks for it by this name.
+nameArgumentClass('UserProfileProvider', UserProfileProvider);

@@ -11,6 +11,7 @@ import { type AnyRouteDefinition, page } from '../../../core/navigation/route_de
 import { LegacyHttpClient } from '../../data/legacy_http_client';
 import { CustomerLogic } from '../../providers/customer_logic';
 import '../../providers/use_auth_logic';
+import { expectedPageConsole, refusedAnswerLine } from '../../../test/expected_log';
 import { showOlderDeleteAccountDialog } from './delete_account';
 
 let sandbox: RunningSandbox;
@@ -117,6 +118,8 @@ describe('the older deletion dialog, against the sandbox', () => {
   ])(
     '%s: the dialog closes over settings with the failure, and nothing is forgotten',
     async (_n, username, pin) => {
+      // The refusals are the point; happy-dom's network lines for them stay out of the output.
+      expectedPageConsole(refusedAnswerLine);
       await signedIn(username, 'active');
       mount();
       typePin(pin);

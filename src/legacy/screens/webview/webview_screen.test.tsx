@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../core/ioc/locator';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -7,6 +7,7 @@ import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { type AnyRouteDefinition, page } from '../../../core/navigation/route_definition';
 import { Connectivity } from '../../../core/platform/connectivity/connectivity';
 import { MemoryConnectivity } from '../../../core/platform/connectivity/memory';
+import { expectedLog, expectedPageConsole } from '../../../test/expected_log';
 import { routes as appRoutes } from '../../config/routes';
 
 let connectivity: MemoryConnectivity;
@@ -17,11 +18,10 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  // happy-dom loads no framed pages and says so on the console; anything else still prints.
-  const print = console.error.bind(console);
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Iframe page loading is disabled')) print(...args);
-  });
+  // happy-dom loads no framed pages and says so.
+  expectedPageConsole(/Iframe page loading is disabled/);
+  // The route table is read here without the remote configuration that start-up registers first.
+  expectedLog(/^Route table read before remote configuration is registered$/);
   sl.reset();
   connectivity = new MemoryConnectivity(true);
   sl.registerSingleton(Connectivity, connectivity);

@@ -48,14 +48,3 @@ export function transactionsOfTab(
       return transactions.filter((t) => t.tocustomer.id === customerId);
   }
 }
-
-/** The leading icon's kind, by the first word the status text contains (case matters). */
-export type StatusIconKind = 'pending' | 'success' | 'failed' | 'reverted' | 'other';
-
-export function statusIconKind(status: string): StatusIconKind {
-  if (status.includes('pending')) return 'pending';
-  if (status.includes('success')) return 'success';
-  if (status.includes('failed')) return 'failed';
-  if (status.includes('reverted')) return 'reverted';
-  return 'other';
-}

@@ -9,6 +9,7 @@ import { Navigator } from '../../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../../core/navigation/navigator_types';
 import { page } from '../../../../core/navigation/route_definition';
 import { type Either, left, right } from '../../../../core/result';
+import { statusIconKind } from '../../../../core/widgets/transaction_card';
 import { UserProfileMapper } from '../../../user_profile/data/user_profile_mapper';
 import { profileData } from '../../../user_profile/data/user_profile_test_data';
 import { UserProfileFailure } from '../../../user_profile/domain/user_profile_failure';
@@ -18,7 +19,7 @@ import { TransactionMapper } from '../../data/transaction_mapper';
 import { currencyData, transactionData } from '../../data/transaction_test_data';
 import { FetchTransactionsFailure, FetchTransactionsRepo } from '../../domain/fetch_transactions_repo';
 import type { Transaction } from '../../domain/transaction';
-import { cardAmount, type HistoryTab, isOutgoing, statusIconKind } from './transaction_card_amount';
+import { cardAmount, type HistoryTab, isOutgoing } from './transaction_card_amount';
 import { cardRowHeight } from './transactions_list';
 import { TransactionsScreen } from './transactions_screen';
 
@@ -81,6 +82,7 @@ describe('the card status and date', () => {
     ['reverted', 'reverted'],
     ['processing', 'other'],
     ['', 'other'],
+    [undefined, 'pending'],
   ])('status %j takes the %s icon', (status, kind) => {
     expect(statusIconKind(status)).toBe(kind);
   });

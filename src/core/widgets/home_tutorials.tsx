@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { sl } from '../../../core/ioc/locator';
-import { logger } from '../../../core/logger';
-import { SettingsStore } from '../../../core/platform/settings_store/settings_store';
-import { CoachMarks, type CoachMarksEnd, type CoachMarkTarget } from '../../../core/widgets/coach_marks';
-import { tr } from '../../../i18n/i18n';
+import { tr } from '../../i18n/i18n';
+import { sl } from '../ioc/locator';
+import { logger } from '../logger';
+import { SettingsStore } from '../platform/settings_store/settings_store';
+import { CoachMarks, type CoachMarksEnd, type CoachMarkTarget } from './coach_marks';
 
 /** The settings key that records that the home coach marks were shown (the older home's too). */
 export const homeTutorialSeenKey = 'homeTutorialSeen';

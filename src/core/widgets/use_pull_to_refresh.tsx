@@ -1,5 +1,5 @@
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
-import styles from './home_screen.module.css';
+import styles from './pull_to_refresh.module.css';
 
 /** How far the page must be pulled down at its top to reload. */
 const reloadAt = 70;

@@ -1,14 +1,30 @@
+import { mdiPlus } from '@mdi/js';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useMemo } from 'react';
-import { formatAmount } from '../../../core/money/money_format';
-import { useNavigator } from '../../../core/navigation/navigator';
-import { Icon } from '../../../core/widgets/icon';
-import { NetworkImage } from '../../../core/widgets/network_image';
-import { tr } from '../../../i18n/i18n';
-import type { WalletBalance } from '../domain/wallet_balance';
-import { mdiPlus } from './home_icons';
-import styles from './home_screen.module.css';
+import { tr } from '../../i18n/i18n';
+import { formatAmount } from '../money/money_format';
+import { useNavigator } from '../navigation/navigator';
+import styles from './balances_carousel.module.css';
+import { Icon } from './icon';
+import { NetworkImage } from './network_image';
+
+/** What a balance card shows, read from either generation's wallet. */
+export interface BalanceView {
+  /** The currency's id: one card per currency. */
+  readonly id: string;
+  readonly fiatCode: string;
+  readonly description: string;
+  /** The flag's address; empty when the back end sent none (a card still shows without it). */
+  readonly flag: string;
+  readonly balance: number;
+}
+
+/**
+ * How the generations' areas differ: the older card sits on a margin with its flag's corners barely
+ * rounded, and its "Add Currency" stands on a tinted background.
+ */
+export type BalancesLook = 'newer' | 'older';
 
 /** How often the carousel turns by itself, and how long a turn takes (embla's speed for about 800 ms). */
 export const carouselTurn = { delayMs: 4_000, emblaDuration: 32 } as const;
@@ -23,20 +39,22 @@ export function carouselWraps(count: number): boolean {
  * slides are drawn twice: the customer sees the same endless a, b, a, b… that three cards give.
  */
 export function carouselSlides(
-  balances: readonly WalletBalance[],
-): { key: string; balance: WalletBalance; copy: boolean }[] {
-  const own = balances.map((balance) => ({ key: balance.currency.id, balance, copy: false }));
+  balances: readonly BalanceView[],
+): { key: string; balance: BalanceView; copy: boolean }[] {
+  const own = balances.map((balance) => ({ key: balance.id, balance, copy: false }));
   if (balances.length !== 2) return own;
   return [...own, ...own.map((s) => ({ ...s, key: `${s.key} again`, copy: true }))];
 }
 
-/** The balances area: the cards or the empty text, and "Add Currency" below them. */
+/** The balances area of both homes: the cards or the empty text, and "Add Currency" below them. */
 export function BalancesCarousel(props: {
-  balances: readonly WalletBalance[];
+  balances: readonly BalanceView[];
+  look?: BalancesLook;
   addCurrencyRef?: (element: HTMLButtonElement | null) => void;
 }) {
   const navigator = useNavigator();
   const { balances } = props;
+  const older = props.look === 'older';
   return (
     <section className={styles.balances} aria-label={tr('Balances')}>
       <hr className={styles.primaryDivider} />
@@ -48,12 +66,12 @@ export function BalancesCarousel(props: {
             )}
           </p>
         ) : (
-          <Carousel balances={balances} />
+          <Carousel balances={balances} older={older} />
         )}
       </div>
       <button
         type="button"
-        className={styles.addCurrency}
+        className={older ? `${styles.addCurrency} ${styles.olderAddCurrency}` : styles.addCurrency}
         ref={props.addCurrencyRef}
         onClick={() => void navigator.pushNamed('/manage-currencies')}
       >
@@ -65,7 +83,7 @@ export function BalancesCarousel(props: {
   );
 }
 
-function Carousel(props: { balances: readonly WalletBalance[] }) {
+function Carousel(props: { balances: readonly BalanceView[]; older: boolean }) {
   const wraps = carouselWraps(props.balances.length);
   const slides = useMemo(() => carouselSlides(props.balances), [props.balances]);
   // The plugin goes with the carousel: unmounting the home screen stops the turning.
@@ -88,7 +106,7 @@ function Carousel(props: { balances: readonly WalletBalance[] }) {
       <ul className={styles.slides}>
         {slides.map((s) => (
           <li key={s.key} className={styles.slide} aria-hidden={s.copy ? true : undefined}>
-            <BalanceCard balance={s.balance} />
+            <BalanceCard balance={s.balance} older={props.older} />
           </li>
         ))}
       </ul>
@@ -97,15 +115,21 @@ function Carousel(props: { balances: readonly WalletBalance[] }) {
 }
 
 /** One balance: the flag, the code with the long name, and the amount ("#,###.##", no code beside it). */
-export function BalanceCard(props: { balance: WalletBalance }) {
-  const { balance } = props;
-  const { currency } = balance;
+export function BalanceCard(props: { balance: BalanceView; older?: boolean }) {
+  const { balance, older } = props;
   return (
-    <article className={styles.card} aria-label={currency.fiatcode}>
-      <NetworkImage url={currency.countryflag} size={35} className={styles.flag} />
+    <article
+      className={older ? `${styles.card} ${styles.olderCard}` : styles.card}
+      aria-label={balance.fiatCode}
+    >
+      <NetworkImage
+        url={balance.flag}
+        size={35}
+        className={older ? `${styles.flag} ${styles.olderFlag}` : styles.flag}
+      />
       <div className={styles.cardText}>
         <p className={styles.cardCurrency}>
-          {currency.fiatcode} ({currency.description})
+          {balance.fiatCode} ({balance.description})
         </p>
         <p className={styles.cardAmount}>{formatAmount(balance.balance)}</p>
       </div>
