@@ -143,7 +143,7 @@ export class AccessibilityWatch {
     return page.evaluate(() => (window as unknown as ScreenWatchWindow).__nuvoScreenNow?.() ?? null);
   }
 
-  private async scan(page: Page, screen: ScreenSeen, key: string): Promise<void> {
+  private async scan(page: Page, screen: ScreenSeen, key: string, attempt = 1): Promise<void> {
     const stillShown = async () => {
       const now = await this.screenNow(page);
       return now !== null && screenKey(now) === key;
@@ -162,8 +162,13 @@ export class AccessibilityWatch {
       }
       this.findings.add(screen, results.violations);
     } catch (error) {
-      this.scanned.delete(key);
-      if (!pageWentAway(page, error)) this.findings.scanFailed(screen, error);
+      if (pageWentAway(page, error)) {
+        this.scanned.delete(key);
+        return;
+      }
+      // axe's injection gives up after a second on a busy machine; a second failure is reported.
+      if (attempt === 1) return this.scan(page, screen, key, 2);
+      this.findings.scanFailed(screen, error);
     }
   }
 
