@@ -7,6 +7,8 @@ const ports = runPorts();
 
 export default defineConfig({
   testDir: 'e2e',
+  // Journeys only: the unit tests of their support code run under Vitest.
+  testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

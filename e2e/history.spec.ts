@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
 import { returningDevice } from './support/device';
 import { servicesBase } from './support/outside_messages';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/axe_test';
 import { returningDevice } from './support/device';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
 

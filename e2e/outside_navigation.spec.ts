@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/axe_test';
 import { returningDevice } from './support/device';
 import { appLink, sendLink, sendOpenedPush, servicesBase } from './support/outside_messages';
 

@@ -5,7 +5,7 @@ import {
   type Locator,
   type Page,
   test,
-} from '@playwright/test';
+} from './support/axe_test';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
 
 // A pull at the top of a list reloads it, by a finger (real touch input, which makes the browser pan

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from './support/axe_test';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
 
 // Every pushed screen can be left by its own back arrow (iOS has no system back), and its header

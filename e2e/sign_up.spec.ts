@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from './support/axe_test';
 import { returningDevice, toursSeen } from './support/device';
 import { passBar } from './support/message_bars';
 import { appLink, sendLink, servicesBase } from './support/outside_messages';

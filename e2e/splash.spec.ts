@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/axe_test';
 import { servicesBase as SERVICES } from './support/outside_messages';
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Browser, expect, type Page, test } from './support/axe_test';
 import { servicesBase as SERVICES } from './support/outside_messages';
 
 /** Opens the app in a browser context of its own: empty storage, so it fetches remote configuration. */

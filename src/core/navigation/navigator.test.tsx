@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger';
 import { MemoryBackButton } from '../platform/back_button/memory';
 import type { NavigatorKey } from './app_navigator_key';
-import { Navigator, showAppBottomSheet, showAppDialog, useNavigator, useRouteSettings } from './navigator';
+import {
+  Navigator,
+  showAppBottomSheet,
+  showAppDialog,
+  useDialogTitleId,
+  useNavigator,
+  useRouteSettings,
+} from './navigator';
 import type { NavigatorState } from './navigator_types';
 import { page } from './route_definition';
 
@@ -112,6 +119,20 @@ describe('Navigator', () => {
     expect(screen.queryByText('sheet')).toBeNull();
   });
 
+  it('names each dialog and sheet after the title that takes its id, one id per layer', () => {
+    const { nav } = mount();
+    act(() => {
+      void showAppBottomSheet(nav(), () => <TitledBody title="Select a country" />);
+      void showAppDialog(nav(), () => <TitledBody title="Confirm Transfer" />);
+    });
+    expect(screen.getByRole('dialog', { name: 'Confirm Transfer' })).toBeTruthy();
+    // The sheet below is inert while the dialog is on top; its name is still its own title.
+    const sheet = screen.getByText('Select a country').closest('[role="dialog"]');
+    expect(sheet?.getAttribute('aria-labelledby')).toBe(screen.getByText('Select a country').id);
+    act(() => nav().pop());
+    expect(screen.getByRole('dialog', { name: 'Select a country' })).toBeTruthy();
+  });
+
   it('shows the error page instead of a blank screen for an unknown route and for a screen that fails', () => {
     const { nav, errors, topRoute } = mount();
     act(() => void nav().pushNamed('/missing'));
@@ -127,6 +148,10 @@ describe('Navigator', () => {
     expect(errors.map((e) => e.message)).toEqual(['No route named "/missing"', 'render failed']);
   });
 });
+
+function TitledBody(props: { title: string }) {
+  return <h2 id={useDialogTitleId()}>{props.title}</h2>;
+}
 
 function DialogBody() {
   const nav = useNavigator();

@@ -6,6 +6,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -28,6 +29,8 @@ interface RouteContextValue {
   readonly isCurrent: boolean;
   readonly entryId: number;
   readonly controller: NavigatorController;
+  /** The id of the title that names a dialog or sheet; none on a page. */
+  readonly titleId: string | undefined;
 }
 
 const RouteContext = createContext<RouteContextValue | null>(null);
@@ -79,6 +82,14 @@ export function useRefuseDismiss(refused: boolean): void {
 /** Provides `navigator` to the views below as the nearest one (nested stacks of flows). */
 export function NavigatorScope(props: { navigator: NavigatorState; children: ReactNode }) {
   return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
+}
+
+/**
+ * The id that names the calling view's dialog or bottom sheet for assistive technology: put it on
+ * the view's title. Undefined on a page.
+ */
+export function useDialogTitleId(): string | undefined {
+  return useContext(RouteContext)?.titleId;
 }
 
 /** True while the calling view's route is the top of its navigator. */
@@ -177,9 +188,11 @@ function RouteLayer(props: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: rebuildKey is the reason to build again
   const content = useMemo(() => entry.build(), [entry, rebuildKey]);
   const ref = useRef<HTMLDivElement>(null);
+  const layerId = useId();
+  const titleId = entry.kind === 'page' ? undefined : `${layerId}title`;
   const routeValue = useMemo<RouteContextValue>(
-    () => ({ settings: entry.settings, isCurrent, entryId: entry.id, controller: nav }),
-    [entry.settings, entry.id, isCurrent, nav],
+    () => ({ settings: entry.settings, isCurrent, entryId: entry.id, controller: nav, titleId }),
+    [entry.settings, entry.id, isCurrent, nav, titleId],
   );
 
   useEffect(() => {
@@ -229,7 +242,12 @@ function RouteLayer(props: {
           if (e.key === 'Escape' && dismissible()) nav.pop();
         }}
       >
-        <div role="dialog" aria-modal="true" className={sheet ? styles.sheet : styles.dialog}>
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          className={sheet ? styles.sheet : styles.dialog}
+        >
           {body}
         </div>
       </div>

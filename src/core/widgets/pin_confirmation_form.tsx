@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../i18n/i18n';
-import { useNavigator } from '../navigation/navigator';
+import { useDialogTitleId, useNavigator } from '../navigation/navigator';
 import { PinConfirmationField, pinConfirmationError } from './pin_confirmation_field';
 
 /** The class names of the form's parts, so that each generation of dialogs keeps its own look. */
@@ -26,6 +26,7 @@ export function PinConfirmationForm(props: {
   children: ReactNode;
 }) {
   const navigator = useNavigator();
+  const titleId = useDialogTitleId();
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const closed = useRef(false);
@@ -53,7 +54,9 @@ export function PinConfirmationForm(props: {
         submit();
       }}
     >
-      <h2 className={classes.title}>{props.title}</h2>
+      <h2 id={titleId} className={classes.title}>
+        {props.title}
+      </h2>
       <div className={classes.body}>
         {props.children}
         <PinConfirmationField

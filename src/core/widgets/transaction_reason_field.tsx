@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { tr } from '../../i18n/i18n';
 import { RemoteConfiguration } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
-import { showAppBottomSheet, useNavigator } from '../navigation/navigator';
+import { showAppBottomSheet, useDialogTitleId, useNavigator } from '../navigation/navigator';
 import boxed from './boxed_field.module.css';
 import { Icon } from './icon';
 import styles from './transaction_reason_field.module.css';
@@ -42,12 +42,14 @@ function ReasonSheet(props: { current: string; reasons: readonly string[] }) {
   const { current, reasons } = props;
   const [other, setOther] = useState(reasons.includes(current) ? '' : current);
   const otherId = useId();
+  const titleId = useDialogTitleId();
   const saveOther = () => {
     if (other !== '') navigator.pop(other);
   };
   return (
     <div className={styles.sheet}>
-      <ul className={styles.list} aria-label={tr('Reason (Optional)')}>
+      {/* The list's label names the sheet too. */}
+      <ul id={titleId} className={styles.list} aria-label={tr('Reason (Optional)')}>
         {reasons.map((reason, index) => {
           const selected = reason === current;
           return (

@@ -1,6 +1,6 @@
 import { mdiCheckCircle, mdiCloseCircle } from '@mdi/js';
 import { lazy, Suspense } from 'react';
-import { showAppDialog } from '../../core/navigation/navigator';
+import { showAppDialog, useDialogTitleId } from '../../core/navigation/navigator';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { Icon } from '../../core/widgets/icon';
 import { tr } from '../../i18n/i18n';
@@ -25,9 +25,12 @@ export interface CustomAlertDialogProps {
 /** The older screens' result dialog: a picture, the message and one button. */
 export function CustomAlertDialog(props: CustomAlertDialogProps) {
   const { success, image = false, markdown = false, onPressed } = props;
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.alertDialog}>
-      <h2 className={styles.alertTitle}>{props.title}</h2>
+      <h2 id={titleId} className={styles.alertTitle}>
+        {props.title}
+      </h2>
       <div className={styles.alertPicture}>
         {image && success ? (
           <ConfirmPicture />

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { Analytics } from '../../core/integrations/analytics';
 import { sl } from '../../core/ioc/locator';
 import { logger } from '../../core/logger';
-import { showAppDialog, useNavigator } from '../../core/navigation/navigator';
+import { showAppDialog, useDialogTitleId, useNavigator } from '../../core/navigation/navigator';
 import { ShareSheet } from '../../core/platform/share_sheet/share_sheet';
 import { Icon } from '../../core/widgets/icon';
 import { tr } from '../../i18n/i18n';
@@ -28,6 +28,19 @@ async function shareInvitation(username: string): Promise<void> {
   }
 }
 
+/** Stays open after sharing; a tap outside closes it. Its one button names it. */
+function ShareInvitationDialog({ username }: { username: string }) {
+  const titleId = useDialogTitleId();
+  return (
+    <div className={styles.dialog}>
+      <button type="button" className={styles.share} onClick={() => void shareInvitation(username)}>
+        <Icon path={mdiShareVariant} size={20} />
+        <span id={titleId}>{tr('Share')}</span>
+      </button>
+    </div>
+  );
+}
+
 /** An empty, tappable area of the older profile; a tap offers to share an invitation. */
 export function QRCodeWidget({ username }: { username: string }) {
   const navigator = useNavigator();
@@ -37,17 +50,7 @@ export function QRCodeWidget({ username }: { username: string }) {
         type="button"
         className={styles.tapArea}
         aria-label={tr('Share')}
-        onClick={() =>
-          void showAppDialog(navigator, () => (
-            // Stays open after sharing; a tap outside closes it.
-            <div className={styles.dialog}>
-              <button type="button" className={styles.share} onClick={() => void shareInvitation(username)}>
-                <Icon path={mdiShareVariant} size={20} />
-                <span>{tr('Share')}</span>
-              </button>
-            </div>
-          ))
-        }
+        onClick={() => void showAppDialog(navigator, () => <ShareInvitationDialog username={username} />)}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { showAppBottomSheet, useNavigator } from '../../../core/navigation/navigator';
+import { showAppBottomSheet, useDialogTitleId, useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { Icon } from '../../../core/widgets/icon';
 import {
@@ -27,9 +27,12 @@ function CustomCard(props: { icon: string; color: string; label: string; onTap: 
 }
 
 function ListOfficeLocations() {
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.sheetTitle}>{tr('List of Offices')}</h2>
+      <h2 id={titleId} className={styles.sheetTitle}>
+        {tr('List of Offices')}
+      </h2>
       <ul className={styles.rows}>
         {offices.map((office) => {
           const text = officeText(office);
@@ -64,9 +67,12 @@ function ListOfficeLocations() {
 }
 
 function ListPhoneNumbers() {
+  const titleId = useDialogTitleId();
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.sheetTitle}>{tr('List of Contacts')}</h2>
+      <h2 id={titleId} className={styles.sheetTitle}>
+        {tr('List of Contacts')}
+      </h2>
       <ul className={styles.rows}>
         {supportLines.map((line) => (
           <li key={line.number}>

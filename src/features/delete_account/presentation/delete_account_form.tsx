@@ -1,4 +1,5 @@
 import { type FormEvent, useId, useState } from 'react';
+import { useDialogTitleId } from '../../../core/navigation/navigator';
 import { deletionPinError } from '../../../core/validators/deletion_pin_validator';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
@@ -23,6 +24,8 @@ export function DeleteAccountForm(props: {
   const [touched, setTouched] = useState(false);
   const fieldId = useId();
   const errorId = useId();
+  // Named after its title, as the dialog that holds it is.
+  const titleId = useDialogTitleId() ?? `${fieldId}-title`;
 
   const error = touched ? deletionPinError(pin) : undefined;
 
@@ -34,8 +37,8 @@ export function DeleteAccountForm(props: {
   };
 
   return (
-    <form className={styles.dialog} onSubmit={submit} noValidate aria-labelledby={`${fieldId}-title`}>
-      <h2 id={`${fieldId}-title`} className={styles.title}>
+    <form className={styles.dialog} onSubmit={submit} noValidate aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.title}>
         {tr('Are you sure?')}
       </h2>
       {busy ? (

@@ -265,11 +265,11 @@ export function ExchangeScreen() {
     body = <CustomLoadingWidget />;
   }
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.body}>
         <PageHeader title={tr('Exchange Zaved')} backArrow />
         {body}
       </div>
-    </div>
+    </main>
   );
 }

@@ -60,7 +60,9 @@ export function TodaysExchangeRatesScreen(_props: { argument?: unknown }) {
         {shown.length === 0 ? (
           <p className={styles.empty}>{tr('No Exchange Rates Found')}</p>
         ) : (
-          <ul className={styles.rates} aria-label={tr('Exchange Rates Today')}>
+          // The rows hold nothing to tab to: the keyboard reaches the scrolling list itself.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keyboard must reach
+          <ul className={styles.rates} aria-label={tr('Exchange Rates Today')} tabIndex={0}>
             {shown.map((rate, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold a pair twice
               <li key={i} className={styles.card}>

@@ -53,7 +53,7 @@ export function HomeScreen(props: { onSeeAll?: () => void; argument?: unknown })
   }, [balances]);
 
   return (
-    <div className={styles.page} data-screen="HomeScreen" ref={pull.ref} {...pull.handlers}>
+    <main className={styles.page} data-screen="HomeScreen" ref={pull.ref} {...pull.handlers}>
       {pull.indicator}
       {balancesState instanceof FetchedWalletBalances ? (
         <BalancesCarousel
@@ -85,7 +85,7 @@ export function HomeScreen(props: { onSeeAll?: () => void; argument?: unknown })
           <ErrorIndicator message={tr(profileFailureText)} />
         </div>
       )}
-    </div>
+    </main>
   );
 }
 

@@ -151,11 +151,12 @@ export function MainDrawer(props: { onClose: () => void }) {
         aria-labelledby="main-drawer-title"
         tabIndex={-1}
       >
-        <header className={styles.header}>
+        {/* A plain block, not a header: the shell's bar is the page's one banner. */}
+        <div className={styles.header}>
           <h2 id="main-drawer-title" className={styles.title}>
             {tr('More')}
           </h2>
-        </header>
+        </div>
         <ul className={styles.list}>
           {entries.map((entry) => (
             <li key={entry.label} className={styles.item}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
@@ -57,6 +57,8 @@ export function MainScreen(_props: { argument?: unknown }) {
       .requestPushPermission()
       .catch((e: unknown) => logger.warn('Asking for push permission failed', e));
   }, []);
+
+  const panelId = useId();
 
   if (offline) return <OfflineScreen />;
 
@@ -131,27 +133,31 @@ export function MainScreen(_props: { argument?: unknown }) {
           <Icon path={mdiMenu} />
         </button>
       </header>
-      <div className={styles.body} role="tabpanel" aria-label={current.label}>
+      {/* The tab's page is the main landmark and names itself: a name here would be text outside it. */}
+      <div className={styles.body} role="tabpanel" id={panelId}>
         {current.page()}
       </div>
-      <div className={styles.tabs} role="tablist" aria-label={tr('Main')}>
-        {tabs.map((tab, i) => (
-          <button
-            key={tab.event}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => {
-              logEventInBackground(tab.event);
-              setSelected(i);
-            }}
-          >
-            <Icon path={tab.icon} size={24} />
-            <span className={styles.tabLabel}>{tab.label}</span>
-          </button>
-        ))}
-      </div>
+      <nav className={styles.tabs}>
+        <div className={styles.tabList} role="tablist" aria-label={tr('Main')}>
+          {tabs.map((tab, i) => (
+            <button
+              key={tab.event}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              aria-controls={panelId}
+              className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+              onClick={() => {
+                logEventInBackground(tab.event);
+                setSelected(i);
+              }}
+            >
+              <Icon path={tab.icon} size={24} />
+              <span className={styles.tabLabel}>{tab.label}</span>
+            </button>
+          ))}
+        </div>
+      </nav>
       {drawerOpen ? <MainDrawer onClose={() => setDrawerOpen(false)} /> : null}
     </div>
   );

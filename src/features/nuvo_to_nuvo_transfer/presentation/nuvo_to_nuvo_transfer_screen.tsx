@@ -179,7 +179,7 @@ export function NuvoToNuvoTransferScreen() {
     body = <CustomLoadingWidget />;
   }
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.body}>
         <PageHeader
           title={tr('Send Zaved')}
@@ -188,7 +188,7 @@ export function NuvoToNuvoTransferScreen() {
         />
         {body}
       </div>
-    </div>
+    </main>
   );
 }
 

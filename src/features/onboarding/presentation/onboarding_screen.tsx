@@ -56,7 +56,7 @@ export function OnboardingScreen(_props: { argument?: unknown }) {
   const [index, setIndex] = useState(0);
   const [progress, setProgress] = useState(0);
   const [staticImages] = useState(() => flag('show_image_for_onboarding'));
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const left = useRef(false);
 
   const leave = () => {
@@ -88,9 +88,13 @@ export function OnboardingScreen(_props: { argument?: unknown }) {
           {tr('Skip All')}
         </button>
       </header>
-      <div
+      <section
         ref={pager}
         className={styles.pager}
+        aria-label={tr('Introduction')}
+        // The pages scroll sideways: the keyboard reaches the pager itself, and its arrows turn them.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keyboard must reach
+        tabIndex={0}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.clientWidth === 0) return;
@@ -126,7 +130,7 @@ export function OnboardingScreen(_props: { argument?: unknown }) {
             </div>
           </section>
         ))}
-      </div>
+      </section>
       <footer className={styles.footer}>
         <div className={styles.indicator} aria-hidden="true">
           {introPages.map((p) => (

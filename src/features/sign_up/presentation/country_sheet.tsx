@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { showAppBottomSheet, useNavigator } from '../../../core/navigation/navigator';
+import { showAppBottomSheet, useDialogTitleId, useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { tr } from '../../../i18n/i18n';
 import { type Country, searchCountries } from './countries';
@@ -7,11 +7,14 @@ import styles from './sign_up.module.css';
 
 function CountrySheet(props: { showCallingCode: boolean }) {
   const navigator = useNavigator();
+  const titleId = useDialogTitleId();
   const [query, setQuery] = useState('');
   const list = searchCountries(query);
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.sheetTitle}>{tr('Select a country')}</h2>
+      <h2 id={titleId} className={styles.sheetTitle}>
+        {tr('Select a country')}
+      </h2>
       <input
         className={styles.search}
         type="search"

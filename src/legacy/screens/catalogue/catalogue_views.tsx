@@ -9,10 +9,10 @@ import styles from './catalogue.module.css';
 /** The frame of the bill and voucher screens: title block with a back arrow, then the body. */
 export function CataloguePage(props: { title: string; subtitle?: string; children: ReactNode }) {
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <AppBarWidget title={props.title} {...(props.subtitle ? { subtitle: props.subtitle } : {})} backArrow />
       <div className={styles.body}>{props.children}</div>
-    </div>
+    </main>
   );
 }
 

@@ -34,7 +34,7 @@ export function OfflineScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <OfflinePicture className={styles.picture} />
       <h2 className={styles.title}>{tr('No Internet Connection')}</h2>
       <p className={styles.text}>
@@ -46,6 +46,6 @@ export function OfflineScreen() {
       <button type="button" className={styles.retry} disabled={checking} onClick={() => void retry()}>
         {tr('Retry')}
       </button>
-    </div>
+    </main>
   );
 }

@@ -36,7 +36,7 @@ export function WebviewScreen({ argument }: { argument: WebviewScreenArgs }) {
   if (offline) return <OfflineScreen />;
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <header className={styles.bar}>
         {navigator.canPop() ? (
           <button
@@ -80,6 +80,6 @@ export function WebviewScreen({ argument }: { argument: WebviewScreenArgs }) {
           </div>
         ) : null}
       </div>
-    </div>
+    </main>
   );
 }

@@ -66,7 +66,7 @@ export function TransactionsScreen(_props: { argument?: unknown }) {
   };
 
   return (
-    <section className={styles.screen} data-screen="TransactionsScreen">
+    <main className={styles.screen} data-screen="TransactionsScreen">
       <div className={styles.tabBar} role="tablist" aria-label={tr('Transactions')} onKeyDown={onKey}>
         {tabs.map((t, i) => (
           <button
@@ -88,7 +88,7 @@ export function TransactionsScreen(_props: { argument?: unknown }) {
         ))}
       </div>
       <Body selected={selected} pagerRef={pager} onPagerScroll={onPagerScroll} />
-    </section>
+    </main>
   );
 }
 
@@ -180,6 +180,8 @@ function Body(props: {
           aria-labelledby={`history-tab-${t.tab}`}
           className={styles.page}
           inert={i !== props.selected}
+          // The shown page is a tab stop of its own, so the keyboard reaches it even when it has no rows.
+          tabIndex={i === props.selected ? 0 : -1}
         >
           <TransactionsList
             tab={t.tab}

@@ -65,7 +65,7 @@ export function ReceiptDetailFrame(props: {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <AppBarWidget title={tr('Transaction Details')} backArrow />
       <div className={styles.rows}>
         {props.rows.map((r) => (
@@ -84,6 +84,6 @@ export function ReceiptDetailFrame(props: {
           <span>{tr('Download PDF')}</span>
         </button>
       </div>
-    </div>
+    </main>
   );
 }
