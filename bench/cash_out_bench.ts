@@ -9,6 +9,7 @@
  * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- cash_out
  */
 import type { Page, Request } from '@playwright/test';
+import { appIdentity } from '../src/app_identity';
 import * as session from './bench_session';
 import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 
@@ -82,7 +83,8 @@ export const cashOutBench = {
         await fetch(`${services}/sandbox/link`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ link: '/cashout-country-screen' }),
+          // The app opens links of its own host only.
+          body: JSON.stringify({ link: `https://${appIdentity.links.host}/cashout-country-screen` }),
         });
         await page.waitForSelector('[data-route="/cashout-country-screen"]', { timeout: 30_000 });
         await page.getByRole('button', { name: /Kenyan Shilling/ }).click();

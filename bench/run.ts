@@ -19,6 +19,7 @@ import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { historyBench } from './history_bench';
 import { olderPurchaseBench } from './older_purchase_bench';
+import { olderSignInBench } from './older_sign_in_bench';
 import { profileBench } from './profile_bench';
 import { purchasesBench } from './purchases_bench';
 import { receiptBench } from './receipt_bench';
@@ -117,6 +118,7 @@ const benchmarks: Benchmark[] = [
   cashOutBench,
   transferBench,
   olderPurchaseBench,
+  olderSignInBench,
 ];
 
 function context(root: string, quick: boolean): BenchContext {

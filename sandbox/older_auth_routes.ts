@@ -13,6 +13,13 @@ import { hashPin, type SandboxCustomer, verifyPin } from './store';
 export const olderCodeLifetimeSeconds = 300;
 /** Wrong codes accepted before a code is thrown away. */
 const maxCodeAttempts = 5;
+/** Recovery codes sent again for one ID number after its first, as for the newer device codes. */
+export const maxRecoveryCodeResends = 3;
+/** How long the sends for one ID number count toward that limit, from the first of them. */
+export const recoveryRoundSeconds = 3600;
+/** The channels a recovery code goes out by. */
+const recoveryChannels = ['phone', 'email'] as const;
+type RecoveryChannel = (typeof recoveryChannels)[number];
 
 interface OlderReply {
   status: boolean;
@@ -36,6 +43,12 @@ interface Code {
   code: string;
   expiresAt: number;
   attempts: number;
+}
+
+/** The recovery codes sent for one ID number since the first of them. */
+interface RecoveryRound {
+  sent: number;
+  endsAt: number;
 }
 
 function send(reply: FastifyReply, status: number, body: OlderReply): FastifyReply {
@@ -75,7 +88,9 @@ const phonePattern = /^\+\d{9,15}$/;
 /**
  * The older back end's "/auth" calls and the registration code resend: sign-in (the same tokens the
  * newer back end accepts, the same PIN failure count), registration and its later steps, and the
- * recovery of a PIN by identity number. Codes go out by the SMS stand-in and show at GET /sandbox/otp.
+ * recovery of a PIN by identity number, its code sent by the channel asked for ("phone": the SMS
+ * stand-in, "email": an "email" event), at most the first and three more per ID number in a round.
+ * Every code shows at GET /sandbox/otp.
  */
 export function registerOlderAuthRoutes(ctx: SandboxContext): void {
   const { older, services, store } = ctx;
@@ -85,14 +100,22 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
   const recoveryCodes = new Map<string, Code>();
   const kycStatus = new Map<string, string>();
   const identityChecks = new Map<string, string>();
+  // Keyed by the ID number as sent, known or not: an unknown number is limited like a known one.
+  const recoveryRounds = new Map<string, RecoveryRound>();
   store.onReset(() => {
     registrationCodes.clear();
     recoveryCodes.clear();
+    recoveryRounds.clear();
     kycStatus.clear();
     identityChecks.clear();
   });
 
-  const sendCode = (codes: Map<string, Code>, c: SandboxCustomer, what: string): void => {
+  const sendCode = (
+    codes: Map<string, Code>,
+    c: SandboxCustomer,
+    what: string,
+    channel: RecoveryChannel = 'phone',
+  ): void => {
     const entry = {
       code: newSmsCode(),
       expiresAt: Date.now() + olderCodeLifetimeSeconds * 1000,
@@ -100,8 +123,26 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
     };
     codes.set(c.id, entry);
     book.record(c.id, entry.code, entry.expiresAt, () => codes.get(c.id) === entry);
+    const text = `NUVO Zaved: ${entry.code} is your code to ${what}.`;
+    if (channel === 'email') {
+      // No address on file: nothing goes out, and the answer says no more than for anyone else.
+      if (c.email) events.broadcast('email', { to: c.email, subject: 'Your NUVO Zaved code', text });
+      return;
+    }
     const phone = c.phones.find((p) => p.isprimary)?.phone ?? c.phones[0]?.phone ?? '';
-    events.broadcast('sms', { to: phone, text: `NUVO Zaved: ${entry.code} is your code to ${what}.` });
+    events.broadcast('sms', { to: phone, text });
+  };
+
+  /** Counts one more recovery send for `idnumber`; false once the first and its re-sends are spent. */
+  const mayResendRecovery = (idnumber: string): boolean => {
+    const now = Date.now();
+    for (const [key, round] of recoveryRounds) if (now > round.endsAt) recoveryRounds.delete(key);
+    const round = recoveryRounds.get(idnumber) ?? { sent: 0, endsAt: now + recoveryRoundSeconds * 1000 };
+    // Every send is a message to the customer: an ID number must not become a way to flood them.
+    if (round.sent > maxRecoveryCodeResends) return false;
+    round.sent += 1;
+    recoveryRounds.set(idnumber, round);
+    return true;
   };
 
   /** "ok", or why the code is refused; a wrong code counts, and too many throw the code away. */
@@ -351,14 +392,23 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
     const b = bodyOf(request.body);
     const problems = [];
     if (!filled(b.idnumber)) problems.push({ param: 'idnumber', msg: 'ID number is required' });
-    if (!filled(b.type)) problems.push({ param: 'type', msg: 'Type is required' });
+    if (!recoveryChannels.includes(b.type as RecoveryChannel)) {
+      problems.push({ param: 'type', msg: 'Choose how to receive the code: phone or email', value: b.type });
+    }
     if (b.signature !== undefined && typeof b.signature !== 'string') {
       problems.push({ param: 'signature', msg: 'signature must be a text' });
     }
     if (problems.length > 0) return invalid(reply, problems);
-    const c = store.state.customers.find((x) => x.idnumber !== undefined && x.idnumber === b.idnumber);
+    const idnumber = b.idnumber as string;
+    if (!mayResendRecovery(idnumber)) {
+      return send(reply, 429, {
+        status: false,
+        message: 'Too many codes were asked for. Please try again later',
+      });
+    }
+    const c = store.state.customers.find((x) => x.idnumber !== undefined && x.idnumber === idnumber);
     // The same answer for an unknown number: nobody learns which identity numbers have an account.
-    if (c) sendCode(recoveryCodes, c, 'reset your PIN');
+    if (c) sendCode(recoveryCodes, c, 'reset your PIN', b.type as RecoveryChannel);
     return send(reply, 200, { status: true, message: 'If the ID number is known, a code has been sent' });
   });
 
@@ -376,8 +426,11 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
       return send(reply, 400, { status: false, message: 'The code is not valid' });
     if (outcome === 'expired') return send(reply, 400, { status: false, message: 'The code has expired' });
     c.pinHash = hashPin(b.password as string);
+    // The sign-in sends a blocked or locked account here, so a reset lifts both.
     c.locked = false;
+    c.blocked = false;
     c.failedPins = 0;
+    recoveryRounds.delete(b.idnumber as string);
     endSessions(c);
     return send(reply, 200, { status: true, message: 'Password reset successfully' });
   });

@@ -8,6 +8,7 @@ let newer: string;
 let older: string;
 let services: string;
 const sms: Array<{ to: string; text: string }> = [];
+const emails: Array<{ to: string; text: string }> = [];
 
 beforeAll(async () => {
   sandbox = await startSandbox({ ports: { newer: 0, older: 0, services: 0 } });
@@ -18,6 +19,7 @@ beforeAll(async () => {
   const broadcast = hub.broadcast.bind(hub);
   hub.broadcast = (name, payload) => {
     if (name === 'sms') sms.push(payload as { to: string; text: string });
+    if (name === 'email') emails.push(payload as { to: string; text: string });
     return broadcast(name, payload);
   };
 });
@@ -29,6 +31,7 @@ afterAll(async () => {
 afterEach(() => {
   sandbox.store.reset();
   sms.length = 0;
+  emails.length = 0;
 });
 
 type Body = Record<string, unknown> & { message?: string; data?: { token?: string } };
@@ -235,10 +238,10 @@ describe('the older back end', () => {
 
   it('recovers a PIN by identity number', async () => {
     expect(
-      (await post(`${older}/auth/verifyids`, { idnumber: '99999999', type: 'sms', signature: '' })).status,
+      (await post(`${older}/auth/verifyids`, { idnumber: '99999999', type: 'phone', signature: '' })).status,
     ).toBe(200);
     expect(sms).toHaveLength(0);
-    await post(`${older}/auth/verifyids`, { idnumber: '27182818', type: 'sms', signature: '' });
+    await post(`${older}/auth/verifyids`, { idnumber: '27182818', type: 'phone', signature: '' });
     const code = await latestCode('amina.wanjiru');
     const reset = (token: unknown) =>
       post(`${older}/auth/resetpasswords/id`, {
@@ -251,6 +254,71 @@ describe('the older back end', () => {
     expect((await reset(code)).status).toBe(200);
     expect((await reset(code)).status).toBe(400);
     expect((await olderSignIn('amina.wanjiru', '52841')).status).toBe(200);
+  });
+
+  const verifyIds = (idnumber: string, type: unknown) =>
+    post(`${older}/auth/verifyids`, { idnumber, type, signature: '' });
+
+  it.each<[string, unknown, number, string[], string[]]>([
+    ['"phone" sends an SMS to the primary phone', 'phone', 200, ['+254712345678'], []],
+    ['"email" sends an e-mail to the address on file', 'email', 200, [], ['amina.wanjiru@example.com']],
+    ['another channel is refused', 'sms', 422, [], []],
+    ['the purpose in place of a channel is refused', 'resetpassword', 422, [], []],
+    ['no channel is refused', undefined, 422, [], []],
+  ])('the channel: %s', async (_case, type, status, smsTo, emailTo) => {
+    const r = await verifyIds('27182818', type);
+    expect(r.status).toBe(status);
+    expect(sms.map((m) => m.to)).toEqual(smsTo);
+    expect(emails.map((m) => m.to)).toEqual(emailTo);
+    const code = await latestCode('amina.wanjiru');
+    if (status === 200) expect([...sms, ...emails][0]?.text).toContain(code);
+    else expect(code).toBeUndefined();
+  });
+
+  it('sends the first code and three more for one ID number, known or not, then refuses until a reset', async () => {
+    for (const idnumber of ['27182818', '99999999']) {
+      for (let i = 0; i < 4; i++) {
+        expect((await verifyIds(idnumber, i % 2 === 0 ? 'phone' : 'email')).status).toBe(200);
+      }
+      const refused = await verifyIds(idnumber, 'phone');
+      expect(refused).toMatchObject({ status: 429, body: { status: false } });
+    }
+    expect(sms).toHaveLength(2);
+    expect(emails).toHaveLength(2);
+    // The last code sent is still good: the limit stops new messages, not the recovery.
+    const code = await latestCode('amina.wanjiru');
+    expect(
+      (
+        await post(`${older}/auth/resetpasswords/id`, {
+          idnumber: '27182818',
+          token: code,
+          password: '52841',
+          confirmpassword: '52841',
+        })
+      ).status,
+    ).toBe(200);
+    expect((await verifyIds('27182818', 'phone')).status).toBe(200);
+    expect((await verifyIds('99999999', 'phone')).status).toBe(429);
+    sandbox.store.reset();
+    expect((await verifyIds('99999999', 'phone')).status).toBe(200);
+  });
+
+  it('lifts the block of a blocked account that recovers, which then signs in with its new PIN', async () => {
+    expect((await olderSignIn('grace.blocked', '86420')).status).toBe(403);
+    await verifyIds('16180339', 'phone');
+    expect(sms.map((m) => m.to)).toEqual(['+254744000666']);
+    const reset = await post(`${older}/auth/resetpasswords/id`, {
+      idnumber: '16180339',
+      token: await latestCode('grace.blocked'),
+      password: '52841',
+      confirmpassword: '52841',
+    });
+    expect(reset.status).toBe(200);
+    expect((await olderSignIn('grace.blocked', '86420')).status).toBe(400);
+    expect(await olderSignIn('grace.blocked', '52841')).toMatchObject({
+      status: 200,
+      body: { status: true },
+    });
   });
 });
 

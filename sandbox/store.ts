@@ -243,7 +243,8 @@ const baseSeeds: Seed[] = [
     lastname: 'Akinyi',
     blocked: true,
     phone: '+254744000666',
-    note: 'blocked',
+    idnumber: '16180339',
+    note: 'blocked; recovers by ID number 16180339 (older screens: "Forgot Password?")',
   },
   {
     username: 'henry.locked',

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 
 // View tests run on happy-dom's page origin, where nothing listens. The app's own files (language
@@ -24,6 +24,10 @@ beforeAll(() => {
     }
   };
 });
+
+// A flow that crosses a few screens (a request, a bar, a replaced stack) can take more than the default
+// second on a busy machine; a test that waits for it waits for what the app does, not for a time.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -1,8 +1,6 @@
 import { config } from '../../config';
 import { failureOf, isSuccessStatus } from '../../core/data/call_api';
 import { ApiError } from '../../core/errors/api_error';
-import { EventBusHelper } from '../../core/events/event_bus_helper';
-import { ActiveUserLoggedInEvent } from '../../core/events/events';
 import { HttpHelper } from '../../core/http/http_helper';
 import { sl } from '../../core/ioc/locator';
 import { JsonFormatError, JsonReader } from '../../core/json/json_reader';
@@ -12,8 +10,7 @@ import { SettingsStore } from '../../core/platform/settings_store/settings_store
 import { getDeviceToken } from '../../core/push/push_messages';
 import { type AuthResponse, AuthResponseMapper } from '../../core/responses/auth_response';
 import { type Either, left, right } from '../../core/result';
-import { customerHolders } from '../../core/session/customer_holders';
-import { signedInState } from '../../core/session/signed_in_state';
+import { keepSignedInCustomer } from '../../core/session/keep_signed_in_customer';
 import { signInUnderway } from '../../core/session/stale_refusal';
 import { readTokenClaims } from '../../core/session/stored_token';
 import { removeToken, storeToken } from '../../legacy/utils/token_store';
@@ -42,22 +39,14 @@ function claimText(claims: Readonly<Record<string, unknown>>, name: string): str
 }
 
 /**
- * Stores a completed sign-in's customer; an active customer's sign-in then marks the run signed in and
- * is announced, once everything is stored. A customer still being verified is not "signed in" for
- * outside messages: a push or link naming a signed-in screen waits for an active sign-in.
- * Shared by the sign-in and the device-code step.
+ * Stores a completed sign-in's customer, as every sign-in does (`keepSignedInCustomer`). Shared by the
+ * sign-in and the device-code step.
  */
 export async function storeSignedInCustomer(auth: AuthResponse): Promise<PartialUser> {
-  // Whatever the previous customer left in memory goes before the new one is stored.
-  customerHolders.resetAll();
-  const user = await LoginRemoteRepo.storeUserInfo(readTokenClaims(auth.token), auth);
-  if (user.status !== UserStatus.active) {
-    signedInState.markSignedOut();
-    return user;
-  }
-  signedInState.markSignedIn();
-  if (sl.isRegistered(EventBusHelper)) sl.get(EventBusHelper).fire(new ActiveUserLoggedInEvent());
-  return user;
+  return keepSignedInCustomer(
+    () => LoginRemoteRepo.storeUserInfo(readTokenClaims(auth.token), auth),
+    (user) => user.status === UserStatus.active,
+  );
 }
 
 /** The newer sign-in: username and PIN, and the request for the device code when the back end wants one. */

@@ -1,11 +1,7 @@
-import { Analytics } from '../../core/integrations/analytics';
-import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
-import { sl } from '../../core/ioc/locator';
 import { UserStatus } from '../../core/lite_user_status/domain/user_status';
 import { logger } from '../../core/logger';
 import { type NavigatorState, routePredicates } from '../../core/navigation/navigator_types';
-import { CrashReporting } from '../../core/platform/crash_reporting/crash_reporting';
-import { HsWrapper } from '../../hs_wrapper/hs_wrapper';
+import { reportSignIn } from '../../core/session/report_sign_in';
 import type { PartialUser } from '../domain/partial_user';
 
 /** The app-wide profile state holder, as far as the sign-in drives it. */
@@ -47,17 +43,7 @@ export function completeSignIn(user: PartialUser, options: CompleteSignInOptions
     profile.execute().catch(warnOnFailure('Loading the profile'));
   }
 
-  if (sl.isRegistered(Analytics)) {
-    sl.get(Analytics).logLogin(user.username, method).catch(warnOnFailure('Analytics'));
-  }
-
-  if (sl.isRegistered(CrashReporting)) {
-    sl.get(CrashReporting).setUserIdentifier(user.username).catch(warnOnFailure('Crash reporting'));
-  }
-
-  if (sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool('help_shift_enabled')) {
-    HsWrapper.loginUser('N/A', user.username, user.fullName).catch(warnOnFailure('Support chat'));
-  }
+  reportSignIn({ username: user.username, email: 'N/A', fullName: user.fullName }, method);
 
   // Everything below the landing route goes: no sign-in form stays mounted with a PIN in its field
   // (one tap on back would show it filled, one more would send it again), and no screen of a previous

@@ -1,13 +1,15 @@
-import { mdiAccountOutline, mdiLockOutline } from '@mdi/js';
-import { type ComponentPropsWithRef, type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { mdiLockOutline } from '@mdi/js';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../app_objects';
 import { logEventInBackground } from '../../core/integrations/log_event';
 import { useIsCurrentRoute, useNavigator } from '../../core/navigation/navigator';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { useListenableSelector } from '../../core/state/change_notifier';
-import { Icon } from '../../core/widgets/icon';
+import fieldStyles from '../../core/widgets/icon_text_field.module.css';
 import { PrimaryButton } from '../../core/widgets/primary_button';
+import { SignInPinField } from '../../core/widgets/sign_in_pin_field';
 import { SnackBarNotifier } from '../../core/widgets/snack_bar_notifier';
+import { UsernameField } from '../../core/widgets/username_field';
 import { ZeloLogoWithMotto } from '../../core/widgets/zelo_logo_with_motto';
 import { tr } from '../../i18n/i18n';
 import { LoginUserInput } from '../domain/login_user_input';
@@ -21,97 +23,6 @@ import {
   LoginStateOtpRequired,
   LoginStateSuccess,
 } from './login_state';
-
-/** Only these can be typed into the username; anything else is dropped as it is typed. */
-export function usernameCharacters(text: string): string {
-  return text.replace(/[^0-9a-z@.]/g, '');
-}
-
-/** The class names of an icon field's parts: each screen keeps its own look. */
-export interface IconTextFieldClasses {
-  readonly field?: string | undefined;
-  readonly label?: string | undefined;
-  readonly inputRow?: string | undefined;
-  readonly leading?: string | undefined;
-  readonly input?: string | undefined;
-  readonly error?: string | undefined;
-}
-
-/**
- * A labelled field with a leading icon and its error line below, of the sign-in and PIN-reset
- * forms. It lives here, not in a module of its own, so that the sign-in screen stays one chunk:
- * the PIN-reset screens load this one already.
- */
-export function IconTextField(props: {
-  label: string;
-  icon: string;
-  classes: IconTextFieldClasses;
-  error?: string | undefined;
-  input: Omit<ComponentPropsWithRef<'input'>, 'id' | 'className' | 'aria-invalid' | 'aria-describedby'>;
-}) {
-  const id = useId();
-  const errorId = useId();
-  const { classes, error } = props;
-  return (
-    <div className={classes.field}>
-      <label className={classes.label} htmlFor={id}>
-        {props.label}
-      </label>
-      <span className={classes.inputRow}>
-        <Icon path={props.icon} className={classes.leading} />
-        <input
-          id={id}
-          className={classes.input}
-          {...props.input}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-        />
-      </span>
-      {error ? (
-        <span id={errorId} className={classes.error}>
-          {error}
-        </span>
-      ) : null}
-    </div>
-  );
-}
-
-/** The username field of sign-in and PIN reset; `onChange` gets only what a username may hold. */
-export function UsernameField(props: {
-  classes: IconTextFieldClasses;
-  value: string;
-  error: string | undefined;
-  onChange: (username: string) => void;
-  onEnter?: () => void;
-}) {
-  const { onEnter } = props;
-  return (
-    <IconTextField
-      label={tr('Username')}
-      icon={mdiAccountOutline}
-      classes={props.classes}
-      error={props.error}
-      input={{
-        type: 'text',
-        name: 'username',
-        autoComplete: 'username',
-        autoCapitalize: 'none',
-        autoCorrect: 'off',
-        spellCheck: false,
-        enterKeyHint: 'next',
-        value: props.value,
-        onChange: (e) => props.onChange(usernameCharacters(e.target.value)),
-        onKeyDown: onEnter
-          ? (e) => {
-              if (e.key !== 'Enter') return;
-              e.preventDefault();
-              onEnter();
-            }
-          : undefined,
-      }}
-    />
-  );
-}
 
 /** Pushes the device-code step above the form, so going back shows the form with its values. */
 export function pushLoginOtpScreen(navigator: NavigatorState, token: string): void {
@@ -188,7 +99,7 @@ export function LoginScreen(_props: { argument?: unknown }) {
 
         <form className={styles.form} onSubmit={onSubmit} noValidate>
           <UsernameField
-            classes={styles}
+            classes={fieldStyles}
             value={username}
             error={showUsernameError}
             onChange={(text) => {
@@ -198,32 +109,19 @@ export function LoginScreen(_props: { argument?: unknown }) {
             onEnter={() => pinRef.current?.focus()}
           />
 
-          <IconTextField
-            label={tr('5-digit PIN')}
+          {/* The keyboard's Done signs in, through the same guard as the button: the form has no
+              submit button, so the browser would not submit it by itself. */}
+          <SignInPinField
             icon={mdiLockOutline}
-            classes={styles}
+            classes={fieldStyles}
+            value={pin}
             error={showPinError}
-            input={{
-              ref: pinRef,
-              type: 'password',
-              name: 'pin',
-              inputMode: 'numeric',
-              autoComplete: 'current-password',
-              enterKeyHint: 'done',
-              maxLength: 5,
-              value: pin,
-              onChange: (e) => {
-                setPin(e.target.value.slice(0, 5));
-                setTouched((t) => ({ ...t, pin: true }));
-              },
-              onKeyDown: (e) => {
-                // The keyboard's Done signs in, through the same guard as the button: the form has
-                // no submit button, so the browser would not submit it by itself.
-                if (e.key !== 'Enter') return;
-                e.preventDefault();
-                submit();
-              },
+            inputRef={pinRef}
+            onChange={(text) => {
+              setPin(text);
+              setTouched((t) => ({ ...t, pin: true }));
             }}
+            onEnter={submit}
           />
 
           <button

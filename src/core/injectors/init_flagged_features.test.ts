@@ -66,6 +66,8 @@ const lite: Registered = {
   GetCustomerInfoByUsernameRepo: 'factory',
   SendMoneyRepo: 'factory',
 };
+/** With "lite_fully_enabled" off: the older code screen's SMS reader. */
+const older: Registered = { SmsCodeRetriever: 'singleton' };
 const userProfile: Registered = { UserProfileRepo: 'lazySingleton', ChangePinRepo: 'lazySingleton' };
 const points: Registered = { RewardsRepo: 'lazySingleton', RewardExchangeRatesRepo: 'lazySingleton' };
 
@@ -104,20 +106,20 @@ async function registeredWith(flags: Record<string, boolean>): Promise<Registere
 
 describe('the locator after start-up', () => {
   it.each<{ flags: Record<string, boolean>; expected: Registered }>([
-    { flags: {}, expected: always },
+    { flags: {}, expected: { ...always, ...older } },
     // Flags that switch no injector.
     {
       flags: { help_shift_enabled: true, utilities_enabled: true, sumsub_sdk_enabled: true },
-      expected: always,
+      expected: { ...always, ...older },
     },
     // The points repositories need "new_user_profile" beside it.
-    { flags: { points_enabled: true }, expected: { ...always, ...core } },
-    { flags: { new_user_profile: true }, expected: { ...always, ...core, ...userProfile } },
+    { flags: { points_enabled: true }, expected: { ...always, ...older, ...core } },
+    { flags: { new_user_profile: true }, expected: { ...always, ...older, ...core, ...userProfile } },
     { flags: { lite_fully_enabled: true }, expected: { ...always, ...core, ...lite } },
     { flags: { lite_fully_enabled: true, points_enabled: true }, expected: { ...always, ...core, ...lite } },
     {
       flags: { new_user_profile: true, points_enabled: true },
-      expected: { ...always, ...core, ...userProfile, ...points },
+      expected: { ...always, ...older, ...core, ...userProfile, ...points },
     },
     {
       flags: { lite_fully_enabled: true, new_user_profile: true, points_enabled: true },

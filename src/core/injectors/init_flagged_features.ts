@@ -15,6 +15,8 @@ import { UserProfileInjector } from '../../features/user_profile/user_profile_in
 import { RemoteConfiguration } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
 import type { NavigatorKey } from '../navigation/app_navigator_key';
+import { createSmsCodeRetriever } from '../platform/platform_ports';
+import { SmsCodeRetriever } from '../platform/sms_code_retriever/sms_code_retriever';
 import { CoreInjector } from './core_injector';
 
 /**
@@ -45,6 +47,10 @@ export async function initFlaggedFeatures(_navigatorKey: NavigatorKey): Promise<
       DeleteAccountInjector,
     ];
     for (const injector of liteGroup) await injector.init();
+  } else if (!sl.isRegistered(SmsCodeRetriever)) {
+    // The older code screen reads its code by SMS as the newer ones do. Made now, as the sign-in
+    // family makes its own, so that it hears a message sent before the screen opens.
+    sl.registerSingleton(SmsCodeRetriever, createSmsCodeRetriever());
   }
 
   if (flag('new_user_profile')) {

@@ -6,6 +6,7 @@ import { tr } from '../../i18n/i18n';
 import { formatAmount } from '../money/money_format';
 import { useNavigator } from '../navigation/navigator';
 import styles from './balances_carousel.module.css';
+import { carouselOptions } from './carousel_settings';
 import { Icon } from './icon';
 import { NetworkImage } from './network_image';
 
@@ -26,8 +27,8 @@ export interface BalanceView {
  */
 export type BalancesLook = 'newer' | 'older';
 
-/** How often the carousel turns by itself, and how long a turn takes (embla's speed for about 800 ms). */
-export const carouselTurn = { delayMs: 4_000, emblaDuration: 32 } as const;
+/** How often the carousel turns by itself. */
+export const carouselTurnDelayMs = 4_000;
 
 /** The carousel wraps around only from two cards; one card sits alone in the middle. */
 export function carouselWraps(count: number): boolean {
@@ -88,19 +89,10 @@ function Carousel(props: { balances: readonly BalanceView[]; older: boolean }) {
   const slides = useMemo(() => carouselSlides(props.balances), [props.balances]);
   // The plugin goes with the carousel: unmounting the home screen stops the turning.
   const plugins = useMemo(
-    () => [Autoplay({ delay: carouselTurn.delayMs, stopOnInteraction: false, stopOnMouseEnter: false })],
+    () => [Autoplay({ delay: carouselTurnDelayMs, stopOnInteraction: false, stopOnMouseEnter: false })],
     [],
   );
-  const [viewport] = useEmblaCarousel(
-    {
-      loop: wraps,
-      align: 'center',
-      startIndex: 0,
-      duration: carouselTurn.emblaDuration,
-      containScroll: false,
-    },
-    plugins,
-  );
+  const [viewport] = useEmblaCarousel(carouselOptions(wraps), plugins);
   return (
     <div className={styles.carousel} ref={viewport}>
       <ul className={styles.slides}>

@@ -4,10 +4,11 @@ import { BackArrow } from './back_arrow';
 import styles from './screen_app_bar.module.css';
 
 /**
- * The top bar of a pushed screen: the back arrow at its start and the title centred. The arrow shows
- * whenever there is a page to go back to, since on iOS there is no system back to leave by.
+ * The top bar of a pushed screen: the back arrow at its start and the title centred (a screen whose
+ * picture says what it is gives none). The arrow shows whenever there is a page to go back to, since
+ * on iOS there is no system back to leave by.
  */
-export function ScreenAppBar({ title }: { title: string }) {
+export function ScreenAppBar({ title }: { title?: string }) {
   const navigator = useNavigator();
   return (
     <header className={styles.bar}>
@@ -16,7 +17,7 @@ export function ScreenAppBar({ title }: { title: string }) {
           <BackArrow color="currentColor" className={styles.arrow} />
         </button>
       ) : null}
-      <h1 className={styles.title}>{title}</h1>
+      {title ? <h1 className={styles.title}>{title}</h1> : null}
     </header>
   );
 }

@@ -8,6 +8,15 @@ export const routeScreens = {
   UpdateAppScreen: async () => (await import('../screens/update_app/update_app_screen')).UpdateAppScreen,
   WebviewScreen: async () => (await import('../screens/webview/webview_screen')).WebviewScreen,
   LoginScreen: async () => (await import('../../auth/presentation/login_screen')).LoginScreen,
+  /** The older generation's "/login": the remembered customer's key pad. */
+  LegacyLoginScreen: async () => (await import('../screens/login/login_screen')).LoginScreen,
+  SwitchAccountScreen: async () =>
+    (await import('../screens/switch_account/switch_account_screen')).SwitchAccountScreen,
+  RecoverAccountScreen: async () =>
+    (await import('../screens/recover_account/recover_account_screen')).RecoverAccountScreen,
+  VerifyOtpScreen: async () => (await import('../screens/verify_otp/verify_otp_screen')).VerifyOtpScreen,
+  ResetPasswordScreen: async () =>
+    (await import('../screens/reset_password/reset_password_screen')).ResetPasswordScreen,
   SignUpFlow: async () => (await import('../../features/sign_up/presentation/sign_up_flow')).SignUpFlow,
   VerificationFlow: async () =>
     (await import('../../features/sign_up/presentation/verification_flow')).VerificationFlow,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfiguration } from '../../core/integrations/remote_configuration';
 import { sl } from '../../core/ioc/locator';
+import { checkArgument } from '../../core/navigation/route_argument';
 import { generateFlaggedRoutes, routeNeedsArgument, routes, unauthenticatedRoutes } from './routes';
 
 function setFlags(flags: Record<string, boolean>) {
@@ -148,6 +149,8 @@ describe('routes', () => {
     setFlags({ lite_fully_enabled: true, points_enabled: true });
     const needing = [...routes().keys()].filter(routeNeedsArgument);
     expect(needing).toEqual([
+      '/verify-otp',
+      '/reset-password',
       '/webview-screen',
       '/cashin-mobile-money',
       '/utility-providers',
@@ -167,5 +170,53 @@ describe('routes', () => {
     // The switch-account argument is optional; a name outside the table needs nothing.
     expect(routeNeedsArgument('/switch-account')).toBe(false);
     expect(routeNeedsArgument('/nowhere')).toBe(false);
+  });
+});
+
+describe('the arguments of the older recovery and code screens', () => {
+  const accepts = (route: string, argument: unknown) => {
+    const entry = routes().get(route);
+    if (!entry) throw new Error(`no ${route}`);
+    return checkArgument(entry.argument, argument).ok;
+  };
+
+  it.each<[string, unknown, boolean]>([
+    ['a recovery code by phone', { type: 'resetpassword', idNumber: '16180339', channel: 'phone' }, true],
+    ['a recovery code by e-mail', { type: 'resetpassword', idNumber: '16180339', channel: 'email' }, true],
+    ['a cash-out code', { type: 'cashout' }, true],
+    ['a recovery code without its ID number', { type: 'resetpassword', channel: 'phone' }, false],
+    [
+      'a recovery code with a blank ID number',
+      { type: 'resetpassword', idNumber: ' ', channel: 'phone' },
+      false,
+    ],
+    [
+      'a recovery code without the channel its re-send needs',
+      { type: 'resetpassword', idNumber: '1' },
+      false,
+    ],
+    ['a recovery code by another channel', { type: 'resetpassword', idNumber: '1', channel: 'sms' }, false],
+    ['another type', { type: 'signup', idNumber: '1', channel: 'phone' }, false],
+    ['no type', { idNumber: '1' }, false],
+    ['nothing', undefined, false],
+  ])('"/verify-otp": %s', (_case, argument, ok) => {
+    expect(accepts('/verify-otp', argument)).toBe(ok);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the code and the ID number', { code: '123456', idNumber: '16180339' }, true],
+    ['no code', { idNumber: '16180339' }, false],
+    ['no ID number', { code: '123456' }, false],
+    ['an empty code', { code: '', idNumber: '16180339' }, false],
+    ['a code that is no text', { code: 123456, idNumber: '16180339' }, false],
+    ['nothing', undefined, false],
+  ])('"/reset-password": %s', (_case, argument, ok) => {
+    expect(accepts('/reset-password', argument)).toBe(ok);
+  });
+
+  it('keeps "/recover-account", "/verify-otp" and "/reset-password" out of the unauthenticated routes', () => {
+    for (const route of ['/recover-account', '/verify-otp', '/reset-password']) {
+      expect(unauthenticatedRoutes.has(route)).toBe(false);
+    }
   });
 });

@@ -29,6 +29,10 @@ import type { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
 import type {
+  ResetPasswordScreenArgs,
+  VerifyOtpScreenArgs,
+} from '../screens/verify_otp/verify_otp_screen_args';
+import type {
   VoucherPaymentScreenArgs,
   VoucherProvidersScreenArgs,
 } from '../screens/vouchers/voucher_screen_args';
@@ -160,6 +164,20 @@ export const isCashOutOtpVerificationScreenArgs = objectWith<CashOutOtpVerificat
   'code arguments with the transaction id',
   (v) => typeof v.transactionId === 'string' && v.transactionId !== '',
 );
+// The route table is part of start-up's code: its checks stay short.
+const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
+
+/** A recovery code needs its ID number and the channel a re-send goes by; a cash-out code nothing more. */
+export const isVerifyOtpScreenArgs = objectWith<VerifyOtpScreenArgs>(
+  'code arguments',
+  (v) =>
+    v.type === 'cashout' ||
+    (v.type === 'resetpassword' && filled(v.idNumber) && (v.channel === 'phone' || v.channel === 'email')),
+);
+export const isResetPasswordScreenArgs = objectWith<ResetPasswordScreenArgs>(
+  'reset arguments',
+  (v) => filled(v.code) && filled(v.idNumber),
+);
 export const isBuyAirtimeScreenArgs = objectWith<BuyAirtimeScreenArgs>(
   'airtime arguments with the wallet balance',
   (v) => hasObject(v, 'walletBalance'),
@@ -175,8 +193,8 @@ export const isUserProfileProvider = argumentCheck<UserProfileProvider>('the use
 function baseEntries(): [string, AnyScreenRoute][] {
   return [
     ['/', splashEntry],
-    ['/login', pending('LoginScreen (older)')],
-    ['/switch-account', pending('SwitchAccountScreen', optional(isBool))],
+    ['/login', screen('LegacyLoginScreen')],
+    ['/switch-account', screen('SwitchAccountScreen', optional(isBool))],
     ['/main', screen('MainScreen')],
     ['/pending-customer', pending('PendingCustomerScreen')],
     ['/about', screen('AboutScreen')],
@@ -192,9 +210,9 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/today-exchange-rate', pending('TodayExchangeRateScreen')],
     ['/manage-currencies', pending('ManageCurrenciesScreen (older)')],
     ['/update-app', screen('UpdateAppScreen')],
-    ['/verify-otp', pending('VerifyOtpScreen')],
-    ['/recover-account', pending('RecoverAccountScreen')],
-    ['/reset-password', pending('ResetPasswordScreen')],
+    ['/verify-otp', screen('VerifyOtpScreen', required(isVerifyOtpScreenArgs))],
+    ['/recover-account', screen('RecoverAccountScreen')],
+    ['/reset-password', screen('ResetPasswordScreen', required(isResetPasswordScreenArgs))],
     ['/webview-screen', screen('WebviewScreen', required(isWebviewArgs))],
     ['/register-profile', pending('RegisterProfileScreen')],
     ['/register-manager', pending('RegisterManagerScreen')],

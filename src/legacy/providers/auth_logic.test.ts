@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../sandbox/jwt';
+import { EventBusHelper, EventBusIntegration } from '../../core/events/event_bus_helper';
+import { ActiveUserLoggedInEvent, type AppEvent } from '../../core/events/events';
 import { sl } from '../../core/ioc/locator';
 import { MemorySecureTokenStore } from '../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../core/platform/secure_token_store/secure_token_store';
 import { MemorySettingsStore } from '../../core/platform/settings_store/memory';
 import { SettingsStore } from '../../core/platform/settings_store/settings_store';
+import { customerHolders } from '../../core/session/customer_holders';
+import { signedInState } from '../../core/session/signed_in_state';
 import { expectedLog } from '../../test/expected_log';
 import { LegacyHttpClient } from '../data/legacy_http_client';
 import type { ServerResponse } from '../data/server_response';
@@ -454,6 +458,90 @@ describe('AuthLogic sign-in, sign-out and token check', () => {
     const saved = await logic().savedUser;
     expect(saved.username).toBe('amina.wanjiru');
     expect(saved.firstName).toBe('');
+  });
+});
+
+describe('an older sign-in is a sign-in', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  let events: AppEvent[];
+  /** What the stored token was each time the reset list ran. */
+  let tokenAtReset: (string | undefined)[];
+  let leave: () => void;
+
+  beforeEach(async () => {
+    const bus = new EventBusIntegration();
+    events = [];
+    bus.on().listen((e) => events.push(e));
+    sl.registerSingleton(EventBusHelper, bus);
+    signedInState.markSignedOut();
+    tokenAtReset = [];
+    leave = customerHolders.join('test holder', () => {
+      // Synchronous, as holders are: the store's promise is read after the fact.
+      void secure.read().then((t) => tokenAtReset.push(t));
+    });
+    // The previous customer of this device.
+    await secure.write('Bearer previous.customer.token');
+  });
+
+  afterEach(() => leave());
+
+  it.each([
+    ['an active customer', 'active', true],
+    ['a customer still in registration', 'pendingotp', false],
+  ])(
+    '%s: the reset list runs before the new customer is kept; marked and announced only when active',
+    async (_who, status, active) => {
+      const jwt = await tokenWith({ status });
+      answers['/auth/login/1'] = { status: 200, body: { status: true, token: jwt } };
+      const l = logic();
+      const r = await l.login(new User({ username: 'amina.wanjiru', password: '24681' }));
+      await flush();
+
+      expect(r.status).toBe(true);
+      expect(tokenAtReset).toEqual(['Bearer previous.customer.token']);
+      expect(await secure.read()).toBe(`Bearer ${jwt}`);
+      expect(l.user).toMatchObject({ username: 'amina.wanjiru', status });
+      expect(signedInState.isSignedIn).toBe(active);
+      expect(events.filter((e) => e instanceof ActiveUserLoggedInEvent)).toHaveLength(active ? 1 : 0);
+    },
+  );
+
+  it.each<[string, () => Promise<Answer>, boolean]>([
+    [
+      'a 200 with a token but no "status"',
+      async () => ({ status: 200, body: { token: await tokenWith() } }),
+      false,
+    ],
+    [
+      'a 200 with "status" false',
+      async () => ({ status: 200, body: { status: false, token: await tokenWith() } }),
+      false,
+    ],
+    // The previous customer is forgotten in memory before the token is read; that is all.
+    [
+      'a 200 whose token cannot be read',
+      async () => ({ status: 200, body: { status: true, token: 'x.y.z' } }),
+      true,
+    ],
+    ['a blocked account', async () => ({ status: 403, body: { status: false, message: 'Blocked' } }), false],
+    [
+      'a wrong PIN',
+      async () => ({ status: 400, body: { status: false, message: 'Invalid username or PIN' } }),
+      false,
+    ],
+    ['no answer', async () => new TypeError('Failed to fetch'), false],
+  ])('%s keeps nobody, marks nothing and announces nothing', async (_case, answer, resets) => {
+    answers['/auth/login/1'] = await answer();
+    const l = logic();
+    const r = await l.login(new User({ username: 'amina.wanjiru', password: '24681' }));
+    await flush();
+
+    expect(r.status).not.toBe(true);
+    expect(l.user.username).toBeUndefined();
+    expect(signedInState.isSignedIn).toBe(false);
+    expect(events).toEqual([]);
+    expect(tokenAtReset).toEqual(resets ? ['Bearer previous.customer.token'] : []);
+    expect(await secure.read()).toBe('Bearer previous.customer.token');
   });
 });
 

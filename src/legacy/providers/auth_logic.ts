@@ -3,6 +3,8 @@ import { logger } from '../../core/logger';
 import { AppPlatform } from '../../core/platform/app_platform/app_platform';
 import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { getDeviceToken } from '../../core/push/push_messages';
+import { keepSignedInCustomer } from '../../core/session/keep_signed_in_customer';
+import { signInUnderway } from '../../core/session/stale_refusal';
 import { getToken } from '../../core/session/stored_token';
 import { signedTokenOf } from '../../core/session/stored_token_text';
 import { ChangeNotifier } from '../../core/state/change_notifier';
@@ -69,7 +71,12 @@ export class AuthLogic extends ChangeNotifier {
     return this.current;
   }
 
+  /** A refusal of the previous session that arrives meanwhile waits for this sign-in to end. */
   async login(user: User): Promise<ServerResponse> {
+    return signInUnderway(() => this.signIn(user));
+  }
+
+  private async signIn(user: User): Promise<ServerResponse> {
     return this.guard('login', 'message', async () => {
       const devicetoken = await this.deviceToken();
       const { status, response } = await this.send('POST', '/auth/login/1', {
@@ -80,7 +87,17 @@ export class AuthLogic extends ChangeNotifier {
       });
       if (status === 422) return withValidationText(response);
       if (status === 403) response.type = 'blocked';
-      if (status === 200) this.become(await decodeToken(response));
+      // Only a success that says so keeps a customer: an answer without "status" is no sign-in.
+      if (status === 200 && response.status === true) {
+        await keepSignedInCustomer(
+          async () => {
+            const signedIn = await decodeToken(response);
+            this.become(signedIn);
+            return signedIn;
+          },
+          (signedIn) => signedIn.status === 'active',
+        );
+      }
       return response;
     });
   }

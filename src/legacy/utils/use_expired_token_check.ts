@@ -33,15 +33,20 @@ export async function tokenExpiredOnOpening(
   return true;
 }
 
-/** `tokenExpiredOnOpening` when a screen opens. */
-export function useExpiredTokenCheck(): void {
+/**
+ * `tokenExpiredOnOpening` when a screen opens. A screen that also serves customers without a session
+ * passes `enabled` false for them: a missing token counts as expired, so the check would end their
+ * flow on "Token Access".
+ */
+export function useExpiredTokenCheck(enabled = true): void {
   const navigator = useNavigator();
   const authLogic = useAuthLogic();
   useEffect(() => {
+    if (!enabled) return;
     let live = true;
     void tokenExpiredOnOpening(authLogic, navigator, () => live);
     return () => {
       live = false;
     };
-  }, [authLogic, navigator]);
+  }, [authLogic, navigator, enabled]);
 }

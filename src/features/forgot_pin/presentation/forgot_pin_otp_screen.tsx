@@ -1,6 +1,7 @@
 import { type FormEvent, useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
+import { useCountDown } from '../../../core/utils/use_count_down';
 import { OtpCodeField, useSmsCode } from '../../../core/widgets/otp_code_field';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
@@ -19,24 +20,6 @@ import { ResetPinScreen } from './reset_pin_screen';
 
 /** How long "Send OTP Again" waits, from the screen's opening and again from each resend. */
 export const resendWaitSeconds = 120;
-
-/** Seconds left until the resend may be tapped; restarts at each `restart`. */
-function useCountDown(seconds: number): { left: number; restart: () => void } {
-  const [deadline, setDeadline] = useState(() => Date.now() + seconds * 1000);
-  const secondsLeft = () => Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
-  const [left, setLeft] = useState(secondsLeft);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the deadline is all the tick depends on
-  useEffect(() => {
-    setLeft(secondsLeft());
-    const timer = setInterval(() => {
-      const now = secondsLeft();
-      setLeft(now);
-      if (now === 0) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [deadline]);
-  return { left, restart: () => setDeadline(Date.now() + seconds * 1000) };
-}
 
 /**
  * The second step: the code sent by SMS, for the reset token. The code comes from the SMS reader, from

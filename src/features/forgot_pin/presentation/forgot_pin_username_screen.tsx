@@ -1,10 +1,10 @@
 import { type FormEvent, useEffect, useState } from 'react';
-import { UsernameField } from '../../../auth/presentation/login_screen';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
+import { UsernameField } from '../../../core/widgets/username_field';
 import { tr } from '../../../i18n/i18n';
 import styles from './forgot_pin.module.css';
 import { logForgotPinEvent } from './forgot_pin_analytics';

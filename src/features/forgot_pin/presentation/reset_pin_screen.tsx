@@ -1,10 +1,10 @@
 import { mdiLockOutline } from '@mdi/js';
 import { type FormEvent, useEffect, useState } from 'react';
-import { IconTextField } from '../../../auth/presentation/login_screen';
 import { ApiError } from '../../../core/errors/api_error';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
+import { IconTextField } from '../../../core/widgets/icon_text_field';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';

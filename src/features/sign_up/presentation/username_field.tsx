@@ -9,6 +9,7 @@ import {
   mdiCloseCircle,
 } from '../../../core/widgets/lazy_screen_icons';
 import { Spinner } from '../../../core/widgets/spinner';
+import { usernameCharacters } from '../../../core/widgets/username_field';
 import { tr } from '../../../i18n/i18n';
 import { FormField } from './form_field';
 import {
@@ -18,11 +19,6 @@ import {
 } from './username_check_provider';
 
 export const usernameCheckDelayMs = 1500;
-
-/** Only these can be typed into the username; anything else, upper case included, is dropped. */
-export function usernameCharacters(text: string): string {
-  return text.replace(/[^0-9a-z@.]/g, '');
-}
 
 /** The rules of the username, the availability check's among them; first refusal wins. */
 export function usernameError(username: string, check: UsernameCheckProvider): string | undefined {
