@@ -118,13 +118,13 @@ export function LegacyHomeScreen(_props: { argument?: unknown }) {
 
   if (loading) {
     return (
-      <div className={styles.loading} data-screen="LegacyHomeScreen">
+      <main className={styles.loading} data-screen="LegacyHomeScreen">
         <CustomLoadingWidget />
-      </div>
+      </main>
     );
   }
   return (
-    <div className={styles.page} data-screen="LegacyHomeScreen" ref={pull.ref} {...pull.handlers}>
+    <main className={styles.page} data-screen="LegacyHomeScreen" ref={pull.ref} {...pull.handlers}>
       {pull.indicator}
       <BalancesCarousel
         balances={walletLogic.wallets.map(balanceView)}
@@ -152,7 +152,7 @@ export function LegacyHomeScreen(_props: { argument?: unknown }) {
       {touring ? (
         <HomeTutorialsView addCurrency={findAddCurrency} cashIn={findCashIn} onEnd={endTour} />
       ) : null}
-    </div>
+    </main>
   );
 }
 

@@ -1,5 +1,5 @@
 import { type FormEvent, useRef, useState } from 'react';
-import { useNavigator, useRefuseDismiss } from '../../../core/navigation/navigator';
+import { useDialogTitleId, useNavigator, useRefuseDismiss } from '../../../core/navigation/navigator';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { IconTextField } from '../../../core/widgets/icon_text_field';
 import fieldStyles from '../../../core/widgets/icon_text_field.module.css';
@@ -22,6 +22,7 @@ import styles from './recover_account_screen.module.css';
 export function BottomSheetWidget(props: { channel: RecoveryChannel }) {
   const { channel } = props;
   const navigator = useNavigator();
+  const titleId = useDialogTitleId();
   const authLogic = useAuthLogic();
   const [idNumber, setIdNumber] = useState('');
   const [touched, setTouched] = useState(false);
@@ -58,7 +59,13 @@ export function BottomSheetWidget(props: { channel: RecoveryChannel }) {
     <CustomDismissKeyboard>
       <div className={styles.sheet}>
         {loading ? (
-          <CustomLoadingWidget />
+          <>
+            {/* The sheet keeps its name while the title gives way to the loading view. */}
+            <span id={titleId} hidden>
+              {tr('Verify ID number')}
+            </span>
+            <CustomLoadingWidget />
+          </>
         ) : (
           <form
             className={styles.sheetForm}
@@ -68,7 +75,9 @@ export function BottomSheetWidget(props: { channel: RecoveryChannel }) {
               void verify();
             }}
           >
-            <h2 className={styles.sheetTitle}>{tr('Verify ID number')}</h2>
+            <h2 id={titleId} className={styles.sheetTitle}>
+              {tr('Verify ID number')}
+            </h2>
             <IconTextField
               label={tr('Enter the ID number you registered with')}
               icon={mdiIdCard}
