@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { reply, scriptedHttp, signInStores } from '../../../auth/sign_in_test_support';
 import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
+import { isAllowedVerificationLink } from '../../../core/links/verification_link';
 import { GetUpgradeWalletLinkRemoteRepo } from '../../upgrade_profile/data/get_upgrade_wallet_link_remote_repo';
 import { GetKycLinkRemoteRepo, GetKycTokenRemoteRepo } from './kyc_remote_repos';
-import { isAllowedVerificationLink } from './verification_link';
 
 let stores: ReturnType<typeof signInStores>;
 beforeEach(() => {

@@ -3,12 +3,12 @@ import { isSuccessStatus } from '../../../core/data/call_api';
 import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { JsonReader } from '../../../core/json/json_reader';
+import { isAllowedVerificationLink } from '../../../core/links/verification_link';
 import { logger } from '../../../core/logger';
 import { type Either, left, right } from '../../../core/result';
 import { getToken } from '../../../core/session/stored_token';
 import { GetKycLinkFailure, GetKycTokenFailure } from '../domain/kyc_failures';
 import type { GetKycLinkRepo, GetKycTokenRepo, KycAccessLevel } from '../domain/kyc_repos';
-import { isAllowedVerificationLink } from './verification_link';
 
 async function post(http: HttpHelper, path: string, body: unknown): Promise<JsonReader | undefined> {
   const response = await http.post(

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  birthDateBounds,
+  isoDayText,
+  readCalendarDay,
+  slashDayText,
+} from '../../../core/utils/birth_date_bounds';
 import { DateValidator } from '../../../core/validators/date_validator';
-import { birthDateBounds, isoDayText, readCalendarDay, slashDayText } from './birth_date_bounds';
 import { CalendarDay, KycInformationInput } from './sign_up_inputs';
 
 const originalZone = process.env.TZ;

@@ -1,5 +1,6 @@
 import { type FormEvent, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { pickCountry } from '../../../core/phone/country_sheet';
 import { useListenable } from '../../../core/state/change_notifier';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import {
@@ -11,7 +12,6 @@ import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { tr } from '../../../i18n/i18n';
 import { AddressInput } from '../domain/sign_up_inputs';
-import { pickCountry } from './country_sheet';
 import { FormField } from './form_field';
 import { logSignUpEvent } from './lite_full_name_screen';
 import styles from './sign_up.module.css';

@@ -1,5 +1,12 @@
 import { type FormEvent, useRef, useState } from 'react';
 import { useListenable } from '../../../core/state/change_notifier';
+import {
+  birthDateBounds,
+  isoDayText,
+  isWithin,
+  readCalendarDay,
+  slashDayText,
+} from '../../../core/utils/birth_date_bounds';
 import { DateValidator } from '../../../core/validators/date_validator';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { calendarParts, LabelledField } from '../../../core/widgets/labelled_field';
@@ -7,13 +14,6 @@ import { mdiCalendarMonthOutline, mdiGenderMaleFemale } from '../../../core/widg
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { tr } from '../../../i18n/i18n';
-import {
-  birthDateBounds,
-  isoDayText,
-  isWithin,
-  readCalendarDay,
-  slashDayText,
-} from '../domain/birth_date_bounds';
 import { type KycGender, KycInformationInput, kycGenders } from '../domain/sign_up_inputs';
 import { FormField } from './form_field';
 import { logSignUpEvent } from './lite_full_name_screen';

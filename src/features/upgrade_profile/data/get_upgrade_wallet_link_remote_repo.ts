@@ -3,10 +3,10 @@ import { isSuccessStatus } from '../../../core/data/call_api';
 import { HttpHelper } from '../../../core/http/http_helper';
 import { sl } from '../../../core/ioc/locator';
 import { JsonReader } from '../../../core/json/json_reader';
+import { isAllowedVerificationLink } from '../../../core/links/verification_link';
 import { logger } from '../../../core/logger';
 import { type Either, left, right } from '../../../core/result';
 import { getToken } from '../../../core/session/stored_token';
-import { isAllowedVerificationLink } from '../../kyc/data/verification_link';
 import type { GetUpgradeWalletLinkRepo } from '../domain/get_upgrade_wallet_link_repo';
 import { GetUpgradeWalletLinkFailure, UpgradeWalletLink } from '../domain/upgrade_wallet_link';
 

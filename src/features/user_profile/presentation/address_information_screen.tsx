@@ -1,5 +1,6 @@
 import { type FormEvent, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { pickCountry } from '../../../core/phone/country_sheet';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import {
@@ -8,7 +9,6 @@ import {
   mdiHomeOutline,
 } from '../../../core/widgets/profile_screen_icons';
 import { tr } from '../../../i18n/i18n';
-import { pickCountry } from '../../sign_up/presentation/country_sheet';
 import type { UserProfile } from '../domain/user_profile';
 import { UserProfileInput } from '../domain/user_profile_input';
 import {

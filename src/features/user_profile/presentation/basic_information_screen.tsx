@@ -1,4 +1,5 @@
 import { type FormEvent, useRef, useState } from 'react';
+import { birthDatePickerRange, clampDay, dayInputText } from '../../../core/utils/birth_date_picker_range';
 import { CalendarDay } from '../../../core/utils/calendar_day';
 import { DateFormatter } from '../../../core/utils/date_formatter';
 import { DateParser } from '../../../core/utils/date_parser';
@@ -16,7 +17,6 @@ import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import type { UserProfile } from '../domain/user_profile';
 import { UserProfileInput } from '../domain/user_profile_input';
-import { birthDatePickerRange, clampDay, dayInputText } from './birth_date_picker_range';
 import {
   InformationField,
   InformationPage,

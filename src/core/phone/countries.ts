@@ -34,6 +34,14 @@ export function countryOf(code: string): Country | undefined {
   return countries().find((c) => c.code === code);
 }
 
+/** The country of the given code, Kenya when it names none: where a phone field starts. */
+export function countryOrKenya(code: string | undefined): Country {
+  return (
+    (code ? countryOf(code) : undefined) ??
+    countryOf('KE') ?? { code: 'KE', name: 'Kenya', callingCode: '254', flag: '' }
+  );
+}
+
 /** Countries whose name, code or calling code holds the search text. */
 export function searchCountries(query: string): readonly Country[] {
   const q = query.trim().toLowerCase();

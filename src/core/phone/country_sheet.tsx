@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { showAppBottomSheet, useDialogTitleId, useNavigator } from '../../../core/navigation/navigator';
-import type { NavigatorState } from '../../../core/navigation/navigator_types';
-import { tr } from '../../../i18n/i18n';
+import { tr } from '../../i18n/i18n';
+import { showAppBottomSheet, useDialogTitleId, useNavigator } from '../navigation/navigator';
+import type { NavigatorState } from '../navigation/navigator_types';
 import { type Country, searchCountries } from './countries';
-import styles from './sign_up.module.css';
+import styles from './country_sheet.module.css';
 
 function CountrySheet(props: { showCallingCode: boolean }) {
   const navigator = useNavigator();

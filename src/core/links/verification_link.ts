@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { config } from '../../config';
 
 /**
  * Whether a link from the back end may be opened as a verification page: https only, without

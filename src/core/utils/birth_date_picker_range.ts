@@ -1,4 +1,4 @@
-import { CalendarDay } from '../../../core/utils/calendar_day';
+import { CalendarDay } from './calendar_day';
 
 /** The picker offers days from 43,800 to 6,575 days back (the age rule itself counts 6,570). */
 export const pickerOldestDays = 43_800;

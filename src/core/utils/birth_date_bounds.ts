@@ -1,5 +1,5 @@
-import { DateValidator } from '../../../core/validators/date_validator';
-import { CalendarDay } from './sign_up_inputs';
+import { DateValidator } from '../validators/date_validator';
+import { CalendarDay } from './calendar_day';
 
 export const youngestAgeDays = 6570;
 export const oldestAgeDays = 43800;
