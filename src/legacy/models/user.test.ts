@@ -62,7 +62,7 @@ describe('User writers', () => {
       new User({ dob, gender: 'female', idType: 'passport' }).toRegisterKycProfileJson(),
     );
     expect(Object.keys(body)).toEqual(['dob', 'gender', 'idtype', 'idnumber', 'issuingcountry']);
-    expect(body.dob.slice(0, 10)).toBe('1990-05-17');
+    expect(body.dob).toBe('1990-05-17T00:00:00.000');
     expect(parseIsoDate(body.dob)?.getTime()).toBe(dob.getTime());
     expect(body).toMatchObject({ gender: 'female', idtype: 'passport', idnumber: null });
   });

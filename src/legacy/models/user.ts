@@ -1,5 +1,6 @@
 import { signedTokenOf } from '../../core/session/stored_token_text';
-import { formatIsoDateTime, type RecordFields } from './json_read';
+import { CalendarDay } from '../../core/utils/calendar_day';
+import type { RecordFields } from './json_read';
 import type { Kyc } from './kyc';
 
 /**
@@ -80,10 +81,14 @@ export class User {
     });
   }
 
+  /**
+   * The birth date is a day: it goes out as that day's midnight without a zone, written from the day's
+   * own numbers, so no phone's zone or summer time can move it to the day before or after.
+   */
   toRegisterKycProfileJson(): string {
     if (!this.dob) throw new Error('The date of birth is required for the identity step');
     return JSON.stringify({
-      dob: formatIsoDateTime(this.dob),
+      dob: CalendarDay.ofLocal(this.dob).toLocalMidnightText(),
       gender: this.gender ?? null,
       idtype: this.idType ?? null,
       idnumber: this.idNumber ?? null,
