@@ -41,23 +41,38 @@ function levelProblem(customer: SandboxCustomer, level: Level): string | undefin
     : 'Only an active lite customer can upgrade';
 }
 
-function pageOf(session: KycSession, servicesBase: string): string {
-  const id = escapeHtml(session.id);
-  const expire =
-    session.channel === 'sdk' ? `<button type="button" data-action="expire">Expire token</button>` : '';
+/** What the identity-check stand-in page shows and where its buttons post their decision. */
+export interface IdentityCheckPage {
+  id: string;
+  /** "LITE", "FULL" or the older registration's check. */
+  level: string;
+  username: string;
+  state: string;
+  /** The session's address on the services port: its "/decision", "/closed" (and "/expire-token"). */
+  sessionBase: string;
+  expire: boolean;
+}
+
+/**
+ * The stand-in page of an identity check: "Approve" and "Decline" post the one decision (opening the
+ * page decides nothing); "Expire token" is the kit's. Shared by both back ends' checks.
+ */
+export function identityCheckPageHtml(page: IdentityCheckPage): string {
+  const id = escapeHtml(page.id);
+  const expire = page.expire ? `<button type="button" data-action="expire">Expire token</button>` : '';
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Identity check</title>
 <style>body{font-family:sans-serif;margin:24px}button{display:block;margin:12px 0;padding:12px 20px;font-size:16px}</style>
 </head><body>
 <h1>Identity check (sandbox)</h1>
-<p>Level ${escapeHtml(session.level)}, for ${escapeHtml(session.username)}.</p>
-<p id="state" role="status">${escapeHtml(session.state)}</p>
+<p>Level ${escapeHtml(page.level)}, for ${escapeHtml(page.username)}.</p>
+<p id="state" role="status">${escapeHtml(page.state)}</p>
 <button type="button" data-action="approved">Approve</button>
 <button type="button" data-action="declined">Decline</button>
 ${expire}
 <script>
-const base = ${JSON.stringify(servicesBase)} + '/sandbox/kyc/sessions/' + ${JSON.stringify(session.id)};
+const base = ${JSON.stringify(page.sessionBase)};
 for (const b of document.querySelectorAll('button')) {
   b.addEventListener('click', async () => {
     const a = b.dataset.action;
@@ -71,6 +86,17 @@ addEventListener('pagehide', () => navigator.sendBeacon(base + '/closed', ''));
 </script>
 <!-- ${id} -->
 </body></html>`;
+}
+
+function pageOf(session: KycSession, servicesBase: string): string {
+  return identityCheckPageHtml({
+    id: session.id,
+    level: session.level,
+    username: session.username,
+    state: session.state,
+    sessionBase: `${servicesBase}/sandbox/kyc/sessions/${session.id}`,
+    expire: session.channel === 'sdk',
+  });
 }
 
 /**

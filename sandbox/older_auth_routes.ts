@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { verifyToken } from './jwt';
+import { identityCheckPageHtml } from './kyc_routes';
 import { newSmsCode, otpBook } from './otp_book';
 import { newPinProblem } from './pin_rules';
 import { requireCustomer } from './replies';
@@ -82,6 +83,17 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+/**
+ * Where the older registration's identity check stands, as "/auth/register/status" names it:
+ * "initiated" from the identity step until the stand-in page decides, then "declined" (the customer
+ * stays pending and may retry) or "approved" (the customer is active).
+ */
+export function olderIdentityCheckStatus(c: SandboxCustomer): string {
+  if (c.status === 'active') return 'approved';
+  if (c.status !== 'pending') return 'notstarted';
+  return c.lite.toLowerCase() === 'declined' ? 'declined' : 'initiated';
+}
+
 const usernamePattern = /^[0-9a-z@.]{3,40}$/;
 const phonePattern = /^\+\d{9,15}$/;
 
@@ -98,15 +110,14 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
   const events = sandboxEvents(ctx);
   const registrationCodes = new Map<string, Code>();
   const recoveryCodes = new Map<string, Code>();
-  const kycStatus = new Map<string, string>();
-  const identityChecks = new Map<string, string>();
+  /** The open identity checks by their page's reference: whose, and whether decided. */
+  const identityChecks = new Map<string, { customerId: string; state: string }>();
   // Keyed by the ID number as sent, known or not: an unknown number is limited like a known one.
   const recoveryRounds = new Map<string, RecoveryRound>();
   store.onReset(() => {
     registrationCodes.clear();
     recoveryCodes.clear();
     recoveryRounds.clear();
-    kycStatus.clear();
     identityChecks.clear();
   });
 
@@ -295,11 +306,14 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
     const b = bodyOf(request.body);
     const problems = [];
     for (const [param, msg] of [
-      ['street', 'Street is required'],
       ['city', 'City is required'],
       ['country', 'Country is required'],
     ] as const) {
       if (!filled(b[param])) problems.push({ param, msg, value: b[param] });
+    }
+    // The street is optional: the empty text (or none) keeps no street.
+    if (b.street !== undefined && b.street !== null && typeof b.street !== 'string') {
+      problems.push({ param: 'street', msg: 'Street must be a text', value: b.street });
     }
     if (b.email !== undefined && b.email !== null && b.email !== '') {
       if (typeof b.email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(b.email)) {
@@ -309,7 +323,9 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
     if (problems.length > 0) return invalid(reply, problems);
     if (c.status !== 'pendingaddress')
       return send(reply, 400, { status: false, message: 'Not expected now' });
-    c.street = (b.street as string).trim();
+    const street = typeof b.street === 'string' ? b.street.trim() : '';
+    if (street === '') delete c.street;
+    else c.street = street;
     c.city = (b.city as string).trim();
     c.country = (b.country as string).trim();
     if (typeof b.email === 'string' && b.email !== '') c.email = b.email;
@@ -344,12 +360,17 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
     return send(reply, 200, { status: true, message: 'Details saved', link: newIdentityCheck(c) });
   });
 
-  /** A fresh identity-check page for the customer; an earlier one stays usable until it is opened. */
+  const checkBase = (ref: string) => `http://localhost:${ctx.ports.services}/sandbox/identity-check/${ref}`;
+
+  /** A fresh identity-check page for the customer; an earlier undecided one is withdrawn. */
   const newIdentityCheck = (c: SandboxCustomer): string => {
-    kycStatus.set(c.id, 'pending');
+    for (const [ref, check] of identityChecks) {
+      if (check.customerId === c.id && check.state === 'open') identityChecks.delete(ref);
+    }
+    c.lite = 'initiated';
     const ref = randomBytes(12).toString('hex');
-    identityChecks.set(ref, c.id);
-    return `http://localhost:${ctx.ports.services}/sandbox/identity-check/${ref}`;
+    identityChecks.set(ref, { customerId: c.id, state: 'open' });
+    return checkBase(ref);
   };
 
   // Another try at the identity check, for a customer whose registration waits on it.
@@ -368,7 +389,7 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
       status: true,
       message: 'Registration status',
       customerstatus: c.status,
-      kycstatus: kycStatus.get(c.id) ?? (c.status === 'active' ? 'approved' : 'notstarted'),
+      kycstatus: olderIdentityCheckStatus(c),
     };
     if (c.status === 'active') {
       body.token = await issueSessionToken(c);
@@ -377,16 +398,44 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
     return send(reply, 200, body);
   });
 
-  // The identity-check page the kyc step links to: opening it completes the check.
+  // The identity-check page the kyc step links to. Opening it decides nothing: its buttons do, once.
   services.get('/sandbox/identity-check/:ref', async (request, reply) => {
     const { ref } = request.params as { ref: string };
-    const c = store.findById(identityChecks.get(ref) ?? '');
-    if (!c) return reply.code(404).type('text/html').send('<p>This identity check is unknown.</p>');
-    identityChecks.delete(ref);
-    kycStatus.set(c.id, 'approved');
-    if (c.status === 'pending') c.status = 'active';
-    return reply.type('text/html').send('<p>Identity check complete. You can return to the app.</p>');
+    const check = identityChecks.get(ref);
+    const c = store.findById(check?.customerId ?? '');
+    if (!check || !c) return reply.code(404).type('text/html').send('<p>This identity check is unknown.</p>');
+    return reply.type('text/html; charset=utf-8').send(
+      identityCheckPageHtml({
+        id: ref,
+        level: 'registration',
+        username: c.username,
+        state: check.state,
+        sessionBase: checkBase(ref),
+        expire: false,
+      }),
+    );
   });
+
+  services.post('/sandbox/identity-check/:ref/decision', async (request, reply) => {
+    const { ref } = request.params as { ref: string };
+    const check = identityChecks.get(ref);
+    const c = store.findById(check?.customerId ?? '');
+    if (!check || !c) return reply.code(404).send({ message: 'NO_SESSION' });
+    if (check.state !== 'open') return reply.code(409).send({ message: 'ALREADY_DECIDED' });
+    const result = bodyOf(request.body).result;
+    if (result !== 'approved' && result !== 'declined') {
+      return reply.code(400).send({ message: 'send {"result": "approved" | "declined"}' });
+    }
+    check.state = result;
+    if (c.status === 'pending') {
+      c.lite = result;
+      if (result === 'approved') c.status = 'active';
+    }
+    return { ok: true, state: result };
+  });
+
+  // The page went away: nothing to record, the check stays as its buttons left it.
+  services.post('/sandbox/identity-check/:ref/closed', async () => ({ ok: true }));
 
   older.post('/api/v1/auth/verifyids', async (request, reply) => {
     const b = bodyOf(request.body);

@@ -155,11 +155,18 @@ describe('the older customer resources', () => {
     expect(r.body.profile).toBeUndefined();
   });
 
-  it('gives a customer waiting on the identity check a new page that completes it', async () => {
+  it('gives a customer waiting on the identity check a new page whose approval completes it', async () => {
     const r = await kit.call('GET', '/customer/retrykyc', 'paul.selfie');
     expect(r.body.status).toBe(true);
-    const page = await fetch(r.body.link.replace('localhost', '127.0.0.1'));
-    expect(page.status).toBe(200);
+    const link = r.body.link.replace('localhost', '127.0.0.1');
+    expect((await fetch(link)).status).toBe(200);
+    expect(customer('paul.selfie').status).toBe('pending');
+    const decided = await fetch(`${link}/decision`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ result: 'approved' }),
+    });
+    expect(decided.status).toBe(200);
     expect(customer('paul.selfie').status).toBe('active');
   });
 

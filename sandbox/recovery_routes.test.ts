@@ -211,11 +211,14 @@ describe('the older back end', () => {
       auth,
     );
     expect(kyc.status).toBe(200);
-    expect(await status()).toMatchObject({ customerstatus: 'pending', kycstatus: 'pending' });
+    expect(await status()).toMatchObject({ customerstatus: 'pending', kycstatus: 'initiated' });
     expect(String(kyc.body.link)).toMatch(/^http:\/\/localhost:\d+\/sandbox\/identity-check\//);
 
     const page = new URL(String(kyc.body.link));
     expect((await fetch(`${services}${page.pathname}`)).status).toBe(200);
+    // Opening the page decides nothing; its "Approve" does.
+    expect(await status()).toMatchObject({ customerstatus: 'pending', kycstatus: 'initiated' });
+    expect((await post(`${services}${page.pathname}/decision`, { result: 'approved' })).status).toBe(200);
     const done = await status();
     expect(done).toMatchObject({ customerstatus: 'active', kycstatus: 'approved', type: 'Bearer' });
     expect(await profileStatus(done.token as string)).toBe(200);

@@ -11,6 +11,7 @@ import {
   toMinor,
 } from './ledger';
 import { momoSeedCustomers } from './momo_seed';
+import { olderRegistrationSeeds } from './older_registration_seed';
 import { pointsSeedCustomers, zeloCurrency } from './points_seed';
 import { profileSeeds, seedDob, seedGender } from './profile_seed';
 import { emptyCustomer } from './shell_seed';
@@ -311,7 +312,7 @@ const baseSeeds: Seed[] = [
   emptyCustomer,
 ];
 
-const seeds: Seed[] = [...baseSeeds, ...profileSeeds];
+const seeds: Seed[] = [...baseSeeds, ...profileSeeds, ...olderRegistrationSeeds];
 
 export interface SandboxState {
   currencies: SandboxCurrency[];
