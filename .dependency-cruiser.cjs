@@ -23,7 +23,7 @@ const sharedPresentation = [
   // A transfer converts between currencies on the exchange's form.
   'exchange/presentation/(money_form\\.module\\.css|linked_amounts\\.ts|fetch_exchange_rates_bloc\\.ts|currency_select\\.tsx|money_confirmation_frame\\.tsx)$',
   // Sign-up, identity verification, the upgrade and the profile are steps of one onboarding.
-  'sign_up/presentation/(country_sheet|lite_full_name_screen)\\.tsx$',
+  'sign_up/presentation/lite_full_name_screen\\.tsx$',
   'kyc/presentation/(kyc_blocs\\.ts|lite_sumsub_screen\\.tsx)$',
   // The shell's drawer, which the status screen of a pending customer opens too.
   'main/presentation/main_drawer\\.tsx$',

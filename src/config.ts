@@ -86,6 +86,8 @@ export const config = {
   termsUrl: setting('VITE_TERMS_URL', `${makerSite}/zelo-terms/`),
   /** The maker's privacy page. */
   privacyUrl: setting('VITE_PRIVACY_URL', `${makerSite}/zelo-app-privacy-policy/`),
+  /** The maker's questions page, linked from the older registration's review step. */
+  faqUrl: setting('VITE_FAQ_URL', `${makerSite}/faq/`),
   /** Where a friend gets the app: the address that "Share App" passes on. */
   downloadLink: setting('VITE_DOWNLOAD_LINK', `${makerSite}/download/`),
   /** The version name of package.json, fixed by the build; the back end's version check compares it. */

@@ -14,6 +14,10 @@ export const routeScreens = {
     (await import('../screens/switch_account/switch_account_screen')).SwitchAccountScreen,
   RecoverAccountScreen: async () =>
     (await import('../screens/recover_account/recover_account_screen')).RecoverAccountScreen,
+  RegisterProfileScreen: async () =>
+    (await import('../screens/registration/register_profile_screen')).RegisterProfileScreen,
+  RegisterManagerScreen: async () =>
+    (await import('../screens/registration/register_manager_screen')).RegisterManagerScreen,
   VerifyOtpScreen: async () => (await import('../screens/verify_otp/verify_otp_screen')).VerifyOtpScreen,
   ResetPasswordScreen: async () =>
     (await import('../screens/reset_password/reset_password_screen')).ResetPasswordScreen,

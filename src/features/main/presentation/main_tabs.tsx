@@ -38,5 +38,8 @@ export const LegacyHomeTab = lazyScreen<object>(
 export const LegacyTransactionsTab = (_props: object) => (
   <PlaceholderScreen screen="TransactionsScreen (older)" />
 );
-export const RegisterTab = (_props: RegisterTabProps) => <PlaceholderScreen screen="RegisterProfileScreen" />;
+export const RegisterTab = lazyScreen<RegisterTabProps>(
+  async () =>
+    (await import('../../../legacy/screens/registration/register_profile_screen')).RegisterProfileScreen,
+);
 export const LegacyProfileTab = (_props: object) => <PlaceholderScreen screen="ProfileScreen" />;
