@@ -1,0 +1,170 @@
+import { type BrowserContext, expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
+import { servicesBase } from './support/outside_messages';
+
+/*
+ * The older registration with "lite_fully_enabled" off: a newcomer signs up on the older form, gets
+ * the phone code by SMS, gives address and identity, is approved on the identity-check page and
+ * reaches "/main"; a customer whose check was declined retries and is approved. The flag is fetched
+ * once and cached for an hour, so each journey sets it before the app starts, in a context of its own.
+ */
+
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+/** A picture of the screen for the people who review it; never compared. */
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/older-registration-${name}.png` });
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${servicesBase}/sandbox/reset`);
+  const put = await request.put(`${servicesBase}/sandbox/remote-config`, {
+    data: { lite_fully_enabled: false },
+  });
+  expect(put.ok()).toBe(true);
+});
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${servicesBase}/sandbox/reset`);
+});
+
+async function openApp(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await returningDevice(page);
+  await page.goto('/');
+  await expect(page.locator('#root')).not.toHaveAttribute('data-flags', /lite_fully_enabled/);
+  await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
+  return errors;
+}
+
+/** Requests the older back end saw for `path` (under /api/v1) since the reset, by method. */
+async function requests(page: Page, path: string, method: string): Promise<number> {
+  const res = await page.request.get(
+    `${servicesBase}/sandbox/requests?path=${encodeURIComponent(`/api/v1${path}`)}`,
+  );
+  const rows = (await res.json()) as Array<{ method: string; count: number }>;
+  return rows.filter((r) => r.method === method).reduce((n, r) => n + r.count, 0);
+}
+
+async function newTab(context: BrowserContext, open: () => Promise<void>): Promise<Page> {
+  const [tab] = await Promise.all([context.waitForEvent('page'), open()]);
+  await tab.waitForLoadState();
+  return tab;
+}
+
+async function okay(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Okay' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function pickCountry(page: Page, label: string, name: string): Promise<void> {
+  await top(page).getByLabel(label, { exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByLabel('Search').fill(name);
+  await sheet.getByRole('button', { name }).click();
+  await expect(top(page).getByLabel(label, { exact: true })).toHaveValue(name);
+}
+
+async function signIn(page: Page, username: string, pin: string): Promise<void> {
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('5-digit PIN').fill(pin);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+test('a newcomer registers, gets the code by SMS, gives address and identity, is approved and reaches "/main"', async ({
+  page,
+  context,
+}) => {
+  const errors = await openApp(page);
+  await top(page).getByRole('button', { name: 'Sign Up' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/register-profile');
+  await shot(page, 'form');
+
+  await top(page).getByLabel('First Name').fill('Wambui');
+  await top(page).getByLabel('Last Name').fill('Kiarie');
+  await top(page).getByLabel('Username').fill('wambui.k');
+  await top(page).getByLabel('Phone', { exact: true }).fill('0711 222 444');
+  await top(page).getByLabel('PIN', { exact: true }).fill('24680');
+  await top(page).getByLabel('Confirm PIN').fill('24680');
+  await top(page).getByRole('button', { name: 'SIGN UP' }).click();
+
+  // The code comes by SMS and the step sends it by itself; the address step follows.
+  await expect(top(page)).toHaveAttribute('data-route', '/register-manager');
+  await expect(top(page).getByRole('heading', { name: 'Address Information' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await shot(page, 'address');
+  await top(page).getByLabel('City').fill('Nakuru');
+  await pickCountry(page, 'Country', 'Kenya');
+  await top(page).getByRole('button', { name: 'SUBMIT' }).click();
+
+  await expect(top(page).getByRole('heading', { name: 'KYC Information' })).toBeVisible();
+  await top(page).getByLabel('Pick date of birth').fill('1993-11-05');
+  await expect(top(page).getByLabel('Date of Birth', { exact: true })).toHaveValue('11/5/1993');
+  await top(page).getByLabel('Gender').selectOption('Female');
+  await top(page).getByLabel('ID Type').selectOption('National ID');
+  await top(page).getByLabel('ID Number').fill('30405060');
+  await pickCountry(page, 'ID Country', 'Kenya');
+  await shot(page, 'identity');
+  await top(page).getByRole('button', { name: 'VERIFY IDENTITY' }).click();
+
+  // The step's dialog first; its "Okay" moves to the review and opens the identity-check page.
+  const tab = await newTab(context, () => okay(page, 'KYC Information Status'));
+  await expect(top(page).getByRole('heading', { name: 'Thank You!' })).toBeVisible();
+  await shot(page, 'review');
+  await expect(tab.getByRole('status')).toHaveText('open');
+  await tab.getByRole('button', { name: 'Approve' }).click();
+  await expect(tab.getByRole('status')).toHaveText('approved');
+  await tab.close();
+
+  await top(page).getByRole('button', { name: 'CHECK STATUS' }).click();
+  await okay(page, 'Registration Status');
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await expect(page.locator('[inert]')).toHaveCount(0);
+
+  // One request per step, each sent once.
+  for (const [path, method] of [
+    ['/auth/register', 'POST'],
+    ['/auth/verify/otp', 'POST'],
+    ['/auth/register/address', 'POST'],
+    ['/auth/register/kyc', 'POST'],
+  ] as const) {
+    expect(await requests(page, path, method), path).toBe(1);
+  }
+  const customers = await (await page.request.get(`${servicesBase}/sandbox/customers`)).json();
+  const created = (customers as Array<Record<string, unknown>>).find((c) => c.username === 'wambui.k');
+  expect(created).toMatchObject({ status: 'active' });
+  expect(errors).toEqual([]);
+});
+
+test('a customer whose identity check was declined sees the decline, retries and is approved', async ({
+  page,
+  context,
+}) => {
+  const errors = await openApp(page);
+  await signIn(page, 'salim.olderdeclined', '35813');
+  await expect(top(page)).toHaveAttribute('data-route', '/register-manager');
+  await expect(
+    top(page).getByText(
+      'There has been an issue verifying your account. Please click on the button below to retry.',
+    ),
+  ).toBeVisible();
+  await shot(page, 'declined');
+
+  await top(page).getByRole('button', { name: 'RETRY' }).click();
+  const tab = await newTab(context, () => okay(page, 'Registration Status'));
+  await tab.getByRole('button', { name: 'Approve' }).click();
+  await expect(tab.getByRole('status')).toHaveText('approved');
+  await tab.close();
+
+  await top(page).getByRole('button', { name: 'CHECK STATUS' }).click();
+  await okay(page, 'Registration Status');
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  expect(await requests(page, '/customer/retrykyc', 'GET')).toBe(1);
+  expect(errors).toEqual([]);
+});
