@@ -15,10 +15,12 @@ const status = async (username: string) => (await kit.call('GET', '/auth/registe
 /** The page's reference path on the services port, from a link the older back end gave. */
 const pagePath = (link: unknown) => new URL(String(link)).pathname;
 
+/** The page's own "Approve" or "Decline": a call from the page's origin, the services port. */
 async function decide(link: unknown, result: string): Promise<{ status: number; body: Json }> {
-  const res = await fetch(`http://127.0.0.1:${kit.sandbox.ports.services}${pagePath(link)}/decision`, {
+  const origin = `http://127.0.0.1:${kit.sandbox.ports.services}`;
+  const res = await fetch(`${origin}${pagePath(link)}/decision`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', origin },
     body: JSON.stringify({ result }),
   });
   return { status: res.status, body: await res.json() };

@@ -59,6 +59,8 @@ function isOwnIdentityCheckPage(request: FastifyRequest, origin: string): boolea
   return (
     origin === `http://${request.headers.host}` &&
     (/^\/sandbox\/kyc\/sessions\/[^/]+\/[a-z-]+$/.test(request.url) ||
+      // The older registration's identity check: its "Approve" and "Decline".
+      /^\/sandbox\/identity-check\/[0-9a-f]+\/(decision|closed)$/.test(request.url) ||
       // The mobile-money payment page's own "Pay" and "Cancel".
       /^\/sandbox\/momo\/pay\/[^/]+\/(pay|cancel)$/.test(request.url))
   );
