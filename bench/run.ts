@@ -19,6 +19,7 @@ import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { historyBench } from './history_bench';
 import { olderPurchaseBench } from './older_purchase_bench';
+import { olderRegistrationBench } from './older_registration_bench';
 import { olderSignInBench } from './older_sign_in_bench';
 import { profileBench } from './profile_bench';
 import { purchasesBench } from './purchases_bench';
@@ -119,6 +120,7 @@ const benchmarks: Benchmark[] = [
   transferBench,
   olderPurchaseBench,
   olderSignInBench,
+  olderRegistrationBench,
 ];
 
 function context(root: string, quick: boolean): BenchContext {

@@ -83,6 +83,7 @@ test('a newcomer registers, gets the code by SMS, gives address and identity, is
   const errors = await openApp(page);
   await top(page).getByRole('button', { name: 'Sign Up' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/register-profile');
+  await expect(top(page).getByRole('heading', { name: 'Sign Up' })).toBeVisible();
   await shot(page, 'form');
 
   await top(page).getByLabel('First Name').fill('Wambui');
