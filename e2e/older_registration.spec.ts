@@ -169,3 +169,32 @@ test('a customer whose identity check was declined sees the decline, retries and
   expect(await requests(page, '/customer/retrykyc', 'GET')).toBe(1);
   expect(errors).toEqual([]);
 });
+
+test('a signed-in customer signs up a friend in the "Register" tab, and the friend goes on with the phone code', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await signIn(page, 'amina.wanjiru', '24681');
+  await expect(top(page)).toHaveAttribute('data-route', '/main', { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Register' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Sign Up a Friend' })).toBeVisible();
+  await expect(top(page).getByText('Already a user?')).toHaveCount(0);
+  await shot(page, 'friend');
+
+  await top(page).getByLabel('First Name').fill('Baraka');
+  await top(page).getByLabel('Last Name').fill('Otieno');
+  await top(page).getByLabel('Username').fill('baraka.o');
+  await top(page).getByLabel('Phone', { exact: true }).fill('0722 333 555');
+  await top(page).getByLabel('PIN', { exact: true }).fill('24680');
+  await top(page).getByLabel('Confirm PIN').fill('24680');
+  await top(page).getByLabel('Did someone refer you to NUVO?').fill('amina.wanjiru');
+  await top(page).getByRole('button', { name: 'SIGN UP' }).click();
+
+  // The friend's session replaces the registrar's: the phone code step is the friend's own.
+  await expect(top(page)).toHaveAttribute('data-route', '/register-manager');
+  await expect(top(page).getByRole('heading', { name: 'Address Information' })).toBeVisible({
+    timeout: 10_000,
+  });
+  expect(await requests(page, '/auth/register', 'POST')).toBe(1);
+  expect(errors).toEqual([]);
+});

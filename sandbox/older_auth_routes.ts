@@ -338,7 +338,13 @@ export function registerOlderAuthRoutes(ctx: SandboxContext): void {
     if (!c) return reply;
     const b = bodyOf(request.body);
     const problems = [];
-    if (typeof b.dob !== 'string' || Number.isNaN(Date.parse(b.dob))) {
+    // The birth day is the text's leading "YYYY-MM-DD", whatever time or zone follows it.
+    const day = typeof b.dob === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(b.dob) : null;
+    const realDay =
+      day !== null &&
+      new Date(Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]))).toISOString().slice(0, 10) ===
+        day[0].slice(0, 10);
+    if (!realDay) {
       problems.push({ param: 'dob', msg: 'Enter the date of birth', value: b.dob });
     }
     for (const [param, msg] of [

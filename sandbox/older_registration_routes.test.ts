@@ -93,6 +93,25 @@ describe('the older registration timeline', () => {
     expect(kit.customer('pili.olderkyc').status).toBe('pending');
   });
 
+  it.each([
+    ['1994-08-02T00:00:00.000+03:00', '1994-08-02'],
+    ['1994-08-02', '1994-08-02'],
+    ['1994-02-30T00:00:00.000', undefined],
+    ['02/08/1994', undefined],
+  ])('reads the birth day of %j as %s', async (dob, day) => {
+    const r = await kit.call('POST', '/auth/register/kyc', 'pili.olderkyc', {
+      dob,
+      gender: 'Female',
+      idtype: 'National ID',
+      idnumber: '33445566',
+      issuingcountry: 'Kenya',
+    });
+    expect(r.status).toBe(day === undefined ? 422 : 200);
+    const c = kit.customer('pili.olderkyc');
+    expect(c.status).toBe(day === undefined ? 'pendingkyc' : 'pending');
+    if (day !== undefined) expect(c.dob).toBe(day);
+  });
+
   it('lets a declined customer retry on a new page; the old one is withdrawn, the approval activates', async () => {
     const first = await kit.call('GET', '/customer/retrykyc', 'salim.olderdeclined');
     expect(first.body).toMatchObject({ status: true });
