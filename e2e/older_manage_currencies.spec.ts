@@ -79,9 +79,10 @@ async function confirmPin(page: Page, pin: string): Promise<void> {
 }
 
 /** The outcome dialog says `text`; its "Okay" closes it. */
-async function closeStatus(page: Page, title: string, text: string): Promise<void> {
+async function closeStatus(page: Page, title: string, text: string, picture?: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: title });
   await expect(dialog).toContainText(text);
+  if (picture) await shot(page, picture);
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -117,7 +118,7 @@ test('amina adds UGX and removes it again; one request each, the home follows, n
   await expect(page.getByRole('dialog')).toContainText('Currency to add: Ugandan Shilling');
   await shot(page, 'add-pin');
   await confirmPin(page, '24681');
-  await closeStatus(page, 'Currency Status', 'Currency Added');
+  await closeStatus(page, 'Currency Status', 'Currency Added', 'added');
   await expect(page.getByRole('tab', { name: 'Add Currency' })).toHaveAttribute('aria-selected', 'true');
   expect(await currencyChanges(request)).toEqual({ added: 1, removed: 0 });
   expect(await heldCodes(request, authorization)).toEqual(['KES', 'USD', 'EUR', 'UGX']);

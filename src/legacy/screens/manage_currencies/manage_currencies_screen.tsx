@@ -230,7 +230,7 @@ function AddCurrency(props: FormTabProps & { currencyLogic: CurrencyLogic }) {
       options={choicesOf(currencyLogic.currencies)}
       confirm={confirm}
       button={(press) => (
-        <CustomButton label={tr('Add Currency')} icon={mdiPlusCircleOutline} onPressed={press} />
+        <CustomButton label={tr('Add Currency')} icon={mdiPlusCircleOutline} onPressed={press} wide />
       )}
     />
   );
@@ -270,6 +270,7 @@ function RemoveCurrency(props: FormTabProps) {
           icon={mdiDelete}
           color="var(--color-error, #b00020)"
           onPressed={press}
+          wide
         />
       )}
     />
