@@ -7,6 +7,8 @@ import { sl } from '../../../core/ioc/locator';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
+import { Connectivity } from '../../../core/platform/connectivity/connectivity';
+import { MemoryConnectivity } from '../../../core/platform/connectivity/memory';
 import { dateFormat } from '../../../core/utils/date_formatter';
 import { type FakeAnswer, fakeOlderBackEnd } from '../../data/older_back_end_test_kit';
 import { Currency } from '../../models/currency';
@@ -305,6 +307,18 @@ describe('the older currency screen', () => {
     await confirmWith('57913');
     expect(await statusShown()).toEqual(['Currency Status', 'Something went wrong. Please try again later']);
     expect(calls('DELETE', '/customer/currency/cur-kes')).toBe(1);
+  });
+
+  it('a lost connection turns the screen to the offline page for good', async () => {
+    const connectivity = new MemoryConnectivity();
+    sl.registerSingleton(Connectivity, connectivity);
+    await show();
+    await openTab('Add Currency');
+    act(() => connectivity.set(false));
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'No Internet Connection' })).toBeTruthy();
+    act(() => connectivity.set(true));
+    expect(screen.getByRole('heading', { name: 'No Internet Connection' })).toBeTruthy();
   });
 
   it('an expired token: "Token Access", nothing loads, then "/login"', async () => {
