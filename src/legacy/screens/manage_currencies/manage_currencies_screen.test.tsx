@@ -226,7 +226,7 @@ describe('the older currency screen', () => {
     expect(calls('GET', '/customer/wallet')).toBe(1);
   });
 
-  it('sends one request however the customer presses while it runs, tab changes included', async () => {
+  it('sends one request however the customer presses while it runs, tab changes included; the other tab waits', async () => {
     const answer = held<{ json: unknown }>();
     answers['POST /customer/currency'] = () => answer.promise;
     await show();
@@ -241,6 +241,9 @@ describe('the older currency screen', () => {
     await openTab('My Currencies');
     await openTab('Add Currency');
     expect(screen.queryByRole('button', { name: 'Add Currency' })).toBeNull();
+    await openTab('Remove Currency');
+    expect(screen.queryByRole('button', { name: 'Delete Currency' })).toBeNull();
+    await openTab('Add Currency');
     answer.release({ json: { status: true, data: [changedWalletOf(ugxCurrency, 0)] } });
     expect(await statusShown()).toEqual(['Currency Status', 'Currency Added']);
     expect(calls('POST', '/customer/currency')).toBe(1);

@@ -65,7 +65,10 @@ function showStatus(navigator: NavigatorState, title: string, message: string, s
   return showCustomAlertDialog(navigator, { title, message, success, onPressed: (nav) => nav.pop() });
 }
 
-/** The change in progress, kept by the screen so that leaving a tab and coming back cannot send it again. */
+/**
+ * The change in progress, kept by the screen: both form tabs wait for it, so neither leaving a tab
+ * and coming back nor the other tab can send a change while one is out.
+ */
 type Running = 'add' | 'remove' | undefined;
 
 /**
@@ -142,7 +145,7 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
         currencyLogic={currencyLogic}
         chosenId={addId}
         onChoose={setAddId}
-        running={running === 'add'}
+        running={running !== undefined}
         change={change}
       />
     );
@@ -152,7 +155,7 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
         walletLogic={walletLogic}
         chosenId={removeId}
         onChoose={setRemoveId}
-        running={running === 'remove'}
+        running={running !== undefined}
         change={change}
       />
     );
