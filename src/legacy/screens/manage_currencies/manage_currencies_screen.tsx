@@ -83,7 +83,8 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
   const walletLogic = useListenable(useWalletLogic());
   const currencyLogic = useListenable(useCurrencyLogic());
   const offline = useOfflineSinceFirstLoss();
-  const [loading, setLoading] = useState(false);
+  // Loading from the start: an empty wallet must not be told before it has been asked for.
+  const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState<ManageCurrenciesTab>(0);
   const [addId, setAddId] = useState<string | undefined>(undefined);
   const [removeId, setRemoveId] = useState<string | undefined>(undefined);
@@ -97,7 +98,6 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
     void (async () => {
       if (await tokenExpiredOnOpening(authLogic, navigator, () => open)) return;
       if (!open) return;
-      setLoading(true);
       await walletLogic.getWallet();
       await currencyLogic.getAllCurrencies();
       if (open) setLoading(false);
