@@ -119,7 +119,12 @@ export class AuthLogic extends ChangeNotifier {
         { 'Content-Type': json },
       );
       if (status === 422) return withValidationText(response);
-      if (status === 201) this.become(await decodeToken(response));
+      // The new customer replaces whoever was signed in (the registrar, for a friend's sign-up), and
+      // everything the previous one left in memory goes with them.
+      if (status === 201) {
+        await this.keepRegistered(response);
+        this.notifyListeners();
+      }
       return response;
     });
   }
@@ -175,7 +180,7 @@ export class AuthLogic extends ChangeNotifier {
       const kycStatus = top.optText('kycstatus');
       const customerStatus = top.optText('customerstatus');
       this.current.kyc = new Kyc(kycStatus);
-      if (customerStatus === 'active') this.current = await decodeToken(response);
+      if (customerStatus === 'active') await this.keepRegistered(response);
       this.notifyListeners();
       return response;
     });
@@ -235,6 +240,18 @@ export class AuthLogic extends ChangeNotifier {
       const firstName = (await settings.getString(storedCustomerKeys.fname)) ?? '';
       return new User({ username, firstName });
     })();
+  }
+
+  /** Keeps the customer of a registration's token as a sign-in does: the active one is signed in. */
+  private async keepRegistered(response: ServerResponse): Promise<void> {
+    await keepSignedInCustomer(
+      async () => {
+        const registered = await decodeToken(response);
+        this.current = registered;
+        return registered;
+      },
+      (registered) => registered.status === 'active',
+    );
   }
 
   private become(user: User): void {

@@ -1,5 +1,7 @@
 import { mdiAlertCircle } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
+import { useFetchUserProfileBloc } from '../../../app_objects';
+import { logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
@@ -108,6 +110,7 @@ export function PendingVerificationScreen(_props: { onDone: StepDone }) {
   const navigator = useNavigator();
   const authLogic = useAuthLogic();
   const customerLogic = useCustomerLogic();
+  const profile = useFetchUserProfileBloc();
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<User | undefined>(undefined);
   const busy = useRef(false);
@@ -128,7 +131,10 @@ export function PendingVerificationScreen(_props: { onDone: StepDone }) {
         success: response.status === true,
         onPressed: (nav) => nav.pop(),
       });
-      if (customer.status === 'active') void navigator.pushNamedAndRemoveUntil('/main', routePredicates.none);
+      if (customer.status !== 'active') return;
+      void navigator.pushNamedAndRemoveUntil('/main', routePredicates.none);
+      // The shell shows the customer's profile as after any sign-in of an active customer.
+      profile?.execute().catch((error: unknown) => logger.warn('Loading the profile failed', error));
     } finally {
       busy.current = false;
     }

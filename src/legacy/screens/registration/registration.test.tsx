@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { otpBook } from '../../../../sandbox/otp_book';
+import { customerHolders } from '../../../core/session/customer_holders';
+import { signedInState } from '../../../core/session/signed_in_state';
 import { confirmPinError, pinError, usernameError } from './register_profile_form';
 import { RegistrationHarness } from './registration_test_kit';
 
@@ -141,6 +143,9 @@ describe('the older sign-up form', () => {
 
   it('in the shell signs up a friend with the registrar session, and the friend takes over', async () => {
     await h.signIn('amina.wanjiru', '24681');
+    expect(signedInState.isSignedIn).toBe(true);
+    const forgotten: string[] = [];
+    const leave = customerHolders.join('the registrar wallets', () => forgotten.push('wallets'));
     h.mount('/main', { friendTab: true });
     await screen.findByRole('heading', { name: 'Sign Up a Friend' });
     expect(screen.queryByText('Already a user?', { exact: false })).toBeNull();
@@ -149,6 +154,10 @@ describe('the older sign-up form', () => {
     await waitFor(() => expect(h.names()).toEqual(['/register-manager']));
     expect(h.events).toEqual(['friend_registration_started']);
     expect(h.authLogic.user.username).toBe('zuri.nduta');
+    // Nothing of the registrar stays in memory, and the friend is not signed in before approval.
+    expect(forgotten).toEqual(['wallets']);
+    expect(signedInState.isSignedIn).toBe(false);
+    leave();
   });
 
   it('offers "Sign In" on the own sign-up, which leaves the form alone on the stack', async () => {
@@ -380,6 +389,7 @@ describe('the registration manager', () => {
     okay();
     await waitFor(() => expect(h.names()).toEqual(['/main']));
     expect(h.authLogic.user.status).toBe('active');
+    expect(signedInState.isSignedIn).toBe(true);
   });
 
   it('"Contact Support" logs its event, and the close button leaves for the sign-in form sending nothing', async () => {
