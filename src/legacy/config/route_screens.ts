@@ -132,6 +132,8 @@ export const routeScreens = {
     (await import('../screens/vouchers/voucher_providers_screen')).VoucherProvidersScreen,
   VoucherPaymentScreen: async () =>
     (await import('../screens/vouchers/voucher_payment_screen')).VoucherPaymentScreen,
+  CashOutCountryScreen: async () =>
+    (await import('../screens/cash_out/cash_out_country_screen')).CashOutCountryScreen,
   PurchasedVouchersScreen: async () =>
     (await import('../screens/vouchers/purchased_vouchers_screen')).PurchasedVouchersScreen,
 };
