@@ -7,11 +7,12 @@ import { logger } from '../../../core/logger';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
-import { isPlainObject, required } from '../../../core/navigation/route_argument';
+import { required } from '../../../core/navigation/route_argument';
 import { type AnyRouteDefinition, page, route } from '../../../core/navigation/route_definition';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
+import { isVerifyOtpScreenArgs } from '../../config/routes';
 import { type FakeAnswer, type FakeReply, fakeOlderBackEnd } from '../../data/older_back_end_test_kit';
 import { AppText } from '../../models/app_text';
 import { AppValidation } from '../../models/app_validation';
@@ -103,7 +104,8 @@ function mount(over: Record<string, FakeAnswer> = {}): Flow {
     ['/main', plain('main shell')],
     ['/manage-currencies', plain('manage currencies')],
     ['/cashout-country-screen', page(() => <CashOutCountryScreen />)],
-    ['/verify-otp', route(required(isPlainObject), () => <p>code screen</p>)],
+    // The route's own check: the code screen opens only for a cash-out code.
+    ['/verify-otp', route(required(isVerifyOtpScreenArgs), () => <p>code screen</p>)],
   ]);
   const objects = new AppObjects({
     authLogic: () => ({ isTokenValid: async () => false }) as unknown as AuthLogic,
