@@ -253,6 +253,11 @@ describe('the currency list', () => {
       'Error occurred while fetching info text',
     ],
     ['a fee with no answer', { 'GET /customer/fee': 'no answer' }, 'Some error occurred'],
+    [
+      'a 200 fee answer without its fee',
+      { 'GET /customer/fee': { json: { status: true } } },
+      'Some error occurred',
+    ],
     ['thresholds that are not JSON', { 'GET /app/validations': { raw: '<html>' } }, 'Some error occurred'],
   ])('fails the load on %s, and "Try again" loads afresh', async (_name, over, message) => {
     const h = mount(over);

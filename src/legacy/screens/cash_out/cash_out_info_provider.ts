@@ -58,10 +58,13 @@ export interface CashOutInfoDeps {
   baseUrl?: string;
 }
 
-/** The "data" of a 200 answer; none for another status. Throws on a body that is not JSON. */
-function dataOf200(answer: { statusCode: number; body: unknown }): unknown {
+/**
+ * The "data" of a 200 answer, for its reader (which throws when it is not the record it names); none
+ * for another status.
+ */
+function dataOf200(answer: { statusCode: number; body: unknown }): { data: unknown } | undefined {
   if (answer.statusCode !== 200) return undefined;
-  return isJsonObject(answer.body) ? answer.body.data : undefined;
+  return { data: isJsonObject(answer.body) ? answer.body.data : undefined };
 }
 
 /**
@@ -129,8 +132,8 @@ export class CashOutInfoProvider extends ChangeNotifier {
   }
 
   private async fee(): Promise<Fee | undefined> {
-    const data = dataOf200(await this.money.send('GET', '/customer/fee?s=cashout'));
-    return data === undefined ? undefined : Fee.fromJson(data);
+    const answer = dataOf200(await this.money.send('GET', '/customer/fee?s=cashout'));
+    return answer === undefined ? undefined : Fee.fromJson(answer.data);
   }
 
   /** The thresholds need no token: the older back end serves them to anyone. */
@@ -139,7 +142,7 @@ export class CashOutInfoProvider extends ChangeNotifier {
       headers: { 'Content-Type': 'application/json' },
       params: { q: 'cashout_momo' },
     });
-    const data = dataOf200({ statusCode: res.statusCode, body: JSON.parse(res.body) as unknown });
-    return data === undefined ? undefined : AppValidation.fromCashoutJSON(data);
+    const answer = dataOf200({ statusCode: res.statusCode, body: JSON.parse(res.body) as unknown });
+    return answer === undefined ? undefined : AppValidation.fromCashoutJSON(answer.data);
   }
 }
