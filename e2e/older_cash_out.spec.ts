@@ -152,3 +152,48 @@ test('60,000 KES above the threshold is held, and the code typed from the SMS pa
   expect(await posts(request, cashOutPath)).toBe(1);
   expect(await posts(request, verifyPath)).toBe(1);
 });
+
+test('an answer lost after the cash out went through: one request, one movement, the history notice', async ({
+  page,
+  request,
+}) => {
+  const before = await ledger(request);
+  await request.post(`${servicesBase}/sandbox/faults`, {
+    data: { path: cashOutPath, drop: true, after: true },
+  });
+  await openKesCashOut(page);
+  await fillAndConfirm(page, '1000');
+  await page
+    .getByRole('dialog', { name: 'Confirm Operation' })
+    .getByRole('button', { name: 'Submit' })
+    .click();
+  await expect(
+    page.getByText(
+      'We could not confirm this operation. Check your transaction history before trying again.',
+    ),
+  ).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await expect(page.getByRole('dialog', { name: 'Transaction Status' })).toHaveCount(0);
+  expect(await posts(request, cashOutPath)).toBe(1);
+  const after = await ledger(request);
+  expect(kes(before, 'amina.wanjiru') - kes(after, 'amina.wanjiru')).toBeCloseTo(1020, 2);
+  expect(kes(after, `momo:${number}`) - kes(before, `momo:${number}`)).toBe(1000);
+  expect(after.totals).toEqual(before.totals);
+});
+
+test('taps on Submit while a slow cash out runs send nothing more', async ({ page, request }) => {
+  await request.post(`${servicesBase}/sandbox/faults`, { data: { path: cashOutPath, delayMs: 800 } });
+  await openKesCashOut(page);
+  await fillAndConfirm(page, '1000');
+  await page
+    .getByRole('dialog', { name: 'Confirm Operation' })
+    .getByRole('button', { name: 'Submit' })
+    .click();
+  await top(page)
+    .getByRole('button', { name: /Submit/ })
+    .dblclick({ force: true })
+    .catch(() => {});
+  await expect(top(page)).toHaveAttribute('data-route', 'transaction-detail');
+  await expect(page.getByRole('dialog', { name: 'Confirm Operation' })).toHaveCount(0);
+  expect(await posts(request, cashOutPath)).toBe(1);
+});
