@@ -2,6 +2,7 @@ import { mdiAlertCircleOutline } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
+import { CashInCountryTour, CashInCountryTutorials } from '../../../core/widgets/cash_in_tutorials';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
@@ -11,7 +12,6 @@ import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import type { Currency } from '../../currency_management/domain/currency';
 import styles from './cash_in.module.css';
-import { CashInCountryTour, CashInCountryTutorials } from './cash_in_tutorials';
 import {
   type CashInCurrency,
   ErrorFetchingCashInCurrencies,

@@ -6,6 +6,7 @@ import { sl } from '../../../core/ioc/locator';
 import { admittedWebPageUrl } from '../../../core/links/web_page_address';
 import { logger } from '../../../core/logger';
 import { parseAmount } from '../../../core/money/amount_parser';
+import { cashInAmountError, cashInFigures } from '../../../core/money/cash_in_amount';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { showAppDialog, useNavigator } from '../../../core/navigation/navigator';
@@ -20,6 +21,7 @@ import {
 } from '../../../core/phone/phone_number_field';
 import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
 import { useBlocState } from '../../../core/state/bloc';
+import { MobileCashInTour, MobileCashInTutorials } from '../../../core/widgets/cash_in_tutorials';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';
@@ -31,7 +33,6 @@ import { TransactionDetailPage } from '../../transactions/presentation/transacti
 import { FetchedUserProfileState } from '../../user_profile/presentation/fetch_user_profile_bloc';
 import type { CashInRule } from '../domain/cash_in_rule';
 import styles from './cash_in.module.css';
-import { cashInAmountError, cashInFigures } from './cash_in_amount';
 import {
   CashInAccepted,
   CashInBloc,
@@ -42,7 +43,6 @@ import {
   CompletedCashIn,
 } from './cash_in_bloc';
 import { CashInConfirmationDialog } from './cash_in_confirmation_dialog';
-import { MobileCashInTour, MobileCashInTutorials } from './cash_in_tutorials';
 import { ErrorFetchingCashInRule, FetchCashInRuleBloc, FetchedCashInRule } from './fetch_cash_in_rule_bloc';
 import type { MobileMoneyCashInScreenArgs } from './mobile_money_cash_in_screen_args';
 
