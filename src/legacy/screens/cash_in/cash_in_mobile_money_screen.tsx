@@ -213,7 +213,7 @@ export function MobileMoneyForm({ currency }: { currency: Currency }) {
           />
           <CashInFeeNote percent={formatPlain(customerLogic.transactionFee.amount)} />
         </div>
-        <div className={styles.submitBox} ref={submitRef}>
+        <div className={styles.stretchedSubmitBox} ref={submitRef}>
           <DefaultButtonWidget label={tr('Submit')} onPressed={() => void saveForm()} />
         </div>
         {touring ? (
