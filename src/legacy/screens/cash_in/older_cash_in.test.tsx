@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppObjects } from '../../../app_objects';
+import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { page } from '../../../core/navigation/route_definition';
+import { MemorySettingsStore } from '../../../core/platform/settings_store/memory';
+import { SettingsStore } from '../../../core/platform/settings_store/settings_store';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
+import { layOutEveryElement } from '../../../test/lay_out_every_element';
 import { AppText } from '../../models/app_text';
 import {
   type FakeAnswer,
@@ -330,5 +334,48 @@ describe('the older cash-in form', () => {
     answer({ json: { status: true, data: legacyTransactionAnswer({ type: 'cashin' }) } });
     await screen.findByText('Transaction Details');
     expect(h.cashIns()).toHaveLength(1);
+  });
+});
+
+describe('the older tours', () => {
+  beforeEach(layOutEveryElement);
+  afterEach(() => vi.restoreAllMocks());
+
+  it("show the list's own tour once, and no form tour to one who saw the newer form's", async () => {
+    const h = mount();
+    const settings = new MemorySettingsStore();
+    // Seen on the newer screens: the form's flag is shared, the newer list's says nothing here.
+    settings.values.set('mobiletutorialSeen', true);
+    settings.values.set('cashInTutorialSeen', true);
+    sl.registerSingleton(SettingsStore, settings);
+    act(() => void h.nav.pushNamed('/main'));
+    act(() => void h.nav.pushNamed('/cashin-country'));
+    expect(await screen.findByRole('dialog', { name: 'Select a currency to cash in with' })).toBeTruthy();
+    expect(settings.values.get('tutorialSeen')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByText('KES'));
+    await screen.findByText('Complete Mobile Cash In');
+    await screen.findByLabelText('Amount');
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => h.nav.pop());
+    await screen.findByText('KES');
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it("shows the form's tour to one who saw neither form's, and marks it seen for both", async () => {
+    const h = mount();
+    const settings = new MemorySettingsStore();
+    settings.values.set('tutorialSeen', true);
+    sl.registerSingleton(SettingsStore, settings);
+    await openForm(h);
+    expect(
+      await screen.findByRole('dialog', {
+        name: 'Enter the phone number you want to cash in with into this field',
+      }),
+    ).toBeTruthy();
+    expect(settings.values.get('mobiletutorialSeen')).toBe(true);
   });
 });
