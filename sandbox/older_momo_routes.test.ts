@@ -64,6 +64,15 @@ describe('the older cash in', () => {
     expect(after.totals).toEqual(before.totals);
   });
 
+  it('turned down by the mobile-money side, moves nothing and is listed as failed', async () => {
+    const before = await kit.ledger();
+    const r = await kit.call('POST', '/customer/cashin', 'amina.wanjiru', cashIn());
+    await kit.services('POST', `/sandbox/cashins/${r.body.data._id}/fail`);
+    expect(await kit.ledger()).toEqual(before);
+    const t = kit.sandbox.store.state.transactions.find((x) => x.id === r.body.data._id);
+    expect(t?.transactionstatus).toBe('failed');
+  });
+
   it('takes no fee from the customer’s own number, and links the payment page where the rule asks', async () => {
     const own = await kit.call(
       'POST',
