@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
 import { returningDevice } from './support/device';
-import { servicesBase } from './support/outside_messages';
+import { sendOpenedPush, servicesBase } from './support/outside_messages';
 
 /*
  * The older cash in, with "lite_fully_enabled" off: from the older home's tile to the older detail
@@ -106,4 +106,17 @@ test('amina cashes in 1,000 KES from another number: the fee shown is the fee bo
   expect(after.accounts['momo:+254722000999'].KES).toBe(-1000);
   expect(after.totals).toEqual(before.totals);
   expect(await cashInPosts(request)).toBe(1);
+});
+
+test('a push naming the cash-in form before any currency was chosen leads to the currency list', async ({
+  page,
+  request,
+}) => {
+  await signInOnOlderForm(page, 'amina.wanjiru', '24681');
+  await sendOpenedPush(request, '/cashin-mobile-money');
+  await expect(top(page)).toHaveAttribute('data-route', '/cashin-country');
+  await expect(page.getByRole('button', { name: /^KES\s*Kenya$/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  expect(await cashInPosts(request)).toBe(0);
 });
