@@ -38,6 +38,10 @@ export const routeScreens = {
       .CashInCurrencySelectionScreen,
   MobileMoneyCashInScreen: async () =>
     (await import('../../features/cash_in/presentation/mobile_money_cash_in_screen')).MobileMoneyCashInScreen,
+  CashInCountryScreen: async () =>
+    (await import('../screens/cash_in/cash_in_country_screen')).CashInCountryScreen,
+  CashInMobileMoneyScreen: async () =>
+    (await import('../screens/cash_in/cash_in_mobile_money_screen')).CashInMobileMoneyScreen,
   PointsHomeScreen: async () =>
     (await import('../../features/points/presentation/points_home_screen')).PointsHomeScreen,
   PointsHistoryScreen: async () =>

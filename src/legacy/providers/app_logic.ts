@@ -91,7 +91,7 @@ export class AppLogic extends ChangeNotifier {
 
   /**
    * A text the older back end serves by its key ("cashin_momo_instruction", "cashout_momo_instruction");
-   * never fails (an empty, not-loaded text instead).
+   * never fails (an empty, not-loaded text instead). The key travels as a query value, never as a path.
    */
   async getAppText(key: string): Promise<AppText> {
     let AppText: typeof import('./app_logic_requests').AppText;
