@@ -116,6 +116,29 @@ describe('opening "/buy-airtime"', () => {
   });
 });
 
+describe('a catalogue the form cannot use', () => {
+  it.each([
+    ['no country', []],
+    ['only countries without phone numbers', [{ ...kenya, country: 'AQ' }]],
+  ])('with %s shows a notice and no form', async (_name, countries) => {
+    open({ 'GET /customer/airtime': { json: { status: true, countries } } });
+    expect(await screen.findByText('Airtime cannot be bought in any country at the moment.')).toBeTruthy();
+    expect(screen.queryByLabelText('Phone')).toBeNull();
+  });
+
+  it('starts with the first country that has phone numbers, and offers no other', async () => {
+    open({
+      'GET /customer/airtime': { json: { status: true, countries: [{ ...kenya, country: 'AQ' }, uganda] } },
+    });
+    await screen.findByLabelText('Phone');
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.getByText('+256')).toBeTruthy();
+    expect(screen.getByText('The allowed range is:', { exact: false }).textContent).toBe(
+      'The allowed range is: 500 UGX - 200,000 UGX',
+    );
+  });
+});
+
 describe('the form', () => {
   it('moves the checks and the range to the country chosen in the selector', async () => {
     open({});

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { formatAmount } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { mobileNumberIn } from '../../../core/phone/mobile_number_in';
+import { isPhoneCountry, mobileNumberIn } from '../../../core/phone/mobile_number_in';
 import {
   type PhoneFieldValue,
   PhoneNumberField,
@@ -75,12 +75,12 @@ export function AirtimeScreenNew() {
   if (state.kind === 'error' || (state.kind === 'loaded' && walletLoad === 'failed')) {
     body = <CatalogueError message={tr('Some error occurred, please try again')} onRetry={load} />;
   } else if (state.kind === 'loaded' && walletLoad === 'loaded') {
-    body =
-      state.currencies.length === 0 ? (
-        <p className={styles.small}>{tr('Airtime cannot be bought in any country at the moment.')}</p>
-      ) : (
-        <AirtimeForm catalogue={state.currencies} walletLogic={walletLogic} />
-      );
+    // A country the phone-number metadata does not know could never pass the number's check.
+    body = state.currencies.some((c) => isPhoneCountry(c.country)) ? (
+      <AirtimeForm catalogue={state.currencies} walletLogic={walletLogic} />
+    ) : (
+      <p className={styles.small}>{tr('Airtime cannot be bought in any country at the moment.')}</p>
+    );
   } else {
     // Until both the catalogue and the wallets are in: no check may run on a list not yet there.
     body = <CustomLoadingWidget />;
@@ -104,7 +104,8 @@ function AirtimeForm(props: { catalogue: readonly AirtimeCurrency[]; walletLogic
   const [purchase] = useState(() => new AirtimePurchaseProvider(new OlderCatalogueClient({ walletLogic })));
   useListenable(purchase);
   useEffect(() => () => purchase.dispose(), [purchase]);
-  const countries = catalogue.map((c) => c.country);
+  // Catalogue order, as the back end gives it; the selector offers the countries that have phones.
+  const countries = catalogue.map((c) => c.country).filter(isPhoneCountry);
   const [phone, setPhone] = useState<PhoneFieldValue>(() => ({ country: countries[0], national: '' }));
   const [amount, setAmount] = useState('');
   const [touched, setTouched] = useState({ phone: false, amount: false });
