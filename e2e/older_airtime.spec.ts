@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
+import { type APIRequestContext, type Browser, expect, type Page, test } from './support/axe_test';
 import { returningDevice } from './support/device';
 import { servicesBase } from './support/outside_messages';
 
@@ -39,15 +39,20 @@ test.afterEach(async ({ request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
 });
 
-test('amina buys 150 KES of airtime from the older home: one request, the older detail page, the ledger exact', async ({
-  browser,
-  request,
-}) => {
+interface Device {
+  page: Page;
+  errors: string[];
+  close: () => Promise<void>;
+}
+
+/** amina signed in on the older form of a returning device, then on "/buy-airtime" from the older home's tile. */
+async function aminaOnAirtime(browser: Browser): Promise<Device> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // The browser's own line for a cut answer is no app error.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
   await returningDevice(page);
@@ -65,8 +70,19 @@ test('amina buys 150 KES of airtime from the older home: one request, the older 
     .getByRole('button', { name: 'Buy Airtime' })
     .click();
   await expect(top(page)).toHaveAttribute('data-route', '/buy-airtime');
+  await expect(top(page).getByRole('combobox', { name: 'Country' })).toHaveValue('KE');
+  return { page, errors, close: () => context.close() };
+}
+
+/** Hundredths, exactly. */
+const cents = (n: number | undefined) => Math.round((n ?? 0) * 100);
+
+test('amina buys 150 KES of airtime from the older home: one request, the older detail page, the ledger exact', async ({
+  browser,
+  request,
+}) => {
+  const { page, errors, close } = await aminaOnAirtime(browser);
   const screen = top(page);
-  await expect(screen.getByRole('combobox', { name: 'Country' })).toHaveValue('KE');
   await expect(screen.getByText('The allowed range is:')).toContainText('10 KES - 10,000 KES');
   await shot(page, 'form');
 
@@ -89,8 +105,7 @@ test('amina buys 150 KES of airtime from the older home: one request, the older 
 
   expect(await callsTo(request, '/api/v1/customer/airtime', 'POST')).toBe(1);
   const after = await ledger(request);
-  // Hundredths, exactly: the customer pays 150.00 and the airtime account receives them.
-  const cents = (n: number | undefined) => Math.round((n ?? 0) * 100);
+  // The customer pays 150.00 and the airtime account receives them; nothing else moves.
   expect(cents(after.accounts['amina.wanjiru']?.KES)).toBe(
     cents(before.accounts['amina.wanjiru']?.KES) - 15_000,
   );
@@ -101,5 +116,40 @@ test('amina buys 150 KES of airtime from the older home: one request, the older 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   expect(errors).toEqual([]);
-  await context.close();
+  await close();
+});
+
+test('an airtime purchase whose answer is lost after it was booked is never shown as failed: one POST, one debit', async ({
+  browser,
+  request,
+}) => {
+  const { page, errors, close } = await aminaOnAirtime(browser);
+  const screen = top(page);
+  const before = await ledger(request);
+  await request.post(`${servicesBase}/sandbox/faults`, {
+    data: { path: '/api/v1/customer/airtime', method: 'POST', after: true, drop: true },
+  });
+  await screen.getByLabel('Phone').fill('0712 345 678');
+  await screen.getByLabel('Amount').fill('150');
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel(/Enter Pin/).fill('24681');
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await expect(
+    page.getByText(
+      'We could not confirm this operation. Check your transaction history before trying again.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Something went wrong. Please try again later')).toHaveCount(0);
+
+  expect(await callsTo(request, '/api/v1/customer/airtime', 'POST')).toBe(1);
+  const after = await ledger(request);
+  expect(cents(after.accounts['amina.wanjiru']?.KES)).toBe(
+    cents(before.accounts['amina.wanjiru']?.KES) - 15_000,
+  );
+  expect(after.totals).toEqual(before.totals);
+  expect(errors).toEqual([]);
+  await close();
 });
