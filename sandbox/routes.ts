@@ -12,6 +12,7 @@ import { registerForgotPinRoutes } from './forgot_pin_routes';
 import { registerImageHostRoutes } from './image_host_routes';
 import { registerKycRoutes } from './kyc_routes';
 import { registerMomoRoutes } from './momo_routes';
+import { registerOlderAirtimeRoutes } from './older_airtime_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerOlderCustomerRoutes } from './older_customer_routes';
 import { registerOlderMomoRoutes } from './older_momo_routes';
@@ -57,6 +58,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerMomoRoutes(ctx);
   registerCashOutRoutes(ctx);
   registerOlderPurchaseRoutes(ctx);
+  registerOlderAirtimeRoutes(ctx);
   registerOlderCustomerRoutes(ctx);
   registerOlderWalletRoutes(ctx);
   registerOlderMomoRoutes(ctx);

@@ -55,6 +55,7 @@ export const routeScreens = {
       .AirtimeCurrencySelectionScreen,
   BuyAirtimeScreen: async () =>
     (await import('../../features/airtime/presentation/buy_airtime_screen')).BuyAirtimeScreen,
+  AirtimeScreenNew: async () => (await import('../screens/airtime/airtime_screen_new')).AirtimeScreenNew,
   DataBundlesPhoneNumberScreen: async () =>
     (await import('../../features/data_bundles/presentation/data_bundle_screens'))
       .DataBundlesPhoneNumberScreen,

@@ -229,7 +229,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/buy-data-bundles', screen('DataBundlesPhoneNumberScreen')],
     ['/data-bundle-picker-screen', screen('DataBundlePickerScreen')],
     ['/data-bundle-amount-input', screen('DataBundleAmountInputScreen')],
-    ['/buy-airtime', pending('AirtimeScreenNew')],
+    ['/buy-airtime', screen('AirtimeScreenNew')],
     ['/cashout-country-screen', screen('CashOutCountryScreen')],
     ['/onboarding', screen('OnboardingScreen')],
     ['/help-shift-support-screen', screen('HelpShiftSupportScreen')],
