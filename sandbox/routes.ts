@@ -14,6 +14,7 @@ import { registerKycRoutes } from './kyc_routes';
 import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerOlderCustomerRoutes } from './older_customer_routes';
+import { registerOlderExchangeRoutes } from './older_exchange_routes';
 import { registerOlderMomoRoutes } from './older_momo_routes';
 import { registerOlderPurchaseRoutes } from './older_purchase_routes';
 import { registerOlderWalletRoutes } from './older_wallet_routes';
@@ -59,6 +60,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerOlderPurchaseRoutes(ctx);
   registerOlderCustomerRoutes(ctx);
   registerOlderWalletRoutes(ctx);
+  registerOlderExchangeRoutes(ctx);
   registerOlderMomoRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);
