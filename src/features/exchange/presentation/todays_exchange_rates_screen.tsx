@@ -13,7 +13,7 @@ import {
   FetchExchangeRatesFailure,
   FetchedExchangeRates,
 } from './fetch_exchange_rates_bloc';
-import styles from './todays_exchange_rates_screen.module.css';
+import styles from '../../../core/widgets/rates_list.module.css';
 
 /**
  * The rates whose from-currency's code, description or country contains the filter, case aside.
