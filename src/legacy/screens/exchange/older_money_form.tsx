@@ -1,3 +1,4 @@
+import { mdiChevronDown } from '@mdi/js';
 import { useEffect, useId, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { typedAmount } from '../../../core/money/linked_amounts';
@@ -104,6 +105,7 @@ export function OlderSelect(props: {
             </option>
           ))}
         </select>
+        <Icon path={mdiChevronDown} className={styles.chevron} />
       </span>
       {error ? (
         <span id={errorId} className={catalogue.error}>
