@@ -109,7 +109,8 @@ function ExchangeForm(props: { wallets: readonly Wallet[] }) {
       setSending(true);
       const outcome = await exchangeLogic.exchangeBalance(transaction, pin);
       setSending(false);
-      if (outcome.kind === 'completed') void walletLogic.getWallet();
+      // The older home shows the app-wide wallet: read it again wherever the money may have moved.
+      if (outcome.kind !== 'refused') void walletLogic.getWallet();
       await endOlderMoneyRequest(navigator, outcome, {
         succeededEvent: 'exchange_money_succeeded',
         refusalFallback: sendFailedText(),

@@ -175,7 +175,8 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
       setSending(true);
       const outcome = await transactionLogic.makeTransaction(transaction, pin);
       setSending(false);
-      if (outcome.kind === 'completed') void walletLogic.getWallet();
+      // The older home shows the app-wide wallet: read it again wherever the money may have moved.
+      if (outcome.kind !== 'refused') void walletLogic.getWallet();
       await endOlderMoneyRequest(navigator, outcome, {
         succeededEvent: 'send_money_succeeded',
         refusalFallback: tr('Transaction failed. Please try again later'),
