@@ -208,7 +208,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/more-menus', screen('MoreMenuScreen')],
     ['/transfer-funds', screen('TransferFundsScreen')],
     ['/today-exchange-rate', screen('TodayExchangeRateScreen')],
-    ['/manage-currencies', pending('ManageCurrenciesScreen (older)')],
+    ['/manage-currencies', screen('LegacyManageCurrenciesScreen')],
     ['/update-app', screen('UpdateAppScreen')],
     ['/verify-otp', screen('VerifyOtpScreen', required(isVerifyOtpScreenArgs))],
     ['/recover-account', screen('RecoverAccountScreen')],
