@@ -126,3 +126,49 @@ describe('the older exchange', () => {
     expect(after.accounts['amina.wanjiru'].USD).toBeCloseTo(before.accounts['amina.wanjiru'].USD - 100, 2);
   });
 });
+
+describe('a random run of older exchanges and transfers', () => {
+  it("creates and loses nothing: every total stays, no customer's balance goes below zero", async () => {
+    // A fixed seed: a failure shows the same run again.
+    let seed = 20270104;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const codes = ['cur-kes', 'cur-usd', 'cur-eur'];
+    const before = await kit.ledger();
+    const statuses: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      const from = codes[next(3)] as string;
+      const to = codes[next(3)] as string;
+      const amount = `${next(400)}.${String(next(100)).padStart(2, '0')}`;
+      const body =
+        next(2) === 0
+          ? exchange({ fromcurrencyid: from, tocurrencyid: to, fromamount: amount })
+          : {
+              tocustomerid: kit.customer('james.kariuki').id,
+              fromcurrencyid: from,
+              tocurrencyid: 'cur-ugx',
+              fromamount: Number(amount),
+              toamount: 0,
+              rate: 1,
+              type: 'transaction',
+              password: '24681',
+              description: `run ${i}`,
+            };
+      statuses.push((await kit.call('POST', '/customer/transaction', 'amina.wanjiru', body)).status);
+    }
+    const after = await kit.ledger();
+    expect(after.totals).toEqual(before.totals);
+    // Outside mobile-money accounts stand for money outside the service; the customers' own never go below zero.
+    for (const { username } of kit.sandbox.store.state.customers) {
+      for (const value of Object.values((after.accounts[username] ?? {}) as Record<string, number>)) {
+        expect(value).toBeGreaterThanOrEqual(0);
+      }
+    }
+    expect(after.accounts['amina.wanjiru']).not.toEqual(before.accounts['amina.wanjiru']);
+    // The run exercised both the bookings and the refusals.
+    expect(statuses.some((s) => s < 300)).toBe(true);
+    expect(statuses.some((s) => s >= 400)).toBe(true);
+  });
+});
