@@ -69,6 +69,16 @@ test('amina exchanges 10 USD to EUR: one request, the older detail page, the led
   request,
 }) => {
   await openFromHome(page, 'Exchange Zaved', '/exchange');
+  await page.getByRole('button', { name: "See today's rates" }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/today-exchange-rate');
+  const cards = top(page).getByRole('list', { name: 'Exchange Rates Today' }).getByRole('listitem');
+  await expect(cards.filter({ hasText: 'USD : EUR' })).toContainText('0.92');
+  await top(page).getByLabel('Search By Currency').fill('ugx');
+  for (const text of await cards.allTextContents()) expect(text).toMatch(/UGX/);
+  await shot(page, 'today-rates');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/exchange');
+
   const before = await ledger(request);
   await page.getByLabel('Currency to Exchange').selectOption({ label: 'US Dollar' });
   await page.getByLabel('Currency To Receive').selectOption({ label: 'Euro' });
