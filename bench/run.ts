@@ -18,6 +18,7 @@ import { cashInBench } from './cash_in_bench';
 import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { historyBench } from './history_bench';
+import { olderCashOutBench } from './older_cash_out_bench';
 import { olderExchangeTransferBench } from './older_exchange_transfer_bench';
 import { olderPurchaseBench } from './older_purchase_bench';
 import { olderSignInBench } from './older_sign_in_bench';
@@ -121,6 +122,7 @@ const benchmarks: Benchmark[] = [
   olderPurchaseBench,
   olderSignInBench,
   olderExchangeTransferBench,
+  olderCashOutBench,
 ];
 
 function context(root: string, quick: boolean): BenchContext {

@@ -1,3 +1,4 @@
+import { cashOutCodeThresholds, cashOutInstruction } from './older_cash_out_texts';
 import type { SandboxContext } from './server';
 
 /** What the version check answers for a refused version. */
@@ -27,9 +28,10 @@ const appTexts: ReadonlyMap<string, string> = new Map([
     'cashin_momo_instruction',
     'Dial *334#, choose "Lipa na M-Pesa", then "Pay Bill", and enter the business number shown on the next screen.',
   ],
+  ['cashout_momo_instruction', cashOutInstruction()],
 ]);
 
-/** Per-currency amount rules of the older cash-in and cash-out screens, by key ("q"). */
+/** Per-currency amount rules of the older cash-in screen and code thresholds of its cash out, by key ("q"). */
 const appValidations: ReadonlyMap<string, { currency: string; amount: number; message: string }[]> = new Map([
   [
     'cashin_momo',
@@ -38,13 +40,7 @@ const appValidations: ReadonlyMap<string, { currency: string; amount: number; me
       { currency: 'UGX', amount: 500, message: 'The minimum cash in is 500 UGX' },
     ],
   ],
-  [
-    'cashout_momo',
-    [
-      { currency: 'KES', amount: 50, message: 'The minimum cash out is 50 KES' },
-      { currency: 'UGX', amount: 1000, message: 'The minimum cash out is 1000 UGX' },
-    ],
-  ],
+  ['cashout_momo', cashOutCodeThresholds()],
 ]);
 
 function textOrUndefined(value: unknown): string | undefined {
@@ -93,7 +89,7 @@ export function registerAppRoutes({ older, services, store }: SandboxContext): v
     const q = (request.query as Record<string, unknown>).q;
     const rules = typeof q === 'string' ? appValidations.get(q) : undefined;
     if (rules === undefined) return reply.code(404).send({ status: false, message: 'Validation not found' });
-    return reply.send({ _id: `validation-${q}`, type: q, data: rules });
+    return reply.send({ status: true, data: { _id: `validation-${q}`, type: q, data: rules } });
   });
 
   services.get('/sandbox/app-versions', async () => settings);

@@ -259,6 +259,38 @@ describe('the older cash out', () => {
   });
 });
 
+describe('what the older cash out serves before it is sent', () => {
+  it('names each code threshold as the smallest amount held, and holds from there on exactly', async () => {
+    const r = await kit.call('GET', '/app/validations?q=cashout_momo');
+    expect(r.body.status).toBe(true);
+    const kes = (r.body.data.data as Json[]).find((d) => d.currency === 'KES');
+    expect(kes).toEqual({
+      currency: 'KES',
+      amount: 50000.01,
+      message: 'A cash out above 50000 KES is confirmed with a code sent to your phone',
+    });
+    const [atLimit, above] = [
+      await kit.call('POST', '/customer/cashout', 'amina.wanjiru', cashOut({ amount: 50000 })),
+      await kit.call('POST', '/customer/cashout', 'amina.wanjiru', cashOut({ amount: kes?.amount })),
+    ];
+    expect([atLimit.body.transactionid, atLimit.body.data.transactionstatus]).toEqual([undefined, 'success']);
+    expect(above.body.data.transactionstatus).toBe('pending');
+    expect(above.body.transactionid).toBe(above.body.data._id);
+  });
+
+  it('writes one "Country: range" line per country it serves, the ranges it enforces', async () => {
+    const r = await kit.call('GET', '/app/texts?q=cashout_momo_instruction');
+    const lines = (r.body.data.text as string).split('\n');
+    expect(lines).toContain('Kenya: 500 - 70000 KES');
+    expect(lines).toContain('Uganda: 5000 - 2000000 UGX');
+    for (const line of lines) expect(line).toMatch(/^[A-Z][\w ]+: \d+ - \d+ [A-Z]{3}$/);
+    const before = await kit.ledger();
+    const below = await kit.call('POST', '/customer/cashout', 'amina.wanjiru', cashOut({ amount: 499.99 }));
+    expect([below.status, below.body.status]).toEqual([400, false]);
+    expect(await kit.ledger()).toEqual(before);
+  });
+});
+
 it('counts every wrong PIN of the cash in and the cash out toward one lock', async () => {
   const statuses = [
     (await kit.call('POST', '/customer/cashin', 'amina.wanjiru', cashIn({ password: '11111' }))).status,

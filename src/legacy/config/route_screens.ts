@@ -141,6 +141,8 @@ export const routeScreens = {
     (await import('../screens/exchange/today_exchange_rate_screen')).TodayExchangeRateScreen,
   TransferFundsScreen: async () =>
     (await import('../screens/transfer_funds/transfer_funds_screen')).TransferFundsScreen,
+  CashOutCountryScreen: async () =>
+    (await import('../screens/cash_out/cash_out_country_screen')).CashOutCountryScreen,
   PurchasedVouchersScreen: async () =>
     (await import('../screens/vouchers/purchased_vouchers_screen')).PurchasedVouchersScreen,
 };

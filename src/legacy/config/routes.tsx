@@ -230,7 +230,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/data-bundle-picker-screen', screen('DataBundlePickerScreen')],
     ['/data-bundle-amount-input', screen('DataBundleAmountInputScreen')],
     ['/buy-airtime', pending('AirtimeScreenNew')],
-    ['/cashout-country-screen', pending('CashOutCountryScreen')],
+    ['/cashout-country-screen', screen('CashOutCountryScreen')],
     ['/onboarding', screen('OnboardingScreen')],
     ['/help-shift-support-screen', screen('HelpShiftSupportScreen')],
     ['/language-selector', screen('LanguageSelectorScreen')],
