@@ -15,6 +15,7 @@ import { registerMomoRoutes } from './momo_routes';
 import { registerOlderAirtimeRoutes } from './older_airtime_routes';
 import { registerOlderAuthRoutes } from './older_auth_routes';
 import { registerOlderCustomerRoutes } from './older_customer_routes';
+import { registerOlderExchangeRoutes } from './older_exchange_routes';
 import { registerOlderMomoRoutes } from './older_momo_routes';
 import { registerOlderPurchaseRoutes } from './older_purchase_routes';
 import { registerOlderWalletRoutes } from './older_wallet_routes';
@@ -61,6 +62,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   registerOlderAirtimeRoutes(ctx);
   registerOlderCustomerRoutes(ctx);
   registerOlderWalletRoutes(ctx);
+  registerOlderExchangeRoutes(ctx);
   registerOlderMomoRoutes(ctx);
   registerExchangeRateRoutes(ctx);
   registerTransferRoutes(ctx);

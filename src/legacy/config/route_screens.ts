@@ -140,6 +140,12 @@ export const routeScreens = {
     (await import('../screens/vouchers/voucher_providers_screen')).VoucherProvidersScreen,
   VoucherPaymentScreen: async () =>
     (await import('../screens/vouchers/voucher_payment_screen')).VoucherPaymentScreen,
+  /** The older generation's "/exchange", "/today-exchange-rate" and "/transfer-funds". */
+  LegacyExchangeScreen: async () => (await import('../screens/exchange/exchange_screen')).ExchangeScreen,
+  TodayExchangeRateScreen: async () =>
+    (await import('../screens/exchange/today_exchange_rate_screen')).TodayExchangeRateScreen,
+  TransferFundsScreen: async () =>
+    (await import('../screens/transfer_funds/transfer_funds_screen')).TransferFundsScreen,
   CashOutCountryScreen: async () =>
     (await import('../screens/cash_out/cash_out_country_screen')).CashOutCountryScreen,
   PurchasedVouchersScreen: async () =>
