@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { otpBook } from '../../../../sandbox/otp_book';
 import { customerHolders } from '../../../core/session/customer_holders';
 import { signedInState } from '../../../core/session/signed_in_state';
@@ -236,6 +236,31 @@ describe('the registration manager', () => {
     fireEvent.click(resend);
     await new Promise((r) => setTimeout(r, 20));
     expect(h.calls('/customer/resendotp', 'PUT')).toBe(0);
+  });
+
+  it('lets "Resend OTP" work only after 120 seconds, and again 120 seconds after each use', async () => {
+    await h.signIn('nadia.olderotp', '35813');
+    // The clock of the count-down only; the requests keep their real timers.
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    try {
+      h.mount('/register-manager');
+      const resend = await screen.findByRole('button', { name: /^Resend OTP/ });
+      expect(resend.textContent).toMatch(/\|\s+120s$/);
+      act(() => vi.advanceTimersByTime(119_000));
+      expect(resend.textContent).toMatch(/\|\s+1s$/);
+      fireEvent.click(resend);
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(resend.textContent).toBe('Resend OTP');
+      fireEvent.click(resend);
+      expect(resend.textContent).toMatch(/\|\s+120s$/);
+      fireEvent.click(resend);
+      // Testing Library polls on the timers: the real ones again for the wait on the request.
+      vi.useRealTimers();
+      await waitFor(() => expect(h.calls('/customer/resendotp', 'PUT')).toBe(1));
+      expect(liveCode('nadia.olderotp')).toMatch(/^\d{6}$/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes the address with city and country alone; e-mail and street go out empty', async () => {
