@@ -1,3 +1,4 @@
+import { olderIdentityCheckStatus } from './older_auth_routes';
 import {
   answer,
   bodyOf,
@@ -23,12 +24,8 @@ export const olderFees: Readonly<Record<'cashin' | 'cashout', { name: string; pe
   cashout: { name: 'Cash out fee', percent: '2' },
 };
 
-/** The customer's own identity check, as the older profile names it. */
-function identityCheckOf(c: SandboxCustomer): string {
-  if (c.status === 'active') return 'approved';
-  if (c.status === 'pending') return c.lite.toLowerCase() === 'declined' ? 'declined' : 'pending';
-  return 'notstarted';
-}
+/** The customer's own identity check: the older back end has one, which its registration status names too. */
+const identityCheckOf = olderIdentityCheckStatus;
 
 /** Fields of the older profile edit that identify the customer: they are checked, never changed here. */
 const fixedFields = [

@@ -37,7 +37,7 @@ describe('the older registration timeline', () => {
     expect(await status(username)).toMatchObject({ status: true, customerstatus, kycstatus });
     const profile = await kit.call('GET', '/customer/profile', username);
     expect(profile.body.profile.status).toBe(customerstatus);
-    expect(typeof profile.body.kyccheck.currentstatus).toBe('string');
+    expect(profile.body.kyccheck.currentstatus).toBe(kycstatus);
   });
 
   it('takes an address without e-mail or street, and keeps no street', async () => {
