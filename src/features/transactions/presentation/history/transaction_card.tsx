@@ -1,9 +1,9 @@
 import { memo } from 'react';
+import { getTransactionTitle } from '../../../../core/money/get_transaction_title';
 import { capitalize } from '../../../../core/utils/capitalize';
 import { DateFormatter } from '../../../../core/utils/date_formatter';
 import { statusIconKind, TransactionCardView } from '../../../../core/widgets/transaction_card';
 import type { Transaction } from '../../domain/transaction';
-import { getTransactionTitle } from '../get_transaction_title';
 import { cardAmount } from './transaction_card_amount';
 
 /**
