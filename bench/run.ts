@@ -18,6 +18,8 @@ import { cashInBench } from './cash_in_bench';
 import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { historyBench } from './history_bench';
+import { olderHistoryBench } from './older_history_bench';
+import { olderHomeBench } from './older_home_bench';
 import { olderPurchaseBench } from './older_purchase_bench';
 import { olderSignInBench } from './older_sign_in_bench';
 import { profileBench } from './profile_bench';
@@ -119,6 +121,8 @@ const benchmarks: Benchmark[] = [
   transferBench,
   olderPurchaseBench,
   olderSignInBench,
+  olderHomeBench,
+  olderHistoryBench,
 ];
 
 function context(root: string, quick: boolean): BenchContext {
