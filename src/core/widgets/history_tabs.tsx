@@ -27,9 +27,13 @@ export interface HistoryPagesControl {
 export function HistoryTabsScreen(props: {
   /** The `data-screen` of the page. */
   screen: string;
+  /** The older history writes the selected tab's label in the secondary colour too. */
+  look?: 'newer' | 'older';
   children: (control: HistoryPagesControl) => ReactNode;
 }) {
   const [selected, setSelected] = useState(0);
+  const selectedClass =
+    props.look === 'older' ? `${styles.tabSelected} ${styles.olderTabSelected}` : styles.tabSelected;
   const pagerRef = useRef<HTMLDivElement>(null);
 
   const select = (index: number) => {
@@ -65,7 +69,7 @@ export function HistoryTabsScreen(props: {
             aria-selected={i === selected}
             aria-controls={`history-page-${t.tab}`}
             tabIndex={i === selected ? 0 : -1}
-            className={`${styles.tab} ${i === selected ? styles.tabSelected : ''}`}
+            className={`${styles.tab} ${i === selected ? selectedClass : ''}`}
             onClick={() => {
               logEventInBackground(t.event);
               select(i);

@@ -40,7 +40,7 @@ type HistoryView =
  */
 export function TransactionsScreen(_props: { argument?: unknown }) {
   return (
-    <HistoryTabsScreen screen="LegacyTransactionsScreen">
+    <HistoryTabsScreen screen="LegacyTransactionsScreen" look="older">
       {(control) => <Body control={control} />}
     </HistoryTabsScreen>
   );
