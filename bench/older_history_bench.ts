@@ -1,9 +1,10 @@
 /**
  * The older history tab ("/main" with "lite_fully_enabled" off) under a scripted scroll, in Chromium
  * with the CPU slowed four times: lucy.history's whole history of 1,234 transactions, which the older
- * back end sends in one answer, scrolled from the top to its end a fixed distance per frame. Figures:
+ * back end sends in one answer, scrolled from the top to its end a fixed distance per frame, five
+ * times (once in the quick pass), each figure the median of the runs. Figures:
  * frames over 50 ms (goal none), the longest frame, the most cards in the page at any time (the list
- * is virtualised) and the median frame. In the same run, right before it, the bare list (bare_list/)
+ * is virtualised) and the median frame. In each run, right before it, the bare list (bare_list/)
  * of as many rows is scrolled the same way: its frames are the machine's share.
  *
  * It serves the bench build of the app on a free port and starts the sandbox on its usual ports (the
@@ -11,7 +12,14 @@
  */
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { type BenchContext, buildBenchPage, type Figure, servePage, withAppInBrowser } from './browser_bench';
+import {
+  type BenchContext,
+  buildBenchPage,
+  type Figure,
+  median,
+  servePage,
+  withAppInBrowser,
+} from './browser_bench';
 import { type ScrollFigures, slowedScroll } from './history_bench';
 
 const customer = { username: 'lucy.history', pin: '57913' };
@@ -32,6 +40,18 @@ function listedCards(page: Page): Promise<number> {
     const rows = document.querySelector(selector)?.querySelector<HTMLElement>('[style*="height"]');
     return rows ? Math.round(Number.parseFloat(rows.style.height) / 76) : 0;
   }, list);
+}
+
+/** Each figure's median over the runs. */
+function medians(runs: ScrollFigures[]): ScrollFigures {
+  const of = (key: keyof ScrollFigures) => median(runs.map((r) => r[key]));
+  return {
+    longFrames: of('longFrames'),
+    longestFrame: of('longestFrame'),
+    medianFrame: of('medianFrame'),
+    maxCards: of('maxCards'),
+    frames: of('frames'),
+  };
 }
 
 function figures(label: string, f: ScrollFigures, cards: boolean): Figure[] {
@@ -70,19 +90,23 @@ export const olderHistoryBench = {
         const cards = await listedCards(page);
         if (cards !== transactions) throw new Error(`The older history listed ${cards} of ${transactions}`);
 
+        // Each run scrolls the bare list, then the history, one after the other, on the same page.
         const yardstick = await browser.newContext({ viewport: { width: 375, height: 812 } });
         const barePage = await yardstick.newPage();
         await barePage.goto(`${bare.url}?rows=${transactions}`);
         await barePage.waitForSelector(`[data-rows="${transactions}"]`, { timeout: 30_000 });
-        const bareFigures = await slowedScroll(barePage, '[data-testid="bare-list"]');
+        const bareRuns: ScrollFigures[] = [];
+        const historyRuns: ScrollFigures[] = [];
+        for (let i = 0; i < ctx.runs; i++) {
+          bareRuns.push(await slowedScroll(barePage, '[data-testid="bare-list"]'));
+          historyRuns.push(await slowedScroll(page, list));
+        }
         await yardstick.close();
-
-        const scrolled = await slowedScroll(page, list);
         await context.close();
         sandbox.store.reset();
         return [
-          ...figures(`older_history_${transactions}`, scrolled, true),
-          ...figures('older_history_bare_list', bareFigures, false),
+          ...figures(`older_history_${transactions}`, medians(historyRuns), true),
+          ...figures('older_history_bare_list', medians(bareRuns), false),
         ];
       });
     } finally {
