@@ -1,5 +1,5 @@
-import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
 import { runPorts } from '../scripts/run_ports';
+import { type APIRequestContext, type Browser, expect, type Page, test } from './support/axe_test';
 import { servicesBase } from './support/outside_messages';
 
 /*
