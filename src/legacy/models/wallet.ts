@@ -1,5 +1,4 @@
 import { nameArgumentClass } from '../../core/navigation/route_argument';
-import type { CalendarDay } from '../../core/utils/calendar_day';
 import { Currency } from './currency';
 import { JsonReader, type RecordFields } from './json_read';
 
@@ -8,14 +7,11 @@ export class Wallet {
   balance: number;
   currency: Currency;
   createdAt: Date;
-  /** The day the back end wrote for `createdAt`, never moved by the phone's zone; none when it sent no date. */
-  createdDay?: CalendarDay;
 
   constructor(init: RecordFields<Wallet>) {
     this.balance = init.balance;
     this.currency = init.currency;
     this.createdAt = init.createdAt;
-    this.createdDay = init.createdDay;
   }
 
   static fromJson(map: unknown): Wallet {
@@ -23,9 +19,8 @@ export class Wallet {
     const currency = Currency.read(r.object('currencyid'));
     r.optText('_id');
     const balance = r.number('balance');
-    const written = r.has('createdAt') ? r.dateTime('createdAt') : undefined;
-    const createdAt = written?.instant ?? new Date();
-    return new Wallet({ balance, currency, createdAt, createdDay: written?.day });
+    const createdAt = r.optDate('createdAt') ?? new Date();
+    return new Wallet({ balance, currency, createdAt });
   }
 }
 

@@ -12,8 +12,8 @@ async function load(zone: string, offset: number) {
   const { Wallet } = await import('../../models/wallet');
   const { OlderTransactionCard } = await import('./transactions_screen');
   const { legacyTransactionPageRows } = await import('../transaction_detail/legacy_transaction_rows');
-  const { DateFormatter } = await import('../../../core/utils/date_formatter');
-  return { Transaction, Wallet, OlderTransactionCard, legacyTransactionPageRows, DateFormatter };
+  const { dateFormat } = await import('../../../core/utils/date_formatter');
+  return { Transaction, Wallet, OlderTransactionCard, legacyTransactionPageRows, dateFormat };
 }
 
 const wallet = (createdAt: string) => ({
@@ -54,19 +54,13 @@ describe.each(phoneZones)('an older record on a phone in %s', (zone, offset) => 
     },
   );
 
+  // The currency list writes a wallet's creation day as "yMd" from its moment.
   it.each([
-    ['2026-12-16T23:30:00', 'Dec 16, 2026'],
-    ['2026-12-16T00:30:00', 'Dec 16, 2026'],
-    ['2026-12-16T23:30:00Z', 'Dec 16, 2026'],
-  ])('a wallet created %j keeps the day the back end wrote', async (createdAt, day) => {
-    const { Wallet, DateFormatter } = await load(zone, offset);
-    const w = Wallet.fromJson(wallet(createdAt));
-    expect(w.createdDay && DateFormatter.formatShortDate(w.createdDay.toLocalDate())).toBe(day);
-  });
-
-  it('a wallet sent without a date has no written day', async () => {
-    const { Wallet } = await load(zone, offset);
-    const { createdAt: _none, ...rest } = wallet('');
-    expect(Wallet.fromJson(rest).createdDay).toBeUndefined();
+    ['2026-12-16T23:30:00', '12/16/2026'],
+    ['2026-12-16T00:30:00.000', '12/16/2026'],
+    ['2026-12-16', '12/16/2026'],
+  ])('a wallet created %j without a zone keeps the day the back end wrote', async (createdAt, day) => {
+    const { Wallet, dateFormat } = await load(zone, offset);
+    expect(dateFormat(Wallet.fromJson(wallet(createdAt)).createdAt)).toBe(day);
   });
 });
