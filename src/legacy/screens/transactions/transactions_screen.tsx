@@ -51,15 +51,22 @@ function Body({ control }: { control: HistoryPagesControl }) {
   const authLogic = useAuthLogic();
   const transactionLogic = useTransactionLogic();
   const [view, setView] = useState<HistoryView>({ kind: 'loading' });
-  const live = useRef(true);
-  // Only the latest load may set the pages: a pull while one runs must not be overtaken by the first.
+  const mounted = useRef(true);
+  // Only the latest load may set the pages: an earlier one that answers late must not replace them.
   const loads = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const load = useCallback(async () => {
     const at = ++loads.current;
     setView({ kind: 'loading' });
     const result = await transactionLogic.getAllTransactions();
-    if (!live.current || at !== loads.current) return;
+    if (!mounted.current || at !== loads.current) return;
     if (result === 'failed') {
       setView({ kind: 'failed' });
       return;
@@ -76,13 +83,13 @@ function Body({ control }: { control: HistoryPagesControl }) {
   }, [transactionLogic]);
 
   useEffect(() => {
-    live.current = true;
+    let live = true;
     void (async () => {
-      if (await tokenExpiredOnOpening(authLogic, navigator, () => live.current)) return;
-      if (live.current) await load();
+      if (await tokenExpiredOnOpening(authLogic, navigator, () => live)) return;
+      if (live) await load();
     })();
     return () => {
-      live.current = false;
+      live = false;
     };
   }, [authLogic, navigator, load]);
 
