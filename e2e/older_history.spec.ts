@@ -111,6 +111,18 @@ test("amina's older history lists the newer history's newest transfer, with her 
   );
   await shot(page, 'history');
 
+  // Her newest transfer of the other side reads the other way: what reached her, or what left her.
+  const other = listed.find(
+    (t) => t.type === 'transaction' && (t.fromcustomer.username === 'amina.wanjiru') !== sentByHer,
+  );
+  if (!other) throw new Error('amina has no transfer of the other side in the newer history');
+  const card = all.locator(`[data-transaction-id="${other.id}"]`);
+  await expect(card.locator('[data-sign]')).toHaveText(
+    sentByHer
+      ? `+${grouped(other.toamount)} ${other.tocurrency.fiatcode}`
+      : `-${grouped(other.fromamount)} ${other.fromcurrency.fiatcode}`,
+  );
+
   // Her side's tab lists it too.
   await page.getByRole('tab', { name: sentByHer ? 'Sent' : 'Received' }).click();
   const side = page.getByTestId(`history-list-${sentByHer ? 'sent' : 'received'}`);
