@@ -155,3 +155,30 @@ test("amina's older history lists the newer history's newest transfer, with her 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(transfers.first()).toHaveAttribute('data-transaction-id', newest.id);
 });
+
+test('a history that fails to load says so and loads on its retry; it never reads as an empty history', async ({
+  page,
+  request,
+}) => {
+  const historyPath = '/api/v1/customer/transaction';
+  const asked = async () => {
+    const res = await request.get(`${servicesBase}/sandbox/requests?path=${encodeURIComponent(historyPath)}`);
+    const rows = (await res.json()) as Array<{ method: string; path: string; count: number }>;
+    return rows.filter((r) => r.method === 'GET' && r.path === historyPath).reduce((n, r) => n + r.count, 0);
+  };
+  await signIn(page, 'amina.wanjiru', '24681');
+  const armed = await request.post(`${servicesBase}/sandbox/faults`, {
+    data: { path: historyPath, method: 'GET', status: 503 },
+  });
+  expect(armed.ok()).toBe(true);
+  await top(page).getByRole('tab', { name: 'Transactions' }).click();
+  await expect(page.getByText('Something went wrong while fetching your transactions')).toBeVisible();
+  await expect(page.getByTestId('history-list-all')).toHaveCount(0);
+  await shot(page, 'failed');
+  expect(await asked()).toBe(1);
+
+  await page.getByRole('button', { name: 'retry' }).click();
+  await expect(page.getByTestId('history-list-all').locator('[data-transaction-id]').first()).toBeVisible();
+  await expect(page.getByText('Something went wrong while fetching your transactions')).toHaveCount(0);
+  expect(await asked()).toBe(2);
+});
