@@ -18,6 +18,9 @@ import { cashInBench } from './cash_in_bench';
 import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { historyBench } from './history_bench';
+import { olderCashInBench } from './older_cash_in_bench';
+import { olderCashOutBench } from './older_cash_out_bench';
+import { olderExchangeTransferBench } from './older_exchange_transfer_bench';
 import { olderHistoryBench } from './older_history_bench';
 import { olderHomeBench } from './older_home_bench';
 import { olderPurchaseBench } from './older_purchase_bench';
@@ -121,6 +124,9 @@ const benchmarks: Benchmark[] = [
   transferBench,
   olderPurchaseBench,
   olderSignInBench,
+  olderExchangeTransferBench,
+  olderCashOutBench,
+  olderCashInBench,
   olderHomeBench,
   olderHistoryBench,
 ];
