@@ -56,7 +56,7 @@ async function loadUntil(page: Page, count: number): Promise<void> {
   }
 }
 
-interface ScrollFigures {
+export interface ScrollFigures {
   longFrames: number;
   longestFrame: number;
   medianFrame: number;
@@ -103,7 +103,7 @@ async function scrollThrough(page: Page, step: number, selector = list): Promise
 }
 
 /** Scrolls `page`'s list at `selector` with the CPU slowed, and puts the CPU back. */
-async function slowedScroll(page: Page, selector?: string): Promise<ScrollFigures> {
+export async function slowedScroll(page: Page, selector?: string): Promise<ScrollFigures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {

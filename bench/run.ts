@@ -21,6 +21,8 @@ import { historyBench } from './history_bench';
 import { olderCashInBench } from './older_cash_in_bench';
 import { olderCashOutBench } from './older_cash_out_bench';
 import { olderExchangeTransferBench } from './older_exchange_transfer_bench';
+import { olderHistoryBench } from './older_history_bench';
+import { olderHomeBench } from './older_home_bench';
 import { olderPurchaseBench } from './older_purchase_bench';
 import { olderRegistrationBench } from './older_registration_bench';
 import { olderSignInBench } from './older_sign_in_bench';
@@ -127,6 +129,8 @@ const benchmarks: Benchmark[] = [
   olderCashOutBench,
   olderCashInBench,
   olderRegistrationBench,
+  olderHomeBench,
+  olderHistoryBench,
 ];
 
 function context(root: string, quick: boolean): BenchContext {

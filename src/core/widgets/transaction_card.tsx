@@ -1,4 +1,7 @@
 import { mdiBackupRestore, mdiCash, mdiCheck, mdiClose, mdiSync } from '@mdi/js';
+import type { CalendarDay } from '../utils/calendar_day';
+import { capitalize } from '../utils/capitalize';
+import { DateFormatter } from '../utils/date_formatter';
 import styles from './transaction_card.module.css';
 
 /** The leading icon's kind, by the first word the status text contains (case matters). */
@@ -12,6 +15,15 @@ export function statusIconKind(status: string | undefined): StatusIconKind {
   if (status.includes('failed')) return 'failed';
   if (status.includes('reverted')) return 'reverted';
   return 'other';
+}
+
+/**
+ * A card's second line: the day the back end wrote ("Dec 16, 2026", never moved to the phone's zone),
+ * " - " and the status capitalised; the day alone for a transaction sent without one.
+ */
+export function cardDateText(day: CalendarDay, status: string | undefined): string {
+  const date = DateFormatter.formatShortDate(day.toLocalDate());
+  return status === undefined ? date : `${date} - ${capitalize(status)}`;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { formatFixed2 } from '../../core/money/money_format';
+import type { CalendarDay } from '../../core/utils/calendar_day';
 import { Currency } from './currency';
 import { ExchangeRate } from './exchange_rate';
 import { JsonReader, type RecordFields } from './json_read';
@@ -20,6 +21,11 @@ export class Transaction {
   status?: string;
   description?: string;
   createdAt: Date;
+  /**
+   * The day `createdAt` names as the back end wrote it (a time without a zone is the back end's own
+   * day), which the history shows the same on every phone. A transaction made on the phone has none.
+   */
+  createdDay?: CalendarDay;
 
   constructor(init: RecordFields<Transaction>) {
     this.id = init.id;
@@ -36,6 +42,7 @@ export class Transaction {
     this.status = init.status;
     this.description = init.description;
     this.createdAt = init.createdAt;
+    this.createdDay = init.createdDay;
   }
 
   static fromMap(map: unknown): Transaction {
@@ -53,7 +60,7 @@ export class Transaction {
     const feeAmount = r.optNumber('feeamount');
     const description = r.optText('description');
     const status = r.optText('transactionstatus');
-    const createdAt = r.date('createdAt');
+    const { instant: createdAt, day: createdDay } = r.dateTime('createdAt');
     return new Transaction({
       id,
       fromUser,
@@ -69,6 +76,7 @@ export class Transaction {
       status,
       description,
       createdAt,
+      createdDay,
     });
   }
 

@@ -35,8 +35,8 @@ export const ProfileTab = lazyScreen<object>(
 export const LegacyHomeTab = lazyScreen<object>(
   async () => (await import('../../../legacy/screens/home/legacy_home_screen')).LegacyHomeScreen,
 );
-export const LegacyTransactionsTab = (_props: object) => (
-  <PlaceholderScreen screen="TransactionsScreen (older)" />
+export const LegacyTransactionsTab = lazyScreen<object>(
+  async () => (await import('../../../legacy/screens/transactions/transactions_screen')).TransactionsScreen,
 );
 export const RegisterTab = lazyScreen<RegisterTabProps>(
   async () =>

@@ -1,7 +1,4 @@
-import {
-  buildReceiptDocument,
-  drawReceipt,
-} from '../../../features/transactions/presentation/transaction_detail/build_transaction_receipt';
+import { buildReceiptDocument, drawReceipt } from '../../../core/receipt/receipt_document';
 import type { Transaction } from '../../models/transaction';
 import { legacyTransactionReceiptRows } from './legacy_transaction_rows';
 

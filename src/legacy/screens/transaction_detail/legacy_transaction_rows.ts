@@ -1,8 +1,8 @@
+import { getTransactionTitle } from '../../../core/money/get_transaction_title';
 import { formatAmount, formatFixed2, formatPlain, formatRate } from '../../../core/money/money_format';
+import type { DetailRow } from '../../../core/receipt/detail_row';
 import { capitalize } from '../../../core/utils/capitalize';
 import { detailedTimeFormat } from '../../../core/utils/date_formatter';
-import { getTransactionTitle } from '../../../features/transactions/presentation/get_transaction_title';
-import type { DetailRow } from '../../../features/transactions/presentation/transaction_detail/transaction_detail_rows';
 import { tr } from '../../../i18n/i18n';
 import type { Transaction } from '../../models/transaction';
 import type { User } from '../../models/user';

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Analytics } from '../../../core/integrations/analytics';
-import { sl } from '../../../core/ioc/locator';
-import { ReceiptDetailFrame } from '../../../features/transactions/presentation/transaction_detail/receipt_detail_frame';
+import { logEventInBackground } from '../../../core/integrations/log_event';
+import { ReceiptDetailFrame } from '../../../core/receipt/receipt_detail_frame';
 import type { Transaction } from '../../models/transaction';
 import { legacyTransactionPageRows } from './legacy_transaction_rows';
 
@@ -14,7 +13,7 @@ export function TransactionDetailPage({ transaction }: { transaction: Transactio
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    if (sl.isRegistered(Analytics)) void sl.get(Analytics).logEvent('transaction_details_opened');
+    logEventInBackground('transaction_details_opened');
   }, []);
 
   return (

@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { capitalize } from '../../../../core/utils/capitalize';
-import { DateFormatter } from '../../../../core/utils/date_formatter';
-import { statusIconKind, TransactionCardView } from '../../../../core/widgets/transaction_card';
+import { getTransactionTitle } from '../../../../core/money/get_transaction_title';
+import { cardDateText, statusIconKind, TransactionCardView } from '../../../../core/widgets/transaction_card';
 import type { Transaction } from '../../domain/transaction';
-import { getTransactionTitle } from '../get_transaction_title';
 import { cardAmount } from './transaction_card_amount';
 
 /**
@@ -17,7 +15,7 @@ export const TransactionCard = memo(function TransactionCard(props: {
 }) {
   const { transaction, outgoing, onOpen } = props;
   const amount = cardAmount(transaction, outgoing);
-  const subtitle = `${DateFormatter.formatShortDate(transaction.createdDay.toLocalDate())} - ${capitalize(transaction.transactionstatus)}`;
+  const subtitle = cardDateText(transaction.createdDay, transaction.transactionstatus);
   return (
     <TransactionCardView
       id={transaction.id}

@@ -1,4 +1,5 @@
 import { formatAmount } from '../../../../core/money/money_format';
+import type { HistoryTab } from '../../../../core/widgets/history_tabs';
 import type { Transaction } from '../../domain/transaction';
 
 export interface CardAmount {
@@ -18,8 +19,6 @@ export function cardAmount(transaction: Transaction, outgoing: boolean): CardAmo
   const currency = outgoing ? transaction.fromcurrency : transaction.tocurrency;
   return { sign: outgoing ? '-' : '+', text: `${formatAmount(amount)} ${currency.fiatcode}`, outgoing };
 }
-
-export type HistoryTab = 'all' | 'sent' | 'received';
 
 /** Whether a card of this tab shows the transaction as money going out of the customer's wallet. */
 export function isOutgoing(tab: HistoryTab, transaction: Transaction, customerId: string): boolean {

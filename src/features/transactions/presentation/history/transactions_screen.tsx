@@ -1,12 +1,19 @@
-import { type KeyboardEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../../app_objects';
-import { Analytics } from '../../../../core/integrations/analytics';
-import { sl } from '../../../../core/ioc/locator';
 import { transactionDetailRoute } from '../../../../core/money/show_transaction_detail_above_main';
 import { useNavigator } from '../../../../core/navigation/navigator';
 import { useBlocState } from '../../../../core/state/bloc';
 import { CustomLoadingWidget } from '../../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../../core/widgets/error_indicator';
+import {
+  HistoryPages,
+  type HistoryPagesControl,
+  HistoryStatus,
+  type HistoryTab,
+  HistoryTabsScreen,
+  historyTabs,
+} from '../../../../core/widgets/history_tabs';
+import { type PagingFoot, TransactionsList } from '../../../../core/widgets/transactions_list';
 import { tr } from '../../../../i18n/i18n';
 import {
   FetchedUserProfileState,
@@ -24,71 +31,15 @@ import {
   type TransactionsState,
 } from '../fetch_all_transactions_bloc';
 import { TransactionDetailPage } from '../transaction_detail/transaction_detail_page';
-import styles from './history.module.css';
-import { type HistoryTab, transactionsOfTab } from './transaction_card_amount';
-import { type PagingFoot, TransactionsList } from './transactions_list';
-
-const tabs: ReadonlyArray<{ tab: HistoryTab; label: string; event: string }> = [
-  { tab: 'all', label: /* l10n */ 'All', event: 'all_transactions_tapped' },
-  { tab: 'sent', label: /* l10n */ 'Sent', event: 'sent_transactions_tapped' },
-  { tab: 'received', label: /* l10n */ 'Received', event: 'received_transactions_tapped' },
-];
-
-function logTab(event: string): void {
-  if (sl.isRegistered(Analytics)) void sl.get(Analytics).logEvent(event);
-}
+import { TransactionCard } from './transaction_card';
+import { isOutgoing, transactionsOfTab } from './transaction_card_amount';
 
 /** The shell's history tab: "All", "Sent" and "Received" over one paged history. */
 export function TransactionsScreen(_props: { argument?: unknown }) {
-  const [selected, setSelected] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-
-  const select = (index: number) => {
-    setSelected(index);
-    const el = pager.current;
-    if (el && typeof el.scrollTo === 'function') {
-      el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
-    }
-  };
-
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-    const next = (selected + (e.key === 'ArrowRight' ? 1 : tabs.length - 1)) % tabs.length;
-    select(next);
-  };
-
-  // Swiping between the pages moves the tab bar with them.
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== selected && index >= 0 && index < tabs.length) setSelected(index);
-  };
-
   return (
-    <main className={styles.screen} data-screen="TransactionsScreen">
-      <div className={styles.tabBar} role="tablist" aria-label={tr('Transactions')} onKeyDown={onKey}>
-        {tabs.map((t, i) => (
-          <button
-            key={t.tab}
-            type="button"
-            role="tab"
-            id={`history-tab-${t.tab}`}
-            aria-selected={i === selected}
-            aria-controls={`history-page-${t.tab}`}
-            tabIndex={i === selected ? 0 : -1}
-            className={`${styles.tab} ${i === selected ? styles.tabSelected : ''}`}
-            onClick={() => {
-              logTab(t.event);
-              select(i);
-            }}
-          >
-            {tr(t.label)}
-          </button>
-        ))}
-      </div>
-      <Body selected={selected} pagerRef={pager} onPagerScroll={onPagerScroll} />
-    </main>
+    <HistoryTabsScreen screen="TransactionsScreen">
+      {(control) => <Body control={control} />}
+    </HistoryTabsScreen>
   );
 }
 
@@ -100,11 +51,7 @@ function footOf(state: SuccessTransactionsState): PagingFoot {
 }
 
 /** The history's pages, from its own paging state holder and the app-wide profile. */
-function Body(props: {
-  selected: number;
-  pagerRef: React.RefObject<HTMLDivElement | null>;
-  onPagerScroll: () => void;
-}) {
+function Body({ control }: { control: HistoryPagesControl }) {
   const navigator = useNavigator();
   const profileBloc = useFetchUserProfileBloc();
   const [bloc] = useState(() => new FetchAllTransactionsBloc());
@@ -134,7 +81,7 @@ function Body(props: {
   const pages = useMemo(
     () =>
       loaded && profileId !== undefined
-        ? tabs.map((t) => transactionsOfTab(t.tab, loaded, profileId))
+        ? historyTabs.map((t) => transactionsOfTab(t.tab, loaded, profileId))
         : undefined,
     [loaded, profileId],
   );
@@ -148,12 +95,12 @@ function Body(props: {
   const profileFailed = !profileBloc || profileState instanceof FetchUserProfileFailureState;
   if (state instanceof ErrorTransactionsState || profileFailed) {
     return (
-      <div className={styles.centred}>
+      <HistoryStatus>
         <ErrorIndicator
           message={tr('Something went wrong while fetching your transactions')}
           onRetry={retry}
         />
-      </div>
+      </HistoryStatus>
     );
   }
   if (
@@ -162,42 +109,36 @@ function Body(props: {
     !pages
   ) {
     return (
-      <div className={styles.centred}>
+      <HistoryStatus>
         <CustomLoadingWidget />
-      </div>
+      </HistoryStatus>
     );
   }
 
   const customerId = profileState.profile.id;
   const foot = footOf(state);
+  const outgoing = (tab: HistoryTab, t: Transaction) => isOutgoing(tab, t, customerId);
   return (
-    <div ref={props.pagerRef} className={styles.pager} onScroll={props.onPagerScroll}>
-      {tabs.map((t, i) => (
-        <div
-          key={t.tab}
-          id={`history-page-${t.tab}`}
-          role="tabpanel"
-          aria-labelledby={`history-tab-${t.tab}`}
-          className={styles.page}
-          inert={i !== props.selected}
-          // The shown page is a tab stop of its own, so the keyboard reaches it even when it has no rows.
-          tabIndex={i === props.selected ? 0 : -1}
-        >
-          <TransactionsList
-            tab={t.tab}
-            transactions={pages[i] ?? []}
-            customerId={customerId}
-            foot={foot}
-            active={i === props.selected}
-            onNextPage={bloc.nextPage}
-            onReload={bloc.execute}
-            onOpen={onOpen}
-          />
-        </div>
-      ))}
-    </div>
+    <HistoryPages
+      control={control}
+      page={(tab, i, active) => (
+        <TransactionsList
+          name={tab}
+          transactions={pages[i] ?? []}
+          keyOf={transactionKey}
+          card={(t) => <TransactionCard transaction={t} outgoing={outgoing(tab, t)} onOpen={onOpen} />}
+          foot={foot}
+          active={active}
+          emptyText={tr("You haven't made any transactions yet!")}
+          onNextPage={bloc.nextPage}
+          onReload={bloc.execute}
+        />
+      )}
+    />
   );
 }
+
+const transactionKey = (t: Transaction) => t.id;
 
 function useProfileState(bloc: ReturnType<typeof useFetchUserProfileBloc>) {
   const [state, setState] = useState(() => bloc?.state);

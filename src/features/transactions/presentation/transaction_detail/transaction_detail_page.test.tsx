@@ -9,11 +9,12 @@ import { CrashReporting } from '../../../../core/platform/crash_reporting/crash_
 import { MemoryCrashReporting } from '../../../../core/platform/crash_reporting/memory';
 import { Downloads } from '../../../../core/platform/downloads/downloads';
 import { MemoryDownloads } from '../../../../core/platform/downloads/memory';
+import { receiptFileName } from '../../../../core/receipt/detail_row';
 import { snackBarQueue } from '../../../../core/widgets/snack_bar_notifier';
 import { TransactionMapper } from '../../data/transaction_mapper';
 import { currencyData, transactionData, without } from '../../data/transaction_test_data';
 import { TransactionDetailPage } from './transaction_detail_page';
-import { receiptFileName, transactionDetailPageRows } from './transaction_detail_rows';
+import { transactionDetailPageRows } from './transaction_detail_rows';
 
 const tx = (overrides: Record<string, unknown> = {}) => TransactionMapper.fromMap(transactionData(overrides));
 const kes = currencyData({ id: 'cur-kes', name: 'Kenyan Shilling', fiatcode: 'KES', country: 'Kenya' });

@@ -1,5 +1,5 @@
+import { ReceiptDetailFrame } from '../../../../core/receipt/receipt_detail_frame';
 import type { Transaction } from '../../domain/transaction';
-import { ReceiptDetailFrame } from './receipt_detail_frame';
 import { transactionDetailPageRows } from './transaction_detail_rows';
 
 /** Every field of one transaction, and "Download PDF", which saves its receipt to the downloads. */

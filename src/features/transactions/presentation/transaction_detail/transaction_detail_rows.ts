@@ -1,15 +1,10 @@
+import { getTransactionTitle } from '../../../../core/money/get_transaction_title';
 import { formatAmount, formatFixed2, formatPlain, formatRate } from '../../../../core/money/money_format';
+import type { DetailRow } from '../../../../core/receipt/detail_row';
 import { capitalize } from '../../../../core/utils/capitalize';
 import { detailedTimeFormat } from '../../../../core/utils/date_formatter';
 import { tr } from '../../../../i18n/i18n';
 import type { Transaction } from '../../domain/transaction';
-import { getTransactionTitle } from '../get_transaction_title';
-
-/** One line of the detail page or the receipt: the translated label and the value as shown. */
-export interface DetailRow {
-  readonly label: string;
-  readonly value: string;
-}
 
 const row = (label: string, value: string): DetailRow => ({ label, value });
 
@@ -75,14 +70,4 @@ export function transactionReceiptRows(t: Transaction): DetailRow[] {
     row(tr('Fee'), feeText(t)),
     ...tailRows(t),
   ];
-}
-
-/**
- * The receipt's file name: the transaction id when it is a plain name ([A-Za-z0-9._-], no leading
- * dot, at most 100 characters), else "receipt". The id comes from the back end, and a name such as
- * "../x" must never choose where the file goes.
- */
-export function receiptFileName(id: string): string {
-  const plain = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/.test(id);
-  return `${plain ? id : 'receipt'}.pdf`;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sl } from '../../../core/ioc/locator';
+import { sl } from '../ioc/locator';
 import { getTransactionTitle } from './get_transaction_title';
 
 describe('getTransactionTitle', () => {

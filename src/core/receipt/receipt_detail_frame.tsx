@@ -1,17 +1,17 @@
 import { mdiDownload } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../../../core/ioc/locator';
-import { logger } from '../../../../core/logger';
-import { CrashReporting } from '../../../../core/platform/crash_reporting/crash_reporting';
-import { Downloads } from '../../../../core/platform/downloads/downloads';
-import { CustomTextWidget } from '../../../../core/widgets/custom_text_widget';
-import { Icon } from '../../../../core/widgets/icon';
-import { SnackBarNotifier } from '../../../../core/widgets/snack_bar_notifier';
-import { Spinner } from '../../../../core/widgets/spinner';
-import { tr } from '../../../../i18n/i18n';
-import { AppBarWidget } from '../../../../legacy/components/app_bar_widget';
+import { tr } from '../../i18n/i18n';
+import { sl } from '../ioc/locator';
+import { logger } from '../logger';
+import { CrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { Downloads } from '../platform/downloads/downloads';
+import { AppBarWidget } from '../widgets/app_bar_widget';
+import { CustomTextWidget } from '../widgets/custom_text_widget';
+import { Icon } from '../widgets/icon';
+import { SnackBarNotifier } from '../widgets/snack_bar_notifier';
+import { Spinner } from '../widgets/spinner';
+import { receiptFileName } from './detail_row';
 import styles from './receipt_detail_frame.module.css';
-import { receiptFileName } from './transaction_detail_rows';
 
 function report(error: unknown): void {
   if (sl.isRegistered(CrashReporting)) {

@@ -1,4 +1,4 @@
-import { tr } from '../../../i18n/i18n';
+import { tr } from '../../i18n/i18n';
 
 const titles: Readonly<Record<string, string>> = {
   cashin: /* l10n */ 'Cash In',

@@ -1,11 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Spinner } from '../../../../core/widgets/spinner';
-import { tr } from '../../../../i18n/i18n';
-import type { Transaction } from '../../domain/transaction';
-import styles from './history.module.css';
-import { TransactionCard } from './transaction_card';
-import { type HistoryTab, isOutgoing } from './transaction_card_amount';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { tr } from '../../i18n/i18n';
+import { Spinner } from './spinner';
+import styles from './transactions_list.module.css';
 
 /** Height of one card with its gap; the cards are one line of title and one of subtitle. */
 export const cardRowHeight = 76;
@@ -23,29 +20,37 @@ const pullToReload = 70;
 export type PagingFoot = 'idle' | 'loading' | 'failed' | 'end';
 
 /**
- * One tab page of the history: a virtualised list of cards (only the rows on screen are in the
- * page), that asks for the next page at its end, reloads when pulled down at its top, and shows at
- * its foot a retry for a later page that failed. A page whose cards do not fill it asks for more by
- * itself, while it is the page shown, until they do or the end of the history is known; its empty
- * text waits for that end.
+ * One tab page of either generation's history: a virtualised list of cards (only the rows on screen
+ * are in the page), that asks for the next page at its end, reloads when pulled down at its top, and
+ * shows at its foot a retry for a later page that failed. A page whose cards do not fill it asks for
+ * more by itself, while it is the page shown, until they do or the end of the history is known; its
+ * empty text (when it has one) waits for that end. A history that comes whole has the foot "end".
  */
-export function TransactionsList(props: {
-  tab: HistoryTab;
-  transactions: readonly Transaction[];
-  customerId: string;
+export function TransactionsList<T>(props: {
+  /** Names the list for tests and journeys: "history-list-<name>". */
+  name: string;
+  transactions: readonly T[];
+  keyOf: (transaction: T) => string | undefined;
+  card: (transaction: T) => ReactNode;
   foot: PagingFoot;
   active: boolean;
+  emptyText?: string;
   onNextPage: () => void;
   onReload: () => void;
-  onOpen: (transaction: Transaction) => void;
 }) {
-  const { tab, transactions, customerId, foot, active, onNextPage, onReload, onOpen } = props;
+  const { name, transactions, keyOf, card, foot, active, emptyText, onNextPage, onReload } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const pullStart = useRef<number | undefined>(undefined);
 
   // Stable while the list is the same, so the virtualiser keeps its row positions between frames.
-  const getItemKey = useCallback((index: number) => transactions[index]?.id ?? index, [transactions]);
+  const getItemKey = useCallback(
+    (index: number) => {
+      const t = transactions[index];
+      return (t === undefined ? undefined : keyOf(t)) ?? index;
+    },
+    [transactions, keyOf],
+  );
   const virtualizer = useVirtualizer({
     count: transactions.length,
     getScrollElement: () => scrollRef.current,
@@ -97,13 +102,12 @@ export function TransactionsList(props: {
   };
 
   const showEmpty = transactions.length === 0 && foot === 'end';
-  const outgoingOf = (t: Transaction) => isOutgoing(tab, t, customerId);
 
   return (
     <div
       ref={scrollRef}
       className={styles.list}
-      data-testid={`history-list-${tab}`}
+      data-testid={`history-list-${name}`}
       data-foot={foot}
       onScroll={onScroll}
       {...touch}
@@ -114,19 +118,21 @@ export function TransactionsList(props: {
         </div>
       ) : null}
       {showEmpty ? (
-        <p className={styles.empty}>{tr("You haven't made any transactions yet!")}</p>
+        emptyText === undefined ? null : (
+          <p className={styles.empty}>{emptyText}</p>
+        )
       ) : (
         <div className={styles.rows} style={{ height: totalSize }}>
           {virtualizer.getVirtualItems().map((row) => {
             const t = transactions[row.index];
-            if (!t) return null;
+            if (t === undefined) return null;
             return (
               <div
                 key={row.key}
                 className={styles.row}
                 style={{ height: cardRowHeight, transform: `translateY(${row.start}px)` }}
               >
-                <TransactionCard transaction={t} outgoing={outgoingOf(t)} onOpen={onOpen} />
+                {card(t)}
               </div>
             );
           })}

@@ -1,0 +1,184 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
+import { returningDevice } from './support/device';
+import { newerApiBase, servicesBase } from './support/outside_messages';
+
+/*
+ * The older home, history and detail page, with "lite_fully_enabled" off, over the one ledger that
+ * the newer screens read too. The flag is fetched once per browser context, so it is changed before
+ * the app starts in each journey's own context.
+ */
+
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+/** A picture of the screen for the people who review it; never compared. */
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/older-history-${name}.png` });
+
+interface Ledger {
+  accounts: Record<string, Record<string, number>>;
+}
+
+const ledger = async (request: APIRequestContext): Promise<Ledger> =>
+  (await request.get(`${servicesBase}/sandbox/ledger`)).json();
+
+/** "#,###.##", as the cards write an amount. */
+const grouped = (n: number) => new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }).format(n);
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${servicesBase}/sandbox/reset`);
+  const put = await request.put(`${servicesBase}/sandbox/remote-config`, {
+    data: { lite_fully_enabled: false },
+  });
+  expect(put.ok()).toBe(true);
+  await returningDevice(page);
+});
+
+test.afterEach(async ({ request }) => {
+  await request.post(`${servicesBase}/sandbox/reset`);
+});
+
+/** Signs in on the older form; resolves to the session the app then sends with its calls. */
+async function signIn(page: Page, username: string, pin: string): Promise<string> {
+  const session = new Promise<string>((resolve) => {
+    page.on('request', (r) => {
+      const authorization = r.headers().authorization;
+      if (authorization?.startsWith('Bearer ')) resolve(authorization);
+    });
+  });
+  await page.goto('/');
+  await expect(page.locator('#root')).not.toHaveAttribute('data-flags', /lite_fully_enabled/);
+  await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('5-digit PIN').fill(pin);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  return session;
+}
+
+test("amina's older home shows her three balances as the ledger holds them", async ({ page, request }) => {
+  const held = (await ledger(request)).accounts['amina.wanjiru'] ?? {};
+  expect(Object.keys(held)).toHaveLength(3);
+  await signIn(page, 'amina.wanjiru', '24681');
+  const balances = top(page).getByRole('region', { name: 'Balances' });
+  await expect(balances.getByRole('article')).toHaveCount(3);
+  for (const [code, amount] of Object.entries(held)) {
+    await expect(balances.getByRole('article', { name: code })).toContainText(grouped(amount));
+  }
+  await shot(page, 'home');
+  // Reading them moved nothing.
+  expect((await ledger(request)).accounts['amina.wanjiru']).toEqual(held);
+});
+
+test("amina's older history lists the newer history's newest transfer, with her side's sign; its receipt holds the amounts", async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, 'amina.wanjiru', '24681');
+  // The newer history's newest transfer, as the newer back end lists it to the same customer.
+  const newer = await request.get(`${newerApiBase}/coreservice/transactions?page=0&limit=20`, {
+    headers: { authorization: await session },
+  });
+  expect(newer.ok()).toBe(true);
+  const listed = (await newer.json()).data.transactions as Array<{
+    id: string;
+    type: string;
+    fromcustomer: { username?: string };
+    fromamount: number;
+    toamount: number;
+    fromcurrency: { fiatcode: string };
+    tocurrency: { fiatcode: string };
+  }>;
+  const newest = listed.find((t) => t.type === 'transaction');
+  if (!newest) throw new Error('amina has no transfer in the newer history');
+  const sentByHer = newest.fromcustomer.username === 'amina.wanjiru';
+  const shown = sentByHer
+    ? `-${grouped(newest.fromamount)} ${newest.fromcurrency.fiatcode}`
+    : `+${grouped(newest.toamount)} ${newest.tocurrency.fiatcode}`;
+
+  await top(page).getByRole('tab', { name: 'Transactions' }).click();
+  const all = page.getByTestId('history-list-all');
+  const transfers = all.locator('[data-transaction-id]', { hasText: 'NUVO to NUVO Transfer' });
+  await expect(transfers.first()).toBeVisible();
+  await expect(transfers.first()).toHaveAttribute('data-transaction-id', newest.id);
+  await expect(transfers.first().locator('[data-sign]')).toHaveText(shown);
+  await expect(transfers.first().locator('[data-sign]')).toHaveAttribute(
+    'data-sign',
+    sentByHer ? 'out' : 'in',
+  );
+  await shot(page, 'history');
+
+  // Her newest transfer of the other side reads the other way: what reached her, or what left her.
+  const other = listed.find(
+    (t) => t.type === 'transaction' && (t.fromcustomer.username === 'amina.wanjiru') !== sentByHer,
+  );
+  if (!other) throw new Error('amina has no transfer of the other side in the newer history');
+  const card = all.locator(`[data-transaction-id="${other.id}"]`);
+  await expect(card.locator('[data-sign]')).toHaveText(
+    sentByHer
+      ? `+${grouped(other.toamount)} ${other.tocurrency.fiatcode}`
+      : `-${grouped(other.fromamount)} ${other.fromcurrency.fiatcode}`,
+  );
+
+  // Her side's tab lists it too.
+  await page.getByRole('tab', { name: sentByHer ? 'Sent' : 'Received' }).click();
+  const side = page.getByTestId(`history-list-${sentByHer ? 'sent' : 'received'}`);
+  await expect(side.locator(`[data-transaction-id="${newest.id}"]`)).toBeVisible();
+
+  await page.getByRole('tab', { name: 'All' }).click();
+  await transfers.first().click();
+  await expect(page.getByRole('heading', { name: 'Transaction Details' })).toBeVisible();
+  await expect(page.getByText(newest.id)).toBeVisible();
+  await shot(page, 'detail');
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  await expect(page.getByText('PDF saved to Downloads')).toBeVisible();
+
+  const file = await request.get(`${servicesBase}/sandbox/downloads/${newest.id}.pdf`);
+  expect(file.ok()).toBe(true);
+  const dir = mkdtempSync(path.join(tmpdir(), 'older-receipt-'));
+  try {
+    const pdf = path.join(dir, 'receipt.pdf');
+    writeFileSync(pdf, await file.body());
+    const text = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });
+    const fixed = (n: number) => n.toFixed(2);
+    expect(text).toContain(`${fixed(newest.fromamount)} ${newest.fromcurrency.fiatcode}`);
+    expect(text).toContain(`${fixed(newest.toamount)} ${newest.tocurrency.fiatcode}`);
+    expect(text).toContain(newest.id);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+
+  // Back on the history, as it was.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(transfers.first()).toHaveAttribute('data-transaction-id', newest.id);
+});
+
+test('a history that fails to load says so and loads on its retry; it never reads as an empty history', async ({
+  page,
+  request,
+}) => {
+  const historyPath = '/api/v1/customer/transaction';
+  const asked = async () => {
+    const res = await request.get(`${servicesBase}/sandbox/requests?path=${encodeURIComponent(historyPath)}`);
+    const rows = (await res.json()) as Array<{ method: string; path: string; count: number }>;
+    return rows.filter((r) => r.method === 'GET' && r.path === historyPath).reduce((n, r) => n + r.count, 0);
+  };
+  await signIn(page, 'amina.wanjiru', '24681');
+  const armed = await request.post(`${servicesBase}/sandbox/faults`, {
+    data: { path: historyPath, method: 'GET', status: 503 },
+  });
+  expect(armed.ok()).toBe(true);
+  await top(page).getByRole('tab', { name: 'Transactions' }).click();
+  await expect(page.getByText('Something went wrong while fetching your transactions')).toBeVisible();
+  await expect(page.getByTestId('history-list-all')).toHaveCount(0);
+  await shot(page, 'failed');
+  expect(await asked()).toBe(1);
+
+  await page.getByRole('button', { name: 'retry' }).click();
+  await expect(page.getByTestId('history-list-all').locator('[data-transaction-id]').first()).toBeVisible();
+  await expect(page.getByText('Something went wrong while fetching your transactions')).toHaveCount(0);
+  expect(await asked()).toBe(2);
+});
