@@ -3,6 +3,7 @@ import { recordUnawaitedError } from '../../core/platform/crash_reporting/crash_
 import { MarketingKit } from '../../core/platform/marketing_kit/marketing_kit';
 import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { getToken } from '../../core/session/stored_token';
+import { CalendarDay } from '../../core/utils/calendar_day';
 import { ChangeNotifier } from '../../core/state/change_notifier';
 import { tr } from '../../i18n/i18n';
 import { olderApiBase } from '../config/api';
@@ -11,7 +12,7 @@ import { warnOlder } from '../data/older_failure_log';
 import { ServerResponse } from '../data/server_response';
 import { Currency } from '../models/currency';
 import { Fee } from '../models/fee';
-import { formatIsoDateTime, JsonReader } from '../models/json_read';
+import { JsonReader } from '../models/json_read';
 import { Kyc } from '../models/kyc';
 import { SearchUser } from '../models/search_user';
 import { User } from '../models/user';
@@ -94,7 +95,7 @@ export class CustomerLogic extends ChangeNotifier {
         email: user.email ?? null,
         street: user.street ?? null,
         gender: user.gender ?? null,
-        dob: user.dob ? formatIsoDateTime(user.dob) : null,
+        dob: user.dob ? CalendarDay.ofLocal(user.dob).toLocalMidnightText() : null,
         idnumber: user.idNumber ?? null,
         idtype: user.idType ?? null,
         issuingcountry: user.issuingCountry ?? null,
@@ -267,7 +268,7 @@ export class CustomerLogic extends ChangeNotifier {
     u.idType = profile.optText('idtype');
     u.issuingCountry = profile.optText('issuingcountry');
     u.gender = profile.optText('gender');
-    u.dob = profile.date('dob');
+    u.dob = birthDayOf(profile.text('dob'));
     u.country = profile.optText('country');
     u.city = profile.optText('city');
     u.street = profile.optText('street');
@@ -279,6 +280,16 @@ export class CustomerLogic extends ChangeNotifier {
     check.date('createdAt');
     u.publicKey = body.object('keys').optText('publickey');
   }
+}
+
+/**
+ * A birth date is a day: the leading "YYYY-MM-DD" as the back end wrote it, held as that day's local
+ * midnight, so no zone after it (Nairobi's "+03:00", a "Z") moves it to the day before or after.
+ */
+function birthDayOf(text: string): Date {
+  const day = CalendarDay.leadingOf(text);
+  if (!day) throw new Error('The date of birth is no day');
+  return day.toLocalDate();
 }
 
 /** True only for a JSON object whose "status" is exactly true. */
