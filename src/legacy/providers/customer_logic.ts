@@ -3,8 +3,8 @@ import { recordUnawaitedError } from '../../core/platform/crash_reporting/crash_
 import { MarketingKit } from '../../core/platform/marketing_kit/marketing_kit';
 import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { getToken } from '../../core/session/stored_token';
-import { CalendarDay } from '../../core/utils/calendar_day';
 import { ChangeNotifier } from '../../core/state/change_notifier';
+import { CalendarDay } from '../../core/utils/calendar_day';
 import { tr } from '../../i18n/i18n';
 import { olderApiBase } from '../config/api';
 import { LegacyHttpClient } from '../data/legacy_http_client';
