@@ -25,6 +25,7 @@ import type {
   MobileMoneyCashOutScreenArgs,
 } from '../../features/cash_out/presentation/cash_out_screen_args';
 import type { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
+import type { User } from '../models/user';
 import type { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
@@ -133,6 +134,9 @@ export const isWebviewArgs = argumentCheck<WebviewScreenArgs>(
 );
 
 export const isLegacyWallet = argumentCheck<Wallet>('a wallet of the older back end', isWallet);
+export const isLegacyUser = argumentCheck<User>('a customer of the older back end', (v) =>
+  isInstanceOfNamed(v, 'User'),
+);
 
 const objectWith = <A,>(expected: string, test: (v: Record<string, unknown>) => boolean): ArgumentCheck<A> =>
   argumentCheck<A>(expected, (v) => isPlainObject(v) && test(v));
@@ -196,14 +200,14 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/login', screen('LegacyLoginScreen')],
     ['/switch-account', screen('SwitchAccountScreen', optional(isBool))],
     ['/main', screen('MainScreen')],
-    ['/pending-customer', pending('PendingCustomerScreen')],
+    ['/pending-customer', screen('PendingCustomerScreen')],
     ['/about', screen('AboutScreen')],
     ['/contact', screen('ContactUsScreen')],
     ['/settings', screen('SettingsScreen')],
     ['/app-info', screen('VersionInfoScreen')],
     ['/feedback', screen('FeedbackScreen')],
-    ['/update-profile', pending('UpdateProfileScreen')],
-    ['/change-password', pending('ChangePasswordScreen')],
+    ['/update-profile', screen('UpdateProfileScreen', required(isLegacyUser))],
+    ['/change-password', screen('ChangePasswordScreen')],
     ['/exchange', pending('ExchangeScreen (older)')],
     ['/more-menus', screen('MoreMenuScreen')],
     ['/transfer-funds', pending('TransferFundsScreen')],

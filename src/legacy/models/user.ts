@@ -1,3 +1,4 @@
+import { nameArgumentClass } from '../../core/navigation/route_argument';
 import { signedTokenOf } from '../../core/session/stored_token_text';
 import { formatIsoDateTime, type RecordFields } from './json_read';
 import type { Kyc } from './kyc';
@@ -91,3 +92,5 @@ export class User {
     });
   }
 }
+
+nameArgumentClass('User', User);

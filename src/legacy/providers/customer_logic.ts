@@ -216,7 +216,9 @@ export class CustomerLogic extends ChangeNotifier {
       return ServerResponse.fromJson(JSON.parse(res.body));
     } catch (error) {
       warnOlder('retrykyccheck', error);
-      return new ServerResponse({ status: false, text: tr('Something went wrong. Try again later') });
+      // The screens show a reply's message: the text of a request that got no answer is its message too.
+      const text = tr('Something went wrong. Try again later');
+      return new ServerResponse({ status: false, text, message: text });
     }
   }
 

@@ -39,4 +39,6 @@ export const LegacyTransactionsTab = (_props: object) => (
   <PlaceholderScreen screen="TransactionsScreen (older)" />
 );
 export const RegisterTab = (_props: RegisterTabProps) => <PlaceholderScreen screen="RegisterProfileScreen" />;
-export const LegacyProfileTab = (_props: object) => <PlaceholderScreen screen="ProfileScreen" />;
+export const LegacyProfileTab = lazyScreen<object>(
+  async () => (await import('../../../legacy/screens/profile/profile_screen')).ProfileScreen,
+);
