@@ -67,6 +67,8 @@ export function PendingCustomerScreen(_props: { argument?: unknown }) {
   const offline = useOfflineSinceFirstLoss();
   const [loading, setLoading] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A load that fails leaves the record partly filled without telling anyone: draw it all the same.
+  const [, setLoads] = useState(0);
   const firstLoad = useRef(true);
   const retrying = useRef(false);
 
@@ -78,7 +80,9 @@ export function PendingCustomerScreen(_props: { argument?: unknown }) {
       firstLoad.current = false;
       setLoading(true);
       await customerLogic.getProfile();
-      if (live) setLoading(false);
+      if (!live) return;
+      setLoading(false);
+      setLoads((n) => n + 1);
     })();
     return () => {
       live = false;
