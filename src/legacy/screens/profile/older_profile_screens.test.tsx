@@ -5,7 +5,7 @@ import { signInStores, tokenWith } from '../../../auth/sign_in_test_support';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import { required } from '../../../core/navigation/route_argument';
-import { page, route } from '../../../core/navigation/route_definition';
+import { type AnyRouteDefinition, page, route } from '../../../core/navigation/route_definition';
 import { isLegacyUser } from '../../config/routes';
 import { LegacyHttpClient } from '../../data/legacy_http_client';
 import type { User } from '../../models/user';
@@ -72,7 +72,7 @@ function mount(initial: '/main' | '/change-password' = '/main') {
         baseUrl: 'https://older.test/api/v1',
       }),
   });
-  const routes = new Map([
+  const routes = new Map<string, AnyRouteDefinition>([
     ['/home', page(() => <p>home</p>)],
     ['/main', page(() => <ProfileScreen />)],
     ['/update-profile', route(required(isLegacyUser), (a: User) => <UpdateProfileScreen argument={a} />)],
