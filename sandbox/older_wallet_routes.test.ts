@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Json, olderSandbox } from './older_routes_test_kit';
+import { partyOf } from './store';
 
 let kit: Awaited<ReturnType<typeof olderSandbox>>;
 
@@ -108,6 +109,42 @@ describe('adding and removing a wallet currency', () => {
     expect([r.status, r.body.status, typeof r.body.message]).toEqual([status, false, 'string']);
     expect(heldCurrencies(who)).toEqual(held);
     expect(await kit.ledger()).toEqual(before);
+  });
+});
+
+describe('removing a currency with an operation still pending in it', () => {
+  const momo = { account: 'momo:+256700000001', id: 'momo', username: 'momo' };
+  it.each([
+    ['a cash in not yet paid', 'to'],
+    ['an operation out of it not yet ended', 'from'],
+  ] as const)('%s keeps the wallet until it ends', async (_name, side) => {
+    const amina = customer('amina.wanjiru');
+    await kit.call('POST', '/customer/currency', 'amina.wanjiru', {
+      currencyid: 'cur-ugx',
+      password: '24681',
+    });
+    const party = partyOf(amina);
+    const t = kit.sandbox.store.book({
+      type: side === 'to' ? 'cashin' : 'cashout',
+      from: side === 'to' ? momo : party,
+      to: side === 'to' ? party : momo,
+      fromcurrency: 'UGX',
+      tocurrency: 'UGX',
+      fromamount: 5000,
+      toamount: 5000,
+      exchangerate: 1,
+      feeamount: 0,
+      transactionstatus: 'pending',
+      description: '',
+    });
+    const refused = await kit.call('DELETE', '/customer/currency/cur-ugx/24681', 'amina.wanjiru');
+    expect([refused.status, refused.body.status]).toEqual([400, false]);
+    expect(heldCurrencies('amina.wanjiru')).toContain('cur-ugx');
+
+    kit.sandbox.store.settle(t.id, 'failed');
+    const removed = await kit.call('DELETE', '/customer/currency/cur-ugx/24681', 'amina.wanjiru');
+    expect([removed.status, removed.body.status]).toEqual([200, true]);
+    expect(heldCurrencies('amina.wanjiru')).not.toContain('cur-ugx');
   });
 });
 

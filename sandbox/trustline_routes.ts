@@ -56,7 +56,19 @@ export function addableCurrency(
   return currency;
 }
 
-/** The customer's wallet of that currency, which may go once its balance is zero, or the refusal answered. */
+function pendingIn(store: SandboxStore, customer: SandboxCustomer, fiatcode: string): boolean {
+  return store.state.transactions.some(
+    (t) =>
+      t.transactionstatus.toLowerCase() === 'pending' &&
+      ((t.from.id === customer.id && t.fromcurrency === fiatcode) ||
+        (t.to.id === customer.id && t.tocurrency === fiatcode)),
+  );
+}
+
+/**
+ * The customer's wallet of that currency, which may go once its balance is zero and no pending
+ * operation still moves money in it, or the refusal answered.
+ */
 export function removableWallet(
   store: SandboxStore,
   reply: FastifyReply,
@@ -69,6 +81,9 @@ export function removableWallet(
   if (store.state.ledger.balance(customer.username, currency.fiatcode) !== 0) {
     return sendFailure(reply, 400, 'BALANCE_NOT_ZERO');
   }
+  // A pending operation of this currency (a cash in not yet paid, a cash out on hold) would credit
+  // or give back money to a wallet the customer no longer sees: its money is still the wallet's.
+  if (pendingIn(store, customer, currency.fiatcode)) return sendFailure(reply, 400, 'BALANCE_NOT_ZERO');
   return held;
 }
 

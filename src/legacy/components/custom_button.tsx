@@ -10,6 +10,8 @@ export function CustomButton(props: {
   onPressed: () => void;
   color?: string;
   radius?: number;
+  /** Fills the width it is given, its label centred. */
+  wide?: boolean;
 }) {
   const style: CSSProperties = {
     background: props.color ?? 'var(--color-primary, #12ba7b)',
@@ -17,7 +19,12 @@ export function CustomButton(props: {
   };
   return (
     <div className={styles.safeArea}>
-      <button type="button" className={styles.customButton} style={style} onClick={props.onPressed}>
+      <button
+        type="button"
+        className={`${styles.customButton} ${props.wide ? styles.wideButton : ''}`}
+        style={style}
+        onClick={props.onPressed}
+      >
         <Icon path={props.icon} size="calc(25 * var(--sw, 1px))" />
         <span>{props.label}</span>
       </button>

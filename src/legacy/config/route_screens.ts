@@ -125,6 +125,9 @@ export const routeScreens = {
   ManageCurrenciesScreen: async () =>
     (await import('../../features/currency_management/presentation/manage_currencies_screen'))
       .ManageCurrenciesScreen,
+  /** The older generation's "/manage-currencies". */
+  LegacyManageCurrenciesScreen: async () =>
+    (await import('../screens/manage_currencies/manage_currencies_screen')).ManageCurrenciesScreen,
   UtilityCountriesScreen: async () =>
     (await import('../screens/utility/utility_countries_screen')).UtilityCountriesScreen,
   UtilityProvidersScreen: async () =>

@@ -212,7 +212,7 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/more-menus', screen('MoreMenuScreen')],
     ['/transfer-funds', pending('TransferFundsScreen')],
     ['/today-exchange-rate', pending('TodayExchangeRateScreen')],
-    ['/manage-currencies', pending('ManageCurrenciesScreen (older)')],
+    ['/manage-currencies', screen('LegacyManageCurrenciesScreen')],
     ['/update-app', screen('UpdateAppScreen')],
     ['/verify-otp', screen('VerifyOtpScreen', required(isVerifyOtpScreenArgs))],
     ['/recover-account', screen('RecoverAccountScreen')],

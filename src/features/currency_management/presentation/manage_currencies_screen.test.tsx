@@ -10,6 +10,15 @@ import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
+import {
+  choose,
+  confirmWith,
+  openTab,
+  optionsShown,
+  press,
+  select,
+  tab,
+} from '../../../core/widgets/manage_currencies_test_kit';
 import { pullDistancePx } from '../../../core/widgets/pull_to_refresh';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { fingerDrag, mouseDrag } from '../../../test/drags';
@@ -91,36 +100,6 @@ async function show() {
   const key: NavigatorKey = { current: null };
   const routes = new Map([['/', page(() => <ManageCurrenciesScreen />)]]);
   render(<Navigator routes={routes} navigatorKey={key} />);
-  await act(async () => {});
-}
-
-const tab = (name: string) => screen.getByRole('tab', { name });
-const select = () => screen.getByLabelText('Choose Currency') as HTMLSelectElement;
-const optionsShown = () =>
-  Array.from(select().options)
-    .slice(1)
-    .map((o) => o.textContent);
-
-async function openTab(name: string) {
-  fireEvent.click(tab(name));
-  await act(async () => {});
-}
-
-async function choose(code: string) {
-  const option = Array.from(select().options).find((o) => o.textContent?.startsWith(code));
-  fireEvent.change(select(), { target: { value: option?.value } });
-}
-
-async function press(label: string) {
-  fireEvent.click(screen.getByRole('button', { name: label }));
-  await act(async () => {});
-}
-
-async function confirmWith(pin: string) {
-  const dialog = await screen.findByRole('dialog');
-  fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: pin } });
-  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
-  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
   await act(async () => {});
 }
 
@@ -283,7 +262,7 @@ describe('ManageCurrenciesScreen', () => {
     };
     await show();
     await openTab('Add Currency');
-    await choose('UGX');
+    choose('UGX');
     await press('Add Currency');
     expect(within(screen.getByRole('dialog')).getByText(/Currency to add:/).textContent).toBe(
       'Currency to add: UGX',
@@ -306,7 +285,7 @@ describe('ManageCurrenciesScreen', () => {
   it('sends nothing when the PIN dialog is cancelled', async () => {
     await show();
     await openTab('Add Currency');
-    await choose('UGX');
+    choose('UGX');
     await press('Add Currency');
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await act(async () => {});
@@ -317,7 +296,7 @@ describe('ManageCurrenciesScreen', () => {
     answers['/trustlines/add'] = reply(400, { message: 'INVALID_CREDENTIALS' });
     await show();
     await openTab('Add Currency');
-    await choose('UGX');
+    choose('UGX');
     await press('Add Currency');
     await confirmWith('11223');
     await waitFor(() =>
@@ -336,7 +315,7 @@ describe('ManageCurrenciesScreen', () => {
     answers['/trustlines/add'] = answer;
     await show();
     await openTab('Add Currency');
-    await choose('UGX');
+    choose('UGX');
     await press('Add Currency');
     await confirmWith('57913');
     await waitFor(() =>
@@ -356,7 +335,7 @@ describe('ManageCurrenciesScreen', () => {
     await show();
     await openTab('Remove Currency');
     expect(optionsShown()).toEqual(['KES (Kenyan Shilling)', 'USD (US Dollar)']);
-    await choose('KES');
+    choose('KES');
     await press('Delete Currency');
     expect(within(screen.getByRole('dialog')).getByText(/Currency to remove:/).textContent).toBe(
       'Currency to remove: Kenyan Shilling',
@@ -407,7 +386,7 @@ describe('ManageCurrenciesScreen', () => {
     answers['/trustlines/add'] = unreadable;
     await show();
     await openTab('Add Currency');
-    await choose('UGX');
+    choose('UGX');
     await press('Add Currency');
     await confirmWith('57913');
     await waitFor(() => expect(snackBarQueue.current?.message).toBe('Currency added'));

@@ -1,16 +1,20 @@
-import { mdiMinusCircleOutline, mdiPlusCircleOutline, mdiWalletOutline } from '@mdi/js';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { formatPlain } from '../../../core/money/money_format';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
 import { DateFormatter } from '../../../core/utils/date_formatter';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
-import { Icon } from '../../../core/widgets/icon';
+import {
+  CurrencyBalanceList,
+  CurrencyChoiceForm,
+  CurrencyTabCentre,
+  currencyListClass,
+  ManageCurrenciesFrame,
+  type ManageCurrenciesTab,
+} from '../../../core/widgets/manage_currencies_frame';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
-import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { Spinner } from '../../../core/widgets/spinner';
 import { tr } from '../../../i18n/i18n';
@@ -31,7 +35,6 @@ import {
   type FetchCurrenciesState,
   FetchedCurrencies,
 } from './fetch_currencies_bloc';
-import styles from './manage_currencies.module.css';
 import {
   AddCurrencyBloc,
   AddCurrencyError,
@@ -42,12 +45,6 @@ import {
   DeleteCurrencyError,
   DeletingCurrency,
 } from './trustline_blocs';
-
-const tabs = [
-  { key: 'wallet', label: /* l10n */ 'My Currencies', icon: mdiWalletOutline },
-  { key: 'add', label: /* l10n */ 'Add Currency', icon: mdiPlusCircleOutline },
-  { key: 'remove', label: /* l10n */ 'Remove Currency', icon: mdiMinusCircleOutline },
-] as const;
 
 /** The catalogue's currencies that the wallet does not hold yet, compared by id, in catalogue order. */
 export function currenciesToAdd(
@@ -76,7 +73,7 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
     add: new AddCurrencyBloc(),
     remove: new DeleteCurrencyBloc(),
   }));
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState<ManageCurrenciesTab>(0);
   const [toAdd, setToAdd] = useState<Currency | undefined>(undefined);
   const [toRemove, setToRemove] = useState<Currency | undefined>(undefined);
 
@@ -126,40 +123,15 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
   });
 
   return (
-    <main className={styles.screen}>
-      <ScreenAppBar title={tr('Manage Currencies')} />
-      <div className={styles.tabBar} role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t.key}
-            type="button"
-            role="tab"
-            id={`currencies-tab-${t.key}`}
-            aria-selected={i === selected}
-            aria-controls={`currencies-page-${t.key}`}
-            className={`${styles.tab} ${i === selected ? styles.tabSelected : ''}`}
-            onClick={() => setSelected(i)}
-          >
-            <Icon path={t.icon} size={20} />
-            <span className={styles.tabLabel}>{tr(t.label)}</span>
-          </button>
-        ))}
-      </div>
-      <div
-        className={styles.page}
-        role="tabpanel"
-        id={`currencies-page-${tabs[selected]?.key}`}
-        aria-labelledby={`currencies-tab-${tabs[selected]?.key}`}
-      >
-        {selected === 0 ? <ViewWallet bloc={blocs.balances} /> : null}
-        {selected === 1 ? (
-          <AddCurrency blocs={blocs} chosen={toAdd} onChoose={setToAdd} navigator={navigator} />
-        ) : null}
-        {selected === 2 ? (
-          <RemoveCurrency blocs={blocs} chosen={toRemove} onChoose={setToRemove} navigator={navigator} />
-        ) : null}
-      </div>
-    </main>
+    <ManageCurrenciesFrame selected={selected} onSelect={setSelected}>
+      {selected === 0 ? <ViewWallet bloc={blocs.balances} /> : null}
+      {selected === 1 ? (
+        <AddCurrency blocs={blocs} chosen={toAdd} onChoose={setToAdd} navigator={navigator} />
+      ) : null}
+      {selected === 2 ? (
+        <RemoveCurrency blocs={blocs} chosen={toRemove} onChoose={setToRemove} navigator={navigator} />
+      ) : null}
+    </ManageCurrenciesFrame>
   );
 }
 
@@ -167,59 +139,49 @@ function ViewWallet({ bloc }: { bloc: FetchWalletBalancesBloc }) {
   const state = useBlocState(bloc);
   if (state instanceof FetchWalletBalancesFailure) {
     return (
-      <div className={styles.centred}>
+      <CurrencyTabCentre>
         <ErrorIndicator
           title={tr('error fetching wallet currencies')}
           message={state.message}
           onRetry={() => void bloc.execute()}
         />
-      </div>
+      </CurrencyTabCentre>
     );
   }
   if (state instanceof FetchingWalletBalances) {
     return (
-      <div className={styles.centred}>
+      <CurrencyTabCentre>
         <CustomLoadingWidget />
-      </div>
+      </CurrencyTabCentre>
     );
   }
   if (!(state instanceof FetchedWalletBalances)) {
     return (
-      <div className={styles.centred}>
+      <CurrencyTabCentre>
         <Spinner size={36} stroke={3} />
-      </div>
+      </CurrencyTabCentre>
     );
   }
   if (state.balances.length === 0) {
     return (
-      <div className={styles.centred}>
-        <div className={styles.emptyBox}>
-          <p>{tr('No wallet currencies found')}</p>
-          <PrimaryButton filled={false} label={tr('Retry')} onPress={() => void bloc.execute()} />
-        </div>
-      </div>
+      <CurrencyTabCentre box>
+        <p>{tr('No wallet currencies found')}</p>
+        <PrimaryButton filled={false} label={tr('Retry')} onPress={() => void bloc.execute()} />
+      </CurrencyTabCentre>
     );
   }
   return (
-    <PullToRefresh className={styles.list} onRefresh={() => bloc.execute()}>
-      <ul className={styles.balances}>
-        {state.balances.map((b) => (
-          <li key={b.currency.id} className={styles.balanceCard} data-currency={b.currency.fiatcode}>
-            <span className={styles.badge}>
-              <span className={styles.badgeText}>{b.currency.name}</span>
-            </span>
-            <span className={styles.balanceTexts}>
-              <span className={styles.balanceTitle}>
-                {tr('Balance: {balance}', { values: { balance: formatPlain(b.balance) } })}
-              </span>
-              <span className={styles.balanceSubtitle}>{b.currency.description}</span>
-            </span>
-            <span className={styles.created}>
-              {tr('Created:\n{createdAt}', { values: { createdAt: DateFormatter.formatDate(b.createdAt) } })}
-            </span>
-          </li>
-        ))}
-      </ul>
+    <PullToRefresh className={currencyListClass} onRefresh={() => bloc.execute()}>
+      <CurrencyBalanceList
+        items={state.balances.map((b) => ({
+          key: b.currency.id,
+          name: b.currency.name,
+          fiatcode: b.currency.fiatcode,
+          description: b.currency.description,
+          balance: b.balance,
+          created: DateFormatter.formatDate(b.createdAt),
+        }))}
+      />
     </PullToRefresh>
   );
 }
@@ -296,6 +258,47 @@ function RemoveCurrency({ blocs, chosen, onChoose, navigator }: FormProps) {
   );
 }
 
+/** The shared form over the newer currencies: asks for the PIN, then hands it to the state holder. */
+function TrustlineForm(props: {
+  hint: string;
+  selector: ReactNode | undefined;
+  options: readonly Currency[] | undefined;
+  chosen: Currency | undefined;
+  onChoose: (c: Currency | undefined) => void;
+  button: string;
+  danger?: boolean;
+  busy: boolean;
+  confirm: (c: Currency) => Promise<string | undefined>;
+  send: (c: Currency, pin: string) => void;
+}) {
+  const { options, chosen } = props;
+  // A remembered currency that is no longer offered (the lists were reloaded) is not sent.
+  const current = chosen && options?.some((c) => c.id === chosen.id) ? chosen : undefined;
+  return (
+    <CurrencyChoiceForm
+      hint={<CustomHintText text={props.hint} />}
+      failure={props.selector}
+      options={options?.map((c) => ({ id: c.id, label: currencyLabel(c) }))}
+      chosenId={current?.id}
+      onChoose={(id) => props.onChoose(options?.find((c) => c.id === id))}
+      busy={props.busy}
+      confirm={async () => {
+        if (!current) return;
+        const pin = await props.confirm(current);
+        if (pin !== undefined) props.send(current, pin);
+      }}
+      button={() => (
+        <PrimaryButton
+          type="submit"
+          label={props.button}
+          busy={props.busy}
+          color={props.danger ? 'var(--color-error, #b00020)' : undefined}
+        />
+      )}
+    />
+  );
+}
+
 /** The failure views that take the selector's place; undefined when there is none to show. */
 function catalogueFailure(
   catalogue: FetchCurrenciesState,
@@ -325,100 +328,5 @@ function balancesFailure(
       message={balances.message}
       onRetry={() => void bloc.execute()}
     />
-  );
-}
-
-/**
- * The layout both form tabs share: the hint, the currency drop-down (or a failure in its place, or
- * a shimmer while loading), and the button that asks for the PIN and sends one request.
- */
-function TrustlineForm(props: {
-  hint: string;
-  selector: ReactNode | undefined;
-  options: readonly Currency[] | undefined;
-  chosen: Currency | undefined;
-  onChoose: (c: Currency | undefined) => void;
-  button: string;
-  danger?: boolean;
-  busy: boolean;
-  confirm: (c: Currency) => Promise<string | undefined>;
-  send: (c: Currency, pin: string) => void;
-}) {
-  const { options, chosen, onChoose } = props;
-  const [checked, setChecked] = useState(false);
-  const asking = useRef(false);
-  const ids = { field: useId(), error: useId() };
-  // A remembered currency that is no longer offered (the lists were reloaded) is not sent.
-  const current = chosen && options?.some((c) => c.id === chosen.id) ? chosen : undefined;
-  const error = checked && !current ? tr('Choose Currency') : undefined;
-
-  const press = async () => {
-    if (asking.current || props.busy) return;
-    setChecked(true);
-    if (!current) return;
-    asking.current = true;
-    try {
-      const pin = await props.confirm(current);
-      if (pin !== undefined) props.send(current, pin);
-    } finally {
-      asking.current = false;
-    }
-  };
-
-  const failure = props.selector;
-  return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void press();
-      }}
-    >
-      <CustomHintText text={props.hint} />
-      <div className={styles.selector}>
-        {failure ? (
-          failure
-        ) : options ? (
-          <div className={styles.field}>
-            <label className={styles.label} htmlFor={ids.field}>
-              {tr('Choose Currency')}
-            </label>
-            <select
-              id={ids.field}
-              className={styles.select}
-              value={current?.id ?? ''}
-              aria-invalid={error ? true : undefined}
-              aria-describedby={error ? ids.error : undefined}
-              onChange={(e) => onChoose(options.find((c) => c.id === e.target.value))}
-            >
-              <option value="" disabled>
-                {' '}
-              </option>
-              {options.map((c) => (
-                <option key={c.id} value={c.id}>
-                  {currencyLabel(c)}
-                </option>
-              ))}
-            </select>
-            {error ? (
-              <span id={ids.error} className={styles.error}>
-                {error}
-              </span>
-            ) : null}
-          </div>
-        ) : (
-          <div className={styles.shimmer} aria-hidden="true" />
-        )}
-      </div>
-      <div className={styles.foot}>
-        <PrimaryButton
-          type="submit"
-          label={props.button}
-          busy={props.busy}
-          color={props.danger ? 'var(--color-error, #b00020)' : undefined}
-        />
-      </div>
-    </form>
   );
 }

@@ -1,0 +1,37 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+
+/** What a customer does on either generation's "/manage-currencies", for its view tests. */
+export const tab = (name: string) => screen.getByRole('tab', { name });
+
+export const select = () => screen.getByLabelText('Choose Currency') as HTMLSelectElement;
+
+/** The drop-down's entries, the empty first one left out. */
+export const optionsShown = () =>
+  Array.from(select().options)
+    .slice(1)
+    .map((o) => o.textContent);
+
+export async function openTab(name: string) {
+  fireEvent.click(tab(name));
+  await act(async () => {});
+}
+
+/** Chooses the first entry whose text starts with `code`. */
+export function choose(code: string) {
+  const option = Array.from(select().options).find((o) => o.textContent?.startsWith(code));
+  fireEvent.change(select(), { target: { value: option?.value } });
+}
+
+export async function press(label: string) {
+  fireEvent.click(screen.getByRole('button', { name: label }));
+  await act(async () => {});
+}
+
+/** Types the PIN into the open dialog and submits it twice, as a hurried customer would. */
+export async function confirmWith(pin: string) {
+  const dialog = await screen.findByRole('dialog');
+  fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: pin } });
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+  await act(async () => {});
+}
