@@ -169,7 +169,7 @@ test('a customer sent back for review sees the pending screen and logs out to a 
   await expect(page.getByText('Account Verification Status:')).toBeVisible();
   await expect(page.getByText('initiated', { exact: true })).toBeVisible();
   await expect(page.getByText(/Your account is being reviewed/)).toBeVisible();
-  await expect(page.getByText('31415926', { exact: true })).toBeVisible();
+  await expect(page.getByText('+254711000303', { exact: true })).toBeVisible();
   await shot(page, 'pending-customer');
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

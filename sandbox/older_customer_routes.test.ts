@@ -209,10 +209,10 @@ describe("the older profile's identity check", () => {
       headers: { authorization: session },
     });
     const body = (await res.json()) as Json;
-    expect([body.kyccheck.currentstatus, body.profile.status, body.profile.idnumber]).toEqual([
+    expect([body.kyccheck.currentstatus, body.profile.status, body.profile.userid.username]).toEqual([
       'initiated',
       'pending',
-      '31415926',
+      'olive.recheck',
     ]);
     expect((await kit.services('POST', '/sandbox/customers/olive.recheck/identity-recheck')).message).toBe(
       'Only an active account is sent back',

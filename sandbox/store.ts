@@ -11,7 +11,6 @@ import {
   toMinor,
 } from './ledger';
 import { momoSeedCustomers } from './momo_seed';
-import { olderProfileSeedCustomers } from './older_profile_seed';
 import { pointsSeedCustomers, zeloCurrency } from './points_seed';
 import { profileSeeds, seedDob, seedGender } from './profile_seed';
 import { emptyCustomer } from './shell_seed';
@@ -306,7 +305,6 @@ const baseSeeds: Seed[] = [
     note: 'pending: selfie check, declined (written "Declined")',
   },
   ...momoSeedCustomers,
-  ...olderProfileSeedCustomers,
   ...pointsSeedCustomers,
   ...transferSeedCustomers,
   historyCustomer,
