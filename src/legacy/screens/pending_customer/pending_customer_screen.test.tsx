@@ -15,6 +15,7 @@ import { PendingCustomerScreen } from './pending_customer_screen';
 let stores: SignInStores;
 let answers: Record<string, { status: number; body: unknown }>;
 let opened: string[];
+let asked: string[];
 const key: NavigatorKey = { current: null };
 
 const review =
@@ -47,11 +48,13 @@ beforeEach(async () => {
     },
   });
   answers = {};
+  asked = [];
 });
 
 function mount() {
   const fetchFn = async (url: RequestInfo | URL, init?: RequestInit) => {
     const path = new URL(String(url)).pathname.replace('/api/v1', '');
+    asked.push(path);
     const a = answers[`${init?.method ?? 'GET'} ${path}`];
     if (!a) throw new TypeError('Failed to fetch');
     return new Response(JSON.stringify(a.body), { status: a.status });
@@ -91,6 +94,16 @@ describe('the older pending-customer screen', () => {
       card !== undefined,
     );
     if (card) expect(screen.getByText(card)).toBeTruthy();
+  });
+
+  it('asks for no new check while the check is approved', async () => {
+    answers['GET /customer/profile'] = { status: 200, body: profile({ currentstatus: 'approved' }) };
+    mount();
+    await screen.findByText('olive.recheck');
+    fireEvent.click(screen.getByRole('button', { name: 'Re-verify your account' }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toEqual(['/customer/profile']);
+    expect(screen.queryByText('KYC Check Status')).toBeNull();
   });
 
   it('reads missing details as "Not Provided", a missing birth date too, and the day as written', async () => {
