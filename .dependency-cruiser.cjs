@@ -21,7 +21,7 @@ const sharedPresentation = [
   'user_profile/presentation/fetch_user_profile_bloc\\.ts$',
   'home/presentation/fetch_wallet_balances_bloc\\.ts$',
   // A transfer converts between currencies on the exchange's form.
-  'exchange/presentation/(money_form\\.module\\.css|linked_amounts\\.ts|fetch_exchange_rates_bloc\\.ts|currency_select\\.tsx|money_confirmation_frame\\.tsx)$',
+  'exchange/presentation/(money_form\\.module\\.css|fetch_exchange_rates_bloc\\.ts|currency_select\\.tsx|money_confirmation_frame\\.tsx)$',
   // Sign-up, identity verification, the upgrade and the profile are steps of one onboarding.
   'sign_up/presentation/(country_sheet|lite_full_name_screen)\\.tsx$',
   'kyc/presentation/(kyc_blocs\\.ts|lite_sumsub_screen\\.tsx)$',

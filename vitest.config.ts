@@ -15,5 +15,8 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A view test waits up to 5 s for each step of a flow (src/test/setup.ts); a test of several steps on
+    // a busy machine needs more than the default 5 s in all, and a wait that does fail says what it waited for.
+    testTimeout: 20_000,
   },
 });

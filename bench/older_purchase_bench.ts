@@ -1,10 +1,10 @@
 /**
- * The older bill and voucher purchases in Chromium with the CPU slowed four times, as the active demo
- * customer, median of five fresh starts: the time from the PIN dialog's "Submit" to the transaction's
- * detail page, and the back-end requests of the whole flow, from the first screen of the flow
- * ("/utility-countries", "/voucher-menu") to the detail page. Run it under the browser-run lock:
- * flock /tmp/nuvo-e2e.lock npm run bench -- older_purchases
- * BENCH_FLOWS=bill (or voucher) times one flow alone.
+ * The older bill, voucher and airtime purchases in Chromium with the CPU slowed four times, as the
+ * active demo customer, median of five fresh starts: the time from the PIN dialog's "Submit" to the
+ * transaction's detail page, and the back-end requests of the whole flow, from the first screen of
+ * the flow ("/utility-countries", "/voucher-menu", "/buy-airtime") to the detail page. Run it under
+ * the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- older_purchases
+ * BENCH_FLOWS=bill (or voucher, airtime) times one flow alone.
  */
 import type { Page } from '@playwright/test';
 import * as session from './bench_session';
@@ -41,6 +41,15 @@ const flows: Flow[] = [
       await page.getByRole('button', { name: 'PAY' }).click();
     },
   },
+  {
+    name: 'airtime',
+    start: '/buy-airtime',
+    async fill(page) {
+      await page.getByLabel('Phone').fill('0712345678');
+      await page.getByLabel('Amount').fill('150');
+      await page.getByRole('button', { name: 'Submit' }).click();
+    },
+  },
 ];
 
 export const olderPurchaseBench = {
@@ -55,7 +64,12 @@ export const olderPurchaseBench = {
         let lastRun: string[] = [];
         for (let i = 0; i < ctx.runs; i++) {
           const { context, page } = await session.newPhonePage(browser);
-          await session.markTapToRoute(page, { button: 'Submit', route: 'transaction-detail' });
+          // The dialog's "Submit": the airtime form's own button has the same label.
+          await session.markTapToRoute(page, {
+            button: 'Submit',
+            route: 'transaction-detail',
+            within: '[role="dialog"]',
+          });
           await session.signInThroughForm(page, url, session.demoCustomer);
 
           await session.slowDown(page);

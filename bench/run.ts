@@ -18,6 +18,9 @@ import { cashInBench } from './cash_in_bench';
 import { cashOutBench } from './cash_out_bench';
 import { easyLoginBench } from './easy_login_bench';
 import { historyBench } from './history_bench';
+import { olderCashInBench } from './older_cash_in_bench';
+import { olderCashOutBench } from './older_cash_out_bench';
+import { olderExchangeTransferBench } from './older_exchange_transfer_bench';
 import { olderPurchaseBench } from './older_purchase_bench';
 import { olderSignInBench } from './older_sign_in_bench';
 import { profileBench } from './profile_bench';
@@ -119,6 +122,9 @@ const benchmarks: Benchmark[] = [
   transferBench,
   olderPurchaseBench,
   olderSignInBench,
+  olderExchangeTransferBench,
+  olderCashOutBench,
+  olderCashInBench,
 ];
 
 function context(root: string, quick: boolean): BenchContext {

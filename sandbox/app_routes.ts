@@ -1,4 +1,7 @@
+import { cashOutCodeThresholds, cashOutInstruction } from './older_cash_out_texts';
+import { paymentMethodRules } from './payment_method_rules';
 import type { SandboxContext } from './server';
+import type { SandboxStore } from './store';
 
 /** What the version check answers for a refused version. */
 export interface AppVersionSettings {
@@ -21,30 +24,56 @@ export function appVersionDefaults(): AppVersionSettings {
 
 // Keyed by the caller's "q", so kept in Maps: an object would answer "__proto__" or "constructor".
 
-/** The texts the older back end serves by key ("q"). */
-const appTexts: ReadonlyMap<string, string> = new Map([
-  [
-    'cashin_momo_instruction',
-    'Dial *334#, choose "Lipa na M-Pesa", then "Pay Bill", and enter the business number shown on the next screen.',
-  ],
+/** The older cash in's limits: the range its cash in checks (the CASHIN rules), per fiat code. */
+function cashInRanges(): { currency: string; min: number; max: number }[] {
+  return Object.entries(paymentMethodRules.CASHIN ?? {}).flatMap(([currency, rule]) => {
+    const first = rule.amounts[0];
+    return first ? [{ currency, min: first.min, max: first.max }] : [];
+  });
+}
+
+const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 2 });
+
+/**
+ * "cashin_momo_instruction": a "Country: range" line per country whose currency takes a cash in
+ * ("Kenya: 100 - 150,000 KES"), the lines the older cash-in screen picks its range from.
+ */
+function cashInInstruction(store: SandboxStore): string {
+  const lines = cashInRanges().flatMap(({ currency, min, max }) => {
+    const c = store.state.currencies.find((x) => x.fiatcode === currency);
+    return c ? [`${c.country}: ${grouped(min)} - ${grouped(max)} ${currency}`] : [];
+  });
+  return ['Cash in from your mobile money account. Allowed ranges per country:', ...lines].join('\n');
+}
+
+/** "cashin_momo": the older cash-in screen's limits, "data" of "data": {currency, amount (the largest), minamount}. */
+function cashInValidationAnswer(): unknown {
+  return {
+    status: true,
+    message: 'Validation fetched',
+    data: {
+      _id: 'validation-cashin_momo',
+      type: 'cashin_momo',
+      data: cashInRanges().map(({ currency, min, max }) => ({ currency, amount: max, minamount: min })),
+    },
+  };
+}
+
+/**
+ * The texts the older back end serves by key ("q"), and the validations made from the sandbox's own
+ * rules, so that they say what its operations check.
+ */
+const builtTexts: ReadonlyMap<string, (store: SandboxStore) => string> = new Map([
+  ['cashin_momo_instruction', cashInInstruction],
+  ['cashout_momo_instruction', () => cashOutInstruction()],
+]);
+const builtValidations: ReadonlyMap<string, () => unknown> = new Map([
+  ['cashin_momo', cashInValidationAnswer],
 ]);
 
-/** Per-currency amount rules of the older cash-in and cash-out screens, by key ("q"). */
+/** The code thresholds of the older cash out, by key ("q"). */
 const appValidations: ReadonlyMap<string, { currency: string; amount: number; message: string }[]> = new Map([
-  [
-    'cashin_momo',
-    [
-      { currency: 'KES', amount: 10, message: 'The minimum cash in is 10 KES' },
-      { currency: 'UGX', amount: 500, message: 'The minimum cash in is 500 UGX' },
-    ],
-  ],
-  [
-    'cashout_momo',
-    [
-      { currency: 'KES', amount: 50, message: 'The minimum cash out is 50 KES' },
-      { currency: 'UGX', amount: 1000, message: 'The minimum cash out is 1000 UGX' },
-    ],
-  ],
+  ['cashout_momo', cashOutCodeThresholds()],
 ]);
 
 function textOrUndefined(value: unknown): string | undefined {
@@ -84,16 +113,19 @@ export function registerAppRoutes({ older, services, store }: SandboxContext): v
 
   older.get('/api/v1/app/texts', async (request, reply) => {
     const q = (request.query as Record<string, unknown>).q;
-    const text = typeof q === 'string' ? appTexts.get(q) : undefined;
+    const built = typeof q === 'string' ? builtTexts.get(q) : undefined;
+    const text = built?.(store);
     if (text === undefined) return reply.code(404).send({ status: false, message: 'Text not found' });
     return reply.send({ status: true, data: { type: q, text } });
   });
 
   older.get('/api/v1/app/validations', async (request, reply) => {
     const q = (request.query as Record<string, unknown>).q;
+    const built = typeof q === 'string' ? builtValidations.get(q) : undefined;
+    if (built) return reply.send(built());
     const rules = typeof q === 'string' ? appValidations.get(q) : undefined;
     if (rules === undefined) return reply.code(404).send({ status: false, message: 'Validation not found' });
-    return reply.send({ _id: `validation-${q}`, type: q, data: rules });
+    return reply.send({ status: true, data: { _id: `validation-${q}`, type: q, data: rules } });
   });
 
   services.get('/sandbox/app-versions', async () => settings);

@@ -64,6 +64,15 @@ describe('the older cash in', () => {
     expect(after.totals).toEqual(before.totals);
   });
 
+  it('turned down by the mobile-money side, moves nothing and is listed as failed', async () => {
+    const before = await kit.ledger();
+    const r = await kit.call('POST', '/customer/cashin', 'amina.wanjiru', cashIn());
+    await kit.services('POST', `/sandbox/cashins/${r.body.data._id}/fail`);
+    expect(await kit.ledger()).toEqual(before);
+    const t = kit.sandbox.store.state.transactions.find((x) => x.id === r.body.data._id);
+    expect(t?.transactionstatus).toBe('failed');
+  });
+
   it('takes no fee from the customer’s own number, and links the payment page where the rule asks', async () => {
     const own = await kit.call(
       'POST',
@@ -118,6 +127,34 @@ describe('the older cash in', () => {
     const again = await kit.call('POST', '/customer/cashin', 'amina.wanjiru', cashIn());
     expect([again.status, again.body.status]).toEqual([409, false]);
     expect(transactions()).toBe(count);
+  });
+});
+
+describe('the older cash-in limits and instructions', () => {
+  it('serve, per fiat code, the range that the cash in itself checks', async () => {
+    const v = await kit.call('GET', '/app/validations?q=cashin_momo');
+    const kes = (v.body.data.data as Json[]).find((e) => e.currency === 'KES');
+    expect(kes).toEqual({ currency: 'KES', amount: 150000, minamount: 100 });
+    const text = await kit.call('GET', '/app/texts?q=cashin_momo_instruction');
+    const lines = String(text.body.data.text).split('\n');
+    expect(lines).toContain('Kenya: 100 - 150,000 KES');
+    expect(lines).toContain('Uganda: 1,000 - 5,000,000 UGX');
+  });
+
+  it.each<[string, number, boolean]>([
+    ['the minimum', 100, true],
+    ['a cent below it', 99.99, false],
+    ['the maximum', 150000, true],
+    ['a cent above it', 150000.01, false],
+  ])('%s: %s KES is %s', async (_name, amount, taken) => {
+    const before = await kit.ledger();
+    const count = transactions();
+    // A full wallet has room for the largest cash in.
+    const r = await kit.call('POST', '/customer/cashin', 'amina.wanjiru', cashIn({ amount }));
+    expect(r.body.status).toBe(taken);
+    expect(transactions()).toBe(count + (taken ? 1 : 0));
+    // Pending or refused, nothing has moved yet.
+    expect(await kit.ledger()).toEqual(before);
   });
 });
 
@@ -256,6 +293,38 @@ describe('the older cash out', () => {
   ])('refuses a code check with %s', async (_name, body) => {
     const r = await kit.call('POST', '/customer/cashouts/verify', 'amina.wanjiru', body);
     expect([r.status, r.body.status]).toEqual([422, false]);
+  });
+});
+
+describe('what the older cash out serves before it is sent', () => {
+  it('names each code threshold as the smallest amount held, and holds from there on exactly', async () => {
+    const r = await kit.call('GET', '/app/validations?q=cashout_momo');
+    expect(r.body.status).toBe(true);
+    const kes = (r.body.data.data as Json[]).find((d) => d.currency === 'KES');
+    expect(kes).toEqual({
+      currency: 'KES',
+      amount: 50000.01,
+      message: 'A cash out above 50000 KES is confirmed with a code sent to your phone',
+    });
+    const [atLimit, above] = [
+      await kit.call('POST', '/customer/cashout', 'amina.wanjiru', cashOut({ amount: 50000 })),
+      await kit.call('POST', '/customer/cashout', 'amina.wanjiru', cashOut({ amount: kes?.amount })),
+    ];
+    expect([atLimit.body.transactionid, atLimit.body.data.transactionstatus]).toEqual([undefined, 'success']);
+    expect(above.body.data.transactionstatus).toBe('pending');
+    expect(above.body.transactionid).toBe(above.body.data._id);
+  });
+
+  it('writes one "Country: range" line per country it serves, the ranges it enforces', async () => {
+    const r = await kit.call('GET', '/app/texts?q=cashout_momo_instruction');
+    const lines = (r.body.data.text as string).split('\n');
+    expect(lines).toContain('Kenya: 500 - 70000 KES');
+    expect(lines).toContain('Uganda: 5000 - 2000000 UGX');
+    for (const line of lines) expect(line).toMatch(/^[A-Z][\w ]+: \d+ - \d+ [A-Z]{3}$/);
+    const before = await kit.ledger();
+    const below = await kit.call('POST', '/customer/cashout', 'amina.wanjiru', cashOut({ amount: 499.99 }));
+    expect([below.status, below.body.status]).toEqual([400, false]);
+    expect(await kit.ledger()).toEqual(before);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fromMinor } from './ledger';
 import { amountMinorOf, pinRefusal } from './momo_checks';
+import { olderExchange } from './older_exchange_routes';
 import {
   answer,
   answerBookingRefusal,
@@ -150,6 +151,9 @@ export function registerOlderWalletRoutes(ctx: SandboxContext): void {
   older.post('/api/v1/customer/transaction', async (request, reply) => {
     const sender = await olderCustomer(store, request, reply);
     if (!sender) return reply;
+    const body = bodyOf(request);
+    // The older app posts its exchanges here too, told apart by their type.
+    if (body.type === 'exchange') return olderExchange(ctx, request, reply, sender, body);
     return transfer(request, reply, sender);
   });
 

@@ -132,6 +132,7 @@ describe('NuvoMoneyWallet', () => {
       'customerLogic',
       'cashInOutLogic',
       'transactionLogic',
+      'exchangeLogic',
       'currencyLogic',
       'walletLogic',
       'appLogic',

@@ -10,6 +10,7 @@ import { AuthLogic } from './legacy/providers/auth_logic';
 import { CashInOutLogic } from './legacy/providers/cash_in_out_logic';
 import { CurrencyLogic } from './legacy/providers/currency_logic';
 import { CustomerLogic } from './legacy/providers/customer_logic';
+import { ExchangeLogic } from './legacy/providers/exchange_logic';
 import {
   fakeOlderBackEnd,
   kesCurrency,
@@ -71,21 +72,30 @@ describe('the older money state objects', () => {
       import('./legacy/providers/use_currency_logic'),
       import('./legacy/providers/use_transaction_logic'),
       import('./legacy/providers/use_cash_in_out_logic'),
+      import('./legacy/providers/use_exchange_logic'),
     ]);
     const objects = new AppObjects();
     const wallet = objects.read('walletLogic');
     const currency = objects.read('currencyLogic');
     const transactions = objects.read('transactionLogic');
     const cash = objects.read('cashInOutLogic');
+    const exchange = objects.read('exchangeLogic');
     expect([wallet, currency, transactions, cash].map((o) => o.constructor)).toEqual([
       WalletLogic,
       CurrencyLogic,
       TransactionLogic,
       CashInOutLogic,
     ]);
+    expect(exchange).toBeInstanceOf(ExchangeLogic);
     expect(objects.read('walletLogic')).toBe(wallet);
     expect(customerHolders.names).toEqual(
-      expect.arrayContaining(['WalletLogic', 'CurrencyLogic', 'TransactionLogic', 'CashInOutLogic']),
+      expect.arrayContaining([
+        'WalletLogic',
+        'CurrencyLogic',
+        'TransactionLogic',
+        'CashInOutLogic',
+        'ExchangeLogic',
+      ]),
     );
 
     fakeOlderBackEnd({
@@ -93,8 +103,28 @@ describe('the older money state objects', () => {
       'GET /customer/currency': { json: { status: true, currencies: [kesCurrency] } },
       'GET /customer/transaction': { json: { status: true, transactions: [olderTransactionJson('tx-1')] } },
       'POST /customer/cashout': { json: { status: true, transactionid: 'tx-held' } },
+      'GET /customer/currentexchangerate': {
+        json: {
+          status: true,
+          currentexchangerates: [
+            {
+              _id: 'rate-1',
+              fromcurrencyid: { _id: 'cur-kes', name: 'Kenyan Shilling', fiatcode: 'KES' },
+              tocurrencyid: { _id: 'cur-usd', name: 'US Dollar', fiatcode: 'USD' },
+              rate: 0.0078,
+              createdAt: '2025-01-01T00:00:00Z',
+            },
+          ],
+        },
+      },
     });
-    await Promise.all([wallet.getWallet(), currency.getAllCurrencies(), transactions.getAllTransactions()]);
+    await Promise.all([
+      wallet.getWallet(),
+      currency.getAllCurrencies(),
+      transactions.getAllTransactions(),
+      exchange.getExchangeRates(),
+    ]);
+    expect(exchange.exchangeRates).toHaveLength(1);
     const kes = currency.currencies[0];
     if (kes) currency.setCashinCurrency(kes);
     await cash.cashOut(
@@ -123,5 +153,6 @@ describe('the older money state objects', () => {
       transactions.receivedTransactions,
     ]).toEqual([[], [], []]);
     expect([transactions.userId, cash.transactionid]).toEqual([undefined, '']);
+    expect(exchange.exchangeRates).toEqual([]);
   });
 });

@@ -12,15 +12,13 @@ import type { AuthLogic } from './legacy/providers/auth_logic';
 import type { CashInOutLogic } from './legacy/providers/cash_in_out_logic';
 import type { CurrencyLogic } from './legacy/providers/currency_logic';
 import type { CustomerLogic } from './legacy/providers/customer_logic';
+import type { ExchangeLogic } from './legacy/providers/exchange_logic';
 import type { TransactionLogic } from './legacy/providers/transaction_logic';
 import type { WalletLogic } from './legacy/providers/wallet_logic';
 
 /**
  * The objects that the root view provides to every screen, in the order it provides them. Each is
  * built at its first read and kept for the run; a builder may read the objects above it.
- *
- * Slot still to be filled, one line here (its hook below is optional: `useAppObject('…')`):
- *   exchangeLogic — between `transactionLogic` and `currencyLogic`.
  */
 /**
  * Builders of objects whose code loads with the first screen that needs it: that code's module hands
@@ -31,6 +29,7 @@ interface OnDemandObjects {
   customerLogic: CustomerLogic;
   cashInOutLogic: CashInOutLogic;
   transactionLogic: TransactionLogic;
+  exchangeLogic: ExchangeLogic;
   currencyLogic: CurrencyLogic;
   walletLogic: WalletLogic;
 }
@@ -65,6 +64,7 @@ const appObjectBuilders = {
   /** The older money state objects: their code loads with the first older screen that reads one. */
   cashInOutLogic: (_read: AppObjectReader): CashInOutLogic => onDemand('cashInOutLogic'),
   transactionLogic: (_read: AppObjectReader): TransactionLogic => onDemand('transactionLogic'),
+  exchangeLogic: (_read: AppObjectReader): ExchangeLogic => onDemand('exchangeLogic'),
   currencyLogic: (_read: AppObjectReader): CurrencyLogic => onDemand('currencyLogic'),
   walletLogic: (_read: AppObjectReader): WalletLogic => onDemand('walletLogic'),
   appLogic: (_read: AppObjectReader) => new AppLogic(),

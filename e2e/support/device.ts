@@ -2,11 +2,17 @@ import type { Page } from '@playwright/test';
 
 /**
  * The settings keys that record the app's one-time tours as shown: the home's coach marks (the older
- * home's too), the cash-in currency list's and the mobile-money form's. A tour shades the whole page
+ * home's too), the cash-in currency lists' (one flag per generation) and the mobile-money form's. A tour shades the whole page
  * and takes every tap until "Skip", and it comes up whenever its targets happen to be drawn, so a
  * journey that is not about a tour must not leave it to chance.
  */
-export const tourKeys = ['homeTutorialSeen', 'cashInTutorialSeen', 'mobiletutorialSeen'] as const;
+export const tourKeys = [
+  'homeTutorialSeen',
+  'cashInTutorialSeen',
+  'mobiletutorialSeen',
+  // The older cash-in currency list's own flag.
+  'tutorialSeen',
+] as const;
 export type TourKey = (typeof tourKeys)[number];
 
 async function storeSeen(page: Page, keys: readonly string[]): Promise<void> {

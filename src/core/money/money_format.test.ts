@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatFixed2, formatPlain, formatRate } from './money_format';
+import { formatAmount, formatFixed1, formatFixed2, formatPlain, formatRate } from './money_format';
 
 describe('formatAmount ("#,###.##")', () => {
   it.each([
@@ -37,6 +37,19 @@ describe('formatFixed2', () => {
     [12345678.9, '12345678.90'],
   ])('%s → %s', (value, text) => {
     expect(formatFixed2(value)).toBe(text);
+  });
+});
+
+describe('formatFixed1', () => {
+  it.each([
+    [0.0078, '0.0'],
+    [28.65, '28.7'],
+    [0.05, '0.1'],
+    [1, '1.0'],
+    [3685.5, '3685.5'],
+    [-0.04, '0.0'],
+  ])('%s → %s', (value, text) => {
+    expect(formatFixed1(value)).toBe(text);
   });
 });
 

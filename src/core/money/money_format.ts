@@ -90,6 +90,12 @@ export function formatFixed2(value: number): string {
   return write(roundTo(toDecimal(value), 2), false);
 }
 
+/** Exactly one decimal, rounded like the others (0.0078 → "0.0", 28.65 → "28.7"): the older transfer's rate line. */
+export function formatFixed1(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  return write(roundTo(toDecimal(value), 1), false);
+}
+
 /**
  * The number's plain decimal text, with at least one digit after the point and no exponent:
  * 2 → "2.0", 2.5 → "2.5", 0.1 + 0.2 → "0.3". Used where an amount is shown as the number itself

@@ -4,8 +4,8 @@ import styles from './plain_amount_field.module.css';
 
 /**
  * The amount field of the purchase forms (airtime, data bundles, points for airtime): a label (with
- * an icon before it when given), a decimal keyboard and the error line, shown as an alert. The
- * caller checks the text and decides when the error shows.
+ * an icon before it when given), a decimal keyboard (a digits-only one for whole amounts) and the
+ * error line, shown as an alert. The caller checks the text and decides when the error shows.
  */
 export function PlainAmountField(props: {
   label: string;
@@ -15,6 +15,7 @@ export function PlainAmountField(props: {
   onChange: (text: string) => void;
   placeholder?: string;
   inputRef?: Ref<HTMLInputElement>;
+  inputMode?: 'decimal' | 'numeric';
 }) {
   const id = useId();
   const { icon, error } = props;
@@ -28,7 +29,7 @@ export function PlainAmountField(props: {
         id={id}
         ref={props.inputRef}
         className={styles.input}
-        inputMode="decimal"
+        inputMode={props.inputMode ?? 'decimal'}
         autoComplete="off"
         value={props.value}
         placeholder={props.placeholder}

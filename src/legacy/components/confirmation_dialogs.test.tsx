@@ -150,17 +150,21 @@ describe('PIN confirmation dialogs', () => {
     ]);
   });
 
-  it('show the airtime amount in its plain form', () => {
+  it.each([
+    [50, 'Amount: KES 50'],
+    [150, 'Amount: KES 150'],
+    [10000, 'Amount: KES 10,000'],
+  ])('show the airtime amount %d as the form writes it, without a trailing ".0"', (amount, text) => {
     const nav = mount();
     act(() => {
       void showCustomConfirmAirtime(nav, {
         title: 'Airtime',
         currency: 'KES',
         phone: '+254712345678',
-        amount: 50,
+        amount,
       });
     });
-    expect(screen.getByText(/^Amount:/).textContent).toBe('Amount: KES 50.0');
+    expect(screen.getByText(/^Amount:/).textContent).toBe(text);
     expect(screen.getByText(/^Phone:/).textContent).toBe('Phone: +254712345678');
   });
 });

@@ -1,10 +1,13 @@
-import { formatPlain } from '../../core/money/money_format';
+import { formatAmount } from '../../core/money/money_format';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { tr } from '../../i18n/i18n';
 import styles from './legacy_components.module.css';
 import { PinConfirmationDialog, showPinConfirmationDialog } from './pin_confirmation_dialog';
 
-/** The PIN confirmation of an older airtime purchase. */
+/**
+ * The PIN confirmation of an older airtime purchase. The amount is written as the form's range line
+ * writes it ("150", "1,000"): a whole amount shown as "150.0" reads as a different figure to some.
+ */
 export function CustomConfirmAirtime(props: {
   title: string;
   currency: string;
@@ -20,7 +23,7 @@ export function CustomConfirmAirtime(props: {
       </p>
       <p className={styles.confirmText}>
         {tr('Amount: ')}
-        {`${props.currency} ${formatPlain(props.amount)}`}
+        {`${props.currency} ${formatAmount(props.amount)}`}
       </p>
       <p className={styles.confirmText}>{tr('To confirm this operation, please enter your PIN')}</p>
     </PinConfirmationDialog>

@@ -38,6 +38,10 @@ export const routeScreens = {
       .CashInCurrencySelectionScreen,
   MobileMoneyCashInScreen: async () =>
     (await import('../../features/cash_in/presentation/mobile_money_cash_in_screen')).MobileMoneyCashInScreen,
+  CashInCountryScreen: async () =>
+    (await import('../screens/cash_in/cash_in_country_screen')).CashInCountryScreen,
+  CashInMobileMoneyScreen: async () =>
+    (await import('../screens/cash_in/cash_in_mobile_money_screen')).CashInMobileMoneyScreen,
   PointsHomeScreen: async () =>
     (await import('../../features/points/presentation/points_home_screen')).PointsHomeScreen,
   PointsHistoryScreen: async () =>
@@ -51,6 +55,7 @@ export const routeScreens = {
       .AirtimeCurrencySelectionScreen,
   BuyAirtimeScreen: async () =>
     (await import('../../features/airtime/presentation/buy_airtime_screen')).BuyAirtimeScreen,
+  AirtimeScreenNew: async () => (await import('../screens/airtime/airtime_screen_new')).AirtimeScreenNew,
   DataBundlesPhoneNumberScreen: async () =>
     (await import('../../features/data_bundles/presentation/data_bundle_screens'))
       .DataBundlesPhoneNumberScreen,
@@ -141,6 +146,14 @@ export const routeScreens = {
     (await import('../screens/vouchers/voucher_providers_screen')).VoucherProvidersScreen,
   VoucherPaymentScreen: async () =>
     (await import('../screens/vouchers/voucher_payment_screen')).VoucherPaymentScreen,
+  /** The older generation's "/exchange", "/today-exchange-rate" and "/transfer-funds". */
+  LegacyExchangeScreen: async () => (await import('../screens/exchange/exchange_screen')).ExchangeScreen,
+  TodayExchangeRateScreen: async () =>
+    (await import('../screens/exchange/today_exchange_rate_screen')).TodayExchangeRateScreen,
+  TransferFundsScreen: async () =>
+    (await import('../screens/transfer_funds/transfer_funds_screen')).TransferFundsScreen,
+  CashOutCountryScreen: async () =>
+    (await import('../screens/cash_out/cash_out_country_screen')).CashOutCountryScreen,
   PurchasedVouchersScreen: async () =>
     (await import('../screens/vouchers/purchased_vouchers_screen')).PurchasedVouchersScreen,
 };

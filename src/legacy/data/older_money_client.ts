@@ -74,8 +74,13 @@ export class OlderMoneyClient {
     path: string,
     body: Record<string, unknown> | undefined,
     read: (answer: JsonReader) => T,
+    withoutStatus: WithoutStatus = 'accepted',
   ): Promise<MoneyOutcome<T, OlderRefusal>> {
-    return readOlderMoneyAnswer(await sendMoneyRequest(() => this.request(method, path, body)), read);
+    return readOlderMoneyAnswer(
+      await sendMoneyRequest(() => this.request(method, path, body)),
+      read,
+      withoutStatus,
+    );
   }
 
   private async request(
@@ -92,16 +97,23 @@ export class OlderMoneyClient {
 }
 
 /**
+ * What a complete 2xx without a readable "status" means to an operation: taken (`accepted`), or,
+ * where the flag is the only sign that the back end did anything (airtime), not known (`unknown`).
+ */
+export type WithoutStatus = 'accepted' | 'unknown';
+
+/**
  * The older back end's side of the one rule, after its first step (`sendMoneyRequest`): no answer, a
  * cut body and any 5xx are unknown already. The body's "status" is the back end's success flag:
  * - a complete 2xx with "status" true is the operation, read by `read`, or accepted when that
- *   fails; one without the flag is accepted too: the back end took it;
+ *   fails; one without the flag is `withoutStatus` (accepted unless the caller says otherwise);
  * - a complete 2xx with "status" false is a refusal;
  * - any other complete answer (a 4xx) is a refusal, whatever its "status" or "data" say.
  */
 export function readOlderMoneyAnswer<T>(
   answer: MoneyAnswer,
   read: (answer: JsonReader) => T,
+  withoutStatus: WithoutStatus = 'accepted',
 ): MoneyOutcome<T, OlderRefusal> {
   if (answer.kind === 'unknown') return answer;
   const { statusCode, body } = answer.response;
@@ -110,7 +122,7 @@ export function readOlderMoneyAnswer<T>(
   if (answer.kind === 'refused' || status === false) {
     return { kind: 'refused', failure: { statusCode, response: readReply(decoded) } };
   }
-  if (status !== true) return { kind: 'accepted' };
+  if (status !== true) return { kind: withoutStatus };
   try {
     return { kind: 'completed', value: read(JsonReader.of(decoded, 'reply')) };
   } catch (error) {

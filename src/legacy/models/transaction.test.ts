@@ -121,6 +121,19 @@ describe('Transaction.toExchange', () => {
     });
   });
 
+  it.each<[number, string]>([
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [0.1 + 0.2, '0.30'],
+    [28504.845, '28504.85'],
+  ])('writes %s as %s, rounded half away from zero like the confirmation', (amount, text) => {
+    const t = Transaction.fromMap(answer());
+    t.fromAmount = amount;
+    t.toAmount = amount;
+    const body = Transaction.toExchange('role-9', t, '24681');
+    expect([body.fromamount, body.toamount]).toEqual([text, text]);
+  });
+
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses to write an amount of %s', (amount) => {
     const t = Transaction.fromMap(answer());
     t.toAmount = amount;

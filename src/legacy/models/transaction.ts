@@ -1,3 +1,4 @@
+import { formatFixed2 } from '../../core/money/money_format';
 import { Currency } from './currency';
 import { ExchangeRate } from './exchange_rate';
 import { JsonReader, type RecordFields } from './json_read';
@@ -88,10 +89,14 @@ export class Transaction {
   }
 }
 
-/** Money leaves as text with exactly two decimals; "NaN" or "Infinity" must never be sent. */
+/**
+ * Money leaves as text with exactly two decimals, rounded as every shown amount is (1.005 is "1.01",
+ * where `toFixed` writes "1.00"), so the figure sent is the one the confirmation showed; "NaN" or
+ * "Infinity" must never be sent.
+ */
 function twoDecimals(amount: number, field: string): string {
   if (!Number.isFinite(amount)) throw new RangeError(`${field} is not a finite amount`);
-  return amount.toFixed(2);
+  return formatFixed2(amount);
 }
 
 /** A party pairs the customer record (own "_id": the role-user id) with its "userid" user object. */

@@ -114,13 +114,14 @@ describe('AppLogic.checkAppVersion', () => {
 
 describe('AppLogic.getAppText', () => {
   it('reads the cash-in instructions, and gives an empty, not-loaded text on any failure', async () => {
-    const text = await logic().getAppText();
+    const text = await logic().getAppText('cashin_momo_instruction');
     expect(text.loaded).toBe(true);
-    expect(text.text).toMatch(/Pay Bill/);
+    expect(text.text?.split('\n')).toContain('Kenya: 100 - 150,000 KES');
+    expect(await logic().getAppText('no_such_text')).toEqual({ loaded: false, text: '' });
 
     for (const fault of [{ status: 404 }, { status: 200, malformed: true }, { drop: true }]) {
       await put('/sandbox/faults', { path: '/api/v1/app/texts', ...fault });
-      expect(await logic().getAppText()).toEqual({ loaded: false, text: '' });
+      expect(await logic().getAppText('cashin_momo_instruction')).toEqual({ loaded: false, text: '' });
     }
   });
 });

@@ -89,8 +89,11 @@ export class AppLogic extends ChangeNotifier {
     }
   }
 
-  /** The older cash-in screen's instructions; never fails (an empty, not-loaded text instead). */
-  async getAppText(): Promise<AppText> {
+  /**
+   * A text the older back end serves by its key ("cashin_momo_instruction", "cashout_momo_instruction");
+   * never fails (an empty, not-loaded text instead). The key travels as a query value, never as a path.
+   */
+  async getAppText(key: string): Promise<AppText> {
     let AppText: typeof import('./app_logic_requests').AppText;
     try {
       ({ AppText } = await requestCode());
@@ -102,7 +105,7 @@ export class AppLogic extends ChangeNotifier {
       const client = await this.http();
       const res = await client.get(`${this.baseUrl}/texts`, {
         headers: jsonHeaders,
-        params: { q: 'cashin_momo_instruction' },
+        params: { q: key },
       });
       if (res.statusCode !== 200) return AppText.empty();
       const decoded: unknown = JSON.parse(res.body);

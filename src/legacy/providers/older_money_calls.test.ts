@@ -6,6 +6,7 @@ import { CashInOutPayload } from '../models/cash_in_out_payload';
 import { Currency } from '../models/currency';
 import { Transaction } from '../models/transaction';
 import { CashInFailure, CashInOutLogic, CashOutFailure } from './cash_in_out_logic';
+import { ExchangeLogic } from './exchange_logic';
 import {
   fakeOlderBackEnd,
   held,
@@ -45,6 +46,24 @@ interface Call {
 }
 
 const calls: Record<string, Call> = {
+  exchangeBalance: {
+    path: 'POST /customer/transaction',
+    run: () =>
+      new ExchangeLogic().exchangeBalance(
+        Transaction.fromMap(
+          olderTransactionJson('draft', { from: 'user-1', to: 'user-1', type: 'exchange' }),
+        ),
+        '24681',
+      ),
+    success: {
+      status: true,
+      message: 'Exchanged',
+      data: { _id: 'w-1', currencyid: { _id: 'cur-usd' }, balance: 11.7 },
+      transaction: olderTransactionJson('tx-9', { type: 'exchange' }),
+    },
+    // The credited wallet alone, as the back end may answer: taken, with no transaction to show.
+    unreadable: { status: true, data: { _id: 'w-1', currencyid: { _id: 'cur-usd' }, balance: 11.7 } },
+  },
   makeTransaction: {
     path: 'POST /customer/transaction',
     run: () => new TransactionLogic().makeTransaction(transfer(), '24681'),

@@ -1,9 +1,9 @@
+import { cashInStyles as styles } from '../../../core/widgets/cash_in_views';
 import { MobileMoneyConfirmationRows } from '../../../core/widgets/mobile_money_confirmation_rows';
 import { PinConfirmationForm } from '../../../core/widgets/pin_confirmation_form';
 import { tr } from '../../../i18n/i18n';
 import { legacyPinConfirmationClasses } from '../../../legacy/components/pin_confirmation_dialog';
 import type { Currency } from '../../currency_management/domain/currency';
-import styles from './cash_in.module.css';
 
 /**
  * "Confirm Cash In": the figures the customer agrees to and the PIN. It sends nothing; it gives the

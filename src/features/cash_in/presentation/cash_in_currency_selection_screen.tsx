@@ -2,6 +2,8 @@ import { mdiAlertCircleOutline } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocListener, useBlocState } from '../../../core/state/bloc';
+import { CashInCountryTour, CashInCountryTutorials } from '../../../core/widgets/cash_in_tutorials';
+import { CurrencyFlag, cashInStyles as styles } from '../../../core/widgets/cash_in_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
@@ -9,9 +11,6 @@ import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
-import type { Currency } from '../../currency_management/domain/currency';
-import styles from './cash_in.module.css';
-import { CashInCountryTour, CashInCountryTutorials } from './cash_in_tutorials';
 import {
   type CashInCurrency,
   ErrorFetchingCashInCurrencies,
@@ -33,29 +32,6 @@ export function CashInCurrencySelectionScreen(_props: { argument?: unknown }) {
       </div>
       <CashInCurrenciesList />
     </main>
-  );
-}
-
-/** The flag of a currency's country, or its code where the picture is missing or fails. */
-export function CurrencyFlag({ currency }: { currency: Currency }) {
-  const [failed, setFailed] = useState(false);
-  if (!currency.countryflag || failed) {
-    return (
-      <span className={styles.flagFallback} aria-hidden="true">
-        {currency.fiatcode}
-      </span>
-    );
-  }
-  return (
-    <img
-      className={styles.flag}
-      src={currency.countryflag}
-      alt=""
-      width={50}
-      loading="lazy"
-      decoding="async"
-      onError={() => setFailed(true)}
-    />
   );
 }
 
@@ -120,7 +96,7 @@ export function CashInCurrenciesList() {
         {state.currencies.map((row) => (
           <li key={row.currency.id}>
             <button type="button" className={styles.row} onClick={() => onCurrencyTapped(row)}>
-              <CurrencyFlag currency={row.currency} />
+              <CurrencyFlag src={row.currency.countryflag} code={row.currency.fiatcode} />
               <span className={styles.rowText}>
                 <span className={styles.rowTitle}>{row.currency.description}</span>
                 <span className={styles.rowSubtitle}>{row.currency.fiatcode}</span>

@@ -1,11 +1,12 @@
-import { mdiAlertCircleOutline, mdiCashMultiple } from '@mdi/js';
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { mdiAlertCircleOutline } from '@mdi/js';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../app_objects';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { sl } from '../../../core/ioc/locator';
 import { admittedWebPageUrl } from '../../../core/links/web_page_address';
 import { logger } from '../../../core/logger';
 import { parseAmount } from '../../../core/money/amount_parser';
+import { cashInAmountError, cashInFigures } from '../../../core/money/cash_in_amount';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { showAppDialog, useNavigator } from '../../../core/navigation/navigator';
@@ -20,6 +21,12 @@ import {
 } from '../../../core/phone/phone_number_field';
 import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
 import { useBlocState } from '../../../core/state/bloc';
+import { MobileCashInTour, MobileCashInTutorials } from '../../../core/widgets/cash_in_tutorials';
+import {
+  CashInAmountField,
+  CashInFeeNote,
+  cashInStyles as styles,
+} from '../../../core/widgets/cash_in_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';
@@ -30,8 +37,6 @@ import type { Currency } from '../../currency_management/domain/currency';
 import { TransactionDetailPage } from '../../transactions/presentation/transaction_detail/transaction_detail_page';
 import { FetchedUserProfileState } from '../../user_profile/presentation/fetch_user_profile_bloc';
 import type { CashInRule } from '../domain/cash_in_rule';
-import styles from './cash_in.module.css';
-import { cashInAmountError, cashInFigures } from './cash_in_amount';
 import {
   CashInAccepted,
   CashInBloc,
@@ -42,7 +47,6 @@ import {
   CompletedCashIn,
 } from './cash_in_bloc';
 import { CashInConfirmationDialog } from './cash_in_confirmation_dialog';
-import { MobileCashInTour, MobileCashInTutorials } from './cash_in_tutorials';
 import { ErrorFetchingCashInRule, FetchCashInRuleBloc, FetchedCashInRule } from './fetch_cash_in_rule_bloc';
 import type { MobileMoneyCashInScreenArgs } from './mobile_money_cash_in_screen_args';
 
@@ -138,8 +142,6 @@ export function MobileMoneyCashInForm({ currency, rule }: { currency: Currency; 
   const [submitted, setSubmitted] = useState(false);
   // From the press of "Submit" until its request has ended: one confirmation, one request.
   const busy = useRef(false);
-  const amountId = useId();
-  const amountErrorId = useId();
   const phoneRef = useRef<HTMLDivElement>(null);
   const amountRef = useRef<HTMLDivElement>(null);
   const submitRef = useRef<HTMLDivElement>(null);
@@ -223,38 +225,17 @@ export function MobileMoneyCashInForm({ currency, rule }: { currency: Currency; 
           error={phoneError}
           onEnter={() => amountInputRef.current?.focus()}
         />
-        <div className={styles.field} ref={amountRef}>
-          <label className={styles.label} htmlFor={amountId}>
-            <Icon path={mdiCashMultiple} size={20} className={styles.labelIcon} />
-            {tr('Amount')}
-          </label>
-          <input
-            id={amountId}
-            ref={amountInputRef}
-            className={styles.input}
-            type="text"
-            inputMode="decimal"
-            autoComplete="off"
-            enterKeyHint="done"
-            placeholder={tr('Amount')}
-            value={amount}
-            aria-invalid={amountError ? true : undefined}
-            aria-describedby={amountError ? amountErrorId : undefined}
-            onChange={(e) => {
-              setAmount(e.target.value);
-              setAmountTouched(true);
-            }}
-          />
-          {amountError ? (
-            <span id={amountErrorId} className={styles.error}>
-              {amountError}
-            </span>
-          ) : null}
-        </div>
-        <p className={styles.note}>
-          {tr("If you are cashing in from another person's phone number, the transaction fee will be:")}{' '}
-          <strong>{`${String(rule.feePercentage)}%`}</strong>
-        </p>
+        <CashInAmountField
+          fieldRef={amountRef}
+          inputRef={amountInputRef}
+          value={amount}
+          error={amountError}
+          onChange={(text) => {
+            setAmount(text);
+            setAmountTouched(true);
+          }}
+        />
+        <CashInFeeNote percent={String(rule.feePercentage)} />
       </div>
       <div className={styles.submitBox} ref={submitRef}>
         <PrimaryButton

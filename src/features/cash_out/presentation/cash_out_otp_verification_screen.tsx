@@ -4,12 +4,12 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
 import { Haptics } from '../../../core/platform/haptics/haptics';
 import { useBlocState } from '../../../core/state/bloc';
+import styles from '../../../core/widgets/cash_out_screens.module.css';
 import { OtpCodeField, otpCodeLength, useSmsCode } from '../../../core/widgets/otp_code_field';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
-import styles from './cash_out.module.css';
 import type { CashOutOtpVerificationScreenArgs } from './cash_out_screen_args';
 import {
   VerifyCashOutOtpBloc,

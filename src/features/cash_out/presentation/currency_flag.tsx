@@ -1,6 +1,6 @@
+import styles from '../../../core/widgets/cash_out_screens.module.css';
 import { NetworkImage } from '../../../core/widgets/network_image';
 import type { Currency } from '../../currency_management/domain/currency';
-import styles from './cash_out.module.css';
 
 /** The currency's flag through the device's image cache, 50 wide; a tile with the fiat code without one. */
 export function CurrencyFlag({ currency }: { currency: Currency }) {

@@ -11,12 +11,12 @@ import {
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
 import { pickedPhoneNumber } from '../../../core/phone/picked_phone_number';
+import styles from '../../../core/widgets/cash_out_screens.module.css';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { AppBarWidget } from '../../../legacy/components/app_bar_widget';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
-import styles from './cash_out.module.css';
 import type { MobileMoneyCashOutPhoneScreenArgs, MobileMoneyCashOutScreenArgs } from './cash_out_screen_args';
 
 /** The region of the currency's country; none for a country the table does not know. */

@@ -1,6 +1,11 @@
 import { mdiCashMultiple, mdiInformationOutline } from '@mdi/js';
 import { useEffect, useId, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
+import {
+  CashOutAmountInputValidator,
+  cashOutFee,
+  typedCashOutAmount,
+} from '../../../core/money/cash_out_amount_input_validator';
 import { formatAmount } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
@@ -8,6 +13,7 @@ import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unk
 import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useBlocState } from '../../../core/state/bloc';
+import styles from '../../../core/widgets/cash_out_screens.module.css';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
@@ -23,12 +29,6 @@ import type { WalletBalance } from '../../home/domain/wallet_balance';
 import { TransactionDetailPage } from '../../transactions/presentation/transaction_detail/transaction_detail_page';
 import type { CashOutRule } from '../domain/cash_out_rule';
 import { CashOutStatus } from '../domain/cash_out_status';
-import styles from './cash_out.module.css';
-import {
-  CashOutAmountInputValidator,
-  cashOutFee,
-  typedCashOutAmount,
-} from './cash_out_amount_input_validator';
 import {
   CashOutAcceptedState,
   CashOutBloc,

@@ -10,20 +10,5 @@ export interface ExchangeRate {
   readonly rate: number;
 }
 
-/**
- * The rate of a pair: the first of the list, in its order, from the one currency id to the other.
- * A rate that is not above zero converts nothing, so it counts as missing.
- */
-export function rateOfPair(
-  rates: readonly ExchangeRate[],
-  fromCurrencyId: string,
-  toCurrencyId: string,
-): ExchangeRate | undefined {
-  return rates.find(
-    (r) =>
-      r.fromCurrency.id === fromCurrencyId &&
-      r.toCurrency.id === toCurrencyId &&
-      Number.isFinite(r.rate) &&
-      r.rate > 0,
-  );
-}
+// The lookup both generations' forms share, with its no-rate guard.
+export { rateOfPair } from '../../../core/money/rate_of_pair';

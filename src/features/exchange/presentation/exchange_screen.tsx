@@ -1,6 +1,12 @@
 import { mdiCashMinus, mdiCashPlus } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
+import {
+  amountFieldError,
+  amountToReceiveText,
+  amountToSendText,
+  typedAmount,
+} from '../../../core/money/linked_amounts';
 import { formatFixed2, formatRate } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
@@ -30,7 +36,6 @@ import {
   FetchExchangeRatesFailure,
   FetchedExchangeRates,
 } from './fetch_exchange_rates_bloc';
-import { amountFieldError, amountToReceiveText, amountToSendText, typedAmount } from './linked_amounts';
 import styles from './money_form.module.css';
 
 /** A later try's outcome takes the place of an earlier try's bar. */

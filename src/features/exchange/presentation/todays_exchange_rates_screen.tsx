@@ -6,6 +6,7 @@ import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';
+import styles from '../../../core/widgets/rates_list.module.css';
 import { tr } from '../../../i18n/i18n';
 import type { ExchangeRate } from '../domain/exchange_rate';
 import {
@@ -13,7 +14,6 @@ import {
   FetchExchangeRatesFailure,
   FetchedExchangeRates,
 } from './fetch_exchange_rates_bloc';
-import styles from './todays_exchange_rates_screen.module.css';
 
 /**
  * The rates whose from-currency's code, description or country contains the filter, case aside.

@@ -1,6 +1,12 @@
 import { mdiCashMinus, mdiCashPlus, mdiWallet } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
+import {
+  amountFieldError,
+  amountToReceiveText,
+  amountToSendText,
+  typedAmount,
+} from '../../../core/money/linked_amounts';
 import { formatAmount } from '../../../core/money/money_format';
 import { MoneyMath } from '../../../core/money/money_math';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
@@ -19,12 +25,6 @@ import {
   FetchExchangeRatesFailure,
   FetchedExchangeRates,
 } from '../../exchange/presentation/fetch_exchange_rates_bloc';
-import {
-  amountFieldError,
-  amountToReceiveText,
-  amountToSendText,
-  typedAmount,
-} from '../../exchange/presentation/linked_amounts';
 import styles from '../../exchange/presentation/money_form.module.css';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
 import { settleTransactionRequest } from '../../transactions/presentation/settle_transaction_request';

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { type AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
@@ -49,8 +50,11 @@ export interface Harness {
   downloads: MemoryDownloads;
 }
 
-/** Services the older flows reach, in memory; the navigator with "/main" and the given routes. */
-export function mountFlow(routes: Record<string, unknown>, start: string): Harness {
+/**
+ * Services the older flows reach, in memory; the navigator with "/main" and the given routes. With
+ * `objects`, the screens read the root's app-wide objects from them.
+ */
+export function mountFlow(routes: Record<string, unknown>, start: string, objects?: AppObjects): Harness {
   sl.reset();
   const tokens = new MemorySecureTokenStore();
   tokens.value = 'Bearer test.token.value';
@@ -70,7 +74,8 @@ export function mountFlow(routes: Record<string, unknown>, start: string): Harne
     ['/manage-currencies', page(() => <p>manage currencies</p>)],
     ...Object.entries(routes),
   ]) as unknown as Map<string, RouteDefinition>;
-  render(<Navigator routes={table} navigatorKey={key} initialRoute={start} />);
+  const navigator = <Navigator routes={table} navigatorKey={key} initialRoute={start} />;
+  render(objects ? <AppObjectsProvider objects={objects}>{navigator}</AppObjectsProvider> : navigator);
   return { nav: key.current as NavigatorState, events, downloads };
 }
 

@@ -2,7 +2,12 @@ import { EventBusHelper } from '../../../core/events/event_bus_helper';
 import { UnauthorizedEvent } from '../../../core/events/events';
 import { sl } from '../../../core/ioc/locator';
 import type { MoneyOutcome } from '../../../core/money/money_outcome';
-import { type OlderClientDeps, OlderMoneyClient, type OlderRefusal } from '../../data/older_money_client';
+import {
+  type OlderClientDeps,
+  OlderMoneyClient,
+  type OlderRefusal,
+  type WithoutStatus,
+} from '../../data/older_money_client';
 import { JsonReader } from '../../models/json_read';
 import { Transaction } from '../../models/transaction';
 import type { Wallet } from '../../models/wallet';
@@ -38,14 +43,14 @@ export class OlderCatalogueClient {
   }
 
   /**
-   * A catalogue list: "status" true gives every element of "data" read by `read`, in order; "status"
-   * false, or anything unreadable (one bad element included), throws.
+   * A catalogue list: "status" true gives every element of "data" (or of the list under `key`) read
+   * by `read`, in order; "status" false, or anything unreadable (one bad element included), throws.
    */
-  async list<T>(path: string, read: (element: unknown) => T): Promise<T[]> {
+  async list<T>(path: string, read: (element: unknown) => T, key = 'data'): Promise<T[]> {
     const answer = await this.money.send('GET', path);
     const r = JsonReader.of(answer.body, 'reply');
     if (!r.bool('status')) throw new CatalogueRefusedError(path);
-    return r.list('data').map((element) => read(element));
+    return r.list(key).map((element) => read(element));
   }
 
   /** The customer's wallets, read by the one wallet reader; undefined on a refusal or any failure. */
@@ -55,10 +60,18 @@ export class OlderCatalogueClient {
   }
 
   /** Sends one purchase and sorts its answer; never throws. */
-  async purchase(path: string, body: Record<string, unknown>): Promise<PurchaseOutcome> {
+  async purchase(
+    path: string,
+    body: Record<string, unknown>,
+    withoutStatus: WithoutStatus = 'accepted',
+  ): Promise<PurchaseOutcome> {
     const headers = await this.money.headers();
-    const outcome = await this.money.sendMoney('POST', path, body, (answer) =>
-      Transaction.fromMap(answer.value('data')),
+    const outcome = await this.money.sendMoney(
+      'POST',
+      path,
+      body,
+      (answer) => Transaction.fromMap(answer.value('data')),
+      withoutStatus,
     );
     if (outcome.kind === 'refused' && outcome.failure.statusCode === 401) {
       // A refused token, whatever the body's shape: nothing moved, and the customer signs in again

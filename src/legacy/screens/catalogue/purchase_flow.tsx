@@ -5,12 +5,22 @@ import { showTransactionDetailAboveMain } from '../../../core/money/show_transac
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
-import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
+import { type FlowBars, SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
 import { TransactionDetailPage } from '../transaction_detail/transaction_detail_page';
 import styles from './catalogue.module.css';
 import type { PaymentState, PurchasePaymentProvider } from './purchase_payment_provider';
+
+/** The event a completed purchase logs, with its parameters; a flow that logs none leaves both out. */
+type CompletedEvent =
+  | { completedEvent: string; eventParameters: AnalyticsParameters }
+  | { completedEvent?: never; eventParameters?: never };
+
+/** A refusal is told in the failure dialog under `failureTitle`, or by the flow itself. */
+type RefusalShown =
+  | { failureTitle: string; showRefusal?: never }
+  | { showRefusal: (message: string) => void; failureTitle?: never };
 
 /**
  * Sends one purchase and shows how it ended, whether or not the form is still on screen: the
@@ -21,25 +31,29 @@ import type { PaymentState, PurchasePaymentProvider } from './purchase_payment_p
  * - refused: the failure dialog with the back end's message;
  * - signed out (a 401): nothing here; the one listener of refused tokens returns to sign-in.
  */
-export async function runPurchase(options: {
-  navigator: NavigatorState;
-  provider: PurchasePaymentProvider;
-  body: Record<string, unknown>;
-  completedEvent: string;
-  eventParameters: AnalyticsParameters;
-  failureTitle: string;
-}): Promise<void> {
+export async function runPurchase(
+  options: {
+    navigator: NavigatorState;
+    provider: PurchasePaymentProvider;
+    body: Record<string, unknown>;
+    /** The message bars of the flow, so a later try's bar takes the place of an earlier one's. */
+    bars?: FlowBars;
+  } & CompletedEvent &
+    RefusalShown,
+): Promise<void> {
   const ended = await options.provider.pay(options.body);
   if (ended === undefined) return;
+  const bars = options.bars ?? SnackBarNotifier;
   const logCompleted = () => {
-    if (sl.isRegistered(Analytics)) {
-      void sl.get(Analytics).logEvent(options.completedEvent, { parameters: options.eventParameters });
+    const { completedEvent, eventParameters } = options;
+    if (completedEvent !== undefined && sl.isRegistered(Analytics)) {
+      void sl.get(Analytics).logEvent(completedEvent, { parameters: eventParameters });
     }
   };
   switch (ended.kind) {
     case 'loaded':
       logCompleted();
-      SnackBarNotifier.success(tr('Transaction initiated!'));
+      bars.success(tr('Transaction initiated!'));
       showTransactionDetailAboveMain(options.navigator, {
         transaction: ended.transaction,
         page: () => <TransactionDetailPage transaction={ended.transaction} />,
@@ -47,12 +61,16 @@ export async function runPurchase(options: {
       return;
     case 'accepted':
       logCompleted();
-      showAcceptedOutcome(options.navigator);
+      showAcceptedOutcome(options.navigator, bars);
       return;
     case 'unknown':
-      showUnknownOutcome(options.navigator);
+      showUnknownOutcome(options.navigator, bars);
       return;
     case 'error':
+      if (options.showRefusal) {
+        options.showRefusal(ended.message);
+        return;
+      }
       void showCustomAlertDialog(options.navigator, {
         title: options.failureTitle,
         message: ended.message,

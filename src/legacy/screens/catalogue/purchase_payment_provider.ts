@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { tr } from '../../../i18n/i18n';
+import type { WithoutStatus } from '../../data/older_money_client';
 import type { Transaction } from '../../models/transaction';
 import { OlderCatalogueClient } from './older_catalogue_client';
 
@@ -15,6 +16,14 @@ export type PaymentState =
   /** The token was refused: the app is on its way back to sign-in. */
   | { readonly kind: 'signedOut' };
 
+/** How a purchase reads the answers its back end route gives apart from the usual ones. */
+export interface PurchaseAnswerRules {
+  /** A complete 2xx without a readable "status"; accepted unless said otherwise. */
+  readonly withoutStatus?: WithoutStatus;
+  /** The text of a refusal without a "message"; "Some error occurred, please try again" if none. */
+  readonly refusedWithoutMessage?: () => string;
+}
+
 /**
  * One purchase of the older flows. A second `pay` while one runs is dropped, so one confirmation
  * sends one request. A refusal shows its message and brings the form back (error, then initial);
@@ -27,6 +36,7 @@ export class PurchasePaymentProvider extends ChangeNotifier {
   constructor(
     private readonly path: string,
     readonly client: OlderCatalogueClient = new OlderCatalogueClient(),
+    private readonly rules: PurchaseAnswerRules = {},
   ) {
     super();
   }
@@ -46,7 +56,7 @@ export class PurchasePaymentProvider extends ChangeNotifier {
     this.running = true;
     this.set({ kind: 'loading' });
     try {
-      const outcome = await this.client.purchase(this.path, body);
+      const outcome = await this.client.purchase(this.path, body, this.rules.withoutStatus);
       switch (outcome.kind) {
         case 'completed':
           this.set({ kind: 'loaded', transaction: outcome.value });
@@ -60,7 +70,8 @@ export class PurchasePaymentProvider extends ChangeNotifier {
         case 'refused': {
           const message = outcome.failure.response.message;
           if (message === undefined) {
-            this.set({ kind: 'error', message: tr('Some error occurred, please try again') });
+            const text = this.rules.refusedWithoutMessage?.() ?? tr('Some error occurred, please try again');
+            this.set({ kind: 'error', message: text });
             return this.state;
           }
           const ended: PaymentState = { kind: 'error', message };

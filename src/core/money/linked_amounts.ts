@@ -1,7 +1,7 @@
-import { parseAmount } from '../../../core/money/amount_parser';
-import { formatFixed2 } from '../../../core/money/money_format';
-import { MoneyMath } from '../../../core/money/money_math';
-import { tr } from '../../../i18n/i18n';
+import { tr } from '../../i18n/i18n';
+import { parseAmount } from './amount_parser';
+import { formatFixed2 } from './money_format';
+import { MoneyMath } from './money_math';
 
 /*
  * The two linked amounts of the transfer and exchange forms. Amounts are read by the one strict

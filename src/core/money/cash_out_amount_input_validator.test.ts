@@ -46,6 +46,25 @@ describe('CashOutAmountInputValidator', () => {
   });
 });
 
+describe('CashOutAmountInputValidator without a minimum (the older form)', () => {
+  // balance 10,000 at 2 %: the range is the back end's, so only the balance and the fee hold
+  it.each<[string, string, string | undefined]>([
+    ['the whole balance', '10000', 'Amount will be greater than your balance when fees are included'],
+    ['9803.92 (10,000.00 with its fee of 196.08)', '9803.92', undefined],
+    [
+      '9803.93 (a cent over once the fee is added)',
+      '9803.93',
+      'Amount will be greater than your balance when fees are included',
+    ],
+    ['a cent above the balance', '10000.01', 'Amount is greater than your balance'],
+    ['1, far below any range', '1', undefined],
+    ['0.01', '0.01', undefined],
+    ['zero', '0', 'Amount is invalid'],
+  ])('%s', (_name, text, message) => {
+    expect(new CashOutAmountInputValidator({ feePercentage: 2 }, 10_000).validate(text)).toBe(message);
+  });
+});
+
 describe('cashOutFee', () => {
   it.each<[number, number, number]>([
     [1000, 2, 20],

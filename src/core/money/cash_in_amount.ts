@@ -1,13 +1,27 @@
-import { parseAmount } from '../../../core/money/amount_parser';
-import { formatAmount } from '../../../core/money/money_format';
-import { MoneyMath } from '../../../core/money/money_math';
-import { tr } from '../../../i18n/i18n';
-import type { CashInRule } from '../domain/cash_in_rule';
+import { tr } from '../../i18n/i18n';
+import { parseAmount } from './amount_parser';
+import { formatAmount } from './money_format';
+import { MoneyMath } from './money_math';
 
-/** The amount field's message, or undefined when the amount may be sent. Both limits are inclusive. */
-export function cashInAmountError(text: string, rule: CashInRule, fiatCode: string): string | undefined {
+/** The smallest and the largest amount a cash in takes, both inclusive. */
+export interface CashInLimits {
+  readonly minAmount: number;
+  readonly maxAmount: number;
+}
+
+/**
+ * The cash-in amount field's message in both generations, or undefined when the amount may be sent.
+ * Without limits (the older list not loaded, or naming no such currency) only the amount itself is
+ * checked, and the back end's answer decides the rest.
+ */
+export function cashInAmountError(
+  text: string,
+  rule: CashInLimits | undefined,
+  fiatCode: string,
+): string | undefined {
   const parsed = parseAmount(text);
   if (!parsed.ok) return parsed.problem === 'empty' ? tr('Enter Amount') : tr('Amount is invalid');
+  if (rule === undefined) return undefined;
   if (MoneyMath.compare(parsed.value, rule.minAmount) < 0) {
     return tr('Amount must be greater than {minimumAmount}{fiatCode}', {
       values: { minimumAmount: formatAmount(rule.minAmount), fiatCode },
@@ -29,8 +43,8 @@ export interface CashInFigures {
 }
 
 /**
- * The fee is `feePercentage` % of the typed amount, rounded half up to the cent once, as the back end
- * computes it; paying from the customer's own primary number costs nothing. Without a loaded
+ * The fee is `feePercentage` % of the typed amount (the older fee's "amount" is such a percentage
+ * too), rounded half up to the cent once, as both back ends compute it; paying from the customer's own primary number costs nothing. Without a loaded
  * profile there is no primary number, so the fee applies.
  */
 export function cashInFigures(

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { sl } from '../../../core/ioc/locator';
-import { logger } from '../../../core/logger';
-import { SettingsStore } from '../../../core/platform/settings_store/settings_store';
-import { CoachMarks, type CoachMarkTarget } from '../../../core/widgets/coach_marks';
-import { tr } from '../../../i18n/i18n';
+import { tr } from '../../i18n/i18n';
+import { sl } from '../ioc/locator';
+import { logger } from '../logger';
+import { SettingsStore } from '../platform/settings_store/settings_store';
+import { CoachMarks, type CoachMarkTarget } from './coach_marks';
 
 /**
- * The one-time tours of the cash in. The seen flag is stored before the tour starts, so a tour left
+ * The one-time tours of the cash in, in both generations. The seen flag is stored before the tour starts, so a tour left
  * half-way (or a screen left at once) never shows again.
  */
 async function firstTime(key: string): Promise<boolean> {
@@ -32,6 +32,15 @@ export const CashInCountryTutorials = {
   },
 };
 
+/** The older currency list's tour: the same mark, under the older generation's own flag. */
+export const OlderCashInCountryTutorials = {
+  key: 'tutorialSeen',
+  show(): Promise<boolean> {
+    return firstTime(this.key);
+  },
+};
+
+/** One flag for both forms: a customer who has seen either form's tour does not see the other. */
 export const MobileCashInTutorials = {
   key: 'mobiletutorialSeen',
   show(): Promise<boolean> {

@@ -1,0 +1,71 @@
+/**
+ * The older cash in ("lite_fully_enabled" off) in Chromium with the CPU slowed four times, as the
+ * active demo customer, median of five fresh starts: the back-end requests of the flow from the tap
+ * on the older home's cash-in tile to a moment after the older detail page shows (currencies, the
+ * fee, balances, the range text, the limits, the profile, the cash in), named in the output, and the
+ * time from the PIN dialog's "Submit" to the detail page. Run it under the browser-run lock:
+ * flock /tmp/nuvo-e2e.lock npm run bench -- older_cash_in
+ */
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
+
+const settleMs = 1500;
+
+export const olderCashInBench = {
+  name: 'older_cash_in',
+  async run(ctx: BenchContext): Promise<Figure[]> {
+    return withAppInBrowser(ctx, 'older-cash-in', async ({ url, browser, sandbox }) => {
+      const times: number[] = [];
+      const requests: number[] = [];
+      let lastRun: string[] = [];
+      for (let i = 0; i < ctx.runs; i++) {
+        sandbox.store.reset();
+        // Read once at start and cached: each run is a fresh context, so it fetches the flag anew.
+        const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ lite_fully_enabled: false }),
+        });
+        if (!put.ok) throw new Error(`The sandbox kept "lite_fully_enabled" (${put.status})`);
+        const { context, page } = await session.newPhonePage(browser);
+        await session.markTapToRoute(page, {
+          button: 'Submit',
+          within: '[role="dialog"]',
+          route: 'transaction-detail',
+        });
+        await page.goto(url);
+        await page.waitForSelector('[data-route="/switch-account"]', { timeout: 30_000 });
+        await page.getByLabel('Username').fill(session.demoCustomer.username);
+        await page.getByLabel('5-digit PIN').fill(session.demoCustomer.pin);
+        await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+        await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
+        await page.waitForTimeout(settleMs);
+
+        await session.slowDown(page);
+        const sent = session.backEndRequests(page, sandbox);
+        await page
+          .getByRole('navigation', { name: 'Services' })
+          .getByRole('button', { name: 'Cash In' })
+          .click();
+        await page.getByRole('button', { name: /^KES\s*Kenya$/ }).click({ timeout: 30_000 });
+        await page.getByLabel('Phone').fill('0722 000 999', { timeout: 30_000 });
+        await page.getByLabel('Amount').fill('1000');
+        await page.getByRole('button', { name: 'SUBMIT' }).click();
+        const dialog = page.getByRole('dialog');
+        await dialog.getByLabel(/Enter Pin/).fill(session.demoCustomer.pin, { timeout: 30_000 });
+        await dialog.getByRole('button', { name: 'Submit' }).click();
+        times.push(await session.tapToRouteMs(page));
+        await page.waitForTimeout(settleMs);
+        requests.push(sent.length);
+        lastRun = [...sent];
+        await context.close();
+      }
+      sandbox.store.reset();
+      console.error(`older_cash_in requests of the last run: ${lastRun.join(', ')}`);
+      return [
+        { name: 'older_cash_in_submit_to_detail', value: median(times), unit: 'ms' },
+        { name: 'older_cash_in_flow_backend_requests', value: median(requests), unit: 'requests' },
+      ];
+    });
+  },
+};

@@ -1,0 +1,68 @@
+/**
+ * The older cash out ("lite_fully_enabled" off) in Chromium with the CPU slowed four times, as the
+ * demo customer, median of five fresh starts: the back-end requests of the whole flow, from the tap
+ * on the older home's "Cash Out" (its first screen, "/cashout-country-screen") to the detail page of
+ * a 1,000 KES cash out, and the time from the PIN dialog's "Submit" to that page. Run it under the
+ * browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- older_cash_out
+ */
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
+
+export const olderCashOutBench = {
+  name: 'older_cash_out',
+  async run(ctx: BenchContext): Promise<Figure[]> {
+    return withAppInBrowser(ctx, 'older-cash-out', async ({ url, browser, sandbox }) => {
+      const times: number[] = [];
+      const requests: number[] = [];
+      let lastRun: string[] = [];
+      for (let i = 0; i < ctx.runs; i++) {
+        sandbox.store.reset();
+        // Read once at start and cached: each run is a fresh context, so it fetches the flag anew.
+        const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ lite_fully_enabled: false }),
+        });
+        if (!put.ok) throw new Error(`The sandbox kept "lite_fully_enabled" (${put.status})`);
+
+        const { context, page } = await session.newPhonePage(browser);
+        await session.markTapToRoute(page, {
+          button: 'Submit',
+          route: 'transaction-detail',
+          within: '[role="dialog"]',
+        });
+        await page.goto(url);
+        await page.waitForSelector('[data-route="/switch-account"]', { timeout: 30_000 });
+        await page.getByLabel('Username').fill(session.demoCustomer.username);
+        await page.getByLabel('5-digit PIN').fill(session.demoCustomer.pin);
+        await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+        await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
+        // Whatever the home still loads after its arrival is not the cash out's.
+        await page.waitForTimeout(1500);
+
+        await session.slowDown(page);
+        const sent = session.backEndRequests(page, sandbox);
+        await page.getByRole('button', { name: 'Cash Out', exact: true }).click();
+        await page.waitForSelector('[data-route="/cashout-country-screen"]', { timeout: 30_000 });
+        await page.getByRole('button', { name: /^KES/ }).click();
+        await page.waitForSelector('[data-route="cash-out-amount"]', { timeout: 30_000 });
+        await page.getByRole('textbox', { name: 'Phone' }).fill('0722000999');
+        await page.getByRole('textbox', { name: 'Amount' }).fill('1000');
+        await page.locator('[data-route="cash-out-amount"]').getByRole('button', { name: 'Submit' }).click();
+        const dialog = page.getByRole('dialog', { name: 'Confirm Operation' });
+        await dialog.getByLabel(/Enter Pin/).fill(session.demoCustomer.pin);
+        await dialog.getByRole('button', { name: 'Submit' }).click();
+        times.push(await session.tapToRouteMs(page));
+        requests.push(sent.length);
+        lastRun = [...sent];
+        await context.close();
+      }
+      sandbox.store.reset();
+      console.error(`older cash out requests of the last run: ${lastRun.join(', ')}`);
+      return [
+        { name: 'older_cash_out_submit_to_detail', value: median(times), unit: 'ms' },
+        { name: 'older_cash_out_flow_backend_requests', value: median(requests), unit: 'requests' },
+      ];
+    });
+  },
+};

@@ -1,0 +1,187 @@
+import { mdiChevronDown } from '@mdi/js';
+import { useEffect, useId, useRef, useState } from 'react';
+import { logEventInBackground } from '../../../core/integrations/log_event';
+import { typedAmount } from '../../../core/money/linked_amounts';
+import { formatFixed2 } from '../../../core/money/money_format';
+import { MoneyMath } from '../../../core/money/money_math';
+import type { MoneyOutcome } from '../../../core/money/money_outcome';
+import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
+import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
+import type { NavigatorState } from '../../../core/navigation/navigator_types';
+import { Icon } from '../../../core/widgets/icon';
+import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
+import { tr } from '../../../i18n/i18n';
+import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
+import { khttpError } from '../../config/api';
+import type { OlderRefusal } from '../../data/older_money_client';
+import { joinValidationMessage } from '../../data/server_response';
+import type { Transaction } from '../../models/transaction';
+import catalogue from '../catalogue/catalogue.module.css';
+import { TransactionDetailPage } from '../transaction_detail/transaction_detail_page';
+import styles from './older_money_form.module.css';
+
+/*
+ * What the older exchange and transfer forms share: their loading of today's rates and the wallet,
+ * the currency drop-down, the balance line and the end of a request by the one rule of money answers.
+ */
+
+/**
+ * Runs `load` once per mounted screen; true while it runs. The state objects keep what it read (a
+ * failed load leaves their lists as they were: pairs then lack a rate and the form says so).
+ */
+export function useLoadedOnce(load: () => Promise<unknown>): boolean {
+  const [loading, setLoading] = useState(true);
+  const first = useRef(load);
+  useEffect(() => {
+    let live = true;
+    void first.current().finally(() => {
+      if (live) setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loading;
+}
+
+/** The figures of an exchange form: what the customer typed and what follows from it, exactly. */
+export interface ExchangeFigures {
+  /** The amount to send, when the text is one. */
+  readonly amount: number | undefined;
+  /** What arrives for it at the pair's rate, when both are known. */
+  readonly toAmount: number | undefined;
+  /** The balance left after the amount, or the whole balance while no amount is typed. */
+  readonly remaining: number;
+}
+
+/** The figures of `sendText` against a balance and a rate (none while the pair has no rate). */
+export function exchangeFigures(
+  sendText: string,
+  balance: number,
+  rate: number | undefined,
+): ExchangeFigures {
+  const amount = typedAmount(sendText);
+  return {
+    amount,
+    toAmount: amount !== undefined && rate !== undefined ? MoneyMath.convert(amount, rate) : undefined,
+    remaining: amount === undefined ? balance : MoneyMath.subtract(balance, amount),
+  };
+}
+
+/** A labelled drop-down of the forms; the items are texts, chosen by position. */
+export function OlderSelect(props: {
+  label: string;
+  icon: string;
+  items: readonly string[];
+  selected: number | undefined;
+  onSelect: (index: number) => void;
+  error?: string | undefined;
+}) {
+  const id = useId();
+  const errorId = useId();
+  const { label, icon, items, selected, onSelect, error } = props;
+  return (
+    <div className={catalogue.field}>
+      <label className={catalogue.label} htmlFor={id}>
+        {label}
+      </label>
+      <span className={catalogue.inputRow}>
+        <Icon path={icon} className={catalogue.leading} />
+        <select
+          id={id}
+          className={`${catalogue.input} ${styles.select}`}
+          value={selected === undefined ? '' : String(selected)}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(e) => {
+            if (e.target.value !== '') onSelect(Number(e.target.value));
+          }}
+        >
+          {selected === undefined ? <option value="" disabled hidden /> : null}
+          {items.map((text, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the option's identity
+            <option key={i} value={String(i)}>
+              {text}
+            </option>
+          ))}
+        </select>
+        <Icon path={mdiChevronDown} className={styles.chevron} />
+      </span>
+      {error ? (
+        <span id={errorId} className={catalogue.error}>
+          {error}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * "Balance: {…}" after the amount typed: the remainder itself, in the primary colour above zero, the
+ * default one at exactly zero (0.00: all of it goes) and the error colour below.
+ */
+export function BalanceLine({ remaining }: { remaining: number }) {
+  const sign = MoneyMath.compare(remaining, 0);
+  const tone = sign > 0 ? styles.positive : sign === 0 ? styles.zero : styles.negative;
+  return (
+    <p className={`${styles.balance} ${tone}`} data-testid="balance-line">
+      {tr('Balance: {balance}', { values: { balance: formatFixed2(remaining) } })}
+    </p>
+  );
+}
+
+/** The text of a refused exchange or transfer: the joined validation answer, the back end's message, or `fallback`. */
+export function olderRefusalText(refusal: OlderRefusal, fallback: string): string {
+  const response = refusal.response;
+  if (refusal.statusCode === 422) {
+    try {
+      return joinValidationMessage(response);
+    } catch {
+      return fallback;
+    }
+  }
+  const message = response.message?.trim();
+  return message ? message : fallback;
+}
+
+/** The text of a request that could not be sent or was refused without a reason. */
+export const sendFailedText = () => khttpError();
+
+/**
+ * Ends an older exchange or transfer by the one rule: the booked transaction on its older detail page
+ * above "/main"; taken without one, "Transaction initiated!" and "/main"; unknown, the notice and
+ * "/main"; a refusal, "Transaction Status" with its text, the form kept as it was.
+ */
+export async function endOlderMoneyRequest(
+  navigator: NavigatorState,
+  outcome: MoneyOutcome<Transaction, OlderRefusal>,
+  options: { succeededEvent: string; refusalFallback: string },
+): Promise<void> {
+  switch (outcome.kind) {
+    case 'completed': {
+      logEventInBackground(options.succeededEvent);
+      SnackBarNotifier.success(tr('Transaction initiated!'));
+      const transaction = outcome.value;
+      showTransactionDetailAboveMain(navigator, {
+        transaction,
+        page: () => <TransactionDetailPage transaction={transaction} />,
+      });
+      return;
+    }
+    case 'accepted':
+      logEventInBackground(options.succeededEvent);
+      showAcceptedOutcome(navigator);
+      return;
+    case 'unknown':
+      showUnknownOutcome(navigator);
+      return;
+    case 'refused':
+      await showCustomAlertDialog(navigator, {
+        title: tr('Transaction Status'),
+        message: olderRefusalText(outcome.failure, options.refusalFallback),
+        success: false,
+        onPressed: (nav) => nav.pop(),
+      });
+      return;
+  }
+}
