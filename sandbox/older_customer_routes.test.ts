@@ -110,6 +110,25 @@ describe('the older customer resources', () => {
       expect(customer('amina.wanjiru').demoPin).toBe('24681');
     });
 
+    it('holds on both back ends: their sign-ins refuse the old PIN and take the new one', async () => {
+      expect((await change('24681')).body.status).toBe(true);
+      const signIn = async (port: number, path: string, password: string) =>
+        (
+          await fetch(`http://127.0.0.1:${port}/api/v1${path}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ username: 'amina.wanjiru', password }),
+          })
+        ).status;
+      const { older, newer } = kit.sandbox.ports;
+      expect([
+        await signIn(older, '/auth/login/1', '24681'),
+        await signIn(newer, '/userservice/signin', '24681'),
+        await signIn(older, '/auth/login/1', '36912'),
+        await signIn(newer, '/userservice/signin', '36912'),
+      ]).toEqual([400, 400, 200, 200]);
+    });
+
     it('counts a wrong current PIN toward the lock, as the sign-in does', async () => {
       const answers = [];
       for (let i = 0; i < 3; i++) answers.push((await change('99999')).status);
@@ -173,5 +192,37 @@ describe('the older customer resources', () => {
   it('has no identity check to retry for an active customer', async () => {
     const r = await kit.call('GET', '/customer/retrykyc', 'amina.wanjiru');
     expect([r.status, r.body.status]).toEqual([400, false]);
+  });
+});
+
+describe("the older profile's identity check", () => {
+  it.each([
+    ['an active customer', 'amina.wanjiru', 'approved', 'active'],
+    ['a pending customer under review', 'paul.selfie', 'initiated', 'pending'],
+    ['a pending customer declined', 'quinn.declined', 'declined', 'pending'],
+    ['a customer before the check', 'esther.pendingkyc', 'notstarted', 'pendingkyc'],
+  ])('%s: "%s"', async (_name, username, check, status) => {
+    const r = await kit.call('GET', '/customer/profile', username);
+    expect([r.body.kyccheck.currentstatus, r.body.profile.status]).toEqual([check, status]);
+  });
+
+  it('sends an active account back for review: its session still reads the profile, now pending', async () => {
+    const session = await kit.sessionOf('olive.recheck');
+    expect(await kit.services('POST', '/sandbox/customers/olive.recheck/identity-recheck')).toEqual({
+      username: 'olive.recheck',
+      status: 'pending',
+    });
+    const res = await fetch(`http://127.0.0.1:${kit.sandbox.ports.older}/api/v1/customer/profile`, {
+      headers: { authorization: session },
+    });
+    const body = (await res.json()) as Json;
+    expect([body.kyccheck.currentstatus, body.profile.status, body.profile.userid.username]).toEqual([
+      'initiated',
+      'pending',
+      'olive.recheck',
+    ]);
+    expect((await kit.services('POST', '/sandbox/customers/olive.recheck/identity-recheck')).message).toBe(
+      'Only an active account is sent back',
+    );
   });
 });

@@ -43,7 +43,19 @@ const fixedFields = [
  * toward the lock, as every PIN the older back end takes.
  */
 export function registerOlderCustomerRoutes(ctx: SandboxContext): void {
-  const { older, store } = ctx;
+  const { older, services, store } = ctx;
+
+  // The back office sends an active account back for a new identity check; its sessions stay valid.
+  services.post('/sandbox/customers/:username/identity-recheck', async (request, reply) => {
+    const { username } = request.params as { username: string };
+    const c = store.findByUsername(username);
+    if (!c) return reply.code(404).send({ message: 'No such customer' });
+    if (c.status !== 'active')
+      return reply.code(409).send({ message: 'Only an active account is sent back' });
+    c.status = 'pending';
+    c.lite = 'pending';
+    return reply.code(200).send({ username: c.username, status: c.status });
+  });
 
   const profileAnswerOf = (c: SandboxCustomer) => {
     const optional = (key: string, value: string | undefined) =>

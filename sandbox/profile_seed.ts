@@ -40,6 +40,15 @@ export const profileSeeds: ProfileSeed[] = [
     gender: 'female',
     note: 'active, no primary phone; a first name outside the name rule; gender "female"',
   },
+  {
+    username: 'olive.recheck',
+    pin: '31472',
+    firstname: 'Olive',
+    lastname: 'Nyambura',
+    phone: '+254711000303',
+    wallets: [['cur-kes', 2500]],
+    note: 'active; POST /sandbox/customers/olive.recheck/identity-recheck sends her back for review (older pending-customer screen)',
+  },
 ];
 
 const men = new Set([

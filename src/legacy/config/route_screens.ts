@@ -106,6 +106,12 @@ export const routeScreens = {
     (await import('../../features/exchange/presentation/todays_exchange_rates_screen'))
       .TodaysExchangeRatesScreen,
   FeedbackScreen: async () => (await import('../screens/feedback/feedback_screen')).FeedbackScreen,
+  PendingCustomerScreen: async () =>
+    (await import('../screens/pending_customer/pending_customer_screen')).PendingCustomerScreen,
+  UpdateProfileScreen: async () =>
+    (await import('../screens/profile/update_profile_screen')).UpdateProfileScreen,
+  ChangePasswordScreen: async () =>
+    (await import('../screens/change_password/change_password_screen')).ChangePasswordScreen,
   HelpShiftSupportScreen: async () =>
     (await import('../../features/support/presentation/help_shift_support_screen')).HelpShiftSupportScreen,
   CashOutCurrencySelectionScreen: async () =>

@@ -149,6 +149,7 @@ describe('routes', () => {
     setFlags({ lite_fully_enabled: true, points_enabled: true });
     const needing = [...routes().keys()].filter(routeNeedsArgument);
     expect(needing).toEqual([
+      '/update-profile',
       '/verify-otp',
       '/reset-password',
       '/webview-screen',

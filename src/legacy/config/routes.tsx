@@ -25,6 +25,7 @@ import type {
   MobileMoneyCashOutScreenArgs,
 } from '../../features/cash_out/presentation/cash_out_screen_args';
 import type { UserProfileProvider } from '../../features/user_profile/presentation/user_profile_provider';
+import type { User } from '../models/user';
 import type { Wallet } from '../models/wallet';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import type { UtilityPaymentScreenArgs } from '../screens/utility/utility_payment_screen';
@@ -42,9 +43,8 @@ import type { RouteScreenName, routeScreens } from './route_screens';
 /*
  * The one route table. Every screen but the splash is loaded on demand, and so is the list of where
  * each one's code is (route_screens.ts): the table holds names, argument checks and the splash, so
- * the JavaScript before the first screen stays small. A screen whose code has not landed points at
- * the placeholder page; giving it its screen is a change of its one line (`pending(...)` →
- * `screen(...)`) and one line in route_screens.ts.
+ * the JavaScript before the first screen stays small. A new screen is one line here and one line in
+ * route_screens.ts.
  */
 
 /** A route entry with the name of the screen it builds (for diagnostics and tests). */
@@ -89,20 +89,6 @@ function screen<N extends RouteScreenName>(
   return { screen: name, argument, build: (a) => <View argument={a} />, preload: View.preload };
 }
 
-// The page of the screens whose code has not landed; it loads when one of them is opened.
-const PlaceholderView = lazyScreen(
-  async () => (await import('../../core/widgets/placeholder_screen')).PlaceholderScreen,
-);
-
-function pending<A>(name: string, argument: ArgumentRule<A> = noArgument as ArgumentRule<A>): ScreenRoute<A> {
-  return {
-    screen: name,
-    argument,
-    build: () => <PlaceholderView screen={name} />,
-    preload: PlaceholderView.preload,
-  };
-}
-
 /** The splash, the one screen drawn from this chunk; it starts loading the code of the screen it leads to. */
 const splashEntry: ScreenRoute<undefined> = {
   screen: 'SplashScreen',
@@ -133,6 +119,9 @@ export const isWebviewArgs = argumentCheck<WebviewScreenArgs>(
 );
 
 export const isLegacyWallet = argumentCheck<Wallet>('a wallet of the older back end', isWallet);
+export const isLegacyUser = argumentCheck<User>('a customer of the older back end', (v) =>
+  isInstanceOfNamed(v, 'User'),
+);
 
 const objectWith = <A,>(expected: string, test: (v: Record<string, unknown>) => boolean): ArgumentCheck<A> =>
   argumentCheck<A>(expected, (v) => isPlainObject(v) && test(v));
@@ -196,14 +185,14 @@ function baseEntries(): [string, AnyScreenRoute][] {
     ['/login', screen('LegacyLoginScreen')],
     ['/switch-account', screen('SwitchAccountScreen', optional(isBool))],
     ['/main', screen('MainScreen')],
-    ['/pending-customer', pending('PendingCustomerScreen')],
+    ['/pending-customer', screen('PendingCustomerScreen')],
     ['/about', screen('AboutScreen')],
     ['/contact', screen('ContactUsScreen')],
     ['/settings', screen('SettingsScreen')],
     ['/app-info', screen('VersionInfoScreen')],
     ['/feedback', screen('FeedbackScreen')],
-    ['/update-profile', pending('UpdateProfileScreen')],
-    ['/change-password', pending('ChangePasswordScreen')],
+    ['/update-profile', screen('UpdateProfileScreen', required(isLegacyUser))],
+    ['/change-password', screen('ChangePasswordScreen')],
     ['/exchange', screen('LegacyExchangeScreen')],
     ['/more-menus', screen('MoreMenuScreen')],
     ['/transfer-funds', screen('TransferFundsScreen')],

@@ -1,3 +1,4 @@
+import { nameArgumentClass } from '../../core/navigation/route_argument';
 import { signedTokenOf } from '../../core/session/stored_token_text';
 import { CalendarDay } from '../../core/utils/calendar_day';
 import type { RecordFields } from './json_read';
@@ -96,3 +97,5 @@ export class User {
     });
   }
 }
+
+nameArgumentClass('User', User);

@@ -267,5 +267,6 @@ describe('CustomerLogic requests', () => {
     const reply = await logic().retrykyccheck();
     expect(reply.status).toBe(false);
     expect(reply.text).toBe('Something went wrong. Try again later');
+    expect(reply.message).toBe('Something went wrong. Try again later');
   });
 });

@@ -4,6 +4,7 @@ import { MarketingKit } from '../../core/platform/marketing_kit/marketing_kit';
 import { SettingsStore } from '../../core/platform/settings_store/settings_store';
 import { getToken } from '../../core/session/stored_token';
 import { ChangeNotifier } from '../../core/state/change_notifier';
+import { CalendarDay } from '../../core/utils/calendar_day';
 import { tr } from '../../i18n/i18n';
 import { olderApiBase } from '../config/api';
 import { LegacyHttpClient } from '../data/legacy_http_client';
@@ -11,7 +12,7 @@ import { warnOlder } from '../data/older_failure_log';
 import { ServerResponse } from '../data/server_response';
 import { Currency } from '../models/currency';
 import { Fee } from '../models/fee';
-import { formatIsoDateTime, JsonReader } from '../models/json_read';
+import { JsonReader } from '../models/json_read';
 import { Kyc } from '../models/kyc';
 import { SearchUser } from '../models/search_user';
 import { User } from '../models/user';
@@ -94,7 +95,7 @@ export class CustomerLogic extends ChangeNotifier {
         email: user.email ?? null,
         street: user.street ?? null,
         gender: user.gender ?? null,
-        dob: user.dob ? formatIsoDateTime(user.dob) : null,
+        dob: user.dob ? CalendarDay.ofLocal(user.dob).toLocalMidnightText() : null,
         idnumber: user.idNumber ?? null,
         idtype: user.idType ?? null,
         issuingcountry: user.issuingCountry ?? null,
@@ -215,7 +216,9 @@ export class CustomerLogic extends ChangeNotifier {
       return ServerResponse.fromJson(JSON.parse(res.body));
     } catch (error) {
       warnOlder('retrykyccheck', error);
-      return new ServerResponse({ status: false, text: tr('Something went wrong. Try again later') });
+      // The screens show a reply's message: the text of a request that got no answer is its message too.
+      const text = tr('Something went wrong. Try again later');
+      return new ServerResponse({ status: false, text, message: text });
     }
   }
 
@@ -267,7 +270,7 @@ export class CustomerLogic extends ChangeNotifier {
     u.idType = profile.optText('idtype');
     u.issuingCountry = profile.optText('issuingcountry');
     u.gender = profile.optText('gender');
-    u.dob = profile.date('dob');
+    u.dob = birthDayOf(profile.text('dob'));
     u.country = profile.optText('country');
     u.city = profile.optText('city');
     u.street = profile.optText('street');
@@ -279,6 +282,16 @@ export class CustomerLogic extends ChangeNotifier {
     check.date('createdAt');
     u.publicKey = body.object('keys').optText('publickey');
   }
+}
+
+/**
+ * A birth date is a day: the leading "YYYY-MM-DD" as the back end wrote it, held as that day's local
+ * midnight, so no zone after it (Nairobi's "+03:00", a "Z") moves it to the day before or after.
+ */
+function birthDayOf(text: string): Date {
+  const day = CalendarDay.leadingOf(text);
+  if (!day) throw new Error('The date of birth is no day');
+  return day.toLocalDate();
 }
 
 /** True only for a JSON object whose "status" is exactly true. */

@@ -1,11 +1,8 @@
 import { lazyScreen } from '../../../core/navigation/lazy_screen';
-import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
 
 /*
  * The pages of the signed-in shell's tabs, one line each. Every page's code loads when its tab is
- * first shown; a page whose screen has not landed shows the placeholder inside the shell. Giving a
- * tab its screen is a change of its one line:
- *   export const TransactionsTab = lazyScreen(async () => (await import('…')).TransactionsScreen);
+ * first shown, so the shell itself stays small.
  */
 
 /** The newer home page: the shell hands it the action of its "View All" (the history tab). */
@@ -42,4 +39,6 @@ export const RegisterTab = lazyScreen<RegisterTabProps>(
   async () =>
     (await import('../../../legacy/screens/registration/register_profile_screen')).RegisterProfileScreen,
 );
-export const LegacyProfileTab = (_props: object) => <PlaceholderScreen screen="ProfileScreen" />;
+export const LegacyProfileTab = lazyScreen<object>(
+  async () => (await import('../../../legacy/screens/profile/profile_screen')).ProfileScreen,
+);

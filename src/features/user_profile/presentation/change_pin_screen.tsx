@@ -5,26 +5,18 @@ import { useIsCurrentRoute, useNavigator } from '../../../core/navigation/naviga
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { leaveLockedAccount } from '../../../core/session/locked_account';
 import { useBlocState } from '../../../core/state/bloc';
-import { Icon } from '../../../core/widgets/icon';
-import frame from '../../../core/widgets/labelled_field.module.css';
 import { PageHeader } from '../../../core/widgets/page_header';
+import { PinTextField } from '../../../core/widgets/pin_text_field';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
-import { mdiLockOutline } from '../../../core/widgets/profile_screen_icons';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { ChangePinRepo } from '../domain/change_pin_repo';
 import { ChangePinBloc, type ChangePinFailure, ChangePinLoading, ChangePinSuccess } from './change_pin_bloc';
-import { InformationField } from './profile_information_frame';
 import styles from './user_profile.module.css';
 import { ProfileUnavailable } from './user_profile_screen';
 
 /** A later try's outcome takes the place of an earlier try's refusal. */
 const changePinBars = SnackBarNotifier.forFlow('change-pin');
-
-const maxPinLength = 5;
-
-/** Keeps at most five characters, whatever is typed or pasted. */
-const clip = (text: string) => text.slice(0, maxPinLength);
 
 /** "/change-pin": the back end judges the PINs; the screen sends them as typed. */
 export function ChangePinScreen(_props: { argument?: unknown }) {
@@ -34,22 +26,7 @@ export function ChangePinScreen(_props: { argument?: unknown }) {
 }
 
 function PinField(props: { label: string; value: string; disabled: boolean; onChange: (v: string) => void }) {
-  return (
-    <InformationField
-      label={props.label}
-      icon={mdiLockOutline}
-      leading={<Icon path={mdiLockOutline} className={frame.leading} />}
-      input={{
-        type: 'password',
-        inputMode: 'numeric',
-        autoComplete: 'off',
-        maxLength: maxPinLength,
-        disabled: props.disabled,
-        value: props.value,
-        onChange: (e) => props.onChange(clip(e.target.value)),
-      }}
-    />
-  );
+  return <PinTextField {...props} classes={styles} />;
 }
 
 /**

@@ -1,10 +1,10 @@
-import { Analytics } from '../../../core/integrations/analytics';
-import { RemoteConfiguration } from '../../../core/integrations/remote_configuration';
-import { sl } from '../../../core/ioc/locator';
-import { logger } from '../../../core/logger';
-import { type NavigatorState, routePredicates } from '../../../core/navigation/navigator_types';
-import { forgetHeldCustomer, whenAlone } from '../../../core/session/forget_deleted_customer';
-import { HsWrapper } from '../../../hs_wrapper/hs_wrapper';
+import { HsWrapper } from '../../hs_wrapper/hs_wrapper';
+import { Analytics } from '../integrations/analytics';
+import { RemoteConfiguration } from '../integrations/remote_configuration';
+import { sl } from '../ioc/locator';
+import { logger } from '../logger';
+import { type NavigatorState, routePredicates } from '../navigation/navigator_types';
+import { forgetHeldCustomer, whenAlone } from './forget_deleted_customer';
 
 /** The older sign-in object, as far as sign-out needs it. */
 export interface SignOutTarget {
