@@ -10,6 +10,7 @@ import react from '@vitejs/plugin-react';
 import { build, type PluginOption, preview } from 'vite';
 import { type RunningSandbox, startSandbox } from '../sandbox/server';
 import { packageVersion } from '../scripts/build_settings';
+import { runPorts, slotApiSettings } from '../scripts/run_ports';
 import { describePorts, slotSandboxPorts } from './bench_ports';
 
 export interface Figure {
@@ -42,8 +43,11 @@ export async function buildBenchPage(
   ctx: BenchContext,
   page: { root: string; outDir: string; plugins?: PluginOption[]; env?: Record<string, string> },
 ): Promise<void> {
-  const saved = Object.entries(page.env ?? {}).map(([k]) => [k, process.env[k]] as const);
-  Object.assign(process.env, page.env ?? {});
+  // Built as the app is in this port slot: its back ends are the slot's sandbox, unless the page says otherwise.
+  const ports = runPorts();
+  const env = { ...(ports.slot !== 0 ? slotApiSettings(ports) : {}), ...page.env };
+  const saved = Object.entries(env).map(([k]) => [k, process.env[k]] as const);
+  Object.assign(process.env, env);
   try {
     await build({
       root: page.root,
