@@ -1,8 +1,8 @@
-import { type Ref, useId } from 'react';
+import type { Ref } from 'react';
 import { tr } from '../../i18n/i18n';
 import { useNavigator } from '../navigation/navigator';
 import { Icon } from '../widgets/icon';
-import frame from '../widgets/labelled_field.module.css';
+import { FieldFrame } from '../widgets/labelled_field';
 import { mdiChevronDown } from '../widgets/lazy_screen_icons';
 import type { Country } from './countries';
 import { pickCountry } from './country_sheet';
@@ -26,54 +26,46 @@ export function SheetPhoneNumberField(props: {
   onEnter?: () => void;
 }) {
   const navigator = useNavigator();
-  const id = useId();
-  const errorId = useId();
   const { country, error } = props;
   return (
-    <div className={frame.field}>
-      <label className={frame.label} htmlFor={id}>
-        {props.label}
-      </label>
-      <div className={styles.phoneRow}>
-        <button
-          type="button"
-          className={styles.countryButton}
-          aria-label={`${tr('Country')}: ${country.name} +${country.callingCode}`}
-          onClick={async () => {
-            const chosen = await pickCountry(navigator, true);
-            if (chosen) props.onCountry(chosen);
-          }}
-        >
-          <span aria-hidden="true">{country.flag}</span>
-          <span>+{country.callingCode}</span>
-          <Icon path={mdiChevronDown} size={18} />
-        </button>
-        <input
-          id={id}
-          ref={props.inputRef}
-          className={styles.phoneInput}
-          type="tel"
-          name={props.name ?? 'phone'}
-          autoComplete="tel-national"
-          inputMode="tel"
-          enterKeyHint={props.onEnter ? 'next' : undefined}
-          placeholder={props.label}
-          value={props.national}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(e) => props.onNational(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' || !props.onEnter) return;
-            e.preventDefault();
-            props.onEnter();
-          }}
-        />
-      </div>
-      {error ? (
-        <span id={errorId} className={frame.error}>
-          {error}
-        </span>
-      ) : null}
-    </div>
+    <FieldFrame label={props.label} error={error}>
+      {(id, errorId) => (
+        <div className={styles.phoneRow}>
+          <button
+            type="button"
+            className={styles.countryButton}
+            aria-label={`${tr('Country')}: ${country.name} +${country.callingCode}`}
+            onClick={async () => {
+              const chosen = await pickCountry(navigator, true);
+              if (chosen) props.onCountry(chosen);
+            }}
+          >
+            <span aria-hidden="true">{country.flag}</span>
+            <span>+{country.callingCode}</span>
+            <Icon path={mdiChevronDown} size={18} />
+          </button>
+          <input
+            id={id}
+            ref={props.inputRef}
+            className={styles.phoneInput}
+            type="tel"
+            name={props.name ?? 'phone'}
+            autoComplete="tel-national"
+            inputMode="tel"
+            enterKeyHint={props.onEnter ? 'next' : undefined}
+            placeholder={props.label}
+            value={props.national}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            onChange={(e) => props.onNational(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' || !props.onEnter) return;
+              e.preventDefault();
+              props.onEnter();
+            }}
+          />
+        </div>
+      )}
+    </FieldFrame>
   );
 }

@@ -8,6 +8,8 @@ import { mdiCalendarMonthOutline } from './lazy_screen_icons';
 export interface LabelledFieldClasses {
   readonly input?: string | undefined;
   readonly trailing?: string | undefined;
+  /** The error line, where a family draws it its own way (clamped to a few lines). */
+  readonly error?: string | undefined;
 }
 
 /** What the field's control needs to be tied to its label and its error line. */
@@ -39,34 +41,53 @@ export function LabelledField(props: {
   input?: LabelledInputAttributes;
   control?: ((ids: LabelledFieldIds) => ReactNode) | undefined;
 }) {
+  const { classes, error } = props;
+  return (
+    <FieldFrame label={props.label} error={error} errorClass={classes.error}>
+      {(id, errorId) => (
+        <span className={frame.inputRow}>
+          {props.leading ?? <Icon path={props.icon} className={frame.leading} />}
+          {props.control ? (
+            props.control({ id, describedBy: error ? errorId : undefined, invalid: error ? true : undefined })
+          ) : (
+            <input
+              placeholder={props.label}
+              {...props.input}
+              id={id}
+              className={classes.input}
+              aria-invalid={error ? true : undefined}
+              aria-describedby={error ? errorId : undefined}
+            />
+          )}
+          {props.trailing ? <span className={classes.trailing}>{props.trailing}</span> : null}
+          {props.extra}
+        </span>
+      )}
+    </FieldFrame>
+  );
+}
+
+/**
+ * The label above a field's row and its error line below, tied to the control by the ids it hands
+ * the row: what every labelled field of both generations shares, whatever its row holds.
+ */
+export function FieldFrame(props: {
+  label: string;
+  error: string | undefined;
+  errorClass?: string | undefined;
+  children: (id: string, errorId: string) => ReactNode;
+}) {
   const id = useId();
   const errorId = useId();
-  const { classes, error } = props;
   return (
     <div className={frame.field}>
       <label className={frame.label} htmlFor={id}>
         {props.label}
       </label>
-      <span className={frame.inputRow}>
-        {props.leading ?? <Icon path={props.icon} className={frame.leading} />}
-        {props.control ? (
-          props.control({ id, describedBy: error ? errorId : undefined, invalid: error ? true : undefined })
-        ) : (
-          <input
-            placeholder={props.label}
-            {...props.input}
-            id={id}
-            className={classes.input}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : undefined}
-          />
-        )}
-        {props.trailing ? <span className={classes.trailing}>{props.trailing}</span> : null}
-        {props.extra}
-      </span>
-      {error ? (
-        <span id={errorId} className={frame.error}>
-          {error}
+      {props.children(id, errorId)}
+      {props.error ? (
+        <span id={errorId} className={props.errorClass ?? frame.error}>
+          {props.error}
         </span>
       ) : null}
     </div>

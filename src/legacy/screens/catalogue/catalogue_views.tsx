@@ -1,6 +1,7 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
-import { type InputHTMLAttributes, type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import { Icon } from '../../../core/widgets/icon';
+import { LabelledField, type LabelledInputAttributes } from '../../../core/widgets/labelled_field';
 import { Spinner } from '../../../core/widgets/spinner';
 import { tr } from '../../../i18n/i18n';
 import { AppBarWidget } from '../../components/app_bar_widget';
@@ -83,31 +84,17 @@ export function CatalogueField(props: {
   label: string;
   icon: string;
   error?: string | undefined;
-  input: Omit<InputHTMLAttributes<HTMLInputElement>, 'id' | 'aria-invalid' | 'aria-describedby'>;
+  input: LabelledInputAttributes;
 }) {
-  const id = useId();
-  const errorId = useId();
   return (
-    <div className={styles.field}>
-      <label className={styles.label} htmlFor={id}>
-        {props.label}
-      </label>
-      <span className={styles.inputRow}>
-        <Icon path={props.icon} className={styles.leading} />
-        <input
-          placeholder={props.label}
-          {...props.input}
-          id={id}
-          className={styles.input}
-          aria-invalid={props.error ? true : undefined}
-          aria-describedby={props.error ? errorId : undefined}
-        />
-      </span>
-      {props.error ? (
-        <span id={errorId} className={styles.error}>
-          {props.error}
-        </span>
-      ) : null}
-    </div>
+    <LabelledField
+      label={props.label}
+      icon={props.icon}
+      classes={fieldClasses}
+      error={props.error}
+      input={props.input}
+    />
   );
 }
+
+const fieldClasses = { input: styles.input, error: styles.error };

@@ -1,5 +1,5 @@
 import { mdiAccountEditOutline } from '@mdi/js';
-import { type FormEvent, type ReactNode, useId, useRef, useState } from 'react';
+import { type FormEvent, useRef, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
@@ -8,6 +8,7 @@ import { birthDateBounds, isoDayText } from '../../../core/utils/birth_date_boun
 import { CalendarDay } from '../../../core/utils/calendar_day';
 import { dateFormat } from '../../../core/utils/date_formatter';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
+import { FieldFrame } from '../../../core/widgets/labelled_field';
 import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
@@ -29,28 +30,6 @@ import {
 } from './profile_edit';
 
 type Field = keyof ProfileEditValues;
-
-function FieldFrame(props: {
-  label: string;
-  error: string | undefined;
-  children: (id: string, errorId: string) => ReactNode;
-}) {
-  const id = useId();
-  const errorId = useId();
-  return (
-    <div className={styles.field}>
-      <label className={styles.label} htmlFor={id}>
-        {props.label}
-      </label>
-      {props.children(id, errorId)}
-      {props.error ? (
-        <span id={errorId} className={styles.error}>
-          {props.error}
-        </span>
-      ) : null}
-    </div>
-  );
-}
 
 /**
  * "/update-profile": one form over the customer's names, e-mail, identity document, birth date,
