@@ -1,13 +1,8 @@
 import { type FormEvent, useRef, useState } from 'react';
 import { useListenable } from '../../../core/state/change_notifier';
-import {
-  birthDateBounds,
-  isoDayText,
-  isWithin,
-  readCalendarDay,
-  slashDayText,
-} from '../../../core/utils/birth_date_bounds';
+import { birthDateBounds, readCalendarDay, slashDayText } from '../../../core/utils/birth_date_bounds';
 import { DateValidator } from '../../../core/validators/date_validator';
+import { BirthDayPicker, openDayPicker } from '../../../core/widgets/birth_day_picker';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { calendarParts, LabelledField } from '../../../core/widgets/labelled_field';
 import { mdiCalendarMonthOutline, mdiGenderMaleFemale } from '../../../core/widgets/lazy_screen_icons';
@@ -41,11 +36,7 @@ export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
 
   const openPicker = () => {
     dropKeyboardFocus();
-    try {
-      picker.current?.showPicker();
-    } catch {
-      // Some WebViews open it only from a direct tap; the field stays as it was.
-    }
+    openDayPicker(picker.current);
   };
 
   const submit = (e?: FormEvent) => {
@@ -103,18 +94,11 @@ export function LiteKycInformationScreen(props: { onSuccess: () => void }) {
             onClick: openPicker,
           }}
         >
-          <input
-            ref={picker}
-            type="date"
-            tabIndex={-1}
-            className={styles.datePicker}
-            aria-label={tr('Pick date of birth')}
-            min={isoDayText(bounds.min)}
-            max={isoDayText(bounds.max)}
-            onChange={(e) => {
-              const day = readCalendarDay(e.target.value);
-              // A day outside the offered range (typed into the picker by hand) is not written.
-              if (day && isWithin(day, bounds)) setDob(slashDayText(day));
+          <BirthDayPicker
+            inputRef={picker}
+            bounds={bounds}
+            onPick={(day) => {
+              if (day) setDob(slashDayText(day));
               dropKeyboardFocus();
             }}
           />

@@ -13,14 +13,10 @@ import { type FormEvent, type ReactNode, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { pickCountry } from '../../../core/phone/country_sheet';
-import {
-  birthDateBounds,
-  isoDayText,
-  isWithin,
-  readCalendarDay,
-} from '../../../core/utils/birth_date_bounds';
+import { birthDateBounds } from '../../../core/utils/birth_date_bounds';
 import type { CalendarDay } from '../../../core/utils/calendar_day';
 import { isValidEmailAddress } from '../../../core/validators/email_address';
+import { BirthDayPicker, openDayPicker } from '../../../core/widgets/birth_day_picker';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
@@ -311,11 +307,7 @@ export function KycStatusScreen(props: { onDone: StepDone }) {
     const input = picker.current;
     if (!input) return;
     input.value = '';
-    try {
-      input.showPicker();
-    } catch {
-      // Some WebViews open it only from a direct tap; the field stays empty.
-    }
+    openDayPicker(input);
   };
 
   const submit = async () => {
@@ -368,20 +360,7 @@ export function KycStatusScreen(props: { onDone: StepDone }) {
           error={shown('dob')}
           onOpen={openPicker}
         >
-          <input
-            ref={picker}
-            type="date"
-            tabIndex={-1}
-            className={styles.datePicker}
-            aria-label={tr('Pick date of birth')}
-            min={isoDayText(bounds.min)}
-            max={isoDayText(bounds.max)}
-            onChange={(e) => {
-              const day = readCalendarDay(e.target.value);
-              // A day outside the offered range (typed into the picker by hand) is not taken.
-              setDob(day && isWithin(day, bounds) ? day : undefined);
-            }}
-          />
+          <BirthDayPicker inputRef={picker} bounds={bounds} onPick={setDob} />
         </PickedField>
         <SelectField
           label={tr('Gender')}
