@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppObjects, AppObjectsProvider } from '../../../app_objects';
-import { signInStores, tokenWith } from '../../../auth/sign_in_test_support';
+import { tokenWith } from '../../../auth/sign_in_test_support';
 import { sl } from '../../../core/ioc/locator';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
-import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import { L10n } from '../../../i18n/i18n';
-import { LegacyHttpClient } from '../../data/legacy_http_client';
-import { CustomerLogic } from '../../providers/customer_logic';
 import '../../providers/use_auth_logic';
+import { mountOverCustomerLogic, signedInForAnHour } from '../older_customer_test_kit';
 import { FeedbackScreen } from './feedback_screen';
 import { forgetIssueCategories } from './issue_categories';
 
@@ -21,9 +18,7 @@ let held: Array<() => void> | undefined;
 const key: NavigatorKey = { current: null };
 
 beforeEach(async () => {
-  const stores = signInStores();
-  // A token still good for an hour: the screen's expiry check lets the customer in.
-  await stores.tokens.write(`Bearer ${tokenWith({ exp: Math.floor(Date.now() / 1000) + 3600 })}`);
+  await signedInForAnHour();
   forgetIssueCategories();
   sent = [];
   answer = { status: 200, body: '{"status":true}' };
@@ -36,24 +31,13 @@ function mount() {
     if (held) await new Promise<void>((release) => held?.push(release));
     return new Response(answer.body, { status: answer.status });
   };
-  const objects = new AppObjects({
-    customerLogic: () =>
-      new CustomerLogic({
-        client: new LegacyHttpClient(fetchFn as typeof fetch),
-        baseUrl: 'https://older.test/api/v1',
-      }),
+  mountOverCustomerLogic({
+    fetchFn: fetchFn as typeof fetch,
+    key,
+    from: '/settings',
+    to: '/feedback',
+    routes: [['/feedback', page(() => <FeedbackScreen />)]],
   });
-  const routes = new Map([
-    ['/settings', page(() => <p>settings</p>)],
-    ['/feedback', page(() => <FeedbackScreen />)],
-    ['/login', page(() => <p>sign-in</p>)],
-  ]);
-  render(
-    <AppObjectsProvider objects={objects}>
-      <Navigator routes={routes} initialRoute="/settings" navigatorKey={key} markTopPage />
-    </AppObjectsProvider>,
-  );
-  act(() => void key.current?.pushNamed('/feedback'));
 }
 
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));

@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppObjects, AppObjectsProvider } from '../../../app_objects';
-import { type SignInStores, signInStores, tokenWith } from '../../../auth/sign_in_test_support';
+import type { SignInStores } from '../../../auth/sign_in_test_support';
 import { sl } from '../../../core/ioc/locator';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
-import { Navigator } from '../../../core/navigation/navigator';
 import { page } from '../../../core/navigation/route_definition';
 import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
-import { LegacyHttpClient } from '../../data/legacy_http_client';
-import { CustomerLogic } from '../../providers/customer_logic';
 import '../../providers/use_auth_logic';
+import { answeringFetch, mountOverCustomerLogic, signedInForAnHour } from '../older_customer_test_kit';
 import { PendingCustomerScreen } from './pending_customer_screen';
 
 let stores: SignInStores;
@@ -38,8 +35,7 @@ const profile = (check: Record<string, unknown>, fields: Record<string, unknown>
 });
 
 beforeEach(async () => {
-  stores = signInStores();
-  await stores.tokens.write(`Bearer ${tokenWith({ exp: Math.floor(Date.now() / 1000) + 3600 })}`);
+  stores = await signedInForAnHour();
   opened = [];
   sl.registerSingleton(InAppBrowser, {
     open: async (url: string) => {
@@ -52,31 +48,16 @@ beforeEach(async () => {
 });
 
 function mount() {
-  const fetchFn = async (url: RequestInfo | URL, init?: RequestInit) => {
-    const path = new URL(String(url)).pathname.replace('/api/v1', '');
-    asked.push(path);
-    const a = answers[`${init?.method ?? 'GET'} ${path}`];
-    if (!a) throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status });
-  };
-  const objects = new AppObjects({
-    customerLogic: () =>
-      new CustomerLogic({
-        client: new LegacyHttpClient(fetchFn as typeof fetch),
-        baseUrl: 'https://older.test/api/v1',
-      }),
+  mountOverCustomerLogic({
+    fetchFn: answeringFetch(
+      () => answers,
+      (call) => asked.push(call.path),
+    ),
+    key,
+    from: '/somewhere',
+    to: '/pending-customer',
+    routes: [['/pending-customer', page(() => <PendingCustomerScreen />)]],
   });
-  const routes = new Map([
-    ['/somewhere', page(() => <p>before</p>)],
-    ['/pending-customer', page(() => <PendingCustomerScreen />)],
-    ['/login', page(() => <p>sign-in</p>)],
-  ]);
-  render(
-    <AppObjectsProvider objects={objects}>
-      <Navigator routes={routes} initialRoute="/somewhere" navigatorKey={key} markTopPage />
-    </AppObjectsProvider>,
-  );
-  act(() => void key.current?.pushNamed('/pending-customer'));
 }
 
 describe('the older pending-customer screen', () => {

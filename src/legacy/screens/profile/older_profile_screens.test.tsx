@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppObjects, AppObjectsProvider } from '../../../app_objects';
-import { signInStores, tokenWith } from '../../../auth/sign_in_test_support';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
-import { Navigator } from '../../../core/navigation/navigator';
 import { required } from '../../../core/navigation/route_argument';
-import { type AnyRouteDefinition, page, route } from '../../../core/navigation/route_definition';
+import { page, route } from '../../../core/navigation/route_definition';
 import { isLegacyUser } from '../../config/routes';
-import { LegacyHttpClient } from '../../data/legacy_http_client';
 import type { User } from '../../models/user';
-import { CustomerLogic } from '../../providers/customer_logic';
 import '../../providers/use_auth_logic';
 import { ChangePasswordScreen } from '../change_password/change_password_screen';
+import { answeringFetch, mountOverCustomerLogic, signedInForAnHour } from '../older_customer_test_kit';
 import { ProfileScreen } from './profile_screen';
 import { UpdateProfileScreen } from './update_profile_screen';
 
@@ -50,41 +46,27 @@ const profile = (overrides: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(async () => {
-  const stores = signInStores();
-  await stores.tokens.write(`Bearer ${tokenWith({ exp: Math.floor(Date.now() / 1000) + 3600 })}`);
+  await signedInForAnHour();
   calls = [];
   answers = { 'GET /customer/profile': { status: 200, body: profile() } };
 });
 
 function mount(initial: '/main' | '/change-password' = '/main') {
-  const fetchFn = async (url: RequestInfo | URL, init?: RequestInit) => {
-    const method = init?.method ?? 'GET';
-    const path = new URL(String(url)).pathname.replace('/api/v1', '');
-    calls.push({ method, path, body: init?.body ? JSON.parse(String(init.body)) : undefined });
-    const a = answers[`${method} ${path}`];
-    if (!a) throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status });
-  };
-  const objects = new AppObjects({
-    customerLogic: () =>
-      new CustomerLogic({
-        client: new LegacyHttpClient(fetchFn as typeof fetch),
-        baseUrl: 'https://older.test/api/v1',
-      }),
+  mountOverCustomerLogic({
+    fetchFn: answeringFetch(
+      () => answers,
+      ({ method, path }, init) =>
+        calls.push({ method, path, body: init?.body ? JSON.parse(String(init.body)) : undefined }),
+    ),
+    key,
+    from: '/home',
+    to: initial,
+    routes: [
+      ['/main', page(() => <ProfileScreen />)],
+      ['/update-profile', route(required(isLegacyUser), (a: User) => <UpdateProfileScreen argument={a} />)],
+      ['/change-password', page(() => <ChangePasswordScreen />)],
+    ],
   });
-  const routes = new Map<string, AnyRouteDefinition>([
-    ['/home', page(() => <p>home</p>)],
-    ['/main', page(() => <ProfileScreen />)],
-    ['/update-profile', route(required(isLegacyUser), (a: User) => <UpdateProfileScreen argument={a} />)],
-    ['/change-password', page(() => <ChangePasswordScreen />)],
-    ['/login', page(() => <p>sign-in</p>)],
-  ]);
-  render(
-    <AppObjectsProvider objects={objects}>
-      <Navigator routes={routes} initialRoute="/home" navigatorKey={key} markTopPage />
-    </AppObjectsProvider>,
-  );
-  act(() => void key.current?.pushNamed(initial));
 }
 
 const top = () => {
