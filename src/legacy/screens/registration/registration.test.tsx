@@ -300,13 +300,7 @@ describe('the registration manager', () => {
   it('shows the identity dialog first, then moves to the review and opens the https identity page', async () => {
     await h.signIn('pili.olderkyc', '35813');
     const link = 'https://verify.example/check/abc';
-    h.sandbox.faults.arm({
-      path: '/api/v1/auth/register/kyc',
-      remaining: 1,
-      after: true,
-      status: 200,
-      body: { status: true, message: 'Details saved', link },
-    });
+    h.replyOnceWith('/auth/register/kyc', { status: true, message: 'Details saved', link });
     h.mount('/register-manager');
     await fillIdentity();
     expect(field('Date of Birth').value).toBe('8/2/1994');
@@ -326,13 +320,7 @@ describe('the registration manager', () => {
     'opens no identity page at %s, and says so in the step failure dialog',
     async (link) => {
       await h.signIn('pili.olderkyc', '35813');
-      h.sandbox.faults.arm({
-        path: '/api/v1/auth/register/kyc',
-        remaining: 1,
-        after: true,
-        status: 200,
-        body: { status: true, message: 'Details saved', link },
-      });
+      h.replyOnceWith('/auth/register/kyc', { status: true, message: 'Details saved', link });
       h.mount('/register-manager');
       await fillIdentity();
       press('VERIFY IDENTITY');
@@ -375,13 +363,7 @@ describe('the registration manager', () => {
   it('"Retry" shows its dialog, then opens the new page; the check under review is then thanked for', async () => {
     await h.signIn('salim.olderdeclined', '35813');
     const link = 'https://verify.example/check/again';
-    h.sandbox.faults.arm({
-      path: '/api/v1/customer/retrykyc',
-      remaining: 1,
-      after: true,
-      status: 200,
-      body: { status: true, message: 'Identity check ready', link },
-    });
+    h.replyOnceWith('/customer/retrykyc', { status: true, message: 'Identity check ready', link });
     h.mount('/register-manager');
     press(await screen.findByRole('button', { name: 'RETRY' }).then(() => 'RETRY'));
     expect(await screen.findByText('Identity check ready')).toBeTruthy();

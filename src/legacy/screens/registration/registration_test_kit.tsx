@@ -119,6 +119,14 @@ export class RegistrationHarness {
     return entries.map((e) => e.settings.name ?? e.kind);
   }
 
+  /**
+   * The next request to `path` (under /api/v1) runs as usual on the older back end, which then
+   * answers 200 with `body` instead of its own reply (an identity page's link of the test's choosing).
+   */
+  replyOnceWith(path: string, body: Record<string, unknown>): void {
+    this.sandbox.faults.arm({ path: `/api/v1${path}`, remaining: 1, after: true, status: 200, body });
+  }
+
   /** The older back end's requests to `path` (under /api/v1), by method. */
   calls(path: string, method = 'POST'): number {
     return this.sandbox.faults
