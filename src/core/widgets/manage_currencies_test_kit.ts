@@ -35,3 +35,10 @@ export async function confirmWith(pin: string) {
   fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
   await act(async () => {});
 }
+
+/** Chooses `code`, presses `button`, and reads the "Currency to add:" or "Currency to remove:" line of the dialog it opens. */
+export async function askFor(code: string, button: 'Add Currency' | 'Delete Currency') {
+  choose(code);
+  await press(button);
+  return within(screen.getByRole('dialog')).getByText(/^Currency to (add|remove):/).textContent;
+}

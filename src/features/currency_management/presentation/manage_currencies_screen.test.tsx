@@ -11,6 +11,7 @@ import { page } from '../../../core/navigation/route_definition';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import {
+  askFor,
   choose,
   confirmWith,
   openTab,
@@ -262,11 +263,7 @@ describe('ManageCurrenciesScreen', () => {
     };
     await show();
     await openTab('Add Currency');
-    choose('UGX');
-    await press('Add Currency');
-    expect(within(screen.getByRole('dialog')).getByText(/Currency to add:/).textContent).toBe(
-      'Currency to add: UGX',
-    );
+    expect(await askFor('UGX', 'Add Currency')).toBe('Currency to add: UGX');
     await confirmWith('57913');
     await waitFor(() => expect(snackBarQueue.current?.message).toBe('Currency added'));
     expect(count('/trustlines/add')).toBe(1);
@@ -335,11 +332,7 @@ describe('ManageCurrenciesScreen', () => {
     await show();
     await openTab('Remove Currency');
     expect(optionsShown()).toEqual(['KES (Kenyan Shilling)', 'USD (US Dollar)']);
-    choose('KES');
-    await press('Delete Currency');
-    expect(within(screen.getByRole('dialog')).getByText(/Currency to remove:/).textContent).toBe(
-      'Currency to remove: Kenyan Shilling',
-    );
+    expect(await askFor('KES', 'Delete Currency')).toBe('Currency to remove: Kenyan Shilling');
     await confirmWith('57913');
     await waitFor(() =>
       expect(snackBarQueue.current?.message).toBe(

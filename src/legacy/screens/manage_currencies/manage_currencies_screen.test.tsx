@@ -17,6 +17,7 @@ import { held, kesCurrency, usdCurrency } from '../../providers/older_logic_test
 import '../../providers/use_auth_logic';
 import '../../providers/use_currency_logic';
 import {
+  askFor,
   choose,
   confirmWith,
   openTab,
@@ -201,11 +202,7 @@ describe('the older currency screen', () => {
   it('adds with one request, tells "Currency Added", logs it, and shows the answer\'s wallet at once', async () => {
     await show();
     await openTab('Add Currency');
-    choose('UGX');
-    await press('Add Currency');
-    expect(within(screen.getByRole('dialog')).getByText(/Currency to add:/).textContent).toBe(
-      'Currency to add: Ugandan Shilling',
-    );
+    expect(await askFor('UGX', 'Add Currency')).toBe('Currency to add: Ugandan Shilling');
     await confirmWith('57913');
     expect(await statusShown()).toEqual(['Currency Status', 'Currency Added']);
     expect(changes()).toEqual([
@@ -282,11 +279,7 @@ describe('the older currency screen', () => {
     await show();
     await openTab('Remove Currency');
     expect(optionsShown()).toEqual(['KES', 'USD']);
-    choose('USD');
-    await press('Delete Currency');
-    expect(within(screen.getByRole('dialog')).getByText(/Currency to remove:/).textContent).toBe(
-      'Currency to remove: US Dollar',
-    );
+    expect(await askFor('USD', 'Delete Currency')).toBe('Currency to remove: US Dollar');
     await confirmWith('57913');
     expect(await statusShown()).toEqual(['Currency Status', 'Currency Deleted']);
     expect(changes().map((r) => [r.method, r.path, r.body])).toEqual([
