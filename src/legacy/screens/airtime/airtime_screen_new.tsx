@@ -76,8 +76,8 @@ export function AirtimeScreenNew() {
     body = <CatalogueError message={tr('Some error occurred, please try again')} onRetry={load} />;
   } else if (state.kind === 'loaded' && walletLoad === 'loaded') {
     // A country the phone-number metadata does not know could never pass the number's check.
-    body = state.currencies.some((c) => isPhoneCountry(c.country)) ? (
-      <AirtimeForm catalogue={state.currencies} walletLogic={walletLogic} />
+    body = state.items.some((c) => isPhoneCountry(c.country)) ? (
+      <AirtimeForm catalogue={state.items} walletLogic={walletLogic} />
     ) : (
       <p className={styles.small}>{tr('Airtime cannot be bought in any country at the moment.')}</p>
     );

@@ -57,31 +57,56 @@ export class CatalogueCountriesProvider<C> extends ChangeNotifier {
   }
 }
 
-/** The providers of one currency. */
-export class CatalogueProvidersProvider<P> extends ChangeNotifier {
-  state: ListState<P> = { kind: 'initial' };
+/**
+ * One list of the older catalogue, read from the list under `key` (default "data") of the answer. A
+ * refusal, a failure or one unreadable entry fails the whole list, and `failed` hears why; a load
+ * asked for while one runs is dropped.
+ */
+export class CatalogueListProvider<T> extends ChangeNotifier {
+  state: ListState<T> = { kind: 'initial' };
 
   constructor(
-    private readonly pathOf: (currencyId: string) => string,
-    private readonly read: (element: unknown) => P,
+    private readonly read: (element: unknown) => T,
     readonly client: OlderCatalogueClient = new OlderCatalogueClient(),
+    private readonly options: { key?: string; failed?: (error: unknown) => void } = {},
   ) {
     super();
   }
 
-  private set(state: ListState<P>): void {
+  /** The older back end's base, fixed when the holder was made. */
+  get baseUrl(): string {
+    return this.client.baseUrl;
+  }
+
+  private set(state: ListState<T>): void {
     this.state = state;
     this.notifyListeners();
   }
 
-  async getProviders(currencyId: string): Promise<void> {
+  protected async loadFrom(path: string): Promise<void> {
     if (this.state.kind === 'loading') return;
     this.set({ kind: 'loading' });
     try {
-      this.set({ kind: 'loaded', items: await this.client.list(this.pathOf(currencyId), this.read) });
-    } catch {
+      this.set({ kind: 'loaded', items: await this.client.list(path, this.read, this.options.key) });
+    } catch (error) {
+      this.options.failed?.(error);
       this.set({ kind: 'error' });
     }
+  }
+}
+
+/** The providers of one currency. */
+export class CatalogueProvidersProvider<P> extends CatalogueListProvider<P> {
+  constructor(
+    private readonly pathOf: (currencyId: string) => string,
+    read: (element: unknown) => P,
+    client: OlderCatalogueClient = new OlderCatalogueClient(),
+  ) {
+    super(read, client);
+  }
+
+  getProviders(currencyId: string): Promise<void> {
+    return this.loadFrom(this.pathOf(currencyId));
   }
 }
 

@@ -117,7 +117,7 @@ export function PurchasedVouchersList() {
       />
     );
   }
-  if (state.vouchers.length === 0) {
+  if (state.items.length === 0) {
     return (
       <CatalogueEmpty
         message={tr('You have not purchased any vouchers yet. Please purchase a voucher to see it here.')}
@@ -126,7 +126,7 @@ export function PurchasedVouchersList() {
   }
   return (
     <ul className={styles.cards}>
-      {state.vouchers.map((v, i) => (
+      {state.items.map((v, i) => (
         <VoucherCard key={v.id || i} voucher={v} />
       ))}
     </ul>
