@@ -1,5 +1,6 @@
-import { type ComponentPropsWithRef, useId } from 'react';
+import type { ComponentPropsWithRef } from 'react';
 import { Icon } from './icon';
+import { FieldFrame } from './labelled_field';
 
 /** The class names of an icon field's parts: each screen keeps its own look. */
 export interface IconTextFieldClasses {
@@ -21,30 +22,22 @@ export function IconTextField(props: {
   invalid?: boolean;
   input: Omit<ComponentPropsWithRef<'input'>, 'id' | 'className' | 'aria-invalid' | 'aria-describedby'>;
 }) {
-  const id = useId();
-  const errorId = useId();
   const { classes, error } = props;
   const wrong = Boolean(error) || props.invalid === true;
   return (
-    <div className={classes.field}>
-      <label className={classes.label} htmlFor={id}>
-        {props.label}
-      </label>
-      <span className={classes.inputRow}>
-        <Icon path={props.icon} className={classes.leading} />
-        <input
-          id={id}
-          className={classes.input}
-          {...props.input}
-          aria-invalid={wrong ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-        />
-      </span>
-      {error ? (
-        <span id={errorId} className={classes.error}>
-          {error}
+    <FieldFrame label={props.label} error={error} classes={classes}>
+      {(id, errorId) => (
+        <span className={classes.inputRow}>
+          <Icon path={props.icon} className={classes.leading} />
+          <input
+            id={id}
+            className={classes.input}
+            {...props.input}
+            aria-invalid={wrong ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+          />
         </span>
-      ) : null}
-    </div>
+      )}
+    </FieldFrame>
   );
 }

@@ -12,6 +12,13 @@ export interface LabelledFieldClasses {
   readonly error?: string | undefined;
 }
 
+/** The class names of a field frame's parts. */
+export interface FieldFrameClasses {
+  readonly field?: string | undefined;
+  readonly label?: string | undefined;
+  readonly error?: string | undefined;
+}
+
 /** What the field's control needs to be tied to its label and its error line. */
 export interface LabelledFieldIds {
   readonly id: string;
@@ -43,7 +50,11 @@ export function LabelledField(props: {
 }) {
   const { classes, error } = props;
   return (
-    <FieldFrame label={props.label} error={error} errorClass={classes.error}>
+    <FieldFrame
+      label={props.label}
+      error={error}
+      classes={classes.error ? { ...frame, error: classes.error } : frame}
+    >
       {(id, errorId) => (
         <span className={frame.inputRow}>
           {props.leading ?? <Icon path={props.icon} className={frame.leading} />}
@@ -74,19 +85,21 @@ export function LabelledField(props: {
 export function FieldFrame(props: {
   label: string;
   error: string | undefined;
-  errorClass?: string | undefined;
+  /** The frame's own look unless a family gives its classes. */
+  classes?: FieldFrameClasses;
   children: (id: string, errorId: string) => ReactNode;
 }) {
   const id = useId();
   const errorId = useId();
+  const classes = props.classes ?? frame;
   return (
-    <div className={frame.field}>
-      <label className={frame.label} htmlFor={id}>
+    <div className={classes.field}>
+      <label className={classes.label} htmlFor={id}>
         {props.label}
       </label>
       {props.children(id, errorId)}
       {props.error ? (
-        <span id={errorId} className={props.errorClass ?? frame.error}>
+        <span id={errorId} className={classes.error}>
           {props.error}
         </span>
       ) : null}
