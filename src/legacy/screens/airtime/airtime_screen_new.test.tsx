@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../core/logger';
+import { describe, expect, it } from 'vitest';
 import { page } from '../../../core/navigation/route_definition';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import {
@@ -9,6 +8,7 @@ import {
   fakeOlderBackEnd,
   kes,
   mountFlow,
+  quietPurchaseTests,
   walletsAnswer,
 } from '../catalogue/catalogue_test_kit';
 import { legacyTransactionAnswer } from '../transaction_detail/legacy_transaction_test_data';
@@ -55,16 +55,7 @@ const boughtAnswer: FakeReply = {
   },
 };
 
-beforeEach(() => {
-  snackBarQueue.clear();
-  logger.setSilent(true);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  logger.setSilent(false);
-  snackBarQueue.clear();
-});
+quietPurchaseTests();
 
 describe('opening "/buy-airtime"', () => {
   it('shows the loading view, never a missing currency, until the wallets are in', async () => {

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EventBusHelper, EventBusIntegration } from '../../../core/events/event_bus_helper';
 import { type AppEvent, UnauthorizedEvent } from '../../../core/events/events';
 import { sl } from '../../../core/ioc/locator';
-import { logger } from '../../../core/logger';
 import { page } from '../../../core/navigation/route_definition';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import {
@@ -12,6 +11,7 @@ import {
   type Harness,
   kes,
   mountFlow,
+  quietPurchaseTests,
   walletsAnswer,
   withArgument,
 } from '../catalogue/catalogue_test_kit';
@@ -76,16 +76,7 @@ async function confirmWith(pin: string) {
   fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
 }
 
-beforeEach(() => {
-  snackBarQueue.clear();
-  logger.setSilent(true);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  logger.setSilent(false);
-  snackBarQueue.clear();
-});
+quietPurchaseTests();
 
 describe('the amount checks', () => {
   const rule = { minAmount: 100, maxAmount: 35000, balance: 500.5, currency: 'KES' };
