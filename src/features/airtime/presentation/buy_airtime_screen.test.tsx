@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../../core/errors/api_error';
-import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import type { MoneyOutcome } from '../../../core/money/money_outcome';
@@ -10,6 +9,7 @@ import { Navigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { page } from '../../../core/navigation/route_definition';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
+import { recordAnalyticsEvents } from '../../../test/recorded_analytics_events';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
 import { TransactionMapper } from '../../transactions/data/transaction_mapper';
 import { transactionData } from '../../transactions/data/transaction_test_data';
@@ -40,19 +40,9 @@ beforeEach(() => {
   sl.reset();
   logger.setSilent(true);
   snackBarQueue.clear();
-  events = [];
   sent = [];
   answer = async () => ({ kind: 'completed', value: transaction });
-  sl.registerSingleton(Analytics, {
-    init: async () => {},
-    logEvent: async (name: string) => {
-      events.push(name);
-    },
-    logLogin: async () => {},
-    logLogout: async () => {},
-    logShare: async () => {},
-    logScreenView: async () => {},
-  });
+  events = recordAnalyticsEvents();
   sl.registerFactory(BuyAirtimeRepo, () => ({
     execute: (request: BuyAirtimeRequest) => {
       sent.push(request);

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { type SignInStores, signInStores, tokenWith } from '../../../auth/sign_in_test_support';
-import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
@@ -26,6 +25,7 @@ import {
   select,
   tab,
 } from '../../../core/widgets/manage_currencies_test_kit';
+import { recordAnalyticsEvents } from '../../../test/recorded_analytics_events';
 import { useWalletLogic } from '../../providers/use_wallet_logic';
 import type { WalletLogic } from '../../providers/wallet_logic';
 import { currencyToAdd, ManageCurrenciesScreen, walletToRemove } from './manage_currencies_screen';
@@ -63,17 +63,7 @@ const key: NavigatorKey = { current: null };
 beforeEach(async () => {
   stores = signInStores();
   await stores.tokens.write(`Bearer ${tokenWith({ exp: Math.floor(Date.now() / 1000) + 3600 })}`);
-  events = [];
-  sl.registerSingleton(Analytics, {
-    init: async () => {},
-    logEvent: async (name: string) => {
-      events.push(name);
-    },
-    logLogin: async () => {},
-    logLogout: async () => {},
-    logShare: async () => {},
-    logScreenView: async () => {},
-  });
+  events = recordAnalyticsEvents();
   answers = {
     'GET /customer/wallet': {
       json: { status: true, data: [walletOf(kesCurrency, 1234.5), walletOf(usdCurrency, 0)] },
