@@ -5,9 +5,9 @@ import { tr } from '../../i18n/i18n';
 import { Analytics } from '../integrations/analytics';
 import { RemoteConfiguration } from '../integrations/remote_configuration';
 import { sl } from '../ioc/locator';
+import { openMakerPage } from '../links/open_maker_page';
 import { logger } from '../logger';
 import type { NavigatorState } from '../navigation/navigator_types';
-import { LinkOpener } from '../platform/link_opener/link_opener';
 import { ShareSheet } from '../platform/share_sheet/share_sheet';
 import { logOut, type SignOutTarget } from '../session/log_out';
 import styles from './app_drawer.module.css';
@@ -25,16 +25,6 @@ import { Icon } from './icon';
 
 export function drawerFlag(key: string): boolean {
   return sl.isRegistered(RemoteConfiguration) && sl.get(RemoteConfiguration).getBool(key);
-}
-
-function openMakerPage(url: string): void {
-  if (!sl.isRegistered(LinkOpener)) return;
-  sl.get(LinkOpener)
-    .openExternal(url, 'externalApplication')
-    .then((opened) => {
-      if (!opened) logger.warn('A page of the maker could not be opened');
-    })
-    .catch((e: unknown) => logger.warn('Opening a page failed', e));
 }
 
 /** The text that "Share App" passes on, with the app's download link in it. */

@@ -1,6 +1,7 @@
 import { mdiAlertCircle } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../app_objects';
+import { openMakerPage } from '../../../core/links/open_maker_page';
 import { logger } from '../../../core/logger';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
@@ -14,7 +15,7 @@ import { useAuthLogic } from '../../providers/use_auth_logic';
 import { useCustomerLogic } from '../../providers/use_customer_logic';
 import { reviewView } from './progress';
 import styles from './registration.module.css';
-import { openIdentityCheck, openMakerPage, registrationLinks } from './registration_links';
+import { openIdentityCheck, registrationLinks } from './registration_links';
 import { helpShiftEnabled, openSupportQuestions, type StepDone, TitleWidget } from './registration_parts';
 
 /** One tappable line: a lead-in and its link text in the primary colour. */

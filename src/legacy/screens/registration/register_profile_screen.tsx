@@ -2,6 +2,7 @@ import { mdiAccount, mdiAccountPlus, mdiEye, mdiEyeOff, mdiKey } from '@mdi/js';
 import { type FormEvent, type Ref, useRef, useState } from 'react';
 import { useCountryCode } from '../../../core/country_code/use_country_code';
 import { logEventInBackground } from '../../../core/integrations/log_event';
+import { openMakerPage } from '../../../core/links/open_maker_page';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
 import { type Country, countryOrKenya } from '../../../core/phone/countries';
@@ -26,7 +27,7 @@ import {
   usernameError,
 } from './register_profile_form';
 import styles from './registration.module.css';
-import { openMakerPage, registrationLinks } from './registration_links';
+import { registrationLinks } from './registration_links';
 import { FormInputField } from './registration_parts';
 
 const nextOn = (target: { current: HTMLElement | null }) => ({

@@ -4,7 +4,6 @@ import { isAllowedVerificationLink } from '../../../core/links/verification_link
 import { logger } from '../../../core/logger';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
-import { LinkOpener } from '../../../core/platform/link_opener/link_opener';
 import { contactLinks } from '../../../features/app_info/presentation/contact_data';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
@@ -16,17 +15,6 @@ export const registrationLinks = {
   faq: () => config.faqUrl,
   whatsApp: () => contactLinks.whatsApp(undefined, "Hey! I'm inquiring about NUVO").url,
 };
-
-/** Hands a page of the maker to the platform's link launcher; one that cannot open leaves the screen as it is. */
-export function openMakerPage(url: string): void {
-  if (!sl.isRegistered(LinkOpener)) return;
-  sl.get(LinkOpener)
-    .openExternal(url, 'externalApplication')
-    .then((opened) => {
-      if (!opened) logger.warn('A page of the maker could not be opened');
-    })
-    .catch((e: unknown) => logger.warn('Opening a page failed', e));
-}
 
 /**
  * Opens the identity-check page that the older back end gave in the in-app browser tab, without
