@@ -42,3 +42,10 @@ export async function askFor(code: string, button: 'Add Currency' | 'Delete Curr
   await press(button);
   return within(screen.getByRole('dialog')).getByText(/^Currency to (add|remove):/).textContent;
 }
+
+/** Chooses `code`, presses `button` and confirms the dialog with `pin`, as `confirmWith` does. */
+export async function confirmChoice(code: string, button: 'Add Currency' | 'Delete Currency', pin: string) {
+  choose(code);
+  await press(button);
+  await confirmWith(pin);
+}

@@ -13,6 +13,7 @@ import { SecureTokenStore } from '../../../core/platform/secure_token_store/secu
 import {
   askFor,
   choose,
+  confirmChoice,
   confirmWith,
   openTab,
   optionsShown,
@@ -293,9 +294,7 @@ describe('ManageCurrenciesScreen', () => {
     answers['/trustlines/add'] = reply(400, { message: 'INVALID_CREDENTIALS' });
     await show();
     await openTab('Add Currency');
-    choose('UGX');
-    await press('Add Currency');
-    await confirmWith('11223');
+    await confirmChoice('UGX', 'Add Currency', '11223');
     await waitFor(() =>
       expect(snackBarQueue.current?.message).toBe('Invalid credentials, please enter the correct PIN'),
     );
@@ -312,9 +311,7 @@ describe('ManageCurrenciesScreen', () => {
     answers['/trustlines/add'] = answer;
     await show();
     await openTab('Add Currency');
-    choose('UGX');
-    await press('Add Currency');
-    await confirmWith('57913');
+    await confirmChoice('UGX', 'Add Currency', '57913');
     await waitFor(() =>
       expect(snackBarQueue.current?.message).toBe(
         'We could not confirm this change. Check My Currencies before trying again.',
@@ -379,9 +376,7 @@ describe('ManageCurrenciesScreen', () => {
     answers['/trustlines/add'] = unreadable;
     await show();
     await openTab('Add Currency');
-    choose('UGX');
-    await press('Add Currency');
-    await confirmWith('57913');
+    await confirmChoice('UGX', 'Add Currency', '57913');
     await waitFor(() => expect(snackBarQueue.current?.message).toBe('Currency added'));
   });
 });

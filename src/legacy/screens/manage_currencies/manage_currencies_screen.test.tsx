@@ -18,6 +18,7 @@ import '../../providers/use_currency_logic';
 import {
   askFor,
   choose,
+  confirmChoice,
   confirmWith,
   openTab,
   optionsShown,
@@ -244,9 +245,7 @@ describe('the older currency screen', () => {
     answers['POST /customer/currency'] = answer;
     await show();
     await openTab('Add Currency');
-    choose('UGX');
-    await press('Add Currency');
-    await confirmWith('57913');
+    await confirmChoice('UGX', 'Add Currency', '57913');
     expect(await statusShown()).toEqual(['Currency Status', 'Something went wrong. Please try again later']);
     await closeStatus();
     await openTab('My Currencies');
@@ -288,9 +287,7 @@ describe('the older currency screen', () => {
     };
     await show();
     await openTab('Remove Currency');
-    choose('KES');
-    await press('Delete Currency');
-    await confirmWith('57913');
+    await confirmChoice('KES', 'Delete Currency', '57913');
     expect(await statusShown()).toEqual(['Currency Status', 'Something went wrong. Please try again later']);
     expect(calls('DELETE', '/customer/currency/cur-kes')).toBe(1);
   });
