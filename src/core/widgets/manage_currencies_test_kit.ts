@@ -49,3 +49,9 @@ export async function confirmChoice(code: string, button: 'Add Currency' | 'Dele
   await press(button);
   await confirmWith(pin);
 }
+
+/** Cancels the open confirmation dialog. */
+export async function cancelDialog() {
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+  await act(async () => {});
+}

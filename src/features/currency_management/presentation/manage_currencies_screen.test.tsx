@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { ApiError } from '../../../core/errors/api_error';
@@ -12,6 +12,7 @@ import { MemorySecureTokenStore } from '../../../core/platform/secure_token_stor
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
 import {
   askFor,
+  cancelDialog,
   choose,
   confirmChoice,
   confirmWith,
@@ -285,8 +286,7 @@ describe('ManageCurrenciesScreen', () => {
     await openTab('Add Currency');
     choose('UGX');
     await press('Add Currency');
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
-    await act(async () => {});
+    await cancelDialog();
     expect(count('/trustlines/add')).toBe(0);
   });
 

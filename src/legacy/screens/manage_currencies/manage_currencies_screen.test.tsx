@@ -17,6 +17,7 @@ import '../../providers/use_auth_logic';
 import '../../providers/use_currency_logic';
 import {
   askFor,
+  cancelDialog,
   choose,
   confirmChoice,
   confirmWith,
@@ -259,8 +260,7 @@ describe('the older currency screen', () => {
     await openTab('Add Currency');
     choose('UGX');
     await press('Add Currency');
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
-    await act(async () => {});
+    await cancelDialog();
     expect(changes()).toEqual([]);
   });
 
