@@ -1,20 +1,16 @@
-import { mdiCashMinus, mdiCashMultiple, mdiCashPlus, mdiSendCircleOutline } from '@mdi/js';
+import { mdiCashMultiple, mdiSendCircleOutline } from '@mdi/js';
 import { useRef, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { amountFieldError } from '../../../core/money/linked_amounts';
-import { formatFixed2, formatRate } from '../../../core/money/money_format';
-import { MoneyMath } from '../../../core/money/money_math';
+import { formatRate } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useListenable } from '../../../core/state/change_notifier';
-import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
-import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { CustomButton } from '../../components/custom_button';
 import { showCustomConfirmTransactionAlertDialog } from '../../components/custom_confirm_transaction_alert_dialog';
-import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { Currency } from '../../models/currency';
 import { Transaction } from '../../models/transaction';
 import { User } from '../../models/user';
@@ -23,13 +19,18 @@ import { useAuthLogic } from '../../providers/use_auth_logic';
 import { useExchangeLogic } from '../../providers/use_exchange_logic';
 import { useWalletLogic } from '../../providers/use_wallet_logic';
 import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
-import { CatalogueField } from '../catalogue/catalogue_views';
 import { OfflineScreen } from '../offline/offline_screen';
 import {
   BalanceLine,
   endOlderMoneyRequest,
   exchangeFigures,
+  isOverBalance,
+  OlderMoneyForm,
+  OlderMoneyLoading,
   OlderSelect,
+  ReceiveAmountField,
+  receiveText,
+  SendAmountField,
   sendFailedText,
   useLoadedOnce,
 } from './older_money_form';
@@ -56,10 +57,8 @@ function ExchangeForm(props: { wallets: readonly Wallet[] }) {
   const pairRate =
     from && to ? exchangeLogic.searchExchangeRate(from.currency.id, to.currency.id) : undefined;
   const figures = from ? exchangeFigures(send, from.balance, pairRate?.rate) : undefined;
-  const over = figures !== undefined && MoneyMath.compare(figures.remaining, 0) < 0;
-  // Nothing is converted before both currencies are chosen; above the balance nothing arrives.
-  const receive =
-    !from || !to || figures?.toAmount === undefined ? '' : over ? '0.0' : formatFixed2(figures.toAmount);
+  const over = isOverBalance(figures);
+  const receive = receiveText(from !== undefined && to !== undefined, figures);
 
   const currencyError = (mine: Wallet | undefined, other: Wallet | undefined) => {
     if (!mine) return tr('Currency not Selected');
@@ -121,13 +120,7 @@ function ExchangeForm(props: { wallets: readonly Wallet[] }) {
     }
   };
 
-  if (sending) {
-    return (
-      <div className={styles.loading}>
-        <CustomLoadingWidget />
-      </div>
-    );
-  }
+  if (sending) return <OlderMoneyLoading />;
 
   const items = wallets.map((w) => w.currency.name ?? '');
   const choose = (side: 'from' | 'to', index: number) => {
@@ -137,77 +130,51 @@ function ExchangeForm(props: { wallets: readonly Wallet[] }) {
     setSend('');
   };
   return (
-    <CustomDismissKeyboard className={styles.form}>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void saveForm();
-        }}
+    <OlderMoneyForm onSubmit={() => void saveForm()}>
+      <div className={styles.list}>
+        <OlderSelect
+          label={tr('Currency to Exchange')}
+          icon={mdiCashMultiple}
+          items={items}
+          selected={fromIndex}
+          error={touched.from ? errors.from : undefined}
+          onSelect={(i) => choose('from', i)}
+        />
+        <OlderSelect
+          label={tr('Currency To Receive')}
+          icon={mdiCashMultiple}
+          items={items}
+          selected={toIndex}
+          error={touched.to ? errors.to : undefined}
+          onSelect={(i) => choose('to', i)}
+        />
+        <SendAmountField
+          value={send}
+          error={touched.send ? errors.send : undefined}
+          onChange={(text) => {
+            setSend(text);
+            setTouched((t) => ({ ...t, send: true }));
+          }}
+        />
+        {figures ? <BalanceLine remaining={figures.remaining} /> : null}
+        <ReceiveAmountField value={receive} announced />
+        {from && to ? (
+          <p className={styles.rateLine} data-testid="rate-line">
+            {pairRate
+              ? `${currencyName(from)} 1.0 = ${currencyName(to)} ${formatRate(pairRate.rate)}`
+              : tr('No exchange rate available')}
+          </p>
+        ) : null}
+      </div>
+      <button
+        type="button"
+        className={styles.textButton}
+        onClick={() => void navigator.pushNamed('/today-exchange-rate')}
       >
-        <div className={styles.list}>
-          <OlderSelect
-            label={tr('Currency to Exchange')}
-            icon={mdiCashMultiple}
-            items={items}
-            selected={fromIndex}
-            error={touched.from ? errors.from : undefined}
-            onSelect={(i) => choose('from', i)}
-          />
-          <OlderSelect
-            label={tr('Currency To Receive')}
-            icon={mdiCashMultiple}
-            items={items}
-            selected={toIndex}
-            error={touched.to ? errors.to : undefined}
-            onSelect={(i) => choose('to', i)}
-          />
-          <CatalogueField
-            label={tr('Amount To Send')}
-            icon={mdiCashMinus}
-            error={touched.send ? errors.send : undefined}
-            input={{
-              value: send,
-              inputMode: 'decimal',
-              autoComplete: 'off',
-              enterKeyHint: 'next',
-              onChange: (e) => {
-                setSend(e.target.value);
-                setTouched((t) => ({ ...t, send: true }));
-              },
-              onKeyDown: (e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  dropKeyboardFocus();
-                }
-              },
-            }}
-          />
-          {figures ? <BalanceLine remaining={figures.remaining} /> : null}
-          <CatalogueField
-            label={tr('Amount To Receive')}
-            icon={mdiCashPlus}
-            input={{ value: receive, readOnly: true, disabled: true, 'aria-live': 'polite' }}
-          />
-          {from && to ? (
-            <p className={styles.rateLine} data-testid="rate-line">
-              {pairRate
-                ? `${currencyName(from)} 1.0 = ${currencyName(to)} ${formatRate(pairRate.rate)}`
-                : tr('No exchange rate available')}
-            </p>
-          ) : null}
-        </div>
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => void navigator.pushNamed('/today-exchange-rate')}
-        >
-          {tr("See today's rates")}
-        </button>
-        <CustomButton label={tr('Submit')} icon={mdiSendCircleOutline} onPressed={() => void saveForm()} />
-      </form>
-    </CustomDismissKeyboard>
+        {tr("See today's rates")}
+      </button>
+      <CustomButton label={tr('Submit')} icon={mdiSendCircleOutline} onPressed={() => void saveForm()} />
+    </OlderMoneyForm>
   );
 }
 
@@ -226,13 +193,7 @@ export function ExchangeScreen(_props: { argument?: unknown }) {
   return (
     <main className={styles.page}>
       <ScreenAppBar title={tr('Exchange Zaved')} />
-      {loading ? (
-        <div className={styles.loading}>
-          <CustomLoadingWidget />
-        </div>
-      ) : (
-        <ExchangeForm wallets={walletLogic.wallets} />
-      )}
+      {loading ? <OlderMoneyLoading /> : <ExchangeForm wallets={walletLogic.wallets} />}
     </main>
   );
 }

@@ -1,5 +1,5 @@
-import { mdiChevronDown } from '@mdi/js';
-import { useEffect, useId, useRef, useState } from 'react';
+import { mdiCashMinus, mdiCashPlus, mdiChevronDown } from '@mdi/js';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { typedAmount } from '../../../core/money/linked_amounts';
 import { formatFixed2 } from '../../../core/money/money_format';
@@ -8,21 +8,26 @@ import type { MoneyOutcome } from '../../../core/money/money_outcome';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
+import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
+import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
+import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { khttpError } from '../../config/api';
 import type { OlderRefusal } from '../../data/older_money_client';
 import { joinValidationMessage } from '../../data/server_response';
 import type { Transaction } from '../../models/transaction';
 import catalogue from '../catalogue/catalogue.module.css';
+import { CatalogueField } from '../catalogue/catalogue_views';
 import { TransactionDetailPage } from '../transaction_detail/transaction_detail_page';
 import styles from './older_money_form.module.css';
 
 /*
  * What the older exchange and transfer forms share: their loading of today's rates and the wallet,
- * the currency drop-down, the balance line and the end of a request by the one rule of money answers.
+ * the form's frame, the currency drop-down, the two amount fields, the balance line and the end of a
+ * request by the one rule of money answers.
  */
 
 /**
@@ -66,6 +71,93 @@ export function exchangeFigures(
     toAmount: amount !== undefined && rate !== undefined ? MoneyMath.convert(amount, rate) : undefined,
     remaining: amount === undefined ? balance : MoneyMath.subtract(balance, amount),
   };
+}
+
+/**
+ * What "Amount To Receive" shows: nothing before both currencies are chosen or while the pair has no
+ * rate; above the balance nothing arrives ("0.0"); else the converted amount to the cent.
+ */
+export function receiveText(pairChosen: boolean, figures: ExchangeFigures | undefined): string {
+  if (!pairChosen || figures?.toAmount === undefined) return '';
+  return isOverBalance(figures) ? '0.0' : formatFixed2(figures.toAmount);
+}
+
+/** True when the amount typed is more than the balance. */
+export const isOverBalance = (figures: ExchangeFigures | undefined): boolean =>
+  figures !== undefined && MoneyMath.compare(figures.remaining, 0) < 0;
+
+/** The spinner in the form's place: while the screen loads and while a request runs. */
+export function OlderMoneyLoading() {
+  return (
+    <div className={styles.loading}>
+      <CustomLoadingWidget />
+    </div>
+  );
+}
+
+/**
+ * The frame of a form: a tap outside a control drops the keyboard, and the keyboard's "Go" submits
+ * through the same `onSubmit` as the button (which runs its own guard against a second request).
+ */
+export function OlderMoneyForm(props: { onSubmit: () => void; children: ReactNode }) {
+  return (
+    <CustomDismissKeyboard className={styles.form}>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          props.onSubmit();
+        }}
+      >
+        {props.children}
+      </form>
+    </CustomDismissKeyboard>
+  );
+}
+
+/** "Amount To Send": a decimal keyboard whose action only closes it; `onChange` gets the text. */
+export function SendAmountField(props: {
+  value: string;
+  error: string | undefined;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <CatalogueField
+      label={tr('Amount To Send')}
+      icon={mdiCashMinus}
+      error={props.error}
+      input={{
+        value: props.value,
+        inputMode: 'decimal',
+        autoComplete: 'off',
+        enterKeyHint: 'next',
+        onChange: (e) => props.onChange(e.target.value),
+        onKeyDown: (e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            dropKeyboardFocus();
+          }
+        },
+      }}
+    />
+  );
+}
+
+/** "Amount To Receive", read-only; `announced` makes a screen reader read each new figure. */
+export function ReceiveAmountField(props: { value: string; announced?: boolean }) {
+  return (
+    <CatalogueField
+      label={tr('Amount To Receive')}
+      icon={mdiCashPlus}
+      input={{
+        value: props.value,
+        readOnly: true,
+        disabled: true,
+        ...(props.announced ? { 'aria-live': 'polite' as const } : {}),
+      }}
+    />
+  );
 }
 
 /** A labelled drop-down of the forms; the items are texts, chosen by position. */

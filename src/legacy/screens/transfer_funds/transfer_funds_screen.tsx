@@ -1,20 +1,11 @@
-import {
-  mdiAccountOutline,
-  mdiCashMinus,
-  mdiCashMultiple,
-  mdiCashPlus,
-  mdiSendCircleOutline,
-  mdiTextBoxOutline,
-} from '@mdi/js';
+import { mdiAccountOutline, mdiCashMultiple, mdiSendCircleOutline, mdiTextBoxOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
-import { formatFixed1, formatFixed2 } from '../../../core/money/money_format';
-import { MoneyMath } from '../../../core/money/money_math';
+import { formatFixed1 } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useListenable } from '../../../core/state/change_notifier';
 import { LatestCall } from '../../../core/state/latest_call';
-import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
 import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
@@ -22,7 +13,6 @@ import { usernameCharacters } from '../../../core/widgets/username_field';
 import { tr } from '../../../i18n/i18n';
 import { CustomButton } from '../../components/custom_button';
 import { showCustomConfirmTransactionAlertDialog } from '../../components/custom_confirm_transaction_alert_dialog';
-import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { CustomHintText } from '../../components/custom_hint_text';
 import { Currency } from '../../models/currency';
 import { ExchangeRate } from '../../models/exchange_rate';
@@ -41,7 +31,13 @@ import {
   BalanceLine,
   endOlderMoneyRequest,
   exchangeFigures,
+  isOverBalance,
+  OlderMoneyForm,
+  OlderMoneyLoading,
   OlderSelect,
+  ReceiveAmountField,
+  receiveText,
+  SendAmountField,
   useLoadedOnce,
 } from '../exchange/older_money_form';
 import styles from '../exchange/older_money_form.module.css';
@@ -100,9 +96,8 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
   const to = toIndex === undefined ? undefined : currencies[toIndex];
   const pairRate = from && to ? exchangeLogic.searchExchangeRate(from.currency.id, to.id) : undefined;
   const figures = from ? exchangeFigures(send, from.balance, pairRate?.rate) : undefined;
-  const over = figures !== undefined && MoneyMath.compare(figures.remaining, 0) < 0;
-  const receive =
-    !from || !to || figures?.toAmount === undefined ? '' : over ? '0.0' : formatFixed2(figures.toAmount);
+  const over = isOverBalance(figures);
+  const receive = receiveText(from !== undefined && to !== undefined, figures);
 
   const errors = {
     username:
@@ -187,126 +182,94 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
     }
   };
 
-  if (sending) {
-    return (
-      <div className={styles.loading}>
-        <CustomLoadingWidget />
-      </div>
-    );
-  }
+  if (sending) return <OlderMoneyLoading />;
 
   return (
-    <CustomDismissKeyboard className={styles.form}>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void saveForm();
-        }}
-      >
-        <div className={styles.list}>
-          <CustomHintText text={tr('Send money to your friends and family on NUVO')} />
-          <CatalogueField
-            label={tr('Receiver Username')}
-            icon={mdiAccountOutline}
-            error={touched.username ? errors.username : undefined}
-            input={{
-              value: username,
-              autoCapitalize: 'none',
-              autoCorrect: 'off',
-              autoComplete: 'off',
-              spellCheck: false,
-              enterKeyHint: 'next',
-              onChange: (e) => onUsername(e.target.value),
-              onKeyDown: (e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  logEventInBackground('receiver_username_submitted_via_keyboard');
-                  dropKeyboardFocus();
-                }
-              },
-            }}
-          />
-          {receiver && currencies.length === 0 ? (
-            <p className={styles.notice}>{tr('Receiver doesnt have any currency')}</p>
-          ) : null}
-          {receiver && currencies.length > 0 ? (
-            <>
-              <p className={styles.receiverName}>{receiver.firstName ?? ''}</p>
-              <OlderSelect
-                label={tr('Currency To Send')}
-                icon={mdiCashMultiple}
-                items={wallets.map((w) => w.currency.name ?? '')}
-                selected={fromIndex}
-                error={touched.from ? errors.from : undefined}
-                onSelect={(i) => {
-                  setFromIndex(i);
-                  setTouched((t) => ({ ...t, from: true }));
-                  setSend('');
-                }}
-              />
-              <OlderSelect
-                label={tr('Currency To Receive')}
-                icon={mdiCashMultiple}
-                items={currencies.map((c) => c.name ?? '')}
-                selected={toIndex}
-                error={touched.to ? errors.to : undefined}
-                onSelect={(i) => {
-                  setToIndex(i);
-                  setTouched((t) => ({ ...t, to: true }));
-                  setSend('');
-                }}
-              />
-              <CatalogueField
-                label={tr('Amount To Send')}
-                icon={mdiCashMinus}
-                error={touched.send ? errors.send : undefined}
-                input={{
-                  value: send,
-                  inputMode: 'decimal',
-                  autoComplete: 'off',
-                  enterKeyHint: 'next',
-                  onChange: (e) => {
-                    setSend(e.target.value);
-                    setTouched((t) => ({ ...t, send: true }));
-                  },
-                  onKeyDown: (e) => {
-                    if (e.key === 'Enter') {
-                      e.preventDefault();
-                      dropKeyboardFocus();
-                    }
-                  },
-                }}
-              />
-              {figures ? <BalanceLine remaining={figures.remaining} /> : null}
-              <CatalogueField
-                label={tr('Amount To Receive')}
-                icon={mdiCashPlus}
-                input={{ value: receive, readOnly: true, disabled: true }}
-              />
-              <CatalogueField
-                label={tr('Description (optional)')}
-                icon={mdiTextBoxOutline}
-                input={{
-                  value: description,
-                  autoComplete: 'off',
-                  onChange: (e) => setDescription(e.target.value),
-                }}
-              />
-              {from && to ? (
-                <p className={styles.rateLine} data-testid="rate-line">
-                  {pairRate
-                    ? `${from.currency.name ?? ''} 1.0 = ${to.name ?? ''} ${formatFixed1(pairRate.rate)}`
-                    : tr('No exchange rate available')}
-                </p>
-              ) : null}
-            </>
-          ) : null}
-        </div>
-        <CustomButton label={tr('Submit')} icon={mdiSendCircleOutline} onPressed={() => void saveForm()} />
-      </form>
-    </CustomDismissKeyboard>
+    <OlderMoneyForm onSubmit={() => void saveForm()}>
+      <div className={styles.list}>
+        <CustomHintText text={tr('Send money to your friends and family on NUVO')} />
+        <CatalogueField
+          label={tr('Receiver Username')}
+          icon={mdiAccountOutline}
+          error={touched.username ? errors.username : undefined}
+          input={{
+            value: username,
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            autoComplete: 'off',
+            spellCheck: false,
+            enterKeyHint: 'next',
+            onChange: (e) => onUsername(e.target.value),
+            onKeyDown: (e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                logEventInBackground('receiver_username_submitted_via_keyboard');
+                dropKeyboardFocus();
+              }
+            },
+          }}
+        />
+        {receiver && currencies.length === 0 ? (
+          <p className={styles.notice}>{tr('Receiver doesnt have any currency')}</p>
+        ) : null}
+        {receiver && currencies.length > 0 ? (
+          <>
+            <p className={styles.receiverName}>{receiver.firstName ?? ''}</p>
+            <OlderSelect
+              label={tr('Currency To Send')}
+              icon={mdiCashMultiple}
+              items={wallets.map((w) => w.currency.name ?? '')}
+              selected={fromIndex}
+              error={touched.from ? errors.from : undefined}
+              onSelect={(i) => {
+                setFromIndex(i);
+                setTouched((t) => ({ ...t, from: true }));
+                setSend('');
+              }}
+            />
+            <OlderSelect
+              label={tr('Currency To Receive')}
+              icon={mdiCashMultiple}
+              items={currencies.map((c) => c.name ?? '')}
+              selected={toIndex}
+              error={touched.to ? errors.to : undefined}
+              onSelect={(i) => {
+                setToIndex(i);
+                setTouched((t) => ({ ...t, to: true }));
+                setSend('');
+              }}
+            />
+            <SendAmountField
+              value={send}
+              error={touched.send ? errors.send : undefined}
+              onChange={(text) => {
+                setSend(text);
+                setTouched((t) => ({ ...t, send: true }));
+              }}
+            />
+            {figures ? <BalanceLine remaining={figures.remaining} /> : null}
+            <ReceiveAmountField value={receive} />
+            <CatalogueField
+              label={tr('Description (optional)')}
+              icon={mdiTextBoxOutline}
+              input={{
+                value: description,
+                autoComplete: 'off',
+                onChange: (e) => setDescription(e.target.value),
+              }}
+            />
+            {from && to ? (
+              <p className={styles.rateLine} data-testid="rate-line">
+                {pairRate
+                  ? `${from.currency.name ?? ''} 1.0 = ${to.name ?? ''} ${formatFixed1(pairRate.rate)}`
+                  : tr('No exchange rate available')}
+              </p>
+            ) : null}
+          </>
+        ) : null}
+      </div>
+      <CustomButton label={tr('Submit')} icon={mdiSendCircleOutline} onPressed={() => void saveForm()} />
+    </OlderMoneyForm>
   );
 }
 
@@ -329,9 +292,7 @@ export function TransferFundsScreen(_props: { argument?: unknown }) {
     <main className={styles.page}>
       <ScreenAppBar title={tr('Send Zaved')} />
       {loading ? (
-        <div className={styles.loading}>
-          <CustomLoadingWidget />
-        </div>
+        <OlderMoneyLoading />
       ) : (
         <TransferForm wallets={walletLogic.wallets} ownUsername={ownUsername} />
       )}
