@@ -2,6 +2,7 @@ import { mdiCashMultiple, mdiSendCircleOutline } from '@mdi/js';
 import { useRef, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
+import { exchangeCurrencyError } from '../../../core/money/exchange_currency_error';
 import { amountFieldError } from '../../../core/money/linked_amounts';
 import { formatRate } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -60,14 +61,9 @@ function ExchangeForm(props: { wallets: readonly Wallet[] }) {
   const over = isOverBalance(figures);
   const receive = receiveText(from !== undefined && to !== undefined, figures);
 
-  const currencyError = (mine: Wallet | undefined, other: Wallet | undefined) => {
-    if (!mine) return tr('Currency not Selected');
-    if (other && mine.currency.id === other.currency.id) return tr('From and To Currency must be different');
-    return undefined;
-  };
   const errors = {
-    from: currencyError(from, to),
-    to: currencyError(to, from),
+    from: exchangeCurrencyError(from, to),
+    to: exchangeCurrencyError(to, from),
     send: amountFieldError(send, tr('Enter Amount')),
   };
 
