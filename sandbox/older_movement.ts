@@ -1,26 +1,17 @@
 import type { FastifyReply } from 'fastify';
-import { fromMinor, type SandboxTransaction } from './ledger';
+import type { SandboxTransaction } from './ledger';
 import { answerBookingRefusal, answerOlder, keptRefusal } from './older_replies';
-import { partyOf, type SandboxCustomer, type SandboxStore } from './store';
-import { movementRefusal } from './transfer_routes';
+import type { SandboxStore } from './store';
+import { bookMovement, type MovementEntry, movementRefusal } from './transfer_routes';
 
 /** A transfer or an exchange of the older back end, once its own checks have passed. */
-export interface OlderMovement {
-  readonly type: 'transaction' | 'exchange';
-  readonly sender: SandboxCustomer;
-  readonly receiver: SandboxCustomer;
-  readonly fromCode: string;
-  readonly toCode: string;
-  /** The amount debited, in hundredths of the sender's currency. */
-  readonly minor: number;
-  readonly description: string | null;
-}
+export type OlderMovement = Omit<MovementEntry, 'rate' | 'credit'>;
 
 /**
  * The last steps that the older transfer and exchange share: the newer back end's checks of the
- * movement (the rate, the limits, the balance) worded the older way, then the one booking, at once
- * successful, at the served rate and without a fee. Either the booked transaction, or the refusal
- * already answered on `reply` (nothing moved then).
+ * movement (the rate, the limits) worded the older way, then the one booking, as the newer back end
+ * books (`bookMovement`), where the ledger refuses what the balance does not cover. Either the booked
+ * transaction, or the refusal already answered on `reply` (nothing moved then).
  */
 export async function bookOlderMovement(
   store: SandboxStore,
@@ -33,20 +24,7 @@ export async function bookOlderMovement(
   if ('refused' in moved) return { answered: answerOlder(reply, moved.refused) };
   const { rate, credit } = moved.passed;
   try {
-    const booked = store.book({
-      type: m.type,
-      from: partyOf(m.sender),
-      to: partyOf(m.receiver),
-      fromcurrency: m.fromCode,
-      tocurrency: m.toCode,
-      fromamount: fromMinor(m.minor),
-      toamount: fromMinor(credit),
-      exchangerate: rate,
-      feeamount: 0,
-      transactionstatus: 'success',
-      description: m.description,
-    });
-    return { booked };
+    return { booked: bookMovement(store, { ...m, rate, credit }) };
   } catch (error) {
     return { answered: answerBookingRefusal(reply, error) };
   }
