@@ -1,5 +1,5 @@
 import { mdiCashMinus, mdiCashPlus, mdiChevronDown } from '@mdi/js';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { typedAmount } from '../../../core/money/linked_amounts';
 import { formatFixed2 } from '../../../core/money/money_format';
@@ -11,6 +11,7 @@ import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
+import { PositionSelect, type PositionSelectClasses } from '../../../core/widgets/position_select';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
@@ -169,44 +170,23 @@ export function OlderSelect(props: {
   onSelect: (index: number) => void;
   error?: string | undefined;
 }) {
-  const id = useId();
-  const errorId = useId();
-  const { label, icon, items, selected, onSelect, error } = props;
   return (
-    <div className={catalogue.field}>
-      <label className={catalogue.label} htmlFor={id}>
-        {label}
-      </label>
-      <span className={catalogue.inputRow}>
-        <Icon path={icon} className={catalogue.leading} />
-        <select
-          id={id}
-          className={`${catalogue.input} ${styles.select}`}
-          value={selected === undefined ? '' : String(selected)}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(e) => {
-            if (e.target.value !== '') onSelect(Number(e.target.value));
-          }}
-        >
-          {selected === undefined ? <option value="" disabled hidden /> : null}
-          {items.map((text, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the option's identity
-            <option key={i} value={String(i)}>
-              {text}
-            </option>
-          ))}
-        </select>
-        <Icon path={mdiChevronDown} className={styles.chevron} />
-      </span>
-      {error ? (
-        <span id={errorId} className={catalogue.error}>
-          {error}
-        </span>
-      ) : null}
-    </div>
+    <PositionSelect
+      {...props}
+      classes={selectClasses}
+      trailing={<Icon path={mdiChevronDown} className={styles.chevron} />}
+    />
   );
 }
+
+const selectClasses: PositionSelectClasses = {
+  field: catalogue.field,
+  label: catalogue.label,
+  inputRow: catalogue.inputRow,
+  leading: catalogue.leading,
+  select: `${catalogue.input} ${styles.select}`,
+  error: catalogue.error,
+};
 
 /**
  * "Balance: {…}" after the amount typed: the remainder itself, in the primary colour above zero, the
