@@ -1,5 +1,5 @@
 import { mdiCashMultiple, mdiSendCircleOutline } from '@mdi/js';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { exchangeCurrencyError } from '../../../core/money/exchange_currency_error';
@@ -11,7 +11,6 @@ import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { CustomButton } from '../../components/custom_button';
-import { showCustomConfirmTransactionAlertDialog } from '../../components/custom_confirm_transaction_alert_dialog';
 import { Currency } from '../../models/currency';
 import { Transaction } from '../../models/transaction';
 import { User } from '../../models/user';
@@ -23,7 +22,6 @@ import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
 import { OfflineScreen } from '../offline/offline_screen';
 import {
   BalanceLine,
-  endOlderMoneyRequest,
   exchangeFigures,
   isOverBalance,
   OlderMoneyForm,
@@ -34,6 +32,7 @@ import {
   SendAmountField,
   sendFailedText,
   useLoadedOnce,
+  useOlderMoneyRequest,
 } from './older_money_form';
 import styles from './older_money_form.module.css';
 
@@ -42,16 +41,13 @@ const currencyName = (w: Wallet | undefined) => w?.currency.name ?? '';
 function ExchangeForm(props: { wallets: readonly Wallet[] }) {
   const navigator = useNavigator();
   const authLogic = useAuthLogic();
-  const walletLogic = useWalletLogic();
   const exchangeLogic = useListenable(useExchangeLogic());
   const { wallets } = props;
   const [fromIndex, setFromIndex] = useState<number | undefined>(undefined);
   const [toIndex, setToIndex] = useState<number | undefined>(undefined);
   const [send, setSend] = useState('');
   const [touched, setTouched] = useState({ from: false, to: false, send: false });
-  const [sending, setSending] = useState(false);
-  // Held from the tap on "Submit" until the answer: one confirmation, one request.
-  const submitting = useRef(false);
+  const request = useOlderMoneyRequest();
 
   const from = fromIndex === undefined ? undefined : wallets[fromIndex];
   const to = toIndex === undefined ? undefined : wallets[toIndex];
@@ -68,7 +64,7 @@ function ExchangeForm(props: { wallets: readonly Wallet[] }) {
   };
 
   const saveForm = async () => {
-    if (submitting.current) return;
+    if (request.inFlight()) return;
     setTouched({ from: true, to: true, send: true });
     if (errors.from || errors.to || errors.send || !from || !to || !figures) return;
     if (over || from.currency.id === to.currency.id) return;
@@ -78,45 +74,32 @@ function ExchangeForm(props: { wallets: readonly Wallet[] }) {
       SnackBarNotifier.error(tr('Something went wrong while exchanging money, please try again'));
       return;
     }
-    submitting.current = true;
-    try {
-      logEventInBackground('exchange_money_submitted');
-      const customer = await authLogic.savedUser;
-      const transaction = new Transaction({
-        fromUser: new User({}),
-        toUser: customer,
-        fromCurrency: new Currency({ id: from.currency.id, name: from.currency.name }),
-        toCurrency: new Currency({ id: to.currency.id, name: to.currency.name }),
-        type: 'exchange',
-        fromAmount: amount,
-        // The figure the dialog shows is the one sent: the amount × the rate, to the cent.
-        toAmount: figures.toAmount,
-        exchangeRate: pairRate.rate,
-        rateRecord: pairRate,
-        createdAt: new Date(),
-      });
-      const pin = await showCustomConfirmTransactionAlertDialog(navigator, {
-        title: tr('Confirm Transaction'),
-        transaction: { ...transaction, fromUser: undefined },
-        totalAmount: figures.toAmount,
-      });
-      if (pin === undefined) return;
-      setSending(true);
-      const outcome = await exchangeLogic.exchangeBalance(transaction, pin);
-      setSending(false);
-      // The older home shows the app-wide wallet: read it again wherever the money may have moved.
-      if (outcome.kind !== 'refused') void walletLogic.getWallet();
-      await endOlderMoneyRequest(navigator, outcome, {
-        succeededEvent: 'exchange_money_succeeded',
-        refusalFallback: sendFailedText(),
-      });
-    } finally {
-      submitting.current = false;
-      setSending(false);
-    }
+    const toAmount = figures.toAmount;
+    await request.submit({
+      prepare: async () => {
+        logEventInBackground('exchange_money_submitted');
+        const customer = await authLogic.savedUser;
+        return new Transaction({
+          fromUser: new User({}),
+          toUser: customer,
+          fromCurrency: new Currency({ id: from.currency.id, name: from.currency.name }),
+          toCurrency: new Currency({ id: to.currency.id, name: to.currency.name }),
+          type: 'exchange',
+          fromAmount: amount,
+          // The figure the dialog shows is the one sent: the amount × the rate, to the cent.
+          toAmount,
+          exchangeRate: pairRate.rate,
+          rateRecord: pairRate,
+          createdAt: new Date(),
+        });
+      },
+      totalAmount: toAmount,
+      send: (transaction, pin) => exchangeLogic.exchangeBalance(transaction, pin),
+      end: { succeededEvent: 'exchange_money_succeeded', refusalFallback: sendFailedText() },
+    });
   };
 
-  if (sending) return <OlderMoneyLoading />;
+  if (request.sending) return <OlderMoneyLoading />;
 
   const items = wallets.map((w) => w.currency.name ?? '');
   const choose = (side: 'from' | 'to', index: number) => {

@@ -7,6 +7,7 @@ import { MoneyMath } from '../../../core/money/money_math';
 import type { MoneyOutcome } from '../../../core/money/money_outcome';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
+import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
@@ -15,11 +16,13 @@ import { PositionSelect, type PositionSelectClasses } from '../../../core/widget
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
+import { showCustomConfirmTransactionAlertDialog } from '../../components/custom_confirm_transaction_alert_dialog';
 import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { khttpError } from '../../config/api';
 import type { OlderRefusal } from '../../data/older_money_client';
 import { joinValidationMessage } from '../../data/server_response';
 import type { Transaction } from '../../models/transaction';
+import { useWalletLogic } from '../../providers/use_wallet_logic';
 import catalogue from '../catalogue/catalogue.module.css';
 import { CatalogueField } from '../catalogue/catalogue_views';
 import { TransactionDetailPage } from '../transaction_detail/transaction_detail_page';
@@ -200,6 +203,54 @@ export function BalanceLine({ remaining }: { remaining: number }) {
       {tr('Balance: {balance}', { values: { balance: formatFixed2(remaining) } })}
     </p>
   );
+}
+
+/** What one confirmed request of a form needs; the form has checked its fields before. */
+export interface OlderMoneyRequest {
+  /** Builds the transaction the dialog shows and the request sends. */
+  prepare: () => Promise<Transaction>;
+  /** What the dialog shows as the total: the amount that arrives. */
+  totalAmount: number;
+  /** Runs once the PIN is given, before the request leaves. */
+  confirmed?: () => void;
+  send: (transaction: Transaction, pin: string) => Promise<MoneyOutcome<Transaction, OlderRefusal>>;
+  end: { succeededEvent: string; refusalFallback: string };
+}
+
+/**
+ * The confirmation and the request of an older exchange or transfer. One confirmation sends one
+ * request: `inFlight()` holds from the tap that passed the checks until the answer has been dealt
+ * with, and `sending` while the request runs (the form gives way to the spinner).
+ */
+export function useOlderMoneyRequest() {
+  const navigator = useNavigator();
+  const walletLogic = useWalletLogic();
+  const [sending, setSending] = useState(false);
+  const held = useRef(false);
+  const submit = async (request: OlderMoneyRequest) => {
+    if (held.current) return;
+    held.current = true;
+    try {
+      const transaction = await request.prepare();
+      const pin = await showCustomConfirmTransactionAlertDialog(navigator, {
+        title: tr('Confirm Transaction'),
+        transaction: { ...transaction, fromUser: undefined },
+        totalAmount: request.totalAmount,
+      });
+      if (pin === undefined) return;
+      request.confirmed?.();
+      setSending(true);
+      const outcome = await request.send(transaction, pin);
+      setSending(false);
+      // The older home shows the app-wide wallet: read it again wherever the money may have moved.
+      if (outcome.kind !== 'refused') void walletLogic.getWallet();
+      await endOlderMoneyRequest(navigator, outcome, request.end);
+    } finally {
+      held.current = false;
+      setSending(false);
+    }
+  };
+  return { sending, inFlight: () => held.current, submit };
 }
 
 /** The text of a refused exchange or transfer: the joined validation answer, the back end's message, or `fallback`. */

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatFixed1 } from '../../../core/money/money_format';
-import { useNavigator } from '../../../core/navigation/navigator';
 import { useListenable } from '../../../core/state/change_notifier';
 import { LatestCall } from '../../../core/state/latest_call';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
@@ -12,7 +11,6 @@ import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { usernameCharacters } from '../../../core/widgets/username_field';
 import { tr } from '../../../i18n/i18n';
 import { CustomButton } from '../../components/custom_button';
-import { showCustomConfirmTransactionAlertDialog } from '../../components/custom_confirm_transaction_alert_dialog';
 import { CustomHintText } from '../../components/custom_hint_text';
 import { Currency } from '../../models/currency';
 import { ExchangeRate } from '../../models/exchange_rate';
@@ -29,7 +27,6 @@ import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
 import { CatalogueField } from '../catalogue/catalogue_views';
 import {
   BalanceLine,
-  endOlderMoneyRequest,
   exchangeFigures,
   isOverBalance,
   OlderMoneyForm,
@@ -39,6 +36,7 @@ import {
   receiveText,
   SendAmountField,
   useLoadedOnce,
+  useOlderMoneyRequest,
 } from '../exchange/older_money_form';
 import styles from '../exchange/older_money_form.module.css';
 import { OfflineScreen } from '../offline/offline_screen';
@@ -74,10 +72,8 @@ export function useReceiverSearch(search: (username: string) => Promise<SearchUs
 }
 
 function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }) {
-  const navigator = useNavigator();
   const customerLogic = useCustomerLogic();
   const transactionLogic = useTransactionLogic();
-  const walletLogic = useWalletLogic();
   const exchangeLogic = useListenable(useExchangeLogic());
   const { wallets, ownUsername } = props;
   const [username, setUsername] = useState('');
@@ -87,9 +83,7 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
   const [send, setSend] = useState('');
   const [description, setDescription] = useState('');
   const [touched, setTouched] = useState({ username: false, from: false, to: false, send: false });
-  const [sending, setSending] = useState(false);
-  // Held from the tap on "Submit" until the answer: one confirmation, one request.
-  const submitting = useRef(false);
+  const request = useOlderMoneyRequest();
 
   const from = fromIndex === undefined ? undefined : wallets[fromIndex];
   const currencies = receiver?.currencies ?? [];
@@ -129,7 +123,7 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
   };
 
   const saveForm = async () => {
-    if (submitting.current) return;
+    if (request.inFlight()) return;
     setTouched({ username: true, from: true, to: true, send: true });
     if (errors.username || errors.from || errors.to || errors.send) return;
     if (over) return;
@@ -140,49 +134,38 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
       SnackBarNotifier.error(tr('No exchange rate available'));
       return;
     }
-    submitting.current = true;
-    try {
-      const transaction = new Transaction({
-        fromUser: new User({}),
-        toUser: new User({ id: receiver.id, username: receiver.username }),
-        fromCurrency: new Currency({ id: from.currency.id, name: from.currency.name }),
-        toCurrency: new Currency({ id: to.id, name: to.name }),
-        type: 'transaction',
-        fromAmount: amount,
-        // The figure the dialog shows is the one sent: the amount × the rate, to the cent.
-        toAmount: figures.toAmount,
-        exchangeRate: pairRate.rate,
-        rateRecord: new ExchangeRate({
-          id: pairRate.id,
-          fromCurrency: new Currency({}),
-          toCurrency: new Currency({}),
+    const toAmount = figures.toAmount;
+    await request.submit({
+      prepare: async () =>
+        new Transaction({
+          fromUser: new User({}),
+          toUser: new User({ id: receiver.id, username: receiver.username }),
+          fromCurrency: new Currency({ id: from.currency.id, name: from.currency.name }),
+          toCurrency: new Currency({ id: to.id, name: to.name }),
+          type: 'transaction',
+          fromAmount: amount,
+          // The figure the dialog shows is the one sent: the amount × the rate, to the cent.
+          toAmount,
+          exchangeRate: pairRate.rate,
+          rateRecord: new ExchangeRate({
+            id: pairRate.id,
+            fromCurrency: new Currency({}),
+            toCurrency: new Currency({}),
+          }),
+          description,
+          createdAt: new Date(),
         }),
-        description,
-        createdAt: new Date(),
-      });
-      const pin = await showCustomConfirmTransactionAlertDialog(navigator, {
-        title: tr('Confirm Transaction'),
-        transaction: { ...transaction, fromUser: undefined },
-        totalAmount: figures.toAmount,
-      });
-      if (pin === undefined) return;
-      logEventInBackground('send_page_submit_tapped');
-      setSending(true);
-      const outcome = await transactionLogic.makeTransaction(transaction, pin);
-      setSending(false);
-      // The older home shows the app-wide wallet: read it again wherever the money may have moved.
-      if (outcome.kind !== 'refused') void walletLogic.getWallet();
-      await endOlderMoneyRequest(navigator, outcome, {
+      totalAmount: toAmount,
+      confirmed: () => logEventInBackground('send_page_submit_tapped'),
+      send: (transaction, pin) => transactionLogic.makeTransaction(transaction, pin),
+      end: {
         succeededEvent: 'send_money_succeeded',
         refusalFallback: tr('Transaction failed. Please try again later'),
-      });
-    } finally {
-      submitting.current = false;
-      setSending(false);
-    }
+      },
+    });
   };
 
-  if (sending) return <OlderMoneyLoading />;
+  if (request.sending) return <OlderMoneyLoading />;
 
   return (
     <OlderMoneyForm onSubmit={() => void saveForm()}>
