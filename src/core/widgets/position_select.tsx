@@ -11,12 +11,7 @@ export interface PositionSelectClasses {
   readonly error: string | undefined;
 }
 
-/**
- * A labelled drop-down whose items are texts chosen by position (two entries of a broken answer may
- * share an id; the position still tells them apart). Nothing is chosen until the customer picks:
- * the empty first entry cannot be picked back. `trailing` draws after the control (a chevron).
- */
-export function PositionSelect(props: {
+export interface PositionSelectProps {
   label: string;
   icon: string;
   items: readonly string[];
@@ -25,7 +20,14 @@ export function PositionSelect(props: {
   error?: string | undefined;
   classes: PositionSelectClasses;
   trailing?: ReactNode;
-}) {
+}
+
+/**
+ * A labelled drop-down whose items are texts chosen by position (two entries of a broken answer may
+ * share an id; the position still tells them apart). Nothing is chosen until the customer picks:
+ * the empty first entry cannot be picked back. `trailing` draws after the control (a chevron).
+ */
+export function PositionSelect(props: PositionSelectProps) {
   const id = useId();
   const errorId = useId();
   const { label, icon, items, selected, onSelect, error, classes } = props;

@@ -12,7 +12,11 @@ import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
-import { PositionSelect, type PositionSelectClasses } from '../../../core/widgets/position_select';
+import {
+  PositionSelect,
+  type PositionSelectClasses,
+  type PositionSelectProps,
+} from '../../../core/widgets/position_select';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
@@ -165,14 +169,7 @@ export function ReceiveAmountField(props: { value: string; announced?: boolean }
 }
 
 /** A labelled drop-down of the forms; the items are texts, chosen by position. */
-export function OlderSelect(props: {
-  label: string;
-  icon: string;
-  items: readonly string[];
-  selected: number | undefined;
-  onSelect: (index: number) => void;
-  error?: string | undefined;
-}) {
+export function OlderSelect(props: Omit<PositionSelectProps, 'classes' | 'trailing'>) {
   return (
     <PositionSelect
       {...props}
