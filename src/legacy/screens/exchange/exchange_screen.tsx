@@ -1,13 +1,11 @@
 import { mdiCashMultiple, mdiSendCircleOutline } from '@mdi/js';
 import { useState } from 'react';
-import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { exchangeCurrencyError } from '../../../core/money/exchange_currency_error';
 import { amountFieldError } from '../../../core/money/linked_amounts';
 import { formatRate } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useListenable } from '../../../core/state/change_notifier';
-import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { CustomButton } from '../../components/custom_button';
@@ -18,20 +16,18 @@ import type { Wallet } from '../../models/wallet';
 import { useAuthLogic } from '../../providers/use_auth_logic';
 import { useExchangeLogic } from '../../providers/use_exchange_logic';
 import { useWalletLogic } from '../../providers/use_wallet_logic';
-import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
-import { OfflineScreen } from '../offline/offline_screen';
 import {
   BalanceLine,
   exchangeFigures,
   isOverBalance,
   OlderMoneyForm,
   OlderMoneyLoading,
+  OlderMoneyPage,
   OlderSelect,
   ReceiveAmountField,
   receiveText,
   SendAmountField,
   sendFailedText,
-  useLoadedOnce,
   useOlderMoneyRequest,
 } from './older_money_form';
 import styles from './older_money_form.module.css';
@@ -159,20 +155,17 @@ function ExchangeForm(props: { wallets: readonly Wallet[] }) {
 
 /** "/exchange" with "lite_fully_enabled" off: between two balances of the customer's own wallet. */
 export function ExchangeScreen(_props: { argument?: unknown }) {
-  const offline = useOfflineSinceFirstLoss();
   const walletLogic = useListenable(useWalletLogic());
   const exchangeLogic = useExchangeLogic();
-  useExpiredTokenCheck();
-  // The rates first, then the wallet: a form never shows balances it cannot yet convert.
-  const loading = useLoadedOnce(async () => {
-    await exchangeLogic.getExchangeRates();
-    await walletLogic.getWallet();
-  });
-  if (offline) return <OfflineScreen />;
   return (
-    <main className={styles.page}>
-      <ScreenAppBar title={tr('Exchange Zaved')} />
-      {loading ? <OlderMoneyLoading /> : <ExchangeForm wallets={walletLogic.wallets} />}
-    </main>
+    <OlderMoneyPage
+      title={tr('Exchange Zaved')}
+      // The rates first, then the wallet: a form never shows balances it cannot yet convert.
+      load={async () => {
+        await exchangeLogic.getExchangeRates();
+        await walletLogic.getWallet();
+      }}
+      form={() => <ExchangeForm wallets={walletLogic.wallets} />}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { mdiCashMinus, mdiCashPlus, mdiChevronDown } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { typedAmount } from '../../../core/money/linked_amounts';
 import { formatFixed2 } from '../../../core/money/money_format';
@@ -17,6 +18,7 @@ import {
   type PositionSelectClasses,
   type PositionSelectProps,
 } from '../../../core/widgets/position_select';
+import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
@@ -27,8 +29,10 @@ import type { OlderRefusal } from '../../data/older_money_client';
 import { joinValidationMessage } from '../../data/server_response';
 import type { Transaction } from '../../models/transaction';
 import { useWalletLogic } from '../../providers/use_wallet_logic';
+import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
 import catalogue from '../catalogue/catalogue.module.css';
 import { CatalogueField } from '../catalogue/catalogue_views';
+import { OfflineScreen } from '../offline/offline_screen';
 import { TransactionDetailPage } from '../transaction_detail/transaction_detail_page';
 import styles from './older_money_form.module.css';
 
@@ -100,6 +104,27 @@ export function OlderMoneyLoading() {
     <div className={styles.loading}>
       <CustomLoadingWidget />
     </div>
+  );
+}
+
+/**
+ * The page of an older exchange or transfer: the offline page once the connection is lost, the
+ * expired-session check, and the spinner until `load` has run once; then the form.
+ */
+export function OlderMoneyPage(props: {
+  title: string;
+  load: () => Promise<unknown>;
+  form: () => ReactNode;
+}) {
+  const offline = useOfflineSinceFirstLoss();
+  useExpiredTokenCheck();
+  const loading = useLoadedOnce(props.load);
+  if (offline) return <OfflineScreen />;
+  return (
+    <main className={styles.page}>
+      <ScreenAppBar title={props.title} />
+      {loading ? <OlderMoneyLoading /> : props.form()}
+    </main>
   );
 }
 

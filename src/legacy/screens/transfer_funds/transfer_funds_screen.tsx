@@ -1,12 +1,10 @@
 import { mdiAccountOutline, mdiCashMultiple, mdiSendCircleOutline, mdiTextBoxOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import { formatFixed1 } from '../../../core/money/money_format';
 import { useListenable } from '../../../core/state/change_notifier';
 import { LatestCall } from '../../../core/state/latest_call';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
-import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { usernameCharacters } from '../../../core/widgets/username_field';
 import { tr } from '../../../i18n/i18n';
@@ -23,7 +21,6 @@ import { useCustomerLogic } from '../../providers/use_customer_logic';
 import { useExchangeLogic } from '../../providers/use_exchange_logic';
 import { useTransactionLogic } from '../../providers/use_transaction_logic';
 import { useWalletLogic } from '../../providers/use_wallet_logic';
-import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
 import { CatalogueField } from '../catalogue/catalogue_views';
 import {
   BalanceLine,
@@ -31,15 +28,14 @@ import {
   isOverBalance,
   OlderMoneyForm,
   OlderMoneyLoading,
+  OlderMoneyPage,
   OlderSelect,
   ReceiveAmountField,
   receiveText,
   SendAmountField,
-  useLoadedOnce,
   useOlderMoneyRequest,
 } from '../exchange/older_money_form';
 import styles from '../exchange/older_money_form.module.css';
-import { OfflineScreen } from '../offline/offline_screen';
 
 /**
  * The receiver search of the transfer: one search per change of the username, answers in any order.
@@ -258,27 +254,20 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
 
 /** "/transfer-funds" with "lite_fully_enabled" off: money to another customer, found by username. */
 export function TransferFundsScreen(_props: { argument?: unknown }) {
-  const offline = useOfflineSinceFirstLoss();
   const authLogic = useListenable(useAuthLogic());
   const walletLogic = useListenable(useWalletLogic());
   const exchangeLogic = useExchangeLogic();
   const [saved, setSaved] = useState('');
-  useExpiredTokenCheck();
-  const loading = useLoadedOnce(async () => {
-    await exchangeLogic.getExchangeRates();
-    await walletLogic.getWallet();
-    setSaved((await authLogic.savedUser).username ?? '');
-  });
-  if (offline) return <OfflineScreen />;
   const ownUsername = authLogic.user.username || saved;
   return (
-    <main className={styles.page}>
-      <ScreenAppBar title={tr('Send Zaved')} />
-      {loading ? (
-        <OlderMoneyLoading />
-      ) : (
-        <TransferForm wallets={walletLogic.wallets} ownUsername={ownUsername} />
-      )}
-    </main>
+    <OlderMoneyPage
+      title={tr('Send Zaved')}
+      load={async () => {
+        await exchangeLogic.getExchangeRates();
+        await walletLogic.getWallet();
+        setSaved((await authLogic.savedUser).username ?? '');
+      }}
+      form={() => <TransferForm wallets={walletLogic.wallets} ownUsername={ownUsername} />}
+    />
   );
 }
