@@ -1,5 +1,5 @@
 import { mdiAlertCircleOutline, mdiCashMultiple } from '@mdi/js';
-import { type RefObject, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { tr } from '../../i18n/i18n';
 import type { NavigatorState } from '../navigation/navigator_types';
 import styles from './cash_in.module.css';
@@ -10,6 +10,16 @@ import { SnackBarNotifier } from './snack_bar_notifier';
 
 /** The class names of the cash-in screens, which both generations draw alike. */
 export const cashInStyles = styles;
+
+/** A cash-in page: its generation's header clear of the status bar, then the content. */
+export function CashInPage({ header, children }: { header: ReactNode; children: ReactNode }) {
+  return (
+    <main className={styles.page}>
+      <div className={styles.headerBox}>{header}</div>
+      {children}
+    </main>
+  );
+}
 
 /** The flag of a currency's country, or its code where the picture is missing or fails. */
 export function CurrencyFlag({ src, code }: { src: string | undefined; code: string }) {

@@ -4,6 +4,7 @@ import { useBlocState } from '../../../core/state/bloc';
 import { CashInCountryTutorials } from '../../../core/widgets/cash_in_tutorials';
 import {
   CashInCurrencyList,
+  CashInPage,
   NoCashInCurrencies,
   offerCashInWallet,
   cashInStyles as styles,
@@ -23,16 +24,17 @@ import type { MobileMoneyCashInScreenArgs } from './mobile_money_cash_in_screen_
 /** "/cashin-country": every currency of the service, marked by whether the wallet holds it. */
 export function CashInCurrencySelectionScreen(_props: { argument?: unknown }) {
   return (
-    <main className={styles.page}>
-      <div className={styles.headerBox}>
+    <CashInPage
+      header={
         <PageHeader
           title={tr('Choose Cash In Currency')}
           subtitle={tr('What currency are you cashing in with?')}
           backArrow
         />
-      </div>
+      }
+    >
       <CashInCurrenciesList />
-    </main>
+    </CashInPage>
   );
 }
 

@@ -12,7 +12,7 @@ import { showAppDialog, useNavigator } from '../../../core/navigation/navigator'
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
 import { useBlocState } from '../../../core/state/bloc';
-import { cashInStyles as styles } from '../../../core/widgets/cash_in_views';
+import { CashInPage, cashInStyles as styles } from '../../../core/widgets/cash_in_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
 import {
@@ -81,12 +81,9 @@ export function MobileMoneyCashInScreen({ argument }: { argument: MobileMoneyCas
   }
 
   return (
-    <main className={styles.page}>
-      <div className={styles.headerBox}>
-        <PageHeader title={tr('Complete Mobile Cash In')} subtitle={subtitle} backArrow />
-      </div>
+    <CashInPage header={<PageHeader title={tr('Complete Mobile Cash In')} subtitle={subtitle} backArrow />}>
       {body}
-    </main>
+    </CashInPage>
   );
 }
 

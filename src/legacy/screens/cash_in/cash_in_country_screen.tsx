@@ -3,9 +3,9 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { OlderCashInCountryTutorials } from '../../../core/widgets/cash_in_tutorials';
 import {
   CashInCurrencyList,
+  CashInPage,
   NoCashInCurrencies,
   offerCashInWallet,
-  cashInStyles as styles,
 } from '../../../core/widgets/cash_in_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { tr } from '../../../i18n/i18n';
@@ -26,16 +26,17 @@ export function byCountry(a: Currency, b: Currency): number {
 /** "/cashin-country" of the older generation: the currencies, by country, to cash in with. */
 export function CashInCountryScreen(_props: { argument?: unknown }) {
   return (
-    <main className={styles.page}>
-      <div className={styles.headerBox}>
+    <CashInPage
+      header={
         <AppBarWidget
           title={tr('Choose Cash In Currency')}
           subtitle={tr('What currency are you cashing in with?')}
           backArrow
         />
-      </div>
+      }
+    >
       <CountryListWidget />
-    </main>
+    </CashInPage>
   );
 }
 

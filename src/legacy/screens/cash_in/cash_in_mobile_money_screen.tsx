@@ -5,7 +5,7 @@ import { cashInFigures } from '../../../core/money/cash_in_amount';
 import { formatPlain } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useListenable } from '../../../core/state/change_notifier';
-import { cashInStyles as styles } from '../../../core/widgets/cash_in_views';
+import { CashInPage, cashInStyles as styles } from '../../../core/widgets/cash_in_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import {
   MobileCashInFields,
@@ -40,12 +40,9 @@ export function CashInMobileMoneyScreen(_props: { argument?: unknown }) {
   }, [currency, navigator]);
   if (currency === undefined) return <CustomLoadingWidget />;
   return (
-    <main className={styles.page}>
-      <div className={styles.headerBox}>
-        <DepositRangeHeader currency={currency} />
-      </div>
+    <CashInPage header={<DepositRangeHeader currency={currency} />}>
       <MobileMoneyForm currency={currency} />
-    </main>
+    </CashInPage>
   );
 }
 
