@@ -2,15 +2,12 @@ import { mdiAlertCircleOutline } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../app_objects';
 import { logEventInBackground } from '../../../core/integrations/log_event';
-import { sl } from '../../../core/ioc/locator';
-import { admittedWebPageUrl } from '../../../core/links/web_page_address';
-import { logger } from '../../../core/logger';
 import { cashInFigures } from '../../../core/money/cash_in_amount';
+import { openPaymentPage } from '../../../core/money/open_payment_page';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { showAppDialog, useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
-import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
 import { useBlocState } from '../../../core/state/bloc';
 import { CashInPage, cashInStyles as styles } from '../../../core/widgets/cash_in_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
@@ -100,14 +97,7 @@ export async function settleCashIn(end: CashInState, navigator: NavigatorState):
     showAcceptedOutcome(navigator, cashInBars);
   } else if (end instanceof CompletedCashIn) {
     const { link, transaction } = end.result;
-    if (link !== undefined) {
-      const page = admittedWebPageUrl(link);
-      if (page === undefined) {
-        logger.warn('A payment page that is no https address was not opened');
-      } else if (sl.isRegistered(InAppBrowser)) {
-        await sl.get(InAppBrowser).open(page);
-      }
-    }
+    if (link !== undefined) await openPaymentPage(link);
     logEventInBackground('mobile_money_deposit_succeeded');
     cashInBars.success(tr('Transaction initiated!'));
     showTransactionDetailAboveMain(navigator, {

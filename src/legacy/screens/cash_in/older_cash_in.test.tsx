@@ -4,6 +4,8 @@ import { AppObjects } from '../../../app_objects';
 import { sl } from '../../../core/ioc/locator';
 import { logger } from '../../../core/logger';
 import { page } from '../../../core/navigation/route_definition';
+import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
+import { MemoryInAppBrowser } from '../../../core/platform/in_app_browser/memory';
 import { MemorySettingsStore } from '../../../core/platform/settings_store/memory';
 import { SettingsStore } from '../../../core/platform/settings_store/settings_store';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
@@ -263,6 +265,27 @@ describe('the older cash-in form', () => {
     act(() => h.nav.pop());
     await screen.findByText('main shell');
     expect(h.nav.canPop()).toBe(false);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['an https page', 'https://pay.example/p/77', ['https://pay.example/p/77']],
+    ['a plain http page', 'http://pay.example/p/77', []],
+    ['a script', 'javascript:alert(1)', []],
+  ])("opens the answer's payment page only when it is https (%s)", async (_name, link, opened) => {
+    const h = mount({
+      'POST /customer/cashin': {
+        json: { status: true, link, data: legacyTransactionAnswer({ type: 'cashin' }) },
+      },
+    });
+    const browser = new MemoryInAppBrowser();
+    sl.registerSingleton(InAppBrowser, browser);
+    await openForm(h);
+    await fill('722000999', '1000');
+    await confirmWith('24681');
+    await screen.findByText('Transaction Details');
+    expect(browser.opened).toEqual(opened);
+    expect(snackBarQueue.current?.message).toBe('Transaction initiated!');
+    expect(h.cashIns()).toHaveLength(1);
   });
 
   const notice = 'We could not confirm this operation. Check your transaction history before trying again.';
