@@ -1,5 +1,4 @@
-import { mdiCashMultiple, mdiInformationOutline } from '@mdi/js';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import {
@@ -20,7 +19,7 @@ import {
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
-import { Icon } from '../../../core/widgets/icon';
+import { CashOutAmountField, CashOutInfoLine } from '../../../core/widgets/cash_out_views';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
@@ -140,7 +139,6 @@ function CashOutAmountForm(props: CashOutAmountScreenProps) {
       mounted.current = false;
     };
   }, []);
-  const amountId = useId();
 
   const validator = new CashOutAmountInputValidator({ feePercentage: fee.amount }, wallet.balance);
   const fiatCode = wallet.currency.fiatCode ?? '';
@@ -217,46 +215,23 @@ function CashOutAmountForm(props: CashOutAmountScreenProps) {
             disabled={loading}
           />
           <div className={styles.gapScreen} />
-          <div className={styles.field}>
-            <label className={styles.fieldLabel} htmlFor={amountId}>
-              <Icon path={mdiCashMultiple} size={20} />
-              {tr('Amount')}
-            </label>
-            <input
-              id={amountId}
-              className={`${styles.input} ${amountError ? styles.invalid : ''}`}
-              type="text"
-              inputMode="decimal"
-              autoComplete="off"
-              value={amountText}
-              disabled={loading}
-              aria-invalid={amountError ? true : undefined}
-              aria-describedby={amountError ? `${amountId}-error` : undefined}
-              onChange={(e) => {
-                setAmountText(e.target.value);
-                setAmountTyped(true);
-              }}
-            />
-            {amountError ? (
-              <p id={`${amountId}-error`} className={styles.fieldError} role="alert">
-                {amountError}
-              </p>
-            ) : null}
-          </div>
+          <CashOutAmountField
+            value={amountText}
+            error={amountError}
+            disabled={loading}
+            onChange={(text) => {
+              setAmountText(text);
+              setAmountTyped(true);
+            }}
+          />
           <div className={styles.gap5} />
-          <p className={styles.infoLine}>
-            <Icon path={mdiInformationOutline} size={12} className={styles.infoIcon} />
-            <span>
-              {tr('Your current balance is {balance}', { values: { balance: money(wallet.balance) } })}
-            </span>
-          </p>
+          <CashOutInfoLine>
+            {tr('Your current balance is {balance}', { values: { balance: money(wallet.balance) } })}
+          </CashOutInfoLine>
           <div className={styles.gap5} />
           {threshold ? (
-            <p className={styles.infoLine}>
-              <Icon path={mdiInformationOutline} size={12} className={styles.infoIcon} />
-              {/* The back end's own words, as it wrote them. */}
-              <span>{threshold.message}</span>
-            </p>
+            // The back end's own words, as it wrote them.
+            <CashOutInfoLine>{threshold.message}</CashOutInfoLine>
           ) : null}
           <div className={styles.gap7} />
           {typed !== undefined ? (

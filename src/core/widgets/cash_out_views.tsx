@@ -1,0 +1,51 @@
+import { mdiCashMultiple, mdiInformationOutline } from '@mdi/js';
+import { type ReactNode, useId } from 'react';
+import { tr } from '../../i18n/i18n';
+import styles from './cash_out_screens.module.css';
+import { Icon } from './icon';
+
+/** "Amount" with its icon, a decimal keyboard and the field's message under it, as both cash outs draw it. */
+export function CashOutAmountField(props: {
+  value: string;
+  error: string | undefined;
+  onChange: (text: string) => void;
+  disabled?: boolean;
+}) {
+  const id = useId();
+  const { error } = props;
+  return (
+    <div className={styles.field}>
+      <label className={styles.fieldLabel} htmlFor={id}>
+        <Icon path={mdiCashMultiple} size={20} />
+        {tr('Amount')}
+      </label>
+      <input
+        id={id}
+        className={`${styles.input} ${error ? styles.invalid : ''}`}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        value={props.value}
+        disabled={props.disabled}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+      {error ? (
+        <p id={`${id}-error`} className={styles.fieldError} role="alert">
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/** A small note under the cash-out amount (the balance, when a code will be asked). */
+export function CashOutInfoLine({ children }: { children: ReactNode }) {
+  return (
+    <p className={styles.infoLine}>
+      <Icon path={mdiInformationOutline} size={12} className={styles.infoIcon} />
+      <span>{children}</span>
+    </p>
+  );
+}
