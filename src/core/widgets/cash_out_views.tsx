@@ -1,5 +1,5 @@
 import { mdiCashMultiple, mdiInformationOutline } from '@mdi/js';
-import { type ReactNode, useId } from 'react';
+import { Fragment, type ReactNode, useId } from 'react';
 import { tr } from '../../i18n/i18n';
 import styles from './cash_out_screens.module.css';
 import { Icon } from './icon';
@@ -47,5 +47,36 @@ export function CashOutInfoLine({ children }: { children: ReactNode }) {
       <Icon path={mdiInformationOutline} size={12} className={styles.infoIcon} />
       <span>{children}</span>
     </p>
+  );
+}
+
+/** One currency of a cash-out list: its flag, its two lines and what a tap does. */
+export interface CashOutCurrencyRow {
+  readonly key: string;
+  readonly flag: ReactNode;
+  readonly title: string | undefined;
+  readonly subtitle: string | undefined;
+  readonly pick: () => void;
+}
+
+/** The currencies to cash out from, one row each, with a divider between two rows. */
+export function CashOutCurrencyList({ rows }: { rows: readonly CashOutCurrencyRow[] }) {
+  return (
+    <ul className={styles.list}>
+      {rows.map((row, i) => (
+        <Fragment key={row.key}>
+          {i > 0 ? <li aria-hidden="true" className={styles.divider} /> : null}
+          <li>
+            <button type="button" className={styles.currencyRow} onClick={row.pick}>
+              {row.flag}
+              <span className={styles.rowText}>
+                <span className={styles.rowTitle}>{row.title}</span>
+                <span className={styles.rowSubtitle}>{row.subtitle}</span>
+              </span>
+            </button>
+          </li>
+        </Fragment>
+      ))}
+    </ul>
   );
 }
