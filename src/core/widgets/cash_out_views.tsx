@@ -4,6 +4,16 @@ import { tr } from '../../i18n/i18n';
 import styles from './cash_out_screens.module.css';
 import { Icon } from './icon';
 
+/** A cash-out page: its generation's header in the header box, then the content. */
+export function CashOutPage({ header, children }: { header: ReactNode; children: ReactNode }) {
+  return (
+    <main className={styles.page}>
+      <div className={styles.header}>{header}</div>
+      {children}
+    </main>
+  );
+}
+
 /** "Amount" with its icon, a decimal keyboard and the field's message under it, as both cash outs draw it. */
 export function CashOutAmountField(props: {
   value: string;

@@ -3,7 +3,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { AppBarWidget } from '../../../core/widgets/app_bar_widget';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
-import { CashOutCurrencyList } from '../../../core/widgets/cash_out_views';
+import { CashOutCurrencyList, CashOutPage } from '../../../core/widgets/cash_out_views';
 import { Spinner } from '../../../core/widgets/spinner';
 import { tr } from '../../../i18n/i18n';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
@@ -79,15 +79,16 @@ export function CashOutCurrencySelectionScreen(_props: { argument?: unknown }) {
   }
 
   return (
-    <main className={styles.page}>
-      <div className={styles.header}>
+    <CashOutPage
+      header={
         <AppBarWidget
           title={tr('Choose Cash Out Currency')}
           subtitle={tr('What currency do you want to cash out with?')}
           backArrow
         />
-      </div>
+      }
+    >
       <div className={styles.fill}>{content}</div>
-    </main>
+    </CashOutPage>
   );
 }

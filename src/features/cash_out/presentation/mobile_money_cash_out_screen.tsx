@@ -13,7 +13,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useBlocState } from '../../../core/state/bloc';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
-import { CashOutAmountField, CashOutInfoLine } from '../../../core/widgets/cash_out_views';
+import { CashOutAmountField, CashOutInfoLine, CashOutPage } from '../../../core/widgets/cash_out_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
@@ -119,12 +119,9 @@ export function MobileMoneyCashOutScreen({ argument }: { argument: MobileMoneyCa
   }
 
   return (
-    <main className={styles.page}>
-      <div className={styles.header}>
-        <AppBarWidget title={tr('Cash Out')} subtitle={subtitle} backArrow />
-      </div>
+    <CashOutPage header={<AppBarWidget title={tr('Cash Out')} subtitle={subtitle} backArrow />}>
       <div className={styles.fill}>{content}</div>
-    </main>
+    </CashOutPage>
   );
 }
 

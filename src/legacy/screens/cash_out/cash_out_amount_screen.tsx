@@ -19,7 +19,7 @@ import {
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
-import { CashOutAmountField, CashOutInfoLine } from '../../../core/widgets/cash_out_views';
+import { CashOutAmountField, CashOutInfoLine, CashOutPage } from '../../../core/widgets/cash_out_views';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
@@ -103,16 +103,17 @@ export function CashOutAmountScreen(props: CashOutAmountScreenProps) {
   const { text, wallet } = props;
   if (offline) return <OfflineScreen />;
   return (
-    <main className={styles.page}>
-      <div className={styles.header}>
+    <CashOutPage
+      header={
         <AppBarWidget
           title={tr('Cash Out')}
           subtitle={withdrawalRangeSubtitle(text, wallet.currency.country)}
           backArrow
         />
-      </div>
+      }
+    >
       <CashOutAmountForm {...props} />
-    </main>
+    </CashOutPage>
   );
 }
 

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useListenable } from '../../../core/state/change_notifier';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
-import { CashOutCurrencyList } from '../../../core/widgets/cash_out_views';
+import { CashOutCurrencyList, CashOutPage } from '../../../core/widgets/cash_out_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { NetworkImage } from '../../../core/widgets/network_image';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
@@ -124,15 +124,16 @@ export function CashOutCountryScreen(_props: { argument?: unknown }) {
   }
 
   return (
-    <main className={styles.page}>
-      <div className={styles.header}>
+    <CashOutPage
+      header={
         <AppBarWidget
           title={tr('Choose Cash Out Currency')}
           subtitle={tr('What currency do you want to cash out with?')}
           backArrow
         />
-      </div>
+      }
+    >
       <div className={styles.fill}>{content}</div>
-    </main>
+    </CashOutPage>
   );
 }
