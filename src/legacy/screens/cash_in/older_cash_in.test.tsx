@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppObjects } from '../../../app_objects';
 import { sl } from '../../../core/ioc/locator';
-import { logger } from '../../../core/logger';
 import { page } from '../../../core/navigation/route_definition';
 import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
 import { MemoryInAppBrowser } from '../../../core/platform/in_app_browser/memory';
@@ -12,9 +11,11 @@ import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { layOutEveryElement } from '../../../test/lay_out_every_element';
 import { AppText } from '../../models/app_text';
 import {
+  confirmWith,
   type FakeAnswer,
   fakeOlderBackEnd,
   type Harness,
+  isolateOlderFlowTests,
   kes,
   mountFlow,
 } from '../catalogue/catalogue_test_kit';
@@ -83,21 +84,7 @@ async function fill(phone: string, amount: string) {
 const rowText = (dialog: HTMLElement, label: string) =>
   within(dialog).getByText(`${label}:`).closest('p')?.textContent?.replace(`${label}:`, '').trim();
 
-async function confirmWith(pin: string) {
-  const dialog = await screen.findByRole('dialog');
-  fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: pin } });
-  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
-}
-
-beforeEach(() => {
-  snackBarQueue.clear();
-  logger.setSilent(true);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  logger.setSilent(false);
-  snackBarQueue.clear();
-});
+isolateOlderFlowTests();
 
 describe('the deposit range in the header', () => {
   it.each<[string, AppText | undefined, string | undefined, string]>([
