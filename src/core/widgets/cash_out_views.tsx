@@ -14,6 +14,31 @@ export function CashOutPage({ header, children }: { header: ReactNode; children:
   );
 }
 
+/**
+ * A cash-out form: its fields scroll, and the submit control stays below them, outside the form (it
+ * calls `onSubmit` itself; Enter in a field submits too).
+ */
+export function CashOutFormLayout(props: { onSubmit: () => void; submit: ReactNode; children: ReactNode }) {
+  const { onSubmit } = props;
+  return (
+    <>
+      <div className={styles.scroll}>
+        <form
+          className={styles.formColumn}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            onSubmit();
+          }}
+        >
+          {props.children}
+        </form>
+      </div>
+      <div className={styles.submit}>{props.submit}</div>
+    </>
+  );
+}
+
 /** "Amount" with its icon, a decimal keyboard and the field's message under it, as both cash outs draw it. */
 export function CashOutAmountField(props: {
   value: string;

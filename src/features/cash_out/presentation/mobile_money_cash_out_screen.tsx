@@ -13,7 +13,12 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useBlocState } from '../../../core/state/bloc';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
-import { CashOutAmountField, CashOutInfoLine, CashOutPage } from '../../../core/widgets/cash_out_views';
+import {
+  CashOutAmountField,
+  CashOutFormLayout,
+  CashOutInfoLine,
+  CashOutPage,
+} from '../../../core/widgets/cash_out_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
@@ -176,57 +181,48 @@ export function MobileMoneyCashOutForm(props: {
 
   const busy = state instanceof CashOutLoadingState;
   return (
-    <>
-      <div className={styles.scroll}>
-        <form
-          className={styles.formColumn}
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void saveForm();
-          }}
-        >
-          <p className={styles.sendTo}>{tr('Send to:')}</p>
-          <p className={styles.phone}>{phone}</p>
-          <CashOutAmountField
-            value={amountText}
-            error={amountError}
-            onChange={(text) => {
-              setAmountText(text);
-              setShowAmountError(true);
-            }}
-          />
-          <div className={styles.gap10} />
-          <TransactionReasonField value={reason} onChange={setReason} reasons={reasons} />
-          <div className={styles.gap10} />
-          {typed !== undefined ? (
-            <p className={styles.feeLine}>
-              {tr('Your fees will be ')}
-              <strong>{money(cashOutFee(typed, rule))}</strong>
-            </p>
-          ) : null}
-          <div className={styles.gap10} />
-          <CashOutInfoLine>
-            {tr('Your current balance is {balance}', { values: { balance: money(balance.balance) } })}
-          </CashOutInfoLine>
-          <div className={styles.gap5} />
-          {MoneyMath.compare(balance.balance, rule.otpLimit) >= 0 ? (
-            <CashOutInfoLine>
-              {tr('OTP would be required to complete transactions higher than {amount}', {
-                values: { amount: money(rule.otpLimit) },
-              })}
-            </CashOutInfoLine>
-          ) : null}
-          <div style={{ height: 7.5 }} />
-        </form>
-      </div>
-      <div className={styles.submit}>
+    <CashOutFormLayout
+      onSubmit={() => void saveForm()}
+      submit={
         <PrimaryButton
           label={busy ? tr('Submitting...') : tr('Submit')}
           busy={busy}
           onPress={() => void saveForm()}
         />
-      </div>
-    </>
+      }
+    >
+      <p className={styles.sendTo}>{tr('Send to:')}</p>
+      <p className={styles.phone}>{phone}</p>
+      <CashOutAmountField
+        value={amountText}
+        error={amountError}
+        onChange={(text) => {
+          setAmountText(text);
+          setShowAmountError(true);
+        }}
+      />
+      <div className={styles.gap10} />
+      <TransactionReasonField value={reason} onChange={setReason} reasons={reasons} />
+      <div className={styles.gap10} />
+      {typed !== undefined ? (
+        <p className={styles.feeLine}>
+          {tr('Your fees will be ')}
+          <strong>{money(cashOutFee(typed, rule))}</strong>
+        </p>
+      ) : null}
+      <div className={styles.gap10} />
+      <CashOutInfoLine>
+        {tr('Your current balance is {balance}', { values: { balance: money(balance.balance) } })}
+      </CashOutInfoLine>
+      <div className={styles.gap5} />
+      {MoneyMath.compare(balance.balance, rule.otpLimit) >= 0 ? (
+        <CashOutInfoLine>
+          {tr('OTP would be required to complete transactions higher than {amount}', {
+            values: { amount: money(rule.otpLimit) },
+          })}
+        </CashOutInfoLine>
+      ) : null}
+      <div style={{ height: 7.5 }} />
+    </CashOutFormLayout>
   );
 }

@@ -19,7 +19,12 @@ import {
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
-import { CashOutAmountField, CashOutInfoLine, CashOutPage } from '../../../core/widgets/cash_out_views';
+import {
+  CashOutAmountField,
+  CashOutFormLayout,
+  CashOutInfoLine,
+  CashOutPage,
+} from '../../../core/widgets/cash_out_views';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
@@ -195,57 +200,46 @@ function CashOutAmountForm(props: CashOutAmountScreenProps) {
   };
 
   return (
-    <>
-      <div className={styles.scroll}>
-        <form
-          className={styles.formColumn}
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void saveForm();
-          }}
-        >
-          <div className={styles.gap20} />
-          <PhoneNumberField
-            label={tr('Phone')}
-            hint={tr('Phone')}
-            countries={regions}
-            value={phone}
-            onChange={setPhone}
-            error={phoneError}
-            disabled={loading}
-          />
-          <div className={styles.gapScreen} />
-          <CashOutAmountField
-            value={amountText}
-            error={amountError}
-            disabled={loading}
-            onChange={(text) => {
-              setAmountText(text);
-              setAmountTyped(true);
-            }}
-          />
-          <div className={styles.gap5} />
-          <CashOutInfoLine>
-            {tr('Your current balance is {balance}', { values: { balance: money(wallet.balance) } })}
-          </CashOutInfoLine>
-          <div className={styles.gap5} />
-          {threshold ? (
-            // The back end's own words, as it wrote them.
-            <CashOutInfoLine>{threshold.message}</CashOutInfoLine>
-          ) : null}
-          <div className={styles.gap7} />
-          {typed !== undefined ? (
-            <p className={styles.feeLine}>
-              {'Your fees will be '}
-              <strong>{money(cashOutFigures(typed, fee).fee)}</strong>
-            </p>
-          ) : null}
-        </form>
-      </div>
-      <div className={styles.submit}>
-        <PrimaryButton label={tr('Submit')} busy={loading} onPress={() => void saveForm()} />
-      </div>
-    </>
+    <CashOutFormLayout
+      onSubmit={() => void saveForm()}
+      submit={<PrimaryButton label={tr('Submit')} busy={loading} onPress={() => void saveForm()} />}
+    >
+      <div className={styles.gap20} />
+      <PhoneNumberField
+        label={tr('Phone')}
+        hint={tr('Phone')}
+        countries={regions}
+        value={phone}
+        onChange={setPhone}
+        error={phoneError}
+        disabled={loading}
+      />
+      <div className={styles.gapScreen} />
+      <CashOutAmountField
+        value={amountText}
+        error={amountError}
+        disabled={loading}
+        onChange={(text) => {
+          setAmountText(text);
+          setAmountTyped(true);
+        }}
+      />
+      <div className={styles.gap5} />
+      <CashOutInfoLine>
+        {tr('Your current balance is {balance}', { values: { balance: money(wallet.balance) } })}
+      </CashOutInfoLine>
+      <div className={styles.gap5} />
+      {threshold ? (
+        // The back end's own words, as it wrote them.
+        <CashOutInfoLine>{threshold.message}</CashOutInfoLine>
+      ) : null}
+      <div className={styles.gap7} />
+      {typed !== undefined ? (
+        <p className={styles.feeLine}>
+          {'Your fees will be '}
+          <strong>{money(cashOutFigures(typed, fee).fee)}</strong>
+        </p>
+      ) : null}
+    </CashOutFormLayout>
   );
 }
