@@ -8,6 +8,7 @@
  */
 import * as session from './bench_session';
 import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
+import * as older from './older_session';
 
 const settleMs = 1500;
 
@@ -19,26 +20,14 @@ export const olderCashInBench = {
       const requests: number[] = [];
       let lastRun: string[] = [];
       for (let i = 0; i < ctx.runs; i++) {
-        sandbox.store.reset();
-        // Read once at start and cached: each run is a fresh context, so it fetches the flag anew.
-        const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {
-          method: 'PUT',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ lite_fully_enabled: false }),
-        });
-        if (!put.ok) throw new Error(`The sandbox kept "lite_fully_enabled" (${put.status})`);
+        await older.freshOlderRun(sandbox);
         const { context, page } = await session.newPhonePage(browser);
         await session.markTapToRoute(page, {
           button: 'Submit',
           within: '[role="dialog"]',
           route: 'transaction-detail',
         });
-        await page.goto(url);
-        await page.waitForSelector('[data-route="/switch-account"]', { timeout: 30_000 });
-        await page.getByLabel('Username').fill(session.demoCustomer.username);
-        await page.getByLabel('5-digit PIN').fill(session.demoCustomer.pin);
-        await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-        await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
+        await older.signInOnOlderForm(page, url, session.demoCustomer);
         await page.waitForTimeout(settleMs);
 
         await session.slowDown(page);
