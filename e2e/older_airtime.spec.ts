@@ -1,14 +1,8 @@
 import { type Browser, expect, test } from './support/axe_test';
-import {
-  type OlderDevice,
-  olderDevice,
-  onOlderScreens,
-  screenshots,
-  signInToOlderHome,
-  top,
-} from './support/older_device';
+import { type OlderDevice, olderDevice, onOlderScreens, signInToOlderHome } from './support/older_device';
 import { servicesBase } from './support/outside_messages';
 import { ledger, requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
 /* The older airtime purchase, with "lite_fully_enabled" off. */
 

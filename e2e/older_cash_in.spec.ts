@@ -1,13 +1,8 @@
 import { type APIRequestContext, expect, test } from './support/axe_test';
-import {
-  onOlderScreens,
-  openOlderHome,
-  returningOlderDevice,
-  screenshots,
-  top,
-} from './support/older_device';
+import { onOlderScreens, openOlderHome, returningOlderDevice } from './support/older_device';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
 import { holding, ledger, requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
 /*
  * The older cash in, with "lite_fully_enabled" off: from the older home's tile to the older detail

@@ -1,13 +1,8 @@
 import { expect, type Page, test } from './support/axe_test';
-import {
-  onOlderScreens,
-  openOlderHome,
-  returningOlderDevice,
-  screenshots,
-  top,
-} from './support/older_device';
+import { onOlderScreens, openOlderHome, returningOlderDevice } from './support/older_device';
 import { servicesBase } from './support/outside_messages';
-import { holding, type Ledger, ledger, requestCount } from './support/sandbox_records';
+import { heldCashOutId, holding, type Ledger, ledger, requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
 /* The older cash out, with "lite_fully_enabled" off. */
 
@@ -18,11 +13,6 @@ const number = '+254722000999';
 const shot = screenshots('older-cash-out');
 
 const kes = (l: Ledger, account: string): number => holding(l, account, 'KES');
-/** The one cash out held for its code, from the ledger's hold accounts. */
-const heldId = (l: Ledger): string | undefined =>
-  Object.keys(l.accounts)
-    .find((a) => a.startsWith('held:') && kes(l, a) > 0)
-    ?.slice('held:'.length);
 
 onOlderScreens();
 
@@ -102,7 +92,7 @@ test('60,000 KES above the threshold is held, and the code typed from the SMS pa
 
   // Held from the wallet at once, not yet paid out.
   const held = await ledger(request);
-  const id = heldId(held);
+  const id = heldCashOutId(held);
   expect(id).toBeDefined();
   expect(kes(before, 'amina.wanjiru') - kes(held, 'amina.wanjiru')).toBeCloseTo(61200, 2);
   expect(kes(held, `momo:${number}`)).toBe(kes(before, `momo:${number}`));

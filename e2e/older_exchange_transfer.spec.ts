@@ -1,13 +1,8 @@
 import { expect, type Page, test } from './support/axe_test';
-import {
-  onOlderScreens,
-  openOlderHome,
-  returningOlderDevice,
-  screenshots,
-  top,
-} from './support/older_device';
+import { onOlderScreens, openOlderHome, returningOlderDevice } from './support/older_device';
 import { servicesBase } from './support/outside_messages';
 import { holding, ledger, requestCount } from './support/sandbox_records';
+import { confirmWithPin, screenshots, top } from './support/screens';
 
 /* The older exchange and transfer, with "lite_fully_enabled" off. */
 
@@ -26,12 +21,6 @@ async function openFromHome(page: Page, tile: string, route: string): Promise<vo
   await openOlderHome(page, 'amina.wanjiru', '24681');
   await top(page).getByRole('button', { name: tile }).click();
   await expect(top(page)).toHaveAttribute('data-route', route);
-}
-
-async function confirmWithPin(page: Page, pin: string): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel(/Enter Pin/).fill(pin);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
 }
 
 test('amina exchanges 10 USD to EUR: one request, the older detail page, the ledger moved at the rate', async ({

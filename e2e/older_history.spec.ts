@@ -3,15 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, type Page, test } from './support/axe_test';
-import {
-  onOlderScreens,
-  openOlderHome,
-  returningOlderDevice,
-  screenshots,
-  top,
-} from './support/older_device';
+import { onOlderScreens, openOlderHome, returningOlderDevice } from './support/older_device';
 import { newerApiBase, servicesBase } from './support/outside_messages';
 import { ledger, requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
 /*
  * The older home, history and detail page, with "lite_fully_enabled" off, over the one ledger that

@@ -1,13 +1,8 @@
 import { runPorts } from '../scripts/run_ports';
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
-import {
-  onOlderScreens,
-  openOlderHome,
-  returningOlderDevice,
-  screenshots,
-  top,
-} from './support/older_device';
+import { onOlderScreens, openOlderHome, returningOlderDevice } from './support/older_device';
 import { ledger, sandboxRequests } from './support/sandbox_records';
+import { confirmWithPin, screenshots, top } from './support/screens';
 
 /*
  * The older currency screen, with "lite_fully_enabled" off: amina.wanjiru adds a currency and
@@ -54,12 +49,6 @@ async function signedIn(page: Page): Promise<string> {
   return (await walletRequest).headers().authorization as string;
 }
 
-async function confirmPin(page: Page, pin: string): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel(/Enter Pin/).fill(pin);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
-}
-
 /** The outcome dialog says `text`; its "Okay" closes it. */
 async function closeStatus(page: Page, title: string, text: string, picture?: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: title });
@@ -99,7 +88,7 @@ test('amina adds UGX and removes it again; one request each, the home follows, n
   await page.getByRole('button', { name: 'Add Currency' }).click();
   await expect(page.getByRole('dialog')).toContainText('Currency to add: Ugandan Shilling');
   await shot(page, 'add-pin');
-  await confirmPin(page, '24681');
+  await confirmWithPin(page, '24681');
   await closeStatus(page, 'Currency Status', 'Currency Added', 'added');
   await expect(page.getByRole('tab', { name: 'Add Currency' })).toHaveAttribute('aria-selected', 'true');
   expect(await currencyChanges(request)).toEqual({ added: 1, removed: 0 });
@@ -120,7 +109,7 @@ test('amina adds UGX and removes it again; one request each, the home follows, n
   await shot(page, 'remove');
   await page.getByRole('button', { name: 'Delete Currency' }).click();
   await expect(page.getByRole('dialog')).toContainText('Currency to remove: Ugandan Shilling');
-  await confirmPin(page, '24681');
+  await confirmWithPin(page, '24681');
   await closeStatus(page, 'Currency Status', 'Currency Deleted');
   expect(await currencyChanges(request)).toEqual({ added: 1, removed: 1 });
   expect(await heldCodes(request, authorization)).toEqual(['KES', 'USD', 'EUR']);
@@ -142,7 +131,7 @@ test('removing KES, which holds money, is refused by the back end; KES and its b
   await page.getByRole('tab', { name: 'Remove Currency' }).click();
   await page.getByLabel('Choose Currency').selectOption({ label: 'KES' });
   await page.getByRole('button', { name: 'Delete Currency' }).click();
-  await confirmPin(page, '24681');
+  await confirmWithPin(page, '24681');
   await closeStatus(page, 'Currency Status', 'Something went wrong. Please try again later');
   expect(await currencyChanges(request)).toEqual({ added: 0, removed: 1 });
   expect(await heldCodes(request, authorization)).toEqual(['KES', 'USD', 'EUR']);

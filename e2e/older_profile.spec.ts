@@ -1,8 +1,9 @@
 import { runPorts } from '../scripts/run_ports';
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
-import { olderDevice, onOlderScreens, screenshots, signInToOlderHome, top } from './support/older_device';
+import { olderDevice, onOlderScreens, signInToOlderHome } from './support/older_device';
 import { newerApiBase, sendOpenedPush, servicesBase } from './support/outside_messages';
 import { requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
 /*
  * The older profile tab, its update form and PIN change, and the pending customer's screen, with

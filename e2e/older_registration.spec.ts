@@ -4,12 +4,11 @@ import {
   onOlderScreens,
   openOlderApp,
   returningOlderDevice,
-  screenshots,
   signInOnOlderForm,
-  top,
 } from './support/older_device';
 import { servicesBase } from './support/outside_messages';
 import { requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
 /*
  * The older registration with "lite_fully_enabled" off: a newcomer signs up on the older form, gets

@@ -1,8 +1,9 @@
 import { runPorts } from '../scripts/run_ports';
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
-import { olderDevice, onOlderScreens, screenshots, signInOnOlderForm, top } from './support/older_device';
+import { olderDevice, onOlderScreens, signInOnOlderForm } from './support/older_device';
 import { servicesBase } from './support/outside_messages';
 import { requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
 /* The older sign-in and recovery, with "lite_fully_enabled" off. */
 

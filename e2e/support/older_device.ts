@@ -1,6 +1,7 @@
 import { type Browser, expect, type Page, test } from './axe_test';
 import { returningDevice } from './device';
 import { servicesBase } from './outside_messages';
+import { top } from './screens';
 
 /**
  * The older screen generation in a journey: the screens shown while the remote-config flag
@@ -8,14 +9,6 @@ import { servicesBase } from './outside_messages';
  * it is turned off before the app starts, and each journey opens the app in a browser context of its
  * own (empty storage) that has never read it.
  */
-
-/** The page on top: the last route that nothing covers. */
-export const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-/** Pictures of a journey's screens for the people who review them, named `<prefix>-<name>`; never compared. */
-export function screenshots(prefix: string): (page: Page, name: string) => Promise<Buffer> {
-  return (page, name) => page.screenshot({ path: `test-results/screens/${prefix}-${name}.png` });
-}
 
 /**
  * Every journey of the calling file starts on a sandbox just reset, with "lite_fully_enabled" off,

@@ -42,3 +42,10 @@ export async function requestCount(
   const rows = await sandboxRequests(request, path);
   return rows.filter((r) => r.method === method).reduce((n, r) => n + r.count, 0);
 }
+
+/** The cash out held for its code (its amount on a "held:<id>" account), if one is. */
+export function heldCashOutId(l: Ledger, code = 'KES'): string | undefined {
+  return Object.keys(l.accounts)
+    .find((a) => a.startsWith('held:') && holding(l, a, code) > 0)
+    ?.slice('held:'.length);
+}
