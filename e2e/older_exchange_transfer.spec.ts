@@ -1,7 +1,7 @@
-import { expect, type Page, test } from './support/axe_test';
+import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
 import { onOlderScreens, openOlderHome, returningOlderDevice } from './support/older_device';
 import { servicesBase } from './support/outside_messages';
-import { holding, ledger, requestCount } from './support/sandbox_records';
+import { holding, type Ledger, ledger, requestCount } from './support/sandbox_records';
 import { confirmWithPin, screenshots, top } from './support/screens';
 
 /* The older exchange and transfer, with "lite_fully_enabled" off. */
@@ -21,6 +21,21 @@ async function openFromHome(page: Page, tile: string, route: string): Promise<vo
   await openOlderHome(page, 'amina.wanjiru', '24681');
   await top(page).getByRole('button', { name: tile }).click();
   await expect(top(page)).toHaveAttribute('data-route', route);
+}
+
+/** amina's 100 KES to james.kariuki moved once, at the rate (2,865 UGX reached him), from one request. */
+async function expectSentOnce(request: APIRequestContext, before: Ledger): Promise<void> {
+  const after = await ledger(request);
+  expect(holding(after, 'amina.wanjiru', 'KES')).toBeCloseTo(
+    holding(before, 'amina.wanjiru', 'KES') - 100,
+    2,
+  );
+  expect(holding(after, 'james.kariuki', 'UGX')).toBeCloseTo(
+    holding(before, 'james.kariuki', 'UGX') + 2865,
+    2,
+  );
+  expect(after.totals).toEqual(before.totals);
+  expect(await requestCount(request, moneyPath)).toBe(1);
 }
 
 test('amina exchanges 10 USD to EUR: one request, the older detail page, the ledger moved at the rate', async ({
@@ -89,17 +104,7 @@ test('amina sends 100 KES to james.kariuki in UGX: one request, the older detail
 
   await expect(top(page)).toHaveAttribute('data-route', 'transaction-detail');
   await expect(top(page)).toContainText('Transaction Details');
-  const after = await ledger(request);
-  expect(holding(after, 'amina.wanjiru', 'KES')).toBeCloseTo(
-    holding(before, 'amina.wanjiru', 'KES') - 100,
-    2,
-  );
-  expect(holding(after, 'james.kariuki', 'UGX')).toBeCloseTo(
-    holding(before, 'james.kariuki', 'UGX') + 2865,
-    2,
-  );
-  expect(after.totals).toEqual(before.totals);
-  expect(await requestCount(request, moneyPath)).toBe(1);
+  await expectSentOnce(request, before);
 });
 
 test('a transfer whose answer is lost after it was booked ends on "/main" with the notice: one request, one movement', async ({
@@ -125,15 +130,5 @@ test('a transfer whose answer is lost after it was booked ends on "/main" with t
     ),
   ).toBeVisible();
   await expect(page.getByText('Transaction failed. Please try again later')).toHaveCount(0);
-  const after = await ledger(request);
-  expect(holding(after, 'amina.wanjiru', 'KES')).toBeCloseTo(
-    holding(before, 'amina.wanjiru', 'KES') - 100,
-    2,
-  );
-  expect(holding(after, 'james.kariuki', 'UGX')).toBeCloseTo(
-    holding(before, 'james.kariuki', 'UGX') + 2865,
-    2,
-  );
-  expect(after.totals).toEqual(before.totals);
-  expect(await requestCount(request, moneyPath)).toBe(1);
+  await expectSentOnce(request, before);
 });

@@ -54,6 +54,19 @@ async function pickCountry(page: Page, label: string, name: string): Promise<voi
   await expect(top(page).getByLabel(label, { exact: true })).toHaveValue(name);
 }
 
+/** The sign-up form's fields for `who`, with the PIN 24680 twice. */
+async function fillSignUpForm(
+  page: Page,
+  who: { first: string; last: string; username: string; phone: string },
+): Promise<void> {
+  await top(page).getByLabel('First Name').fill(who.first);
+  await top(page).getByLabel('Last Name').fill(who.last);
+  await top(page).getByLabel('Username').fill(who.username);
+  await top(page).getByLabel('Phone', { exact: true }).fill(who.phone);
+  await top(page).getByLabel('PIN', { exact: true }).fill('24680');
+  await top(page).getByLabel('Confirm PIN').fill('24680');
+}
+
 test('a newcomer registers, gets the code by SMS, gives address and identity, is approved and reaches "/main"', async ({
   page,
   context,
@@ -64,12 +77,12 @@ test('a newcomer registers, gets the code by SMS, gives address and identity, is
   await expect(top(page).getByRole('heading', { name: 'Sign Up' })).toBeVisible();
   await shot(page, 'form');
 
-  await top(page).getByLabel('First Name').fill('Wambui');
-  await top(page).getByLabel('Last Name').fill('Kiarie');
-  await top(page).getByLabel('Username').fill('wambui.k');
-  await top(page).getByLabel('Phone', { exact: true }).fill('0711 222 444');
-  await top(page).getByLabel('PIN', { exact: true }).fill('24680');
-  await top(page).getByLabel('Confirm PIN').fill('24680');
+  await fillSignUpForm(page, {
+    first: 'Wambui',
+    last: 'Kiarie',
+    username: 'wambui.k',
+    phone: '0711 222 444',
+  });
   await top(page).getByRole('button', { name: 'SIGN UP' }).click();
 
   // The code comes by SMS and the step sends it by itself; the address step follows.
@@ -159,12 +172,12 @@ test('a signed-in customer signs up a friend in the "Register" tab, and the frie
   await expect(top(page).getByText('Already a user?')).toHaveCount(0);
   await shot(page, 'friend');
 
-  await top(page).getByLabel('First Name').fill('Baraka');
-  await top(page).getByLabel('Last Name').fill('Otieno');
-  await top(page).getByLabel('Username').fill('baraka.o');
-  await top(page).getByLabel('Phone', { exact: true }).fill('0722 333 555');
-  await top(page).getByLabel('PIN', { exact: true }).fill('24680');
-  await top(page).getByLabel('Confirm PIN').fill('24680');
+  await fillSignUpForm(page, {
+    first: 'Baraka',
+    last: 'Otieno',
+    username: 'baraka.o',
+    phone: '0722 333 555',
+  });
   await top(page).getByLabel('Did someone refer you to NUVO?').fill('amina.wanjiru');
   await top(page).getByRole('button', { name: 'SIGN UP' }).click();
 
