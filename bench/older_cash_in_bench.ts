@@ -10,6 +10,7 @@ import * as session from './bench_session';
 import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
 import * as older from './older_session';
 
+/** What the detail page loads in its first moment counts with the flow. */
 const settleMs = 1500;
 
 export const olderCashInBench = {
@@ -20,18 +21,7 @@ export const olderCashInBench = {
       const requests: number[] = [];
       let lastRun: string[] = [];
       for (let i = 0; i < ctx.runs; i++) {
-        await older.freshOlderRun(sandbox);
-        const { context, page } = await session.newPhonePage(browser);
-        await session.markTapToRoute(page, {
-          button: 'Submit',
-          within: '[role="dialog"]',
-          route: 'transaction-detail',
-        });
-        await older.signInOnOlderForm(page, url, session.demoCustomer);
-        await page.waitForTimeout(settleMs);
-
-        await session.slowDown(page);
-        const sent = session.backEndRequests(page, sandbox);
+        const { context, page, sent } = await older.startOlderMoneyRun(browser, url, sandbox);
         await page
           .getByRole('navigation', { name: 'Services' })
           .getByRole('button', { name: 'Cash In' })

@@ -17,19 +17,7 @@ export const olderCashOutBench = {
       const requests: number[] = [];
       let lastRun: string[] = [];
       for (let i = 0; i < ctx.runs; i++) {
-        await older.freshOlderRun(sandbox);
-        const { context, page } = await session.newPhonePage(browser);
-        await session.markTapToRoute(page, {
-          button: 'Submit',
-          route: 'transaction-detail',
-          within: '[role="dialog"]',
-        });
-        await older.signInOnOlderForm(page, url, session.demoCustomer);
-        // Whatever the home still loads after its arrival is not the cash out's.
-        await page.waitForTimeout(1500);
-
-        await session.slowDown(page);
-        const sent = session.backEndRequests(page, sandbox);
+        const { context, page, sent } = await older.startOlderMoneyRun(browser, url, sandbox);
         await page.getByRole('button', { name: 'Cash Out', exact: true }).click();
         await page.waitForSelector('[data-route="/cashout-country-screen"]', { timeout: 30_000 });
         await page.getByRole('button', { name: /^KES/ }).click();
