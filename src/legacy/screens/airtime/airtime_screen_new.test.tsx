@@ -6,9 +6,9 @@ import {
   type FakeAnswer,
   type FakeReply,
   fakeOlderBackEnd,
+  isolateOlderFlowTests,
   kes,
   mountFlow,
-  quietPurchaseTests,
   walletsAnswer,
 } from '../catalogue/catalogue_test_kit';
 import { legacyTransactionAnswer } from '../transaction_detail/legacy_transaction_test_data';
@@ -55,7 +55,7 @@ const boughtAnswer: FakeReply = {
   },
 };
 
-quietPurchaseTests();
+isolateOlderFlowTests();
 
 describe('opening "/buy-airtime"', () => {
   it('shows the loading view, never a missing currency, until the wallets are in', async () => {

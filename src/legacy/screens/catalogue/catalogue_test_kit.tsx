@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { type AppObjects, AppObjectsProvider } from '../../../app_objects';
@@ -87,11 +87,8 @@ export function withArgument<A>(build: (argument: A) => ReactNode): unknown {
   return route(required(argumentCheck<A>('the screen argument', () => true)), build);
 }
 
-/**
- * For a purchase flow's test file: each test starts with no bar queued and the failures it provokes
- * kept out of the log, and leaves no stubbed global behind.
- */
-export function quietPurchaseTests(): void {
+/** Each test of an older money flow starts with no bar left over, a quiet logger and no stubbed global. */
+export function isolateOlderFlowTests(): void {
   beforeEach(() => {
     snackBarQueue.clear();
     logger.setSilent(true);
@@ -101,4 +98,11 @@ export function quietPurchaseTests(): void {
     logger.setSilent(false);
     snackBarQueue.clear();
   });
+}
+
+/** Types the PIN into the older confirmation dialog and confirms it. */
+export async function confirmWith(pin: string): Promise<void> {
+  const dialog = await screen.findByRole('dialog');
+  fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: pin } });
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
 }

@@ -6,12 +6,13 @@ import { sl } from '../../../core/ioc/locator';
 import { page } from '../../../core/navigation/route_definition';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import {
+  confirmWith,
   type FakeReply,
   fakeOlderBackEnd,
   type Harness,
+  isolateOlderFlowTests,
   kes,
   mountFlow,
-  quietPurchaseTests,
   walletsAnswer,
   withArgument,
 } from '../catalogue/catalogue_test_kit';
@@ -70,13 +71,7 @@ async function fillForm(account: string, amount: string) {
   fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
 }
 
-async function confirmWith(pin: string) {
-  const dialog = await screen.findByRole('dialog');
-  fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: pin } });
-  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
-}
-
-quietPurchaseTests();
+isolateOlderFlowTests();
 
 describe('the amount checks', () => {
   const rule = { minAmount: 100, maxAmount: 35000, balance: 500.5, currency: 'KES' };

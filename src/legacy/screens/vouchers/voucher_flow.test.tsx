@@ -7,9 +7,9 @@ import { Wallet } from '../../models/wallet';
 import {
   type FakeAnswer,
   fakeOlderBackEnd,
+  isolateOlderFlowTests,
   kes,
   mountFlow,
-  quietPurchaseTests,
   walletsAnswer,
   withArgument,
 } from '../catalogue/catalogue_test_kit';
@@ -59,7 +59,7 @@ function openForm(h: ReturnType<typeof mount>, country: Record<string, unknown> 
   act(() => void h.nav.pushNamed('/voucher-payment', { arguments: args }));
 }
 
-quietPurchaseTests();
+isolateOlderFlowTests();
 
 describe('buying a voucher', () => {
   it('goes from the country to its providers with the country and its wallet', async () => {
