@@ -14,6 +14,7 @@ import type { Wallet } from '../../models/wallet';
 import { useCurrencyLogic } from '../../providers/use_currency_logic';
 import { useCustomerLogic } from '../../providers/use_customer_logic';
 import { useWalletLogic } from '../../providers/use_wallet_logic';
+import olderStyles from './older_cash_in.module.css';
 
 /** Plain text order of the countries, capitals before small letters ("DRC", "Kenya", "Uganda"). */
 export function byCountry(a: Currency, b: Currency): number {
@@ -26,7 +27,7 @@ export function byCountry(a: Currency, b: Currency): number {
 export function CashInCountryScreen(_props: { argument?: unknown }) {
   return (
     <main className={styles.page}>
-      <div className={styles.headerBox}>
+      <div className={olderStyles.header}>
         <AppBarWidget
           title={tr('Choose Cash In Currency')}
           subtitle={tr('What currency are you cashing in with?')}

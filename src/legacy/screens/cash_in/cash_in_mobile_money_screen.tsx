@@ -35,6 +35,7 @@ import { useCashInOutLogic } from '../../providers/use_cash_in_out_logic';
 import { useCurrencyLogic } from '../../providers/use_currency_logic';
 import { useCustomerLogic } from '../../providers/use_customer_logic';
 import { depositRangeSubtitle } from './deposit_range_subtitle';
+import olderStyles from './older_cash_in.module.css';
 import { settleOlderCashIn } from './settle_older_cash_in';
 
 /**
@@ -50,7 +51,7 @@ export function CashInMobileMoneyScreen(_props: { argument?: unknown }) {
   if (currency === undefined) return <CustomLoadingWidget />;
   return (
     <main className={styles.page}>
-      <div className={styles.headerBox}>
+      <div className={olderStyles.header}>
         <DepositRangeHeader currency={currency} />
       </div>
       <MobileMoneyForm currency={currency} />
