@@ -8,7 +8,9 @@
  */
 import * as session from './bench_session';
 import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
+import * as older from './older_session';
 
+/** What the detail page loads in its first moment counts with the flow. */
 const settleMs = 1500;
 
 export const olderCashInBench = {
@@ -19,30 +21,7 @@ export const olderCashInBench = {
       const requests: number[] = [];
       let lastRun: string[] = [];
       for (let i = 0; i < ctx.runs; i++) {
-        sandbox.store.reset();
-        // Read once at start and cached: each run is a fresh context, so it fetches the flag anew.
-        const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {
-          method: 'PUT',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ lite_fully_enabled: false }),
-        });
-        if (!put.ok) throw new Error(`The sandbox kept "lite_fully_enabled" (${put.status})`);
-        const { context, page } = await session.newPhonePage(browser);
-        await session.markTapToRoute(page, {
-          button: 'Submit',
-          within: '[role="dialog"]',
-          route: 'transaction-detail',
-        });
-        await page.goto(url);
-        await page.waitForSelector('[data-route="/switch-account"]', { timeout: 30_000 });
-        await page.getByLabel('Username').fill(session.demoCustomer.username);
-        await page.getByLabel('5-digit PIN').fill(session.demoCustomer.pin);
-        await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-        await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
-        await page.waitForTimeout(settleMs);
-
-        await session.slowDown(page);
-        const sent = session.backEndRequests(page, sandbox);
+        const { context, page, sent } = await older.startOlderMoneyRun(browser, url, sandbox);
         await page
           .getByRole('navigation', { name: 'Services' })
           .getByRole('button', { name: 'Cash In' })

@@ -7,6 +7,7 @@
  */
 import * as session from './bench_session';
 import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
+import * as older from './older_session';
 
 export const olderCashOutBench = {
   name: 'older_cash_out',
@@ -16,32 +17,7 @@ export const olderCashOutBench = {
       const requests: number[] = [];
       let lastRun: string[] = [];
       for (let i = 0; i < ctx.runs; i++) {
-        sandbox.store.reset();
-        // Read once at start and cached: each run is a fresh context, so it fetches the flag anew.
-        const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {
-          method: 'PUT',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ lite_fully_enabled: false }),
-        });
-        if (!put.ok) throw new Error(`The sandbox kept "lite_fully_enabled" (${put.status})`);
-
-        const { context, page } = await session.newPhonePage(browser);
-        await session.markTapToRoute(page, {
-          button: 'Submit',
-          route: 'transaction-detail',
-          within: '[role="dialog"]',
-        });
-        await page.goto(url);
-        await page.waitForSelector('[data-route="/switch-account"]', { timeout: 30_000 });
-        await page.getByLabel('Username').fill(session.demoCustomer.username);
-        await page.getByLabel('5-digit PIN').fill(session.demoCustomer.pin);
-        await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-        await page.waitForSelector('[data-route="/main"]', { timeout: 30_000 });
-        // Whatever the home still loads after its arrival is not the cash out's.
-        await page.waitForTimeout(1500);
-
-        await session.slowDown(page);
-        const sent = session.backEndRequests(page, sandbox);
+        const { context, page, sent } = await older.startOlderMoneyRun(browser, url, sandbox);
         await page.getByRole('button', { name: 'Cash Out', exact: true }).click();
         await page.waitForSelector('[data-route="/cashout-country-screen"]', { timeout: 30_000 });
         await page.getByRole('button', { name: /^KES/ }).click();

@@ -11,6 +11,7 @@
 import type { Page } from '@playwright/test';
 import * as session from './bench_session';
 import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
+import * as older from './older_session';
 
 /** Event Timing reports nothing shorter than this. */
 const threshold = 16;
@@ -118,21 +119,9 @@ export const olderExchangeTransferBench = {
       const lastRun = new Map<string, string[]>();
       for (let i = 0; i < ctx.runs; i++) {
         for (const flow of flows) {
-          sandbox.store.reset();
-          // Read once at start and cached: each run is a fresh context, so it fetches the flag anew.
-          const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {
-            method: 'PUT',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ lite_fully_enabled: false }),
-          });
-          if (!put.ok) throw new Error(`The sandbox kept "lite_fully_enabled" (${put.status})`);
+          await older.freshOlderRun(sandbox);
           const { context, page } = await session.newPhonePage(browser);
-          await page.goto(url);
-          await page.waitForSelector('[data-route="/switch-account"]', { timeout: 30_000 });
-          await page.getByLabel('Username').fill(session.demoCustomer.username);
-          await page.getByLabel('5-digit PIN').fill(session.demoCustomer.pin);
-          await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-          await page.waitForSelector('[data-route="/main"]:not([inert])', { timeout: 30_000 });
+          await older.signInOnOlderForm(page, url, session.demoCustomer);
           const tile = page.locator('[data-route="/main"]').getByRole('button', { name: flow.tile });
           await tile.waitFor();
           await session.slowDown(page);

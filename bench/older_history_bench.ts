@@ -12,6 +12,7 @@
  */
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import * as session from './bench_session';
 import {
   type BenchContext,
   buildBenchPage,
@@ -21,15 +22,14 @@ import {
   withAppInBrowser,
 } from './browser_bench';
 import { type ScrollFigures, slowedScroll } from './history_bench';
+import * as older from './older_session';
 
 const customer = { username: 'lucy.history', pin: '57913' };
 const transactions = 1234;
 const list = '[data-testid="history-list-all"]';
 
-async function signInToHistory(page: Page): Promise<void> {
-  await page.getByLabel('Username').fill(customer.username, { timeout: 30_000 });
-  await page.getByLabel('5-digit PIN').fill(customer.pin);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+async function signInToHistory(page: Page, url: string): Promise<void> {
+  await older.signInOnOlderForm(page, url, customer);
   await page.getByRole('tab', { name: 'Transactions' }).click({ timeout: 30_000 });
   await page.locator(`${list} [data-transaction-id]`).first().waitFor({ timeout: 30_000 });
 }
@@ -72,21 +72,9 @@ export const olderHistoryBench = {
     const bare = await servePage({ root: bareRoot, outDir: bareOutDir, standalone: true });
     try {
       return await withAppInBrowser(ctx, 'older-history', async ({ url, browser, sandbox }) => {
-        const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {
-          method: 'PUT',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ lite_fully_enabled: false }),
-        });
-        if (!put.ok) throw new Error(`The sandbox kept "lite_fully_enabled" (${put.status})`);
-
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
-        await page.addInitScript(() => {
-          for (const key of ['seen', 'homeTutorialSeen'])
-            window.localStorage.setItem(`CapacitorStorage.${key}`, 'true');
-        });
-        await page.goto(url);
-        await signInToHistory(page);
+        await older.showOlderScreens(sandbox);
+        const { context, page } = await session.newPhonePage(browser);
+        await signInToHistory(page, url);
         const cards = await listedCards(page);
         if (cards !== transactions) throw new Error(`The older history listed ${cards} of ${transactions}`);
 

@@ -8,20 +8,18 @@
  * to them), so run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- older_home
  */
 import type { Page } from '@playwright/test';
-import { type BenchContext, cpuSlowdown, type Figure, median, withAppInBrowser } from './browser_bench';
-
-const customer = { username: 'amina.wanjiru', pin: '24681' };
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
+import * as older from './older_session';
 
 interface PageMarks {
   __mainAt?: number;
   __balancesAt?: number;
 }
 
-/** Set before the app starts: tours seen, and the two marks taken as the page changes. */
+/** Set before the app starts: the two marks taken as the page changes. */
 async function prepare(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    for (const key of ['seen', 'homeTutorialSeen'])
-      window.localStorage.setItem(`CapacitorStorage.${key}`, 'true');
     const w = window as unknown as PageMarks;
     new MutationObserver(() => {
       const top = [...document.querySelectorAll('[data-route]:not([inert])')].pop();
@@ -45,22 +43,11 @@ export const olderHomeBench = {
     return withAppInBrowser(ctx, 'older-home', async ({ url, browser, sandbox }) => {
       const shown: number[] = [];
       for (let i = 0; i < ctx.runs; i++) {
-        sandbox.store.reset();
-        // Read once at start and cached: each run is a fresh context, so it fetches the flag anew.
-        const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {
-          method: 'PUT',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ lite_fully_enabled: false }),
-        });
-        if (!put.ok) throw new Error(`The sandbox kept "lite_fully_enabled" (${put.status})`);
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
+        await older.freshOlderRun(sandbox);
+        const { context, page } = await session.newPhonePage(browser);
         await prepare(page);
-        await page.goto(url);
-        await page.getByLabel('Username').fill(customer.username, { timeout: 30_000 });
-        await page.getByLabel('5-digit PIN').fill(customer.pin);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await older.fillOlderSignInForm(page, url, session.demoCustomer);
+        await session.slowDown(page);
         await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
         await page.waitForFunction(() => ((window as unknown as PageMarks).__balancesAt ?? -1) > 0, null, {
           timeout: 30_000,

@@ -9,6 +9,7 @@
 import type { Page } from '@playwright/test';
 import * as session from './bench_session';
 import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
+import * as older from './older_session';
 
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
@@ -26,14 +27,7 @@ export const olderRegistrationBench = {
       const times: number[] = [];
       let counts = new Map<string, number>();
       for (let i = 0; i < ctx.runs; i++) {
-        sandbox.store.reset();
-        // Read once at start and cached: each run is a fresh context, so it fetches the flag anew.
-        const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {
-          method: 'PUT',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ lite_fully_enabled: false }),
-        });
-        if (!put.ok) throw new Error(`The sandbox kept "lite_fully_enabled" (${put.status})`);
+        await older.freshOlderRun(sandbox);
         const { context, page } = await session.newPhonePage(browser);
         await page.goto(url);
         await page.waitForSelector('[data-route="/switch-account"]', { timeout: 30_000 });

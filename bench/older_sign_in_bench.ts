@@ -11,7 +11,9 @@
  * to them), so run it under the browser-run lock: flock /tmp/nuvo-e2e.lock npm run bench -- older_sign_in
  */
 import type { Page } from '@playwright/test';
-import { type BenchContext, cpuSlowdown, type Figure, median, withAppInBrowser } from './browser_bench';
+import * as session from './bench_session';
+import { type BenchContext, type Figure, median, withAppInBrowser } from './browser_bench';
+import * as older from './older_session';
 
 const customer = { username: 'amina.wanjiru', firstName: 'Amina', pin: '24681' };
 /** Event Timing reports nothing shorter than this; an unreported tap counts as this long. */
@@ -27,8 +29,6 @@ interface PageMarks {
 async function prepare(page: Page): Promise<void> {
   await page.addInitScript(
     ({ username, firstName, fifth, threshold: min }) => {
-      for (const key of ['seen', 'homeTutorialSeen'])
-        window.localStorage.setItem(`CapacitorStorage.${key}`, 'true');
       window.localStorage.setItem('CapacitorStorage.username', username);
       window.localStorage.setItem('CapacitorStorage.fname', firstName);
       const w = window as unknown as PageMarks;
@@ -94,22 +94,12 @@ export const olderSignInBench = {
       let lastRun: string[] = [];
       const apiPorts = [String(sandbox.ports.newer), String(sandbox.ports.older)];
       for (let i = 0; i < ctx.runs; i++) {
-        sandbox.store.reset();
-        // Read once at start and cached: each run is a fresh context, so it fetches the flag anew.
-        const put = await fetch(`http://localhost:${sandbox.ports.services}/sandbox/remote-config`, {
-          method: 'PUT',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ lite_fully_enabled: false }),
-        });
-        if (!put.ok) throw new Error(`The sandbox kept "lite_fully_enabled" (${put.status})`);
-
-        const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const page = await context.newPage();
+        await older.freshOlderRun(sandbox);
+        const { context, page } = await session.newPhonePage(browser);
         await prepare(page);
         await page.goto(url);
         const centres = await keyCentres(page, [...customer.pin]);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await session.slowDown(page);
         await page.waitForTimeout(300);
         await page.evaluate(() => (window as unknown as PageMarks).__taps.clear());
 

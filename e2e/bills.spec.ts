@@ -2,22 +2,8 @@ import { type APIRequestContext, expect, type Page, test } from './support/axe_t
 import { returningDevice } from './support/device';
 import { passBar } from './support/message_bars';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-interface Ledger {
-  accounts: Record<string, Record<string, number>>;
-  totals: Record<string, number>;
-}
-
-const ledger = async (request: APIRequestContext): Promise<Ledger> =>
-  (await (await request.get(`${servicesBase}/sandbox/ledger`)).json()) as Ledger;
-
-async function postsTo(request: APIRequestContext, path: string): Promise<number> {
-  const res = await request.get(`${servicesBase}/sandbox/requests?path=${encodeURIComponent(path)}`);
-  const rows = (await res.json()) as Array<{ method: string; count: number }>;
-  return rows.filter((r) => r.method === 'POST').reduce((n, r) => n + r.count, 0);
-}
+import { ledger, requestCount } from './support/sandbox_records';
+import { confirmWithPin, top } from './support/screens';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
@@ -33,12 +19,6 @@ async function signInAndOpen(page: Page, request: APIRequestContext, route: stri
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   await sendOpenedPush(request, route);
   await expect(top(page)).toHaveAttribute('data-route', route);
-}
-
-async function confirmWithPin(page: Page, pin: string): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel(/Enter Pin/).fill(pin);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
 }
 
 test('a Taa Power refusal keeps the form; corrected, the bill is paid once and shows above "/main"', async ({
@@ -81,7 +61,7 @@ test('a Taa Power refusal keeps the form; corrected, the bill is paid once and s
   );
   expect(after.accounts.bills?.KES).toBeCloseTo((before.accounts.bills?.KES ?? 0) + 1500, 2);
   expect(after.totals).toEqual(before.totals);
-  expect(await postsTo(request, '/api/v1/customer/utilitybills')).toBe(2);
+  expect(await requestCount(request, '/api/v1/customer/utilitybills')).toBe(2);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
@@ -118,7 +98,7 @@ test('a bill whose answer is lost after it was booked is never shown as failed: 
     2,
   );
   expect(after.totals).toEqual(before.totals);
-  expect(await postsTo(request, '/api/v1/customer/utilitybills')).toBe(1);
+  expect(await requestCount(request, '/api/v1/customer/utilitybills')).toBe(1);
 });
 
 test("amina's bought vouchers are listed from the voucher menu; a tap copies or shares the code", async ({
@@ -190,7 +170,7 @@ test('a voucher is bought once, listed first with its new code, and copied at a 
   );
   expect(after.accounts.vouchers?.KES).toBeCloseTo((before.accounts.vouchers?.KES ?? 0) + 250.5, 2);
   expect(after.totals).toEqual(before.totals);
-  expect(await postsTo(request, '/api/v1/customer/vouchers')).toBe(1);
+  expect(await requestCount(request, '/api/v1/customer/vouchers')).toBe(1);
 
   await sendOpenedPush(request, '/purchased-vouchers');
   await expect(top(page)).toHaveAttribute('data-route', '/purchased-vouchers');

@@ -1,25 +1,12 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
 import { returningDevice } from './support/device';
 import { newerApiBase, sendOpenedPush, servicesBase } from './support/outside_messages';
+import { holding, ledger, requestCount } from './support/sandbox_records';
+import { top } from './support/screens';
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const cashInPath = '/api/v1/coreservice/transactions/cashins/momo';
 
-// biome-ignore lint/suspicious/noExplicitAny: the ledger's snapshot is read field by field
-type Ledger = any;
-
-const ledger = async (request: APIRequestContext): Promise<Ledger> =>
-  (await request.get(`${servicesBase}/sandbox/ledger`)).json();
-
-const cashInPosts = async (request: APIRequestContext): Promise<number> => {
-  const seen = (await (
-    await request.get(`${servicesBase}/sandbox/requests?path=${cashInPath}`)
-  ).json()) as Array<{
-    method: string;
-    count: number;
-  }>;
-  return seen.filter((r) => r.method === 'POST').reduce((n, r) => n + r.count, 0);
-};
+const cashInPosts = (request: APIRequestContext) => requestCount(request, cashInPath);
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
@@ -82,9 +69,9 @@ test('cash in 1,000 KES from another number: pending on the detail page, then do
 
   expect((await request.post(`${servicesBase}/sandbox/cashins/${id}/complete`)).ok()).toBe(true);
   const after = await ledger(request);
-  expect(after.accounts['amina.wanjiru'].KES).toBe(before.accounts['amina.wanjiru'].KES + 980);
-  expect(after.accounts.house.KES).toBe(before.accounts.house.KES + 20);
-  expect(after.accounts['momo:+254722000999'].KES).toBe(-1000);
+  expect(holding(after, 'amina.wanjiru', 'KES')).toBe(holding(before, 'amina.wanjiru', 'KES') + 980);
+  expect(holding(after, 'house', 'KES')).toBe(holding(before, 'house', 'KES') + 20);
+  expect(holding(after, 'momo:+254722000999', 'KES')).toBe(-1000);
   expect(after.totals).toEqual(before.totals);
 
   // The history lists it as done.
@@ -118,7 +105,7 @@ test('a euro cash in opens its payment page before the bar; "Pay" there complete
   await payment.getByRole('button', { name: 'Pay' }).click();
   await expect(payment.getByRole('heading', { name: 'Payment done' })).toBeVisible();
   const after = await ledger(request);
-  expect(after.accounts['amina.wanjiru'].EUR).toBe(before.accounts['amina.wanjiru'].EUR + 97.5);
+  expect(holding(after, 'amina.wanjiru', 'EUR')).toBe(holding(before, 'amina.wanjiru', 'EUR') + 97.5);
   expect(after.totals).toEqual(before.totals);
 });
 

@@ -1,29 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
 import { returningDevice } from './support/device';
 import { appLink, sendLink, servicesBase } from './support/outside_messages';
+import { heldCashOutId, holding, type Ledger, ledger, requestCount } from './support/sandbox_records';
+import { top } from './support/screens';
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const cashOutPath = '/api/v1/coreservice/transactions/cashouts/momo';
 const verifyPath = '/api/v1/coreservice/transactions/cashouts/otp/verify';
 
-// biome-ignore lint/suspicious/noExplicitAny: the ledger is read account by account
-type Ledger = { accounts: Record<string, Record<string, number>>; totals: Record<string, number> } & any;
-
-const ledger = async (request: APIRequestContext): Promise<Ledger> =>
-  (await (await request.get(`${servicesBase}/sandbox/ledger`)).json()) as Ledger;
-const kes = (l: Ledger, account: string): number => l.accounts[account]?.KES ?? 0;
-const posts = async (request: APIRequestContext, path: string): Promise<number> => {
-  const rows = (await (await request.get(`${servicesBase}/sandbox/requests?path=${path}`)).json()) as Array<{
-    method: string;
-    count: number;
-  }>;
-  return rows.filter((r) => r.method === 'POST').reduce((n, r) => n + r.count, 0);
-};
-/** The one cash out held for its code, from the ledger's hold accounts. */
-const heldId = (l: Ledger): string | undefined =>
-  Object.keys(l.accounts)
-    .find((a) => a.startsWith('held:') && kes(l, a) > 0)
-    ?.slice('held:'.length);
+const kes = (l: Ledger, account: string): number => holding(l, account, 'KES');
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
@@ -88,7 +72,7 @@ test('cash out 1,000 KES to a typed number ends on its detail page above "/main"
   expect(kes(after, 'house') - kes(before, 'house')).toBeCloseTo(20, 2);
   expect(kes(after, 'momo:+254722000999')).toBe(1000);
   expect(after.totals).toEqual(before.totals);
-  expect(await posts(request, cashOutPath)).toBe(1);
+  expect(await requestCount(request, cashOutPath)).toBe(1);
 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
@@ -109,7 +93,7 @@ test('60,000 KES waits for its code, which the SMS brings and sends', async ({ p
   const after = await ledger(request);
   expect(kes(after, 'momo:+254722000999')).toBe(60000);
   expect(kes(before, 'amina.wanjiru') - kes(after, 'amina.wanjiru')).toBeCloseTo(61200, 2);
-  expect(await posts(request, verifyPath)).toBe(1);
+  expect(await requestCount(request, verifyPath)).toBe(1);
 });
 
 test.describe('with no SMS reaching the phone', () => {
@@ -132,7 +116,7 @@ test.describe('with no SMS reaching the phone', () => {
     await confirm(page);
     await expect(top(page)).toHaveAttribute('data-route', '/cash-out-otp-verification');
     const held = await ledger(request);
-    const id = heldId(held);
+    const id = heldCashOutId(held);
     expect(id).toBeDefined();
     // Held from the wallet at once, not yet paid out.
     expect(kes(before, 'amina.wanjiru') - kes(held, 'amina.wanjiru')).toBeCloseTo(61200, 2);
@@ -149,7 +133,7 @@ test.describe('with no SMS reaching the phone', () => {
     await field.pressSequentially(otp);
     await expect(top(page)).toHaveAttribute('data-route', '/main');
     expect(kes(await ledger(request), 'momo:+254722000999')).toBe(60000);
-    expect(await posts(request, verifyPath)).toBe(2);
+    expect(await requestCount(request, verifyPath)).toBe(2);
   });
 
   test('an expired code gives the money back and says "OTP expired"', async ({ page, request }) => {
@@ -158,7 +142,7 @@ test.describe('with no SMS reaching the phone', () => {
     await typeNumberAndAmount(page, '60000');
     await confirm(page);
     await expect(top(page)).toHaveAttribute('data-route', '/cash-out-otp-verification');
-    const id = heldId(await ledger(request));
+    const id = heldCashOutId(await ledger(request));
     const { otp } = (await (
       await request.get(`${servicesBase}/sandbox/cashout-otp?transactionid=${id}`)
     ).json()) as { otp: string };
@@ -204,7 +188,7 @@ test('an answer lost after the cash out went through: one request, one movement,
     ),
   ).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
-  expect(await posts(request, cashOutPath)).toBe(1);
+  expect(await requestCount(request, cashOutPath)).toBe(1);
   const after = await ledger(request);
   expect(kes(before, 'amina.wanjiru') - kes(after, 'amina.wanjiru')).toBeCloseTo(1020, 2);
   expect(kes(after, 'momo:+254722000999')).toBe(1000);
@@ -222,5 +206,5 @@ test('double taps send one cash out', async ({ page, request }) => {
     .dblclick({ force: true })
     .catch(() => {});
   await expect(top(page)).toHaveAttribute('data-route', 'transaction-detail');
-  expect(await posts(request, cashOutPath)).toBe(1);
+  expect(await requestCount(request, cashOutPath)).toBe(1);
 });

@@ -1,69 +1,20 @@
-import { type APIRequestContext, type Browser, expect, type Page, test } from './support/axe_test';
-import { returningDevice } from './support/device';
+import { type Browser, expect, test } from './support/axe_test';
+import { type OlderDevice, olderDevice, onOlderScreens, signInToOlderHome } from './support/older_device';
 import { servicesBase } from './support/outside_messages';
+import { ledger, requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
-/*
- * The older airtime purchase, with "lite_fully_enabled" off. The flag is fetched once and then cached
- * for an hour, so it is changed before the app starts, in a browser context of its own.
- */
+/* The older airtime purchase, with "lite_fully_enabled" off. */
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const shot = screenshots('older-airtime');
 
-/** A picture of the screen for the people who review it; never compared. */
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/older-airtime-${name}.png` });
-
-interface Ledger {
-  accounts: Record<string, Record<string, number>>;
-  totals: Record<string, number>;
-}
-
-const ledger = async (request: APIRequestContext): Promise<Ledger> =>
-  (await (await request.get(`${servicesBase}/sandbox/ledger`)).json()) as Ledger;
-
-async function callsTo(request: APIRequestContext, path: string, method: string): Promise<number> {
-  const res = await request.get(`${servicesBase}/sandbox/requests?path=${encodeURIComponent(path)}`);
-  const rows = (await res.json()) as Array<{ method: string; count: number }>;
-  return rows.filter((r) => r.method === method).reduce((n, r) => n + r.count, 0);
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-  const put = await request.put(`${servicesBase}/sandbox/remote-config`, {
-    data: { lite_fully_enabled: false },
-  });
-  expect(put.ok()).toBe(true);
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-});
-
-interface Device {
-  page: Page;
-  errors: string[];
-  close: () => Promise<void>;
-}
+onOlderScreens();
 
 /** amina signed in on the older form of a returning device, then on "/buy-airtime" from the older home's tile. */
-async function aminaOnAirtime(browser: Browser): Promise<Device> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    // The browser's own line for a cut answer is no app error.
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await returningDevice(page);
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-flags', /lite_fully_enabled/);
-
-  await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
-  await page.getByLabel('Username').fill('amina.wanjiru');
-  await page.getByLabel('5-digit PIN').fill('24681');
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/main');
+async function aminaOnAirtime(browser: Browser): Promise<OlderDevice> {
+  const device = await olderDevice(browser);
+  const { page } = device;
+  await signInToOlderHome(page, 'amina.wanjiru', '24681');
 
   await top(page)
     .getByRole('navigation', { name: 'Services' })
@@ -71,7 +22,7 @@ async function aminaOnAirtime(browser: Browser): Promise<Device> {
     .click();
   await expect(top(page)).toHaveAttribute('data-route', '/buy-airtime');
   await expect(top(page).getByRole('combobox', { name: 'Country' })).toHaveValue('KE');
-  return { page, errors, close: () => context.close() };
+  return device;
 }
 
 /** Hundredths, exactly. */
@@ -103,7 +54,7 @@ test('amina buys 150 KES of airtime from the older home: one request, the older 
   await expect(page.getByText('Transaction initiated!')).toBeVisible();
   await shot(page, 'detail');
 
-  expect(await callsTo(request, '/api/v1/customer/airtime', 'POST')).toBe(1);
+  expect(await requestCount(request, '/api/v1/customer/airtime', 'POST')).toBe(1);
   const after = await ledger(request);
   // The customer pays 150.00 and the airtime account receives them; nothing else moves.
   expect(cents(after.accounts['amina.wanjiru']?.KES)).toBe(
@@ -144,7 +95,7 @@ test('an airtime purchase whose answer is lost after it was booked is never show
   ).toBeVisible();
   await expect(page.getByText('Something went wrong. Please try again later')).toHaveCount(0);
 
-  expect(await callsTo(request, '/api/v1/customer/airtime', 'POST')).toBe(1);
+  expect(await requestCount(request, '/api/v1/customer/airtime', 'POST')).toBe(1);
   const after = await ledger(request);
   expect(cents(after.accounts['amina.wanjiru']?.KES)).toBe(
     cents(before.accounts['amina.wanjiru']?.KES) - 15_000,

@@ -1,66 +1,30 @@
-import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
-import { returningDevice } from './support/device';
+import { expect, type Page, test } from './support/axe_test';
+import { onOlderScreens, openOlderHome, returningOlderDevice } from './support/older_device';
 import { servicesBase } from './support/outside_messages';
+import { heldCashOutId, holding, type Ledger, ledger, requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
-/*
- * The older cash out, with "lite_fully_enabled" off. The flag is read once at start and cached, so
- * each journey sets it before its page (a browser context of its own) opens the app.
- */
+/* The older cash out, with "lite_fully_enabled" off. */
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const cashOutPath = '/api/v1/customer/cashout';
 const verifyPath = '/api/v1/customer/cashouts/verify';
 const number = '+254722000999';
 
-/** A picture of the screen for the people who review it; never compared. */
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/older-cash-out-${name}.png` });
+const shot = screenshots('older-cash-out');
 
-// biome-ignore lint/suspicious/noExplicitAny: the ledger is read account by account
-type Ledger = { accounts: Record<string, Record<string, number>>; totals: Record<string, number> } & any;
+const kes = (l: Ledger, account: string): number => holding(l, account, 'KES');
 
-const ledger = async (request: APIRequestContext): Promise<Ledger> =>
-  (await (await request.get(`${servicesBase}/sandbox/ledger`)).json()) as Ledger;
-const kes = (l: Ledger, account: string): number => l.accounts[account]?.KES ?? 0;
-const posts = async (request: APIRequestContext, path: string): Promise<number> => {
-  const rows = (await (await request.get(`${servicesBase}/sandbox/requests?path=${path}`)).json()) as Array<{
-    method: string;
-    count: number;
-  }>;
-  return rows.filter((r) => r.method === 'POST').reduce((n, r) => n + r.count, 0);
-};
-/** The one cash out held for its code, from the ledger's hold accounts. */
-const heldId = (l: Ledger): string | undefined =>
-  Object.keys(l.accounts)
-    .find((a) => a.startsWith('held:') && kes(l, a) > 0)
-    ?.slice('held:'.length);
+onOlderScreens();
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-  const put = await request.put(`${servicesBase}/sandbox/remote-config`, {
-    data: { lite_fully_enabled: false },
-  });
-  expect(put.ok()).toBe(true);
-  await page.setViewportSize({ width: 375, height: 812 });
-  await returningDevice(page);
+test.beforeEach(async ({ page }) => {
   // The code is typed as the customer reads it from the SMS: the journey does not wait on the
   // app's event stream to bring it.
-  await page.route('**/sandbox/events', (route) => route.abort());
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
+  await returningOlderDevice(page, { smsReader: false });
 });
 
 /** amina.wanjiru signed in on the older form, the cash-out form of her KES wallet open. */
 async function openKesCashOut(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-flags', /lite_fully_enabled/);
-  await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
-  await page.getByLabel('Username').fill('amina.wanjiru');
-  await page.getByLabel('5-digit PIN').fill('24681');
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await openOlderHome(page, 'amina.wanjiru', '24681');
   await top(page).getByRole('button', { name: 'Cash Out', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/cashout-country-screen');
   await expect(top(page).getByRole('button', { name: /^TZS/ })).toBeVisible();
@@ -102,7 +66,7 @@ test('1,000 KES below the code threshold: one request, the detail page above "/m
   expect(kes(after, 'house') - kes(before, 'house')).toBeCloseTo(20, 2);
   expect(kes(after, `momo:${number}`) - kes(before, `momo:${number}`)).toBe(1000);
   expect(after.totals).toEqual(before.totals);
-  expect(await posts(request, cashOutPath)).toBe(1);
+  expect(await requestCount(request, cashOutPath)).toBe(1);
 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
@@ -128,7 +92,7 @@ test('60,000 KES above the threshold is held, and the code typed from the SMS pa
 
   // Held from the wallet at once, not yet paid out.
   const held = await ledger(request);
-  const id = heldId(held);
+  const id = heldCashOutId(held);
   expect(id).toBeDefined();
   expect(kes(before, 'amina.wanjiru') - kes(held, 'amina.wanjiru')).toBeCloseTo(61200, 2);
   expect(kes(held, `momo:${number}`)).toBe(kes(before, `momo:${number}`));
@@ -152,8 +116,8 @@ test('60,000 KES above the threshold is held, and the code typed from the SMS pa
   expect(kes(after, 'house') - kes(before, 'house')).toBeCloseTo(1200, 2);
   expect(kes(after, `momo:${number}`) - kes(before, `momo:${number}`)).toBe(60000);
   expect(after.totals).toEqual(before.totals);
-  expect(await posts(request, cashOutPath)).toBe(1);
-  expect(await posts(request, verifyPath)).toBe(1);
+  expect(await requestCount(request, cashOutPath)).toBe(1);
+  expect(await requestCount(request, verifyPath)).toBe(1);
 });
 
 test('an answer lost after the cash out went through: one request, one movement, the history notice', async ({
@@ -177,7 +141,7 @@ test('an answer lost after the cash out went through: one request, one movement,
   ).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   await expect(page.getByRole('dialog', { name: 'Transaction Status' })).toHaveCount(0);
-  expect(await posts(request, cashOutPath)).toBe(1);
+  expect(await requestCount(request, cashOutPath)).toBe(1);
   const after = await ledger(request);
   expect(kes(before, 'amina.wanjiru') - kes(after, 'amina.wanjiru')).toBeCloseTo(1020, 2);
   expect(kes(after, `momo:${number}`) - kes(before, `momo:${number}`)).toBe(1000);
@@ -198,5 +162,5 @@ test('taps on Submit while a slow cash out runs send nothing more', async ({ pag
     .catch(() => {});
   await expect(top(page)).toHaveAttribute('data-route', 'transaction-detail');
   await expect(page.getByRole('dialog', { name: 'Confirm Operation' })).toHaveCount(0);
-  expect(await posts(request, cashOutPath)).toBe(1);
+  expect(await requestCount(request, cashOutPath)).toBe(1);
 });

@@ -1,67 +1,41 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
-import { returningDevice } from './support/device';
+import { onOlderScreens, openOlderHome, returningOlderDevice } from './support/older_device';
 import { servicesBase } from './support/outside_messages';
+import { holding, type Ledger, ledger, requestCount } from './support/sandbox_records';
+import { confirmWithPin, screenshots, top } from './support/screens';
 
-/*
- * The older exchange and transfer, with "lite_fully_enabled" off. The flag is read once at start
- * and cached, so each journey turns it off before the app starts, in the fresh context of its test.
- */
+/* The older exchange and transfer, with "lite_fully_enabled" off. */
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-/** A picture of the screen for the people who review it; never compared. */
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/older-money-${name}.png` });
-
-interface Ledger {
-  accounts: Record<string, Record<string, number>>;
-  totals: Record<string, number>;
-}
-
-const ledger = async (request: APIRequestContext): Promise<Ledger> =>
-  (await (await request.get(`${servicesBase}/sandbox/ledger`)).json()) as Ledger;
+const shot = screenshots('older-money');
 
 const moneyPath = '/api/v1/customer/transaction';
 
-async function postsTo(request: APIRequestContext, path: string): Promise<number> {
-  const res = await request.get(`${servicesBase}/sandbox/requests?path=${encodeURIComponent(path)}`);
-  const rows = (await res.json()) as Array<{ method: string; count: number }>;
-  return rows.filter((r) => r.method === 'POST').reduce((n, r) => n + r.count, 0);
-}
+onOlderScreens();
 
-const balance = (l: Ledger, who: string, code: string) => l.accounts[who]?.[code] ?? 0;
-
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-  const put = await request.put(`${servicesBase}/sandbox/remote-config`, {
-    data: { lite_fully_enabled: false },
-  });
-  expect(put.ok()).toBe(true);
-  await page.setViewportSize({ width: 375, height: 812 });
-  await returningDevice(page);
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
+test.beforeEach(async ({ page }) => {
+  await returningOlderDevice(page);
 });
 
 /** amina signs in on the older form and opens a tile of the older home. */
 async function openFromHome(page: Page, tile: string, route: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-flags', /lite_fully_enabled/);
-  await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
-  await page.getByLabel('Username').fill('amina.wanjiru');
-  await page.getByLabel('5-digit PIN').fill('24681');
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/main', { timeout: 15_000 });
+  await openOlderHome(page, 'amina.wanjiru', '24681');
   await top(page).getByRole('button', { name: tile }).click();
   await expect(top(page)).toHaveAttribute('data-route', route);
 }
 
-async function confirmWithPin(page: Page, pin: string): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel(/Enter Pin/).fill(pin);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
+/** amina's 100 KES to james.kariuki moved once, at the rate (2,865 UGX reached him), from one request. */
+async function expectSentOnce(request: APIRequestContext, before: Ledger): Promise<void> {
+  const after = await ledger(request);
+  expect(holding(after, 'amina.wanjiru', 'KES')).toBeCloseTo(
+    holding(before, 'amina.wanjiru', 'KES') - 100,
+    2,
+  );
+  expect(holding(after, 'james.kariuki', 'UGX')).toBeCloseTo(
+    holding(before, 'james.kariuki', 'UGX') + 2865,
+    2,
+  );
+  expect(after.totals).toEqual(before.totals);
+  expect(await requestCount(request, moneyPath)).toBe(1);
 }
 
 test('amina exchanges 10 USD to EUR: one request, the older detail page, the ledger moved at the rate', async ({
@@ -97,13 +71,13 @@ test('amina exchanges 10 USD to EUR: one request, the older detail page, the led
   await expect(top(page)).toContainText('Transaction Details');
   await expect(page.getByText('Transaction initiated!')).toBeVisible();
   const after = await ledger(request);
-  expect(balance(after, 'amina.wanjiru', 'USD')).toBeCloseTo(balance(before, 'amina.wanjiru', 'USD') - 10, 2);
-  expect(balance(after, 'amina.wanjiru', 'EUR')).toBeCloseTo(
-    balance(before, 'amina.wanjiru', 'EUR') + 9.2,
+  expect(holding(after, 'amina.wanjiru', 'USD')).toBeCloseTo(holding(before, 'amina.wanjiru', 'USD') - 10, 2);
+  expect(holding(after, 'amina.wanjiru', 'EUR')).toBeCloseTo(
+    holding(before, 'amina.wanjiru', 'EUR') + 9.2,
     2,
   );
   expect(after.totals).toEqual(before.totals);
-  expect(await postsTo(request, moneyPath)).toBe(1);
+  expect(await requestCount(request, moneyPath)).toBe(1);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
@@ -130,17 +104,7 @@ test('amina sends 100 KES to james.kariuki in UGX: one request, the older detail
 
   await expect(top(page)).toHaveAttribute('data-route', 'transaction-detail');
   await expect(top(page)).toContainText('Transaction Details');
-  const after = await ledger(request);
-  expect(balance(after, 'amina.wanjiru', 'KES')).toBeCloseTo(
-    balance(before, 'amina.wanjiru', 'KES') - 100,
-    2,
-  );
-  expect(balance(after, 'james.kariuki', 'UGX')).toBeCloseTo(
-    balance(before, 'james.kariuki', 'UGX') + 2865,
-    2,
-  );
-  expect(after.totals).toEqual(before.totals);
-  expect(await postsTo(request, moneyPath)).toBe(1);
+  await expectSentOnce(request, before);
 });
 
 test('a transfer whose answer is lost after it was booked ends on "/main" with the notice: one request, one movement', async ({
@@ -166,15 +130,5 @@ test('a transfer whose answer is lost after it was booked ends on "/main" with t
     ),
   ).toBeVisible();
   await expect(page.getByText('Transaction failed. Please try again later')).toHaveCount(0);
-  const after = await ledger(request);
-  expect(balance(after, 'amina.wanjiru', 'KES')).toBeCloseTo(
-    balance(before, 'amina.wanjiru', 'KES') - 100,
-    2,
-  );
-  expect(balance(after, 'james.kariuki', 'UGX')).toBeCloseTo(
-    balance(before, 'james.kariuki', 'UGX') + 2865,
-    2,
-  );
-  expect(after.totals).toEqual(before.totals);
-  expect(await postsTo(request, moneyPath)).toBe(1);
+  await expectSentOnce(request, before);
 });

@@ -2,43 +2,26 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
-import { returningDevice } from './support/device';
+import { expect, type Page, test } from './support/axe_test';
+import { onOlderScreens, openOlderHome, returningOlderDevice } from './support/older_device';
 import { newerApiBase, servicesBase } from './support/outside_messages';
+import { ledger, requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
 /*
  * The older home, history and detail page, with "lite_fully_enabled" off, over the one ledger that
- * the newer screens read too. The flag is fetched once per browser context, so it is changed before
- * the app starts in each journey's own context.
+ * the newer screens read too.
  */
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-/** A picture of the screen for the people who review it; never compared. */
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/older-history-${name}.png` });
-
-interface Ledger {
-  accounts: Record<string, Record<string, number>>;
-}
-
-const ledger = async (request: APIRequestContext): Promise<Ledger> =>
-  (await request.get(`${servicesBase}/sandbox/ledger`)).json();
+const shot = screenshots('older-history');
 
 /** "#,###.##", as the cards write an amount. */
 const grouped = (n: number) => new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }).format(n);
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-  const put = await request.put(`${servicesBase}/sandbox/remote-config`, {
-    data: { lite_fully_enabled: false },
-  });
-  expect(put.ok()).toBe(true);
-  await returningDevice(page);
-});
+onOlderScreens();
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
+test.beforeEach(async ({ page }) => {
+  await returningOlderDevice(page);
 });
 
 /** Signs in on the older form; resolves to the session the app then sends with its calls. */
@@ -49,13 +32,7 @@ async function signIn(page: Page, username: string, pin: string): Promise<string
       if (authorization?.startsWith('Bearer ')) resolve(authorization);
     });
   });
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-flags', /lite_fully_enabled/);
-  await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('5-digit PIN').fill(pin);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await openOlderHome(page, username, pin);
   return session;
 }
 
@@ -161,11 +138,7 @@ test('a history that fails to load says so and loads on its retry; it never read
   request,
 }) => {
   const historyPath = '/api/v1/customer/transaction';
-  const asked = async () => {
-    const res = await request.get(`${servicesBase}/sandbox/requests?path=${encodeURIComponent(historyPath)}`);
-    const rows = (await res.json()) as Array<{ method: string; path: string; count: number }>;
-    return rows.filter((r) => r.method === 'GET' && r.path === historyPath).reduce((n, r) => n + r.count, 0);
-  };
+  const asked = () => requestCount(request, historyPath, 'GET');
   await signIn(page, 'amina.wanjiru', '24681');
   const armed = await request.post(`${servicesBase}/sandbox/faults`, {
     data: { path: historyPath, method: 'GET', status: 503 },

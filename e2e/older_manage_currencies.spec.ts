@@ -1,47 +1,30 @@
 import { runPorts } from '../scripts/run_ports';
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
-import { returningDevice } from './support/device';
-import { servicesBase } from './support/outside_messages';
+import { onOlderScreens, openOlderHome, returningOlderDevice } from './support/older_device';
+import { ledger, sandboxRequests } from './support/sandbox_records';
+import { confirmWithPin, screenshots, top } from './support/screens';
 
 /*
  * The older currency screen, with "lite_fully_enabled" off: amina.wanjiru adds a currency and
- * removes it again over the older back end. The flag is fetched once at start and cached, so it is
- * changed before the page opens (each journey has a browser context, and storage, of its own).
+ * removes it again over the older back end.
  */
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const olderBase = `http://localhost:${runPorts().older}/api/v1`;
 const currencyPath = '/api/v1/customer/currency';
 
-/** A picture of the screen for the people who review it; never compared. */
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/older-currencies-${name}.png` });
+const shot = screenshots('older-currencies');
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-  const put = await request.put(`${servicesBase}/sandbox/remote-config`, {
-    data: { lite_fully_enabled: false },
-  });
-  expect(put.ok()).toBe(true);
-  await returningDevice(page);
+onOlderScreens();
+
+test.beforeEach(async ({ page }) => {
+  await returningOlderDevice(page);
 });
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-});
-
-async function ledgerTotals(request: APIRequestContext): Promise<Record<string, number>> {
-  const res = await request.get(`${servicesBase}/sandbox/ledger`);
-  return ((await res.json()) as { totals: Record<string, number> }).totals;
-}
+const ledgerTotals = async (request: APIRequestContext) => (await ledger(request)).totals;
 
 /** How many currency changes the older back end has seen since the reset: additions and removals. */
 async function currencyChanges(request: APIRequestContext): Promise<{ added: number; removed: number }> {
-  const rows = (await (await request.get(`${servicesBase}/sandbox/requests`)).json()) as Array<{
-    method: string;
-    path: string;
-    count: number;
-  }>;
+  const rows = await sandboxRequests(request);
   const count = (match: (r: { method: string; path: string }) => boolean) =>
     rows.filter(match).reduce((n, r) => n + r.count, 0);
   return {
@@ -62,20 +45,8 @@ async function signedIn(page: Page): Promise<string> {
   const walletRequest = page.waitForRequest(
     (r) => r.url().startsWith(`${olderBase}/customer/wallet`) && !!r.headers().authorization,
   );
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-flags', /lite_fully_enabled/);
-  await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
-  await page.getByLabel('Username').fill('amina.wanjiru');
-  await page.getByLabel('5-digit PIN').fill('24681');
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/main');
+  await openOlderHome(page, 'amina.wanjiru', '24681');
   return (await walletRequest).headers().authorization as string;
-}
-
-async function confirmPin(page: Page, pin: string): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel(/Enter Pin/).fill(pin);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
 }
 
 /** The outcome dialog says `text`; its "Okay" closes it. */
@@ -117,7 +88,7 @@ test('amina adds UGX and removes it again; one request each, the home follows, n
   await page.getByRole('button', { name: 'Add Currency' }).click();
   await expect(page.getByRole('dialog')).toContainText('Currency to add: Ugandan Shilling');
   await shot(page, 'add-pin');
-  await confirmPin(page, '24681');
+  await confirmWithPin(page, '24681');
   await closeStatus(page, 'Currency Status', 'Currency Added', 'added');
   await expect(page.getByRole('tab', { name: 'Add Currency' })).toHaveAttribute('aria-selected', 'true');
   expect(await currencyChanges(request)).toEqual({ added: 1, removed: 0 });
@@ -138,7 +109,7 @@ test('amina adds UGX and removes it again; one request each, the home follows, n
   await shot(page, 'remove');
   await page.getByRole('button', { name: 'Delete Currency' }).click();
   await expect(page.getByRole('dialog')).toContainText('Currency to remove: Ugandan Shilling');
-  await confirmPin(page, '24681');
+  await confirmWithPin(page, '24681');
   await closeStatus(page, 'Currency Status', 'Currency Deleted');
   expect(await currencyChanges(request)).toEqual({ added: 1, removed: 1 });
   expect(await heldCodes(request, authorization)).toEqual(['KES', 'USD', 'EUR']);
@@ -160,7 +131,7 @@ test('removing KES, which holds money, is refused by the back end; KES and its b
   await page.getByRole('tab', { name: 'Remove Currency' }).click();
   await page.getByLabel('Choose Currency').selectOption({ label: 'KES' });
   await page.getByRole('button', { name: 'Delete Currency' }).click();
-  await confirmPin(page, '24681');
+  await confirmWithPin(page, '24681');
   await closeStatus(page, 'Currency Status', 'Something went wrong. Please try again later');
   expect(await currencyChanges(request)).toEqual({ added: 0, removed: 1 });
   expect(await heldCodes(request, authorization)).toEqual(['KES', 'USD', 'EUR']);

@@ -1,55 +1,20 @@
 import { runPorts } from '../scripts/run_ports';
-import { type APIRequestContext, type Browser, expect, type Page, test } from './support/axe_test';
-import { returningDevice } from './support/device';
+import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
+import { olderDevice, onOlderScreens, signInToOlderHome } from './support/older_device';
 import { newerApiBase, sendOpenedPush, servicesBase } from './support/outside_messages';
+import { requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
 /*
  * The older profile tab, its update form and PIN change, and the pending customer's screen, with
- * "lite_fully_enabled" off. The flag is fetched once and cached, so each journey sets it before the
- * app starts, in a browser context of its own.
+ * "lite_fully_enabled" off.
  */
 
 const olderApiBase = `http://localhost:${runPorts().older}/api/v1`;
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const shot = screenshots('older-profile');
 
-/** A picture of the screen for the people who review it; never compared. */
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/older-profile-${name}.png` });
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-  const put = await request.put(`${servicesBase}/sandbox/remote-config`, {
-    data: { lite_fully_enabled: false },
-  });
-  expect(put.ok()).toBe(true);
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-});
-
-async function openApp(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await returningDevice(page);
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-flags', /lite_fully_enabled/);
-  return { page, errors, close: () => context.close() };
-}
-
-async function signIn(page: Page, username: string, pin: string): Promise<void> {
-  await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('5-digit PIN').fill(pin);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/main');
-}
+onOlderScreens();
 
 /** The status code of a sign-in on each back end: the older form's and the newer one. */
 async function signInAnswers(request: APIRequestContext, username: string, password: string) {
@@ -67,12 +32,6 @@ async function storedProfile(request: APIRequestContext, username: string, passw
   return ((await res.json()) as { profile: Record<string, unknown> }).profile;
 }
 
-async function requestsTo(request: APIRequestContext, path: string, method: string): Promise<number> {
-  const res = await request.get(`${servicesBase}/sandbox/requests?path=${encodeURIComponent(path)}`);
-  const rows = (await res.json()) as Array<{ method: string; count: number }>;
-  return rows.filter((r) => r.method === method).reduce((n, r) => n + r.count, 0);
-}
-
 async function openOption(page: Page, option: 'Edit Profile' | 'Change Password'): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByText('amina.wanjiru', { exact: true })).toBeVisible();
@@ -84,8 +43,8 @@ async function openOption(page: Page, option: 'Edit Profile' | 'Change Password'
 
 test('amina updates her city: kept after a reload, her ID type unchanged', async ({ browser, request }) => {
   const before = await storedProfile(request, 'amina.wanjiru', '24681');
-  const { page, errors, close } = await openApp(browser);
-  await signIn(page, 'amina.wanjiru', '24681');
+  const { page, errors, close } = await olderDevice(browser);
+  await signInToOlderHome(page, 'amina.wanjiru', '24681');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByText('Nairobi', { exact: true })).toBeVisible();
   await shot(page, 'tab');
@@ -107,7 +66,7 @@ test('amina updates her city: kept after a reload, her ID type unchanged', async
   // Nothing beneath it: no page or sheet left under the one shown.
   await expect(page.locator('[inert]')).toHaveCount(0);
   await expect(page.getByText('Kisumu', { exact: true })).toBeVisible();
-  expect(await requestsTo(request, '/api/v1/customer/profile', 'PATCH')).toBe(1);
+  expect(await requestCount(request, '/api/v1/customer/profile', 'PATCH')).toBe(1);
 
   await page.reload();
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
@@ -127,8 +86,8 @@ test('amina changes her PIN: the old one is refused afterwards on both back ends
   browser,
   request,
 }) => {
-  const { page, errors, close } = await openApp(browser);
-  await signIn(page, 'amina.wanjiru', '24681');
+  const { page, errors, close } = await olderDevice(browser);
+  await signInToOlderHome(page, 'amina.wanjiru', '24681');
   await openOption(page, 'Change Password');
 
   await expect(top(page)).toHaveAttribute('data-route', '/change-password');
@@ -146,7 +105,7 @@ test('amina changes her PIN: the old one is refused afterwards on both back ends
   // Back on the profile tab, its option sheet still open above it.
   await expect(page.getByRole('dialog', { name: 'Choose Option' })).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/main');
-  expect(await requestsTo(request, '/api/v1/customer/changepassword', 'POST')).toBe(1);
+  expect(await requestCount(request, '/api/v1/customer/changepassword', 'POST')).toBe(1);
 
   expect(await signInAnswers(request, 'amina.wanjiru', '24681')).toEqual([400, 400]);
   expect(await signInAnswers(request, 'amina.wanjiru', '36912')).toEqual([200, 200]);
@@ -158,8 +117,8 @@ test('a customer sent back for review sees the pending screen and logs out to a 
   browser,
   request,
 }) => {
-  const { page, errors, close } = await openApp(browser);
-  await signIn(page, 'olive.recheck', '31472');
+  const { page, errors, close } = await olderDevice(browser);
+  await signInToOlderHome(page, 'olive.recheck', '31472');
   const recheck = await request.post(`${servicesBase}/sandbox/customers/olive.recheck/identity-recheck`);
   expect(recheck.ok()).toBe(true);
   await sendOpenedPush(request, '/pending-customer');

@@ -1,53 +1,37 @@
 import { type BrowserContext, expect, type Page, test } from './support/axe_test';
-import { returningDevice } from './support/device';
+import {
+  appErrors,
+  onOlderScreens,
+  openOlderApp,
+  returningOlderDevice,
+  signInOnOlderForm,
+} from './support/older_device';
 import { servicesBase } from './support/outside_messages';
+import { requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
 /*
  * The older registration with "lite_fully_enabled" off: a newcomer signs up on the older form, gets
  * the phone code by SMS, gives address and identity, is approved on the identity-check page and
- * reaches "/main"; a customer whose check was declined retries and is approved. The flag is fetched
- * once and cached for an hour, so each journey sets it before the app starts, in a context of its own.
+ * reaches "/main"; a customer whose check was declined retries and is approved.
  */
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const shot = screenshots('older-registration');
 
-/** A picture of the screen for the people who review it; never compared. */
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/older-registration-${name}.png` });
+onOlderScreens();
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-  const put = await request.put(`${servicesBase}/sandbox/remote-config`, {
-    data: { lite_fully_enabled: false },
-  });
-  expect(put.ok()).toBe(true);
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-});
-
+/** A returning device opened on the older sign-in form; resolves to the app's errors from then on. */
 async function openApp(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await returningDevice(page);
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-flags', /lite_fully_enabled/);
+  const errors = appErrors(page);
+  await returningOlderDevice(page);
+  await openOlderApp(page);
   await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
   return errors;
 }
 
 /** Requests the older back end saw for `path` (under /api/v1) since the reset, by method. */
-async function requests(page: Page, path: string, method: string): Promise<number> {
-  const res = await page.request.get(
-    `${servicesBase}/sandbox/requests?path=${encodeURIComponent(`/api/v1${path}`)}`,
-  );
-  const rows = (await res.json()) as Array<{ method: string; count: number }>;
-  return rows.filter((r) => r.method === method).reduce((n, r) => n + r.count, 0);
-}
+const requests = (page: Page, path: string, method: string) =>
+  requestCount(page.request, `/api/v1${path}`, method);
 
 async function newTab(context: BrowserContext, open: () => Promise<void>): Promise<Page> {
   const [tab] = await Promise.all([context.waitForEvent('page'), open()]);
@@ -70,10 +54,17 @@ async function pickCountry(page: Page, label: string, name: string): Promise<voi
   await expect(top(page).getByLabel(label, { exact: true })).toHaveValue(name);
 }
 
-async function signIn(page: Page, username: string, pin: string): Promise<void> {
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('5-digit PIN').fill(pin);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+/** The sign-up form's fields for `who`, with the PIN 24680 twice. */
+async function fillSignUpForm(
+  page: Page,
+  who: { first: string; last: string; username: string; phone: string },
+): Promise<void> {
+  await top(page).getByLabel('First Name').fill(who.first);
+  await top(page).getByLabel('Last Name').fill(who.last);
+  await top(page).getByLabel('Username').fill(who.username);
+  await top(page).getByLabel('Phone', { exact: true }).fill(who.phone);
+  await top(page).getByLabel('PIN', { exact: true }).fill('24680');
+  await top(page).getByLabel('Confirm PIN').fill('24680');
 }
 
 test('a newcomer registers, gets the code by SMS, gives address and identity, is approved and reaches "/main"', async ({
@@ -86,12 +77,12 @@ test('a newcomer registers, gets the code by SMS, gives address and identity, is
   await expect(top(page).getByRole('heading', { name: 'Sign Up' })).toBeVisible();
   await shot(page, 'form');
 
-  await top(page).getByLabel('First Name').fill('Wambui');
-  await top(page).getByLabel('Last Name').fill('Kiarie');
-  await top(page).getByLabel('Username').fill('wambui.k');
-  await top(page).getByLabel('Phone', { exact: true }).fill('0711 222 444');
-  await top(page).getByLabel('PIN', { exact: true }).fill('24680');
-  await top(page).getByLabel('Confirm PIN').fill('24680');
+  await fillSignUpForm(page, {
+    first: 'Wambui',
+    last: 'Kiarie',
+    username: 'wambui.k',
+    phone: '0711 222 444',
+  });
   await top(page).getByRole('button', { name: 'SIGN UP' }).click();
 
   // The code comes by SMS and the step sends it by itself; the address step follows.
@@ -148,7 +139,7 @@ test('a customer whose identity check was declined sees the decline, retries and
   context,
 }) => {
   const errors = await openApp(page);
-  await signIn(page, 'salim.olderdeclined', '35813');
+  await signInOnOlderForm(page, 'salim.olderdeclined', '35813');
   await expect(top(page)).toHaveAttribute('data-route', '/register-manager');
   await expect(
     top(page).getByText(
@@ -174,19 +165,19 @@ test('a signed-in customer signs up a friend in the "Register" tab, and the frie
   page,
 }) => {
   const errors = await openApp(page);
-  await signIn(page, 'amina.wanjiru', '24681');
+  await signInOnOlderForm(page, 'amina.wanjiru', '24681');
   await expect(top(page)).toHaveAttribute('data-route', '/main', { timeout: 15_000 });
   await page.getByRole('tab', { name: 'Register' }).click();
   await expect(top(page).getByRole('heading', { name: 'Sign Up a Friend' })).toBeVisible();
   await expect(top(page).getByText('Already a user?')).toHaveCount(0);
   await shot(page, 'friend');
 
-  await top(page).getByLabel('First Name').fill('Baraka');
-  await top(page).getByLabel('Last Name').fill('Otieno');
-  await top(page).getByLabel('Username').fill('baraka.o');
-  await top(page).getByLabel('Phone', { exact: true }).fill('0722 333 555');
-  await top(page).getByLabel('PIN', { exact: true }).fill('24680');
-  await top(page).getByLabel('Confirm PIN').fill('24680');
+  await fillSignUpForm(page, {
+    first: 'Baraka',
+    last: 'Otieno',
+    username: 'baraka.o',
+    phone: '0722 333 555',
+  });
   await top(page).getByLabel('Did someone refer you to NUVO?').fill('amina.wanjiru');
   await top(page).getByRole('button', { name: 'SIGN UP' }).click();
 

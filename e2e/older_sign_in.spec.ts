@@ -1,79 +1,18 @@
 import { runPorts } from '../scripts/run_ports';
-import { type APIRequestContext, type Browser, expect, type Page, test } from './support/axe_test';
+import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
+import { olderDevice, onOlderScreens, signInOnOlderForm } from './support/older_device';
 import { servicesBase } from './support/outside_messages';
+import { requestCount } from './support/sandbox_records';
+import { screenshots, top } from './support/screens';
 
-/*
- * The older sign-in and recovery, with "lite_fully_enabled" off. The flag is fetched once and then
- * cached for an hour, so each journey changes it before the app starts, in a browser context of its
- * own (empty storage).
- */
+/* The older sign-in and recovery, with "lite_fully_enabled" off. */
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const shot = screenshots('older-sign-in');
 
-/** A picture of the screen for the people who review it; never compared. */
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/older-sign-in-${name}.png` });
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-  const put = await request.put(`${servicesBase}/sandbox/remote-config`, {
-    data: { lite_fully_enabled: false },
-  });
-  expect(put.ok()).toBe(true);
-});
-
-test.afterEach(async ({ request }) => {
-  await request.post(`${servicesBase}/sandbox/reset`);
-});
-
-interface Device {
-  page: Page;
-  errors: string[];
-  close: () => Promise<void>;
-}
-
-/**
- * A device that has seen the introduction (and the home's coach marks), opened on the app. Without
- * the SMS reader the customer types the code the SMS brought: the journey then does not depend on
- * when the app's event stream connects.
- */
-async function freshDevice(
-  browser: Browser,
-  options: { smsReader: boolean } = { smsReader: true },
-): Promise<Device> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
-  if (!options.smsReader) await page.route('**/sandbox/events', (route) => route.abort());
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    // The browser's own line for a refused or cut request (a blocked sign-in's 403) is no app error.
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
-    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
-  });
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toHaveAttribute('data-flags', /lite_fully_enabled/);
-  return { page, errors, close: () => context.close() };
-}
+onOlderScreens();
 
 /** How often the older back end has been asked to sign someone in since the last reset. */
-async function signInRequests(request: APIRequestContext): Promise<number> {
-  const res = await request.get(
-    `${servicesBase}/sandbox/requests?path=${encodeURIComponent('/api/v1/auth/login/1')}`,
-  );
-  const rows = (await res.json()) as Array<{ method: string; count: number }>;
-  return rows.filter((r) => r.method === 'POST').reduce((n, r) => n + r.count, 0);
-}
-
-async function signInOnForm(page: Page, username: string, pin: string): Promise<void> {
-  await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('5-digit PIN').fill(pin);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-}
+const signInRequests = (request: APIRequestContext) => requestCount(request, '/api/v1/auth/login/1');
 
 const padKey = (page: Page, key: string) => page.getByRole('button', { name: key, exact: true });
 
@@ -92,12 +31,12 @@ test('a remembered customer signs in on the key pad; the weak PIN 12345 is refus
   browser,
   request,
 }) => {
-  const { page, errors, close } = await freshDevice(browser);
+  const { page, errors, close } = await olderDevice(browser);
   // A device without a remembered customer starts on the form, without "Try easy login".
   await expect(top(page)).toHaveAttribute('data-route', '/switch-account', { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Try easy login' })).toHaveCount(0);
   await shot(page, 'switch-account');
-  await signInOnForm(page, 'amina.wanjiru', '24681');
+  await signInOnOlderForm(page, 'amina.wanjiru', '24681');
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   expect(await signInRequests(request)).toBe(1);
 
@@ -136,8 +75,8 @@ test('a blocked customer is led to recovery, receives the code, sets a new PIN a
   browser,
   request,
 }) => {
-  const { page, errors, close } = await freshDevice(browser, { smsReader: false });
-  await signInOnForm(page, 'grace.blocked', '86420');
+  const { page, errors, close } = await olderDevice(browser, { smsReader: false });
+  await signInOnOlderForm(page, 'grace.blocked', '86420');
   const blocked = page.getByRole('dialog');
   await expect(blocked).toContainText('Login Status');
   await expect(blocked).toContainText('Your account has been blocked');
@@ -180,7 +119,7 @@ test('a blocked customer is led to recovery, receives the code, sets a new PIN a
   // A fresh start on the form, with nothing of the recovery below it.
   await expect(top(page)).toHaveAttribute('data-route', '/switch-account');
   await expect(page.locator('[inert]')).toHaveCount(0);
-  await signInOnForm(page, 'grace.blocked', '52841');
+  await signInOnOlderForm(page, 'grace.blocked', '52841');
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   expect(errors).toEqual([]);
   await close();
@@ -189,9 +128,9 @@ test('a blocked customer is led to recovery, receives the code, sets a new PIN a
 test('a second customer signing in on the same device never sees the first oneâ€™s balances', async ({
   browser,
 }) => {
-  const { page, errors, close } = await freshDevice(browser);
+  const { page, errors, close } = await olderDevice(browser);
   const cards = top(page).getByRole('region', { name: 'Balances' }).getByRole('article');
-  await signInOnForm(page, 'amina.wanjiru', '24681');
+  await signInOnOlderForm(page, 'amina.wanjiru', '24681');
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   // Her three currencies, USD among them: a currency the next customer does not hold.
   await expect(cards).toHaveCount(3);
@@ -212,7 +151,7 @@ test('a second customer signing in on the same device never sees the first oneâ€
     if (url.port !== String(runPorts().newer) && url.port !== String(runPorts().older)) return;
     sent.push({ path: url.pathname, who: usernameOf(r.headers().authorization) });
   });
-  await signInOnForm(page, 'james.kariuki', '48263');
+  await signInOnOlderForm(page, 'james.kariuki', '48263');
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   // His four currencies, UGX first; none of hers.
   await expect(cards).toHaveCount(4);

@@ -1,22 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
 import { returningDevice } from './support/device';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-interface Ledger {
-  accounts: Record<string, Record<string, number>>;
-  totals: Record<string, number>;
-}
-
-const ledger = async (request: APIRequestContext): Promise<Ledger> =>
-  (await (await request.get(`${servicesBase}/sandbox/ledger`)).json()) as Ledger;
-
-async function callsTo(request: APIRequestContext, path: string, method = 'POST'): Promise<number> {
-  const res = await request.get(`${servicesBase}/sandbox/requests?path=${encodeURIComponent(path)}`);
-  const rows = (await res.json()) as Array<{ method: string; count: number }>;
-  return rows.filter((r) => r.method === method).reduce((n, r) => n + r.count, 0);
-}
+import { ledger, requestCount } from './support/sandbox_records';
+import { confirmWithPin, top } from './support/screens';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
@@ -42,12 +28,6 @@ async function signInAndOpen(
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   await sendOpenedPush(request, route);
   await expect(top(page)).toHaveAttribute('data-route', route);
-}
-
-async function confirmWithPin(page: Page, pin: string): Promise<void> {
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel(/Enter Pin/).fill(pin);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
 }
 
 async function openAirtimeForm(page: Page, request: APIRequestContext, currency: string) {
@@ -82,7 +62,7 @@ test('amina buys airtime once, lands on its detail page, and goes back to "/main
   );
   expect(after.accounts.airtime?.KES).toBeCloseTo((before.accounts.airtime?.KES ?? 0) + 1234.5, 2);
   expect(after.totals).toEqual(before.totals);
-  expect(await callsTo(request, '/api/v1/coreservice/transactions/airtime')).toBe(1);
+  expect(await requestCount(request, '/api/v1/coreservice/transactions/airtime')).toBe(1);
 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
@@ -109,7 +89,7 @@ test('an answer dropped after the purchase went through: one request, one debit,
   await confirmWithPin(page, '24681');
   await expect(page.getByText('We could not confirm this operation.', { exact: false })).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
-  expect(await callsTo(request, '/api/v1/coreservice/transactions/airtime')).toBe(1);
+  expect(await requestCount(request, '/api/v1/coreservice/transactions/airtime')).toBe(1);
   const after = await ledger(request);
   expect(after.accounts['amina.wanjiru']?.KES).toBeCloseTo(
     (before.accounts['amina.wanjiru']?.KES ?? 0) - 100,
@@ -137,9 +117,9 @@ test('mercy redeems 3 points for airtime: 1250 becomes 1247 and "Okay" leads to 
   await expect(page.getByTestId('points-balance')).toHaveText('1250');
   const before = await ledger(request);
   const rewardCalls = async () =>
-    (await callsTo(request, '/api/v1/keyservice/wallets', 'GET')) +
-    (await callsTo(request, '/api/v1/rewardsservice/exchangerates', 'GET')) +
-    (await callsTo(request, '/api/v1/rewardsservice/redeemrewards'));
+    (await requestCount(request, '/api/v1/keyservice/wallets', 'GET')) +
+    (await requestCount(request, '/api/v1/rewardsservice/exchangerates', 'GET')) +
+    (await requestCount(request, '/api/v1/rewardsservice/redeemrewards'));
   const startCalls = await rewardCalls();
 
   await page.getByRole('button', { name: 'Redeem For Airtime' }).click();

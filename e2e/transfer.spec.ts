@@ -1,23 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from './support/axe_test';
 import { returningDevice } from './support/device';
 import { newerApiBase, sendOpenedPush, servicesBase } from './support/outside_messages';
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-interface Ledger {
-  accounts: Record<string, Record<string, number>>;
-  totals: Record<string, number>;
-}
-
-const ledger = async (request: APIRequestContext): Promise<Ledger> =>
-  (await request.get(`${servicesBase}/sandbox/ledger`)).json();
-
-/** How often the back end saw a POST to `path` since the last reset. */
-const requestsTo = async (request: APIRequestContext, path: string): Promise<number> => {
-  const res = await request.get(`${servicesBase}/sandbox/requests?path=${encodeURIComponent(path)}`);
-  const seen = (await res.json()) as Array<{ method: string; path: string; count: number }>;
-  return seen.filter((r) => r.method === 'POST' && r.path === path).reduce((a, r) => a + r.count, 0);
-};
+import { ledger, requestCount } from './support/sandbox_records';
+import { top } from './support/screens';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post(`${servicesBase}/sandbox/reset`);
@@ -83,7 +68,7 @@ test('amina sends 100 KES to james in UGX: detail page, both histories, exact le
   expect(after.totals).toEqual(before.totals);
   expect(after.accounts['amina.wanjiru']?.KES).toBe((before.accounts['amina.wanjiru']?.KES ?? 0) - 100);
   expect(after.accounts['james.kariuki']?.UGX).toBe((before.accounts['james.kariuki']?.UGX ?? 0) + 2865);
-  expect(await requestsTo(request, '/api/v1/coreservice/transactions/transfers')).toBe(1);
+  expect(await requestCount(request, '/api/v1/coreservice/transactions/transfers')).toBe(1);
 
   // Both histories list it, newest first.
   const history = async (username: string, pin: string) => {
@@ -179,7 +164,7 @@ test('an answer dropped after the transfer ends on "/main" after one request and
   await dialog.getByRole('button', { name: 'Submit' }).dblclick();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
   await expect(page.getByText('We could not confirm this operation.', { exact: false })).toBeVisible();
-  expect(await requestsTo(request, '/api/v1/coreservice/transactions/transfers')).toBe(1);
+  expect(await requestCount(request, '/api/v1/coreservice/transactions/transfers')).toBe(1);
   const after = await ledger(request);
   expect(after.totals).toEqual(before.totals);
   expect(after.accounts['amina.wanjiru']?.KES).toBe((before.accounts['amina.wanjiru']?.KES ?? 0) - 250);

@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ratesOf } from './exchange_rates';
-import { fromMinor, toMinor } from './ledger';
+import { toMinor } from './ledger';
 import { pinRefusal } from './momo_checks';
+import { bookOlderMovement } from './older_movement';
 import {
-  answerBookingRefusal,
   answerOlder,
   isText,
   keptRefusal,
@@ -15,8 +15,8 @@ import {
   refuseLikeNewer,
 } from './older_replies';
 import type { SandboxContext } from './server';
-import { maxPinLength, partyOf, type SandboxCustomer } from './store';
-import { isLite, movementRefusal, walletCode } from './transfer_routes';
+import { maxPinLength, type SandboxCustomer } from './store';
+import { isLite, walletCode } from './transfer_routes';
 
 /*
  * The older back end's rates and its exchange. The rates are the table the newer back end serves and
@@ -113,39 +113,27 @@ export async function olderExchange(
       { param: 'tocurrencyid', msg: 'Add this currency to your wallet before exchanging into it' },
     ]);
   }
-  const moved = await keptRefusal((r) =>
-    movementRefusal(store, r, customer, customer, fromCode, toCode, minor),
-  );
-  if ('refused' in moved) return answerOlder(reply, moved.refused);
-  const { rate, credit } = moved.passed;
-  try {
-    const t = store.book({
-      type: 'exchange',
-      from: partyOf(customer),
-      to: partyOf(customer),
-      fromcurrency: fromCode,
-      tocurrency: toCode,
-      fromamount: fromMinor(minor),
-      toamount: fromMinor(credit),
-      exchangerate: rate,
-      feeamount: 0,
-      transactionstatus: 'success',
-      description: null,
-    });
-    const to = store.currencyByCode(toCode);
-    const wallet = to && {
-      _id: `wallet-${customer.id}-${to.id}`,
-      currencyid: olderCurrencyRecord(ctx, request, to),
-      balance: store.balanceOf(customer, to.fiatcode),
-      createdAt: customer.wallets.find((w) => w.currencyId === to.id)?.createdAt,
-    };
-    return reply.code(201).send({
-      status: true,
-      message: 'Exchange successful',
-      data: wallet,
-      transaction: olderTransaction(store, t),
-    });
-  } catch (error) {
-    return answerBookingRefusal(reply, error);
-  }
+  const movement = await bookOlderMovement(store, reply, {
+    type: 'exchange',
+    sender: customer,
+    receiver: customer,
+    fromCode,
+    toCode,
+    minor,
+    description: null,
+  });
+  if ('answered' in movement) return movement.answered;
+  const to = store.currencyByCode(toCode);
+  const wallet = to && {
+    _id: `wallet-${customer.id}-${to.id}`,
+    currencyid: olderCurrencyRecord(ctx, request, to),
+    balance: store.balanceOf(customer, to.fiatcode),
+    createdAt: customer.wallets.find((w) => w.currencyId === to.id)?.createdAt,
+  };
+  return reply.code(201).send({
+    status: true,
+    message: 'Exchange successful',
+    data: wallet,
+    transaction: olderTransaction(store, movement.booked),
+  });
 }

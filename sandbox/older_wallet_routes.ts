@@ -1,10 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fromMinor } from './ledger';
 import { amountMinorOf, pinRefusal } from './momo_checks';
 import { olderExchange } from './older_exchange_routes';
+import { bookOlderMovement } from './older_movement';
 import {
   answer,
-  answerBookingRefusal,
   answerOlder,
   bodyOf,
   isText,
@@ -17,8 +16,8 @@ import {
   refuseLikeNewer,
 } from './older_replies';
 import type { SandboxContext } from './server';
-import { maxPinLength, partyOf, type SandboxCustomer } from './store';
-import { isLite, isReachable, movementRefusal, walletCode } from './transfer_routes';
+import { maxPinLength, type SandboxCustomer } from './store';
+import { isLite, isReachable, walletCode } from './transfer_routes';
 import { addableCurrency, removableWallet } from './trustline_routes';
 
 /**
@@ -196,31 +195,20 @@ export function registerOlderWalletRoutes(ctx: SandboxContext): void {
       ]);
     }
     if (isLite(sender) && fromCode !== toCode) return refuseLikeNewer(reply, 400, 'LITE_USER_UPGRADE');
-    const moved = await keptRefusal((r) =>
-      movementRefusal(store, r, sender, receiver, fromCode, toCode, minor),
-    );
-    if ('refused' in moved) return answerOlder(reply, moved.refused);
-    const { rate, credit } = moved.passed;
-
-    try {
-      const t = store.book({
-        type: 'transaction',
-        from: partyOf(sender),
-        to: partyOf(receiver),
-        fromcurrency: fromCode,
-        tocurrency: toCode,
-        fromamount: fromMinor(minor),
-        toamount: fromMinor(credit),
-        exchangerate: rate,
-        feeamount: 0,
-        transactionstatus: 'success',
-        description: typeof description === 'string' ? description : '',
-      });
-      return reply
-        .code(200)
-        .send({ status: true, message: 'Transaction successful', transaction: olderTransaction(store, t) });
-    } catch (error) {
-      return answerBookingRefusal(reply, error);
-    }
+    const movement = await bookOlderMovement(store, reply, {
+      type: 'transaction',
+      sender,
+      receiver,
+      fromCode,
+      toCode,
+      minor,
+      description: typeof description === 'string' ? description : '',
+    });
+    if ('answered' in movement) return movement.answered;
+    return reply.code(200).send({
+      status: true,
+      message: 'Transaction successful',
+      transaction: olderTransaction(store, movement.booked),
+    });
   };
 }

@@ -81,6 +81,40 @@ export function walletCode(store: SandboxStore, c: SandboxCustomer, currencyId: 
   return store.state.currencies.find((x) => x.id === currencyId)?.fiatcode;
 }
 
+/** A transfer or an exchange whose checks have all passed, with the rate and the credit they gave. */
+export interface MovementEntry {
+  readonly type: 'transaction' | 'exchange';
+  readonly sender: SandboxCustomer;
+  readonly receiver: SandboxCustomer;
+  readonly fromCode: string;
+  readonly toCode: string;
+  /** The amount debited and the amount credited, in hundredths of their currencies. */
+  readonly minor: number;
+  readonly credit: number;
+  readonly rate: number;
+  readonly description: string | null;
+}
+
+/**
+ * Books a movement as the transfers and exchanges of both back ends do: at once successful, without
+ * a fee. Throws the store's refusal (a replay, a posting the ledger refused), which records nothing.
+ */
+export function bookMovement(store: SandboxStore, entry: MovementEntry): SandboxTransaction {
+  return store.book({
+    type: entry.type,
+    from: partyOf(entry.sender),
+    to: partyOf(entry.receiver),
+    fromcurrency: entry.fromCode,
+    tocurrency: entry.toCode,
+    fromamount: fromMinor(entry.minor),
+    toamount: fromMinor(entry.credit),
+    exchangerate: entry.rate,
+    feeamount: 0,
+    transactionstatus: 'success',
+    description: entry.description,
+  });
+}
+
 /**
  * The refusals shared by the transfers and exchanges of both back ends once both currencies are
  * known; gives the rate and what the receiver gets, in hundredths, when none applies.
@@ -182,35 +216,9 @@ export function registerTransferRoutes(ctx: SandboxContext): void {
   };
 
   /** Books the operation; a refused booking (a replay, a posting the ledger refused) records nothing. */
-  const book = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    entry: {
-      type: 'transaction' | 'exchange';
-      sender: SandboxCustomer;
-      receiver: SandboxCustomer;
-      fromCode: string;
-      toCode: string;
-      minor: number;
-      credit: number;
-      rate: number;
-      description: string | null;
-    },
-  ): FastifyReply => {
+  const book = (request: FastifyRequest, reply: FastifyReply, entry: MovementEntry): FastifyReply => {
     try {
-      const t = store.book({
-        type: entry.type,
-        from: partyOf(entry.sender),
-        to: partyOf(entry.receiver),
-        fromcurrency: entry.fromCode,
-        tocurrency: entry.toCode,
-        fromamount: fromMinor(entry.minor),
-        toamount: fromMinor(entry.credit),
-        exchangerate: entry.rate,
-        feeamount: 0,
-        transactionstatus: 'success',
-        description: entry.description,
-      });
+      const t = bookMovement(store, entry);
       return sendData(reply, transactionOf(request, t));
     } catch (error) {
       return sendBookingRefusal(reply, error);

@@ -29,6 +29,8 @@ describe('a refusal checked against the stored token', () => {
     vi.doMock('./stale_refusal', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
+    // The fresh module graph has a logger of its own: the expected line stays out of the run's output.
+    (await import('../logger')).logger.setSilent(true);
     const offline = await import('./stale_refusal_event');
     const event = new UnauthorizedEvent(undefined, bearer(1000));
     expect(await offline.isStaleUnauthorizedEvent(event, async () => bearer(2000))).toBe(false);

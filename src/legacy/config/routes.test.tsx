@@ -175,6 +175,9 @@ describe('routes', () => {
 });
 
 describe('the arguments of the older recovery and code screens', () => {
+  // The older table: "lite_fully_enabled" off, as start-up would have registered it.
+  beforeEach(() => setFlags({}));
+  afterEach(() => sl.reset());
   const accepts = (route: string, argument: unknown) => {
     const entry = routes().get(route);
     if (!entry) throw new Error(`no ${route}`);

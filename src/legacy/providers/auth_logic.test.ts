@@ -531,6 +531,8 @@ describe('an older sign-in is a sign-in', () => {
     ],
     ['no answer', async () => new TypeError('Failed to fetch'), false],
   ])('%s keeps nobody, marks nothing and announces nothing', async (_case, answer, resets) => {
+    // An unreadable token and no answer are logged as what they are; the other cases log nothing.
+    expectedLog(/^Older back end: login failed without a usable answer/);
     answers['/auth/login/1'] = await answer();
     const l = logic();
     const r = await l.login(new User({ username: 'amina.wanjiru', password: '24681' }));

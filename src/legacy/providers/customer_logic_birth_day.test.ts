@@ -81,7 +81,9 @@ describe.each(zones)('the birth date on a phone in %s', (zone, offset) => {
   });
 
   it('writes a picked day as that day at midnight, with no zone', async () => {
-    const { logic, patched, User } = await inZone(zone, offset);
+    const { logic, patched, User, answerDob } = await inZone(zone, offset);
+    // The update reads the profile back: it answers with a day of its own, so that read succeeds too.
+    answerDob('1990-05-17');
     await logic.updateProfile(new User({ dob: new Date(2000, 0, 1) }));
     await logic.updateProfile(new User({ dob: new Date(2000, 11, 31, 23, 59) }));
     expect(patched.map((b) => JSON.parse(b).dob)).toEqual([

@@ -1,15 +1,17 @@
-import { mdiAlertCircleOutline } from '@mdi/js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { useBlocListener, useBlocState } from '../../../core/state/bloc';
-import { CashInCountryTour, CashInCountryTutorials } from '../../../core/widgets/cash_in_tutorials';
-import { CurrencyFlag, cashInStyles as styles } from '../../../core/widgets/cash_in_views';
+import { useBlocState } from '../../../core/state/bloc';
+import { CashInCountryTutorials } from '../../../core/widgets/cash_in_tutorials';
+import {
+  CashInCurrencyList,
+  CashInPage,
+  NoCashInCurrencies,
+  offerCashInWallet,
+  cashInStyles as styles,
+} from '../../../core/widgets/cash_in_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
-import { Icon } from '../../../core/widgets/icon';
 import { PageHeader } from '../../../core/widgets/page_header';
-import { PrimaryButton } from '../../../core/widgets/primary_button';
-import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import {
   type CashInCurrency,
@@ -22,16 +24,17 @@ import type { MobileMoneyCashInScreenArgs } from './mobile_money_cash_in_screen_
 /** "/cashin-country": every currency of the service, marked by whether the wallet holds it. */
 export function CashInCurrencySelectionScreen(_props: { argument?: unknown }) {
   return (
-    <main className={styles.page}>
-      <div className={styles.headerBox}>
+    <CashInPage
+      header={
         <PageHeader
           title={tr('Choose Cash In Currency')}
           subtitle={tr('What currency are you cashing in with?')}
           backArrow
         />
-      </div>
+      }
+    >
       <CashInCurrenciesList />
-    </main>
+    </CashInPage>
   );
 }
 
@@ -43,22 +46,11 @@ export function CashInCurrenciesList() {
   const navigator = useNavigator();
   const [bloc] = useState(() => new FetchCashInCurrenciesBloc());
   const state = useBlocState(bloc);
-  const listRef = useRef<HTMLUListElement>(null);
-  const [touring, setTouring] = useState(false);
-  const listElement = useCallback(() => listRef.current, []);
 
   useEffect(() => {
     void bloc.execute();
     return () => bloc.close();
   }, [bloc]);
-
-  useBlocListener(bloc, (next) => {
-    if (next instanceof FetchedCashInCurrencies && next.currencies.length > 0) {
-      void CashInCountryTutorials.show().then((due) => {
-        if (due && !bloc.isClosed) setTouring(true);
-      });
-    }
-  });
 
   const onCurrencyTapped = (row: CashInCurrency) => {
     if (row.hasWallet) {
@@ -66,11 +58,7 @@ export function CashInCurrenciesList() {
       void navigator.pushNamed('/cashin-mobile-money', { arguments: args });
       return;
     }
-    SnackBarNotifier.info(tr('You do not have a wallet for this currency'), {
-      label: tr('Add'),
-      color: 'var(--color-on-primary, #ffffff)',
-      onPressed: () => void navigator.pushNamed('/manage-currencies'),
-    });
+    offerCashInWallet(navigator);
   };
 
   if (state instanceof ErrorFetchingCashInCurrencies) {
@@ -81,31 +69,18 @@ export function CashInCurrenciesList() {
     );
   }
   if (!(state instanceof FetchedCashInCurrencies)) return <CustomLoadingWidget />;
-  if (state.currencies.length === 0) {
-    return (
-      <div className={styles.centred}>
-        <Icon path={mdiAlertCircleOutline} size={50} color="#d32f2f" />
-        <p>{tr("We couldn't find any currencies!")}</p>
-        <PrimaryButton filled={false} label={tr('Try again')} onPress={() => void bloc.execute()} />
-      </div>
-    );
-  }
+  if (state.currencies.length === 0) return <NoCashInCurrencies onRetry={() => void bloc.execute()} />;
   return (
-    <>
-      <ul className={styles.list} ref={listRef} aria-label={tr('Currencies')}>
-        {state.currencies.map((row) => (
-          <li key={row.currency.id}>
-            <button type="button" className={styles.row} onClick={() => onCurrencyTapped(row)}>
-              <CurrencyFlag src={row.currency.countryflag} code={row.currency.fiatcode} />
-              <span className={styles.rowText}>
-                <span className={styles.rowTitle}>{row.currency.description}</span>
-                <span className={styles.rowSubtitle}>{row.currency.fiatcode}</span>
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
-      {touring ? <CashInCountryTour list={listElement} onEnd={() => setTouring(false)} /> : null}
-    </>
+    <CashInCurrencyList
+      tutorials={CashInCountryTutorials}
+      rows={state.currencies.map((row) => ({
+        key: row.currency.id,
+        flag: row.currency.countryflag,
+        code: row.currency.fiatcode,
+        title: row.currency.description,
+        subtitle: row.currency.fiatcode,
+        pick: () => onCurrencyTapped(row),
+      }))}
+    />
   );
 }

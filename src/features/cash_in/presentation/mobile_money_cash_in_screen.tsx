@@ -1,34 +1,22 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useFetchUserProfileBloc } from '../../../app_objects';
 import { logEventInBackground } from '../../../core/integrations/log_event';
-import { sl } from '../../../core/ioc/locator';
-import { admittedWebPageUrl } from '../../../core/links/web_page_address';
-import { logger } from '../../../core/logger';
-import { parseAmount } from '../../../core/money/amount_parser';
-import { cashInAmountError, cashInFigures } from '../../../core/money/cash_in_amount';
+import { cashInFigures } from '../../../core/money/cash_in_amount';
+import { openPaymentPage } from '../../../core/money/open_payment_page';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import { showAppDialog, useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
-import { isoCodeOfCountry } from '../../../core/phone/country_name_to_iso_code';
-import {
-  emptyPhoneField,
-  type PhoneFieldValue,
-  PhoneNumberField,
-  phoneFieldError,
-  phoneFieldNumber,
-} from '../../../core/phone/phone_number_field';
-import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
 import { useBlocState } from '../../../core/state/bloc';
-import { MobileCashInTour, MobileCashInTutorials } from '../../../core/widgets/cash_in_tutorials';
-import {
-  CashInAmountField,
-  CashInFeeNote,
-  cashInStyles as styles,
-} from '../../../core/widgets/cash_in_views';
+import { CashInPage, cashInStyles as styles } from '../../../core/widgets/cash_in_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
+import {
+  MobileCashInFields,
+  MobileCashInFormTour,
+  useMobileCashInForm,
+} from '../../../core/widgets/mobile_cash_in_form';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
@@ -90,12 +78,9 @@ export function MobileMoneyCashInScreen({ argument }: { argument: MobileMoneyCas
   }
 
   return (
-    <main className={styles.page}>
-      <div className={styles.headerBox}>
-        <PageHeader title={tr('Complete Mobile Cash In')} subtitle={subtitle} backArrow />
-      </div>
+    <CashInPage header={<PageHeader title={tr('Complete Mobile Cash In')} subtitle={subtitle} backArrow />}>
       {body}
-    </main>
+    </CashInPage>
   );
 }
 
@@ -112,14 +97,7 @@ export async function settleCashIn(end: CashInState, navigator: NavigatorState):
     showAcceptedOutcome(navigator, cashInBars);
   } else if (end instanceof CompletedCashIn) {
     const { link, transaction } = end.result;
-    if (link !== undefined) {
-      const page = admittedWebPageUrl(link);
-      if (page === undefined) {
-        logger.warn('A payment page that is no https address was not opened');
-      } else if (sl.isRegistered(InAppBrowser)) {
-        await sl.get(InAppBrowser).open(page);
-      }
-    }
+    if (link !== undefined) await openPaymentPage(link);
     logEventInBackground('mobile_money_deposit_succeeded');
     cashInBars.success(tr('Transaction initiated!'));
     showTransactionDetailAboveMain(navigator, {
@@ -134,62 +112,27 @@ export function MobileMoneyCashInForm({ currency, rule }: { currency: Currency; 
   const profileBloc = useFetchUserProfileBloc();
   const [bloc] = useState(() => new CashInBloc());
   const state = useBlocState(bloc);
-  const country = isoCodeOfCountry(currency.country);
-  const countries = country === undefined ? [] : [country];
-  const [phone, setPhone] = useState<PhoneFieldValue>(() => emptyPhoneField(countries));
-  const [amount, setAmount] = useState('');
-  const [amountTouched, setAmountTouched] = useState(false);
-  const [submitted, setSubmitted] = useState(false);
+  const form = useMobileCashInForm(currency.country, rule, currency.fiatcode);
   // From the press of "Submit" until its request has ended: one confirmation, one request.
   const busy = useRef(false);
-  const phoneRef = useRef<HTMLDivElement>(null);
-  const amountRef = useRef<HTMLDivElement>(null);
-  const submitRef = useRef<HTMLDivElement>(null);
-  const amountInputRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => () => bloc.close(), [bloc]);
-  const [touring, setTouring] = useState(false);
-  const phoneElement = useCallback(() => phoneRef.current, []);
-  const amountElement = useCallback(() => amountRef.current, []);
-  const submitElement = useCallback(() => submitRef.current, []);
-  useEffect(() => {
-    let live = true;
-    void MobileCashInTutorials.show().then((due) => {
-      if (due && live) setTouring(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const phoneError = submitted ? phoneFieldError(phone, tr('Phone is required')) : undefined;
-  const amountError = amountTouched ? cashInAmountError(amount, rule, currency.fiatcode) : undefined;
 
   const saveForm = async () => {
     if (busy.current || bloc.isRunning) return;
-    setSubmitted(true);
-    setAmountTouched(true);
-    const number = phoneFieldNumber(phone);
-    const parsed = parseAmount(amount);
-    if (
-      phoneFieldError(phone, '') !== undefined ||
-      number === undefined ||
-      cashInAmountError(amount, rule, currency.fiatcode) !== undefined ||
-      !parsed.ok
-    ) {
-      return;
-    }
+    const typed = form.read();
+    if (typed === undefined) return;
     const profile = profileBloc?.state;
     const primary =
       profile instanceof FetchedUserProfileState
         ? profile.profile.phones.find((p) => p.isprimary)?.phone
         : undefined;
-    const figures = cashInFigures(parsed.value, rule.feePercentage, number, primary);
+    const figures = cashInFigures(typed.amount, rule.feePercentage, typed.phone, primary);
     busy.current = true;
     try {
       const pin = await showAppDialog<string>(navigator, () => (
         <CashInConfirmationDialog
-          phone={number}
+          phone={typed.phone}
           amount={figures.amount}
           totalAmount={figures.totalAmount}
           fee={figures.fee}
@@ -198,7 +141,7 @@ export function MobileMoneyCashInForm({ currency, rule }: { currency: Currency; 
       ));
       if (pin === undefined) return;
       logEventInBackground('mobile_money_submitted', { currency: currency.fiatcode });
-      const end = await bloc.execute(parsed.value, currency.id, number, pin);
+      const end = await bloc.execute(typed.amount, currency.id, typed.phone, pin);
       if (end) await settleCashIn(end, navigator);
     } finally {
       busy.current = false;
@@ -214,30 +157,8 @@ export function MobileMoneyCashInForm({ currency, rule }: { currency: Currency; 
         void saveForm();
       }}
     >
-      <div className={styles.fields}>
-        <PhoneNumberField
-          fieldRef={phoneRef}
-          label={tr('Phone')}
-          hint={tr('Phone')}
-          countries={countries}
-          value={phone}
-          onChange={setPhone}
-          error={phoneError}
-          onEnter={() => amountInputRef.current?.focus()}
-        />
-        <CashInAmountField
-          fieldRef={amountRef}
-          inputRef={amountInputRef}
-          value={amount}
-          error={amountError}
-          onChange={(text) => {
-            setAmount(text);
-            setAmountTouched(true);
-          }}
-        />
-        <CashInFeeNote percent={String(rule.feePercentage)} />
-      </div>
-      <div className={styles.submitBox} ref={submitRef}>
+      <MobileCashInFields form={form} feePercent={String(rule.feePercentage)} />
+      <div className={styles.submitBox} ref={form.submitRef}>
         <PrimaryButton
           type="submit"
           className={styles.submit}
@@ -245,14 +166,7 @@ export function MobileMoneyCashInForm({ currency, rule }: { currency: Currency; 
           busy={state instanceof CashInLoading}
         />
       </div>
-      {touring ? (
-        <MobileCashInTour
-          phone={phoneElement}
-          amount={amountElement}
-          submit={submitElement}
-          onEnd={() => setTouring(false)}
-        />
-      ) : null}
+      <MobileCashInFormTour form={form} />
     </form>
   );
 }

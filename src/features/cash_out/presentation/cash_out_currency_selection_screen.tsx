@@ -1,8 +1,9 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useBlocState } from '../../../core/state/bloc';
 import { AppBarWidget } from '../../../core/widgets/app_bar_widget';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
+import { CashOutCurrencyList, CashOutPage } from '../../../core/widgets/cash_out_views';
 import { Spinner } from '../../../core/widgets/spinner';
 import { tr } from '../../../i18n/i18n';
 import type { WalletBalance } from '../../home/domain/wallet_balance';
@@ -59,22 +60,15 @@ export function CashOutCurrencySelectionScreen(_props: { argument?: unknown }) {
     );
   } else if (state instanceof FetchedCashOutCurrencies) {
     content = (
-      <ul className={styles.list}>
-        {state.balances.map((b, i) => (
-          <Fragment key={b.currency.id}>
-            {i > 0 ? <li aria-hidden="true" className={styles.divider} /> : null}
-            <li>
-              <button type="button" className={styles.currencyRow} onClick={() => pick(b)}>
-                <CurrencyFlag currency={b.currency} />
-                <span className={styles.rowText}>
-                  <span className={styles.rowTitle}>{b.currency.description}</span>
-                  <span className={styles.rowSubtitle}>{b.currency.fiatcode}</span>
-                </span>
-              </button>
-            </li>
-          </Fragment>
-        ))}
-      </ul>
+      <CashOutCurrencyList
+        rows={state.balances.map((b) => ({
+          key: b.currency.id,
+          flag: <CurrencyFlag currency={b.currency} />,
+          title: b.currency.description,
+          subtitle: b.currency.fiatcode,
+          pick: () => pick(b),
+        }))}
+      />
     );
   } else {
     content = (
@@ -85,15 +79,16 @@ export function CashOutCurrencySelectionScreen(_props: { argument?: unknown }) {
   }
 
   return (
-    <main className={styles.page}>
-      <div className={styles.header}>
+    <CashOutPage
+      header={
         <AppBarWidget
           title={tr('Choose Cash Out Currency')}
           subtitle={tr('What currency do you want to cash out with?')}
           backArrow
         />
-      </div>
+      }
+    >
       <div className={styles.fill}>{content}</div>
-    </main>
+    </CashOutPage>
   );
 }

@@ -12,6 +12,7 @@ import {
 } from '../../../core/phone/phone_number_field';
 import { pickedPhoneNumber } from '../../../core/phone/picked_phone_number';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
+import { CashOutPage } from '../../../core/widgets/cash_out_views';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
@@ -57,20 +58,21 @@ export function MobileMoneyCashOutPhoneScreen({ argument }: { argument: MobileMo
   };
 
   return (
-    <main className={styles.page}>
-      <div className={styles.header}>
+    <CashOutPage
+      header={
         <AppBarWidget
           title={tr('Cash Out To...')}
           subtitle={tr('Please enter the phone number you want to cash out to')}
           backArrow
         />
-      </div>
+      }
+    >
       <MobileMoneyCashOutPhoneForm regions={regions} onProceed={proceed} />
       <h2 className={styles.contactsTitle}>{tr('Or select a contact')}</h2>
       <div className={styles.contacts}>
         <ContactsList onContactTap={(c) => void pick(c)} />
       </div>
-    </main>
+    </CashOutPage>
   );
 }
 

@@ -1,5 +1,4 @@
-import { mdiCashMultiple, mdiInformationOutline } from '@mdi/js';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import {
   CashOutAmountInputValidator,
@@ -14,9 +13,14 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useBlocState } from '../../../core/state/bloc';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
+import {
+  CashOutAmountField,
+  CashOutFormLayout,
+  CashOutInfoLine,
+  CashOutPage,
+} from '../../../core/widgets/cash_out_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { ErrorIndicator } from '../../../core/widgets/error_indicator';
-import { Icon } from '../../../core/widgets/icon';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import {
@@ -120,12 +124,9 @@ export function MobileMoneyCashOutScreen({ argument }: { argument: MobileMoneyCa
   }
 
   return (
-    <main className={styles.page}>
-      <div className={styles.header}>
-        <AppBarWidget title={tr('Cash Out')} subtitle={subtitle} backArrow />
-      </div>
+    <CashOutPage header={<AppBarWidget title={tr('Cash Out')} subtitle={subtitle} backArrow />}>
       <div className={styles.fill}>{content}</div>
-    </main>
+    </CashOutPage>
   );
 }
 
@@ -144,7 +145,6 @@ export function MobileMoneyCashOutForm(props: {
   const [showAmountError, setShowAmountError] = useState(false);
   // From the "Submit" tap to the end of the request (the dialog included), another tap does nothing.
   const inFlight = useRef(false);
-  const amountId = useId();
   const validator = new CashOutAmountInputValidator(rule, balance.balance);
   const currency = balance.currency;
 
@@ -181,80 +181,48 @@ export function MobileMoneyCashOutForm(props: {
 
   const busy = state instanceof CashOutLoadingState;
   return (
-    <>
-      <div className={styles.scroll}>
-        <form
-          className={styles.formColumn}
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void saveForm();
-          }}
-        >
-          <p className={styles.sendTo}>{tr('Send to:')}</p>
-          <p className={styles.phone}>{phone}</p>
-          <div className={styles.field}>
-            <label className={styles.fieldLabel} htmlFor={amountId}>
-              <Icon path={mdiCashMultiple} size={20} />
-              {tr('Amount')}
-            </label>
-            <input
-              id={amountId}
-              className={`${styles.input} ${amountError ? styles.invalid : ''}`}
-              type="text"
-              inputMode="decimal"
-              autoComplete="off"
-              value={amountText}
-              aria-invalid={amountError ? true : undefined}
-              aria-describedby={amountError ? `${amountId}-error` : undefined}
-              onChange={(e) => {
-                setAmountText(e.target.value);
-                setShowAmountError(true);
-              }}
-            />
-            {amountError ? (
-              <p id={`${amountId}-error`} className={styles.fieldError} role="alert">
-                {amountError}
-              </p>
-            ) : null}
-          </div>
-          <div className={styles.gap10} />
-          <TransactionReasonField value={reason} onChange={setReason} reasons={reasons} />
-          <div className={styles.gap10} />
-          {typed !== undefined ? (
-            <p className={styles.feeLine}>
-              {tr('Your fees will be ')}
-              <strong>{money(cashOutFee(typed, rule))}</strong>
-            </p>
-          ) : null}
-          <div className={styles.gap10} />
-          <p className={styles.infoLine}>
-            <Icon path={mdiInformationOutline} size={12} className={styles.infoIcon} />
-            <span>
-              {tr('Your current balance is {balance}', { values: { balance: money(balance.balance) } })}
-            </span>
-          </p>
-          <div className={styles.gap5} />
-          {MoneyMath.compare(balance.balance, rule.otpLimit) >= 0 ? (
-            <p className={styles.infoLine}>
-              <Icon path={mdiInformationOutline} size={12} className={styles.infoIcon} />
-              <span>
-                {tr('OTP would be required to complete transactions higher than {amount}', {
-                  values: { amount: money(rule.otpLimit) },
-                })}
-              </span>
-            </p>
-          ) : null}
-          <div style={{ height: 7.5 }} />
-        </form>
-      </div>
-      <div className={styles.submit}>
+    <CashOutFormLayout
+      onSubmit={() => void saveForm()}
+      submit={
         <PrimaryButton
           label={busy ? tr('Submitting...') : tr('Submit')}
           busy={busy}
           onPress={() => void saveForm()}
         />
-      </div>
-    </>
+      }
+    >
+      <p className={styles.sendTo}>{tr('Send to:')}</p>
+      <p className={styles.phone}>{phone}</p>
+      <CashOutAmountField
+        value={amountText}
+        error={amountError}
+        onChange={(text) => {
+          setAmountText(text);
+          setShowAmountError(true);
+        }}
+      />
+      <div className={styles.gap10} />
+      <TransactionReasonField value={reason} onChange={setReason} reasons={reasons} />
+      <div className={styles.gap10} />
+      {typed !== undefined ? (
+        <p className={styles.feeLine}>
+          {tr('Your fees will be ')}
+          <strong>{money(cashOutFee(typed, rule))}</strong>
+        </p>
+      ) : null}
+      <div className={styles.gap10} />
+      <CashOutInfoLine>
+        {tr('Your current balance is {balance}', { values: { balance: money(balance.balance) } })}
+      </CashOutInfoLine>
+      <div className={styles.gap5} />
+      {MoneyMath.compare(balance.balance, rule.otpLimit) >= 0 ? (
+        <CashOutInfoLine>
+          {tr('OTP would be required to complete transactions higher than {amount}', {
+            values: { amount: money(rule.otpLimit) },
+          })}
+        </CashOutInfoLine>
+      ) : null}
+      <div style={{ height: 7.5 }} />
+    </CashOutFormLayout>
   );
 }

@@ -1,6 +1,7 @@
 import { mdiCashMultiple } from '@mdi/js';
 import { useId } from 'react';
 import { Icon } from '../../../core/widgets/icon';
+import { PositionSelect, type PositionSelectClasses } from '../../../core/widgets/position_select';
 import type { Currency } from '../../currency_management/domain/currency';
 import styles from './money_form.module.css';
 
@@ -10,9 +11,8 @@ export function currencyItemText(c: Currency): string {
 }
 
 /**
- * A drop-down of currencies, by position (two entries may share an id in a broken answer; the
- * position still tells them apart). `compact` shows the chosen one by its fiat code alone, as the
- * transfer form does with its first selections.
+ * A drop-down of currencies, chosen by position. `compact` shows the chosen one by its fiat code
+ * alone, as the transfer form does with its first selections.
  */
 export function CurrencySelect(props: {
   label: string;
@@ -23,43 +23,28 @@ export function CurrencySelect(props: {
   compact?: boolean;
   icon?: string;
 }) {
-  const id = useId();
-  const errorId = useId();
   const { label, currencies, selected, onSelect, error, compact = false } = props;
   return (
-    <div className={styles.field}>
-      <label className={styles.label} htmlFor={id}>
-        {label}
-      </label>
-      <span className={styles.inputRow}>
-        <Icon path={props.icon ?? mdiCashMultiple} className={styles.leading} />
-        <select
-          id={id}
-          className={styles.select}
-          value={selected === undefined ? '' : String(selected)}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          onChange={(e) => {
-            if (e.target.value !== '') onSelect(Number(e.target.value));
-          }}
-        >
-          {selected === undefined ? <option value="" disabled hidden /> : null}
-          {currencies.map((c, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the option's identity
-            <option key={i} value={String(i)}>
-              {compact && i === selected ? c.fiatcode : currencyItemText(c)}
-            </option>
-          ))}
-        </select>
-      </span>
-      {error ? (
-        <span id={errorId} className={styles.error}>
-          {error}
-        </span>
-      ) : null}
-    </div>
+    <PositionSelect
+      label={label}
+      icon={props.icon ?? mdiCashMultiple}
+      items={currencies.map((c, i) => (compact && i === selected ? c.fiatcode : currencyItemText(c)))}
+      selected={selected}
+      onSelect={onSelect}
+      error={error}
+      classes={selectClasses}
+    />
   );
 }
+
+const selectClasses: PositionSelectClasses = {
+  field: styles.field,
+  label: styles.label,
+  inputRow: styles.inputRow,
+  leading: styles.leading,
+  select: styles.select,
+  error: styles.error,
+};
 
 /** A labelled amount field with a decimal keyboard and its error line. */
 export function AmountField(props: {

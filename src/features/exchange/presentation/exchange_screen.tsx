@@ -1,6 +1,7 @@
 import { mdiCashMinus, mdiCashPlus } from '@mdi/js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
+import { exchangeCurrencyError } from '../../../core/money/exchange_currency_error';
 import {
   amountFieldError,
   amountToReceiveText,
@@ -61,14 +62,9 @@ function ExchangeForm(props: {
   const to = toIndex === undefined ? undefined : balances[toIndex];
   const pairRate = from && to ? rateOfPair(rates, from.currency.id, to.currency.id) : undefined;
 
-  const currencyError = (mine: WalletBalance | undefined, other: WalletBalance | undefined) => {
-    if (!mine) return tr('Currency not Selected');
-    if (other && mine.currency.id === other.currency.id) return tr('From and To Currency must be different');
-    return undefined;
-  };
   const errors = {
-    from: currencyError(from, to),
-    to: currencyError(to, from),
+    from: exchangeCurrencyError(from, to),
+    to: exchangeCurrencyError(to, from),
     send: amountFieldError(send, tr('Enter Amount')),
     receive: amountFieldError(receive, tr('Enter Amount')),
   };

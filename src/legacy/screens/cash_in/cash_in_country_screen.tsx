@@ -1,12 +1,13 @@
-import { mdiAlertCircleOutline } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { CashInCountryTour, OlderCashInCountryTutorials } from '../../../core/widgets/cash_in_tutorials';
-import { CurrencyFlag, cashInStyles as styles } from '../../../core/widgets/cash_in_views';
+import { OlderCashInCountryTutorials } from '../../../core/widgets/cash_in_tutorials';
+import {
+  CashInCurrencyList,
+  CashInPage,
+  NoCashInCurrencies,
+  offerCashInWallet,
+} from '../../../core/widgets/cash_in_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
-import { Icon } from '../../../core/widgets/icon';
-import { PrimaryButton } from '../../../core/widgets/primary_button';
-import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { AppBarWidget } from '../../components/app_bar_widget';
 import type { Currency } from '../../models/currency';
@@ -26,16 +27,19 @@ export function byCountry(a: Currency, b: Currency): number {
 /** "/cashin-country" of the older generation: the currencies, by country, to cash in with. */
 export function CashInCountryScreen(_props: { argument?: unknown }) {
   return (
-    <main className={styles.page}>
-      <div className={olderStyles.header}>
-        <AppBarWidget
-          title={tr('Choose Cash In Currency')}
-          subtitle={tr('What currency are you cashing in with?')}
-          backArrow
-        />
-      </div>
+    <CashInPage
+      header={
+        <div className={olderStyles.header}>
+          <AppBarWidget
+            title={tr('Choose Cash In Currency')}
+            subtitle={tr('What currency are you cashing in with?')}
+            backArrow
+          />
+        </div>
+      }
+    >
       <CountryListWidget />
-    </main>
+    </CashInPage>
   );
 }
 
@@ -48,10 +52,7 @@ export function CountryListWidget() {
   const [loading, setLoading] = useState(true);
   const [currencies, setCurrencies] = useState<Currency[]>([]);
   const [wallets, setWallets] = useState<readonly Wallet[]>([]);
-  const [touring, setTouring] = useState(false);
   const live = useRef(true);
-  const listRef = useRef<HTMLUListElement>(null);
-  const listElement = useCallback(() => listRef.current, []);
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -64,7 +65,6 @@ export function CountryListWidget() {
     setCurrencies(sorted);
     setWallets([...walletLogic.wallets]);
     setLoading(false);
-    if (sorted.length > 0 && (await OlderCashInCountryTutorials.show()) && live.current) setTouring(true);
   }, [currencyLogic, walletLogic, customerLogic]);
 
   useEffect(() => {
@@ -81,39 +81,22 @@ export function CountryListWidget() {
       void navigator.pushNamed('/cashin-mobile-money');
       return;
     }
-    SnackBarNotifier.info(tr('You do not have a wallet for this currency'), {
-      label: tr('Add'),
-      color: 'var(--color-on-primary, #ffffff)',
-      onPressed: () => void navigator.pushNamed('/manage-currencies'),
-    });
+    offerCashInWallet(navigator);
   };
 
   if (loading) return <CustomLoadingWidget />;
-  if (currencies.length === 0) {
-    return (
-      <div className={styles.centred}>
-        <Icon path={mdiAlertCircleOutline} size={50} color="#d32f2f" />
-        <p>{tr("We couldn't find any currencies!")}</p>
-        <PrimaryButton filled={false} label={tr('Try again')} onPress={() => void loadData()} />
-      </div>
-    );
-  }
+  if (currencies.length === 0) return <NoCashInCurrencies onRetry={() => void loadData()} />;
   return (
-    <>
-      <ul className={styles.list} ref={listRef} aria-label={tr('Currencies')}>
-        {currencies.map((c, i) => (
-          <li key={c.id ?? `row-${i}`}>
-            <button type="button" className={styles.row} onClick={() => goNext(c)}>
-              <CurrencyFlag src={c.countryFlag} code={c.fiatCode ?? ''} />
-              <span className={styles.rowText}>
-                <span className={styles.rowTitle}>{c.fiatCode ?? ''}</span>
-                <span className={styles.rowSubtitle}>{c.country ?? ''}</span>
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
-      {touring ? <CashInCountryTour list={listElement} onEnd={() => setTouring(false)} /> : null}
-    </>
+    <CashInCurrencyList
+      tutorials={OlderCashInCountryTutorials}
+      rows={currencies.map((c, i) => ({
+        key: c.id ?? `row-${i}`,
+        flag: c.countryFlag,
+        code: c.fiatCode ?? '',
+        title: c.fiatCode ?? '',
+        subtitle: c.country ?? '',
+        pick: () => goNext(c),
+      }))}
+    />
   );
 }

@@ -1,26 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLogic } from '../../../app_objects';
 import { logEventInBackground } from '../../../core/integrations/log_event';
-import { parseAmount } from '../../../core/money/amount_parser';
-import { cashInAmountError, cashInFigures } from '../../../core/money/cash_in_amount';
+import { cashInFigures } from '../../../core/money/cash_in_amount';
 import { formatPlain } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { isoCodeOfCountry } from '../../../core/phone/country_name_to_iso_code';
-import {
-  emptyPhoneField,
-  type PhoneFieldValue,
-  PhoneNumberField,
-  phoneFieldError,
-  phoneFieldNumber,
-} from '../../../core/phone/phone_number_field';
 import { useListenable } from '../../../core/state/change_notifier';
-import { MobileCashInTour, MobileCashInTutorials } from '../../../core/widgets/cash_in_tutorials';
-import {
-  CashInAmountField,
-  CashInFeeNote,
-  cashInStyles as styles,
-} from '../../../core/widgets/cash_in_views';
+import { CashInPage, cashInStyles as styles } from '../../../core/widgets/cash_in_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
+import {
+  MobileCashInFields,
+  MobileCashInFormTour,
+  useMobileCashInForm,
+} from '../../../core/widgets/mobile_cash_in_form';
 import { tr } from '../../../i18n/i18n';
 import { AppBarWidget } from '../../components/app_bar_widget';
 import { showCustomConfirmTransactionAlertDialog } from '../../components/custom_confirm_transaction_alert_dialog';
@@ -50,12 +41,15 @@ export function CashInMobileMoneyScreen(_props: { argument?: unknown }) {
   }, [currency, navigator]);
   if (currency === undefined) return <CustomLoadingWidget />;
   return (
-    <main className={styles.page}>
-      <div className={olderStyles.header}>
-        <DepositRangeHeader currency={currency} />
-      </div>
+    <CashInPage
+      header={
+        <div className={olderStyles.header}>
+          <DepositRangeHeader currency={currency} />
+        </div>
+      }
+    >
       <MobileMoneyForm currency={currency} />
-    </main>
+    </CashInPage>
   );
 }
 
@@ -86,61 +80,31 @@ export function MobileMoneyForm({ currency }: { currency: Currency }) {
   const cashInOutLogic = useCashInOutLogic();
   const [validations] = useState(() => new CashInAmountValidationProvider());
   useListenable(validations);
-  const country = isoCodeOfCountry(currency.country);
-  const countries = country === undefined ? [] : [country];
-  const [phone, setPhone] = useState<PhoneFieldValue>(() => emptyPhoneField(countries));
-  const [amount, setAmount] = useState('');
-  const [amountTouched, setAmountTouched] = useState(false);
-  const [submitted, setSubmitted] = useState(false);
+  const fiatCode = currency.fiatCode ?? '';
+  const form = useMobileCashInForm(currency.country, validations.limitsOf(currency.fiatCode), fiatCode);
   const [loading, setLoading] = useState(false);
-  const [touring, setTouring] = useState(false);
   // From the press of "Submit" until its answer has been handled: one confirmation, one request.
   const busy = useRef(false);
   const live = useRef(true);
-  const phoneRef = useRef<HTMLDivElement>(null);
-  const amountRef = useRef<HTMLDivElement>(null);
-  const submitRef = useRef<HTMLDivElement>(null);
-  const amountInputRef = useRef<HTMLInputElement>(null);
-  const phoneElement = useCallback(() => phoneRef.current, []);
-  const amountElement = useCallback(() => amountRef.current, []);
-  const submitElement = useCallback(() => submitRef.current, []);
 
   useEffect(() => {
     live.current = true;
     void validations.get();
     void customerLogic.getProfile();
-    void MobileCashInTutorials.show().then((due) => {
-      if (due && live.current) setTouring(true);
-    });
     return () => {
       live.current = false;
     };
   }, [validations, customerLogic]);
 
-  const fiatCode = currency.fiatCode ?? '';
-  const limits = validations.limitsOf(currency.fiatCode);
-  const phoneError = submitted ? phoneFieldError(phone, tr('Phone is required')) : undefined;
-  const amountError = amountTouched ? cashInAmountError(amount, limits, fiatCode) : undefined;
-
   const saveForm = async () => {
     if (busy.current) return;
-    setSubmitted(true);
-    setAmountTouched(true);
-    const number = phoneFieldNumber(phone);
-    const parsed = parseAmount(amount);
-    if (
-      phoneFieldError(phone, '') !== undefined ||
-      number === undefined ||
-      cashInAmountError(amount, limits, fiatCode) !== undefined ||
-      !parsed.ok
-    ) {
-      return;
-    }
+    const typed = form.read();
+    if (typed === undefined) return;
     // The shown fee, the sent amount and what the back end books are worked out from the one figure.
     const figures = cashInFigures(
-      parsed.value,
+      typed.amount,
       customerLogic.transactionFee.amount,
-      number,
+      typed.phone,
       customerLogic.user.phone,
     );
     busy.current = true;
@@ -148,7 +112,7 @@ export function MobileMoneyForm({ currency }: { currency: Currency }) {
       const pin = await showCustomConfirmTransactionAlertDialog(navigator, {
         title: tr('Confirm Operation'),
         transaction: {
-          fromUser: new User({ username: number }),
+          fromUser: new User({ username: typed.phone }),
           toUser: undefined,
           fromCurrency: currency,
           toCurrency: currency,
@@ -165,7 +129,7 @@ export function MobileMoneyForm({ currency }: { currency: Currency }) {
       const payload = new CashInOutPayload({
         amount: figures.totalAmount,
         country: currency.country,
-        sender: number,
+        sender: typed.phone,
         type: 'mobilemoney',
         action: 'cashin',
         currency,
@@ -191,40 +155,11 @@ export function MobileMoneyForm({ currency }: { currency: Currency }) {
           void saveForm();
         }}
       >
-        <div className={styles.fields}>
-          <PhoneNumberField
-            fieldRef={phoneRef}
-            label={tr('Phone')}
-            hint={tr('Phone')}
-            countries={countries}
-            value={phone}
-            onChange={setPhone}
-            error={phoneError}
-            onEnter={() => amountInputRef.current?.focus()}
-          />
-          <CashInAmountField
-            fieldRef={amountRef}
-            inputRef={amountInputRef}
-            value={amount}
-            error={amountError}
-            onChange={(text) => {
-              setAmount(text);
-              setAmountTouched(true);
-            }}
-          />
-          <CashInFeeNote percent={formatPlain(customerLogic.transactionFee.amount)} />
-        </div>
-        <div className={styles.stretchedSubmitBox} ref={submitRef}>
+        <MobileCashInFields form={form} feePercent={formatPlain(customerLogic.transactionFee.amount)} />
+        <div className={styles.stretchedSubmitBox} ref={form.submitRef}>
           <DefaultButtonWidget label={tr('Submit')} onPressed={() => void saveForm()} />
         </div>
-        {touring ? (
-          <MobileCashInTour
-            phone={phoneElement}
-            amount={amountElement}
-            submit={submitElement}
-            onEnd={() => setTouring(false)}
-          />
-        ) : null}
+        <MobileCashInFormTour form={form} />
       </form>
     </CustomDismissKeyboard>
   );

@@ -2,17 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppObjects } from '../../../app_objects';
 import { sl } from '../../../core/ioc/locator';
-import { logger } from '../../../core/logger';
 import { page } from '../../../core/navigation/route_definition';
+import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
+import { MemoryInAppBrowser } from '../../../core/platform/in_app_browser/memory';
 import { MemorySettingsStore } from '../../../core/platform/settings_store/memory';
 import { SettingsStore } from '../../../core/platform/settings_store/settings_store';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { layOutEveryElement } from '../../../test/lay_out_every_element';
 import { AppText } from '../../models/app_text';
 import {
+  confirmWith,
   type FakeAnswer,
   fakeOlderBackEnd,
   type Harness,
+  isolateOlderFlowTests,
   kes,
   mountFlow,
 } from '../catalogue/catalogue_test_kit';
@@ -81,21 +84,7 @@ async function fill(phone: string, amount: string) {
 const rowText = (dialog: HTMLElement, label: string) =>
   within(dialog).getByText(`${label}:`).closest('p')?.textContent?.replace(`${label}:`, '').trim();
 
-async function confirmWith(pin: string) {
-  const dialog = await screen.findByRole('dialog');
-  fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: pin } });
-  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
-}
-
-beforeEach(() => {
-  snackBarQueue.clear();
-  logger.setSilent(true);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  logger.setSilent(false);
-  snackBarQueue.clear();
-});
+isolateOlderFlowTests();
 
 describe('the deposit range in the header', () => {
   it.each<[string, AppText | undefined, string | undefined, string]>([
@@ -263,6 +252,27 @@ describe('the older cash-in form', () => {
     act(() => h.nav.pop());
     await screen.findByText('main shell');
     expect(h.nav.canPop()).toBe(false);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['an https page', 'https://pay.example/p/77', ['https://pay.example/p/77']],
+    ['a plain http page', 'http://pay.example/p/77', []],
+    ['a script', 'javascript:alert(1)', []],
+  ])("opens the answer's payment page only when it is https (%s)", async (_name, link, opened) => {
+    const h = mount({
+      'POST /customer/cashin': {
+        json: { status: true, link, data: legacyTransactionAnswer({ type: 'cashin' }) },
+      },
+    });
+    const browser = new MemoryInAppBrowser();
+    sl.registerSingleton(InAppBrowser, browser);
+    await openForm(h);
+    await fill('722000999', '1000');
+    await confirmWith('24681');
+    await screen.findByText('Transaction Details');
+    expect(browser.opened).toEqual(opened);
+    expect(snackBarQueue.current?.message).toBe('Transaction initiated!');
+    expect(h.cashIns()).toHaveLength(1);
   });
 
   const notice = 'We could not confirm this operation. Check your transaction history before trying again.';

@@ -1,11 +1,8 @@
 import { logEventInBackground } from '../../../core/integrations/log_event';
-import { sl } from '../../../core/ioc/locator';
-import { admittedWebPageUrl } from '../../../core/links/web_page_address';
-import { logger } from '../../../core/logger';
+import { openPaymentPage } from '../../../core/money/open_payment_page';
 import { showTransactionDetailAboveMain } from '../../../core/money/show_transaction_detail_above_main';
 import { showAcceptedOutcome, showUnknownOutcome } from '../../../core/money/unknown_outcome_notice';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
-import { InAppBrowser } from '../../../core/platform/in_app_browser/in_app_browser';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { showCustomAlertDialog } from '../../components/custom_alert_dialog';
@@ -42,11 +39,7 @@ export async function settleOlderCashIn(outcome: CashInOutcome, navigator: Navig
       const { link, transaction } = outcome.value;
       // Logged before the payment page opens: the back end has taken the cash in by then.
       logEventInBackground('mobile_money_deposit_succeeded');
-      if (link !== '') {
-        const page = admittedWebPageUrl(link);
-        if (page === undefined) logger.warn('A payment page that is no https address was not opened');
-        else if (sl.isRegistered(InAppBrowser)) await sl.get(InAppBrowser).open(page);
-      }
+      if (link !== '') await openPaymentPage(link);
       SnackBarNotifier.success(tr('Transaction initiated!'));
       showTransactionDetailAboveMain(navigator, {
         transaction,

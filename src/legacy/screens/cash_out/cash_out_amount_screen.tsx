@@ -1,5 +1,4 @@
-import { mdiCashMultiple, mdiInformationOutline } from '@mdi/js';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
 import {
@@ -20,7 +19,12 @@ import {
   phoneFieldNumber,
 } from '../../../core/phone/phone_number_field';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
-import { Icon } from '../../../core/widgets/icon';
+import {
+  CashOutAmountField,
+  CashOutFormLayout,
+  CashOutInfoLine,
+  CashOutPage,
+} from '../../../core/widgets/cash_out_views';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
@@ -104,16 +108,17 @@ export function CashOutAmountScreen(props: CashOutAmountScreenProps) {
   const { text, wallet } = props;
   if (offline) return <OfflineScreen />;
   return (
-    <main className={styles.page}>
-      <div className={styles.header}>
+    <CashOutPage
+      header={
         <AppBarWidget
           title={tr('Cash Out')}
           subtitle={withdrawalRangeSubtitle(text, wallet.currency.country)}
           backArrow
         />
-      </div>
+      }
+    >
       <CashOutAmountForm {...props} />
-    </main>
+    </CashOutPage>
   );
 }
 
@@ -140,7 +145,6 @@ function CashOutAmountForm(props: CashOutAmountScreenProps) {
       mounted.current = false;
     };
   }, []);
-  const amountId = useId();
 
   const validator = new CashOutAmountInputValidator({ feePercentage: fee.amount }, wallet.balance);
   const fiatCode = wallet.currency.fiatCode ?? '';
@@ -196,80 +200,46 @@ function CashOutAmountForm(props: CashOutAmountScreenProps) {
   };
 
   return (
-    <>
-      <div className={styles.scroll}>
-        <form
-          className={styles.formColumn}
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void saveForm();
-          }}
-        >
-          <div className={styles.gap20} />
-          <PhoneNumberField
-            label={tr('Phone')}
-            hint={tr('Phone')}
-            countries={regions}
-            value={phone}
-            onChange={setPhone}
-            error={phoneError}
-            disabled={loading}
-          />
-          <div className={styles.gapScreen} />
-          <div className={styles.field}>
-            <label className={styles.fieldLabel} htmlFor={amountId}>
-              <Icon path={mdiCashMultiple} size={20} />
-              {tr('Amount')}
-            </label>
-            <input
-              id={amountId}
-              className={`${styles.input} ${amountError ? styles.invalid : ''}`}
-              type="text"
-              inputMode="decimal"
-              autoComplete="off"
-              value={amountText}
-              disabled={loading}
-              aria-invalid={amountError ? true : undefined}
-              aria-describedby={amountError ? `${amountId}-error` : undefined}
-              onChange={(e) => {
-                setAmountText(e.target.value);
-                setAmountTyped(true);
-              }}
-            />
-            {amountError ? (
-              <p id={`${amountId}-error`} className={styles.fieldError} role="alert">
-                {amountError}
-              </p>
-            ) : null}
-          </div>
-          <div className={styles.gap5} />
-          <p className={styles.infoLine}>
-            <Icon path={mdiInformationOutline} size={12} className={styles.infoIcon} />
-            <span>
-              {tr('Your current balance is {balance}', { values: { balance: money(wallet.balance) } })}
-            </span>
-          </p>
-          <div className={styles.gap5} />
-          {threshold ? (
-            <p className={styles.infoLine}>
-              <Icon path={mdiInformationOutline} size={12} className={styles.infoIcon} />
-              {/* The back end's own words, as it wrote them. */}
-              <span>{threshold.message}</span>
-            </p>
-          ) : null}
-          <div className={styles.gap7} />
-          {typed !== undefined ? (
-            <p className={styles.feeLine}>
-              {'Your fees will be '}
-              <strong>{money(cashOutFigures(typed, fee).fee)}</strong>
-            </p>
-          ) : null}
-        </form>
-      </div>
-      <div className={styles.submit}>
-        <PrimaryButton label={tr('Submit')} busy={loading} onPress={() => void saveForm()} />
-      </div>
-    </>
+    <CashOutFormLayout
+      onSubmit={() => void saveForm()}
+      submit={<PrimaryButton label={tr('Submit')} busy={loading} onPress={() => void saveForm()} />}
+    >
+      <div className={styles.gap20} />
+      <PhoneNumberField
+        label={tr('Phone')}
+        hint={tr('Phone')}
+        countries={regions}
+        value={phone}
+        onChange={setPhone}
+        error={phoneError}
+        disabled={loading}
+      />
+      <div className={styles.gapScreen} />
+      <CashOutAmountField
+        value={amountText}
+        error={amountError}
+        disabled={loading}
+        onChange={(text) => {
+          setAmountText(text);
+          setAmountTyped(true);
+        }}
+      />
+      <div className={styles.gap5} />
+      <CashOutInfoLine>
+        {tr('Your current balance is {balance}', { values: { balance: money(wallet.balance) } })}
+      </CashOutInfoLine>
+      <div className={styles.gap5} />
+      {threshold ? (
+        // The back end's own words, as it wrote them.
+        <CashOutInfoLine>{threshold.message}</CashOutInfoLine>
+      ) : null}
+      <div className={styles.gap7} />
+      {typed !== undefined ? (
+        <p className={styles.feeLine}>
+          {'Your fees will be '}
+          <strong>{money(cashOutFigures(typed, fee).fee)}</strong>
+        </p>
+      ) : null}
+    </CashOutFormLayout>
   );
 }

@@ -1,10 +1,11 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLogic } from '../../../app_objects';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { useNavigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { useListenable } from '../../../core/state/change_notifier';
 import styles from '../../../core/widgets/cash_out_screens.module.css';
+import { CashOutCurrencyList, CashOutPage } from '../../../core/widgets/cash_out_views';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { NetworkImage } from '../../../core/widgets/network_image';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
@@ -92,30 +93,19 @@ export function CashOutCountryScreen(_props: { argument?: unknown }) {
   let content: React.ReactNode;
   if (state instanceof CashOutInfoStateLoaded) {
     content = (
-      <ul className={styles.list}>
-        {state.currencies.map((c, i) => (
-          <Fragment key={c.id ?? `${i}`}>
-            {i > 0 ? <li aria-hidden="true" className={styles.divider} /> : null}
-            <li>
-              <button
-                type="button"
-                className={styles.currencyRow}
-                onClick={() => chooseCashOutCurrency(navigator, state, c)}
-              >
-                {c.countryFlag ? (
-                  <NetworkImage url={c.countryFlag} size={50} className={styles.flag} />
-                ) : (
-                  <FlagImage />
-                )}
-                <span className={styles.rowText}>
-                  <span className={styles.rowTitle}>{c.fiatCode}</span>
-                  <span className={styles.rowSubtitle}>{c.country}</span>
-                </span>
-              </button>
-            </li>
-          </Fragment>
-        ))}
-      </ul>
+      <CashOutCurrencyList
+        rows={state.currencies.map((c, i) => ({
+          key: c.id ?? `${i}`,
+          flag: c.countryFlag ? (
+            <NetworkImage url={c.countryFlag} size={50} className={styles.flag} />
+          ) : (
+            <FlagImage />
+          ),
+          title: c.fiatCode,
+          subtitle: c.country,
+          pick: () => chooseCashOutCurrency(navigator, state, c),
+        }))}
+      />
     );
   } else if (state instanceof CashOutInfoStateFailure) {
     content = <CatalogueError message={state.message} onRetry={() => void provider.get()} />;
@@ -134,15 +124,16 @@ export function CashOutCountryScreen(_props: { argument?: unknown }) {
   }
 
   return (
-    <main className={styles.page}>
-      <div className={styles.header}>
+    <CashOutPage
+      header={
         <AppBarWidget
           title={tr('Choose Cash Out Currency')}
           subtitle={tr('What currency do you want to cash out with?')}
           backArrow
         />
-      </div>
+      }
+    >
       <div className={styles.fill}>{content}</div>
-    </main>
+    </CashOutPage>
   );
 }

@@ -150,6 +150,12 @@ async function submitAndConfirm(pin = '24681') {
   return dialog;
 }
 
+/** "Submit", the PIN and the dialog's own "Submit": one cash out on its way. */
+async function sendCashOut() {
+  const dialog = await submitAndConfirm();
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+}
+
 beforeEach(() => {
   snackBarQueue.clear();
 });
@@ -335,8 +341,7 @@ describe('the amount form', () => {
     expect(screen.queryByText(thresholds[0]?.message ?? '')).toBeNull();
     fill('0712345678', '50000.01');
     expect(screen.getByText(thresholds[0]?.message ?? '')).toBeTruthy();
-    await submitAndConfirm();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await sendCashOut();
     await screen.findByText('code screen');
     // A cash out that still waits for its code counts as succeeded.
     expect(h.events).toEqual(['cash_out_submit_tapped', 'cash_out_succeeded']);
@@ -352,8 +357,7 @@ describe('the amount form', () => {
     const h = mount({ 'POST /customer/cashout': answer });
     await openAmountForm();
     fill('0712345678', '100');
-    await submitAndConfirm();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await sendCashOut();
     await screen.findByText('main shell');
     expect(snackBarQueue.current?.message).toBe(
       'We could not confirm this operation. Check your transaction history before trying again.',
@@ -371,8 +375,7 @@ describe('the amount form', () => {
     const h = mount({ 'POST /customer/cashout': answer });
     await openAmountForm();
     fill('0712345678', '100');
-    await submitAndConfirm();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await sendCashOut();
     await screen.findByText('main shell');
     expect(snackBarQueue.current?.message).toBe('Transaction initiated!');
     expect(h.names()).toEqual(['/main']);
@@ -401,8 +404,7 @@ describe('the amount form', () => {
     const h = mount({ 'POST /customer/cashout': answer });
     await openAmountForm();
     fill('0712345678', '100');
-    await submitAndConfirm();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Submit' }));
+    await sendCashOut();
     const result = await screen.findByRole('dialog', { name: 'Transaction Status' });
     expect(within(result).getAllByText((_c, e) => e?.textContent?.trim() === message.trim())).not.toEqual([]);
     fireEvent.click(within(result).getByRole('button'));

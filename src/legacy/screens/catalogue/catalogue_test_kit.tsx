@@ -1,8 +1,10 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { type AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
+import { logger } from '../../../core/logger';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
@@ -12,6 +14,7 @@ import { Downloads } from '../../../core/platform/downloads/downloads';
 import { MemoryDownloads } from '../../../core/platform/downloads/memory';
 import { MemorySecureTokenStore } from '../../../core/platform/secure_token_store/memory';
 import { SecureTokenStore } from '../../../core/platform/secure_token_store/secure_token_store';
+import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 
 export {
   type FakeAnswer,
@@ -82,4 +85,24 @@ export function mountFlow(routes: Record<string, unknown>, start: string, object
 /** A route that takes whatever argument its screen is pushed with. */
 export function withArgument<A>(build: (argument: A) => ReactNode): unknown {
   return route(required(argumentCheck<A>('the screen argument', () => true)), build);
+}
+
+/** Each test of an older money flow starts with no bar left over, a quiet logger and no stubbed global. */
+export function isolateOlderFlowTests(): void {
+  beforeEach(() => {
+    snackBarQueue.clear();
+    logger.setSilent(true);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    logger.setSilent(false);
+    snackBarQueue.clear();
+  });
+}
+
+/** Types the PIN into the older confirmation dialog and confirms it. */
+export async function confirmWith(pin: string): Promise<void> {
+  const dialog = await screen.findByRole('dialog');
+  fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: pin } });
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
 }

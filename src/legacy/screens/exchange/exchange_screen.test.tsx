@@ -1,35 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../core/logger';
+import { describe, expect, it } from 'vitest';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import type { FakeAnswer } from '../../data/older_back_end_test_kit';
 import { olderTransactionJson } from '../../providers/older_logic_test_kit';
 import { ExchangeScreen } from './exchange_screen';
 import {
   choose,
+  clearsBarsAndStubsAroundEachTest,
   confirmWith,
   eur,
   fieldText,
   kes,
   mountOlderMoneyScreen,
+  pressOkay,
   ratesAnswer,
   type,
   tzs,
   ugx,
+  unknownOutcomeNotice,
   usd,
   walletOf,
   walletsAnswer,
 } from './older_money_test_kit';
 
-beforeEach(() => {
-  snackBarQueue.clear();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  logger.setSilent(false);
-  snackBarQueue.clear();
-});
+clearsBarsAndStubsAroundEachTest();
 
 const wallets = walletsAnswer(
   walletOf(kes, 5000),
@@ -203,9 +197,7 @@ describe('the older exchange request', () => {
     const h = await exchange(answer);
     await confirmWith('24681');
     await screen.findByText('main shell');
-    expect(snackBarQueue.current?.message).toBe(
-      'We could not confirm this operation. Check your transaction history before trying again.',
-    );
+    expect(snackBarQueue.current?.message).toBe(unknownOutcomeNotice);
     expect(screen.queryByText('Transaction Status')).toBeNull();
     expect(h.back.posts()).toHaveLength(1);
   });
@@ -243,8 +235,7 @@ describe('the older exchange request', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Transaction Status')).toBeTruthy();
     expect(within(dialog).getByText((_c, e) => e?.textContent === text && e.tagName === 'P')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Okay' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await pressOkay(dialog);
     expect(h.nav.currentRouteName).toBe('/exchange');
     expect(fieldText('Amount To Send')).toBe('40');
   });

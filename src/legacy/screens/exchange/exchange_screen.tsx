@@ -1,20 +1,14 @@
-import { mdiCashMinus, mdiCashMultiple, mdiCashPlus, mdiSendCircleOutline } from '@mdi/js';
-import { useRef, useState } from 'react';
-import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
+import { mdiCashMultiple, mdiSendCircleOutline } from '@mdi/js';
+import { useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
+import { exchangeCurrencyError } from '../../../core/money/exchange_currency_error';
 import { amountFieldError } from '../../../core/money/linked_amounts';
-import { formatFixed2, formatRate } from '../../../core/money/money_format';
-import { MoneyMath } from '../../../core/money/money_math';
+import { formatRate } from '../../../core/money/money_format';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useListenable } from '../../../core/state/change_notifier';
-import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
-import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
-import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { tr } from '../../../i18n/i18n';
 import { CustomButton } from '../../components/custom_button';
-import { showCustomConfirmTransactionAlertDialog } from '../../components/custom_confirm_transaction_alert_dialog';
-import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { Currency } from '../../models/currency';
 import { Transaction } from '../../models/transaction';
 import { User } from '../../models/user';
@@ -22,16 +16,19 @@ import type { Wallet } from '../../models/wallet';
 import { useAuthLogic } from '../../providers/use_auth_logic';
 import { useExchangeLogic } from '../../providers/use_exchange_logic';
 import { useWalletLogic } from '../../providers/use_wallet_logic';
-import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
-import { CatalogueField } from '../catalogue/catalogue_views';
-import { OfflineScreen } from '../offline/offline_screen';
 import {
   BalanceLine,
-  endOlderMoneyRequest,
   exchangeFigures,
+  isOverBalance,
+  OlderMoneyForm,
+  OlderMoneyLoading,
+  OlderMoneyPage,
   OlderSelect,
+  ReceiveAmountField,
+  receiveText,
+  SendAmountField,
   sendFailedText,
-  useLoadedOnce,
+  useOlderMoneyRequest,
 } from './older_money_form';
 import styles from './older_money_form.module.css';
 
@@ -40,40 +37,30 @@ const currencyName = (w: Wallet | undefined) => w?.currency.name ?? '';
 function ExchangeForm(props: { wallets: readonly Wallet[] }) {
   const navigator = useNavigator();
   const authLogic = useAuthLogic();
-  const walletLogic = useWalletLogic();
   const exchangeLogic = useListenable(useExchangeLogic());
   const { wallets } = props;
   const [fromIndex, setFromIndex] = useState<number | undefined>(undefined);
   const [toIndex, setToIndex] = useState<number | undefined>(undefined);
   const [send, setSend] = useState('');
   const [touched, setTouched] = useState({ from: false, to: false, send: false });
-  const [sending, setSending] = useState(false);
-  // Held from the tap on "Submit" until the answer: one confirmation, one request.
-  const submitting = useRef(false);
+  const request = useOlderMoneyRequest();
 
   const from = fromIndex === undefined ? undefined : wallets[fromIndex];
   const to = toIndex === undefined ? undefined : wallets[toIndex];
   const pairRate =
     from && to ? exchangeLogic.searchExchangeRate(from.currency.id, to.currency.id) : undefined;
   const figures = from ? exchangeFigures(send, from.balance, pairRate?.rate) : undefined;
-  const over = figures !== undefined && MoneyMath.compare(figures.remaining, 0) < 0;
-  // Nothing is converted before both currencies are chosen; above the balance nothing arrives.
-  const receive =
-    !from || !to || figures?.toAmount === undefined ? '' : over ? '0.0' : formatFixed2(figures.toAmount);
+  const over = isOverBalance(figures);
+  const receive = receiveText(from !== undefined && to !== undefined, figures);
 
-  const currencyError = (mine: Wallet | undefined, other: Wallet | undefined) => {
-    if (!mine) return tr('Currency not Selected');
-    if (other && mine.currency.id === other.currency.id) return tr('From and To Currency must be different');
-    return undefined;
-  };
   const errors = {
-    from: currencyError(from, to),
-    to: currencyError(to, from),
+    from: exchangeCurrencyError(from, to),
+    to: exchangeCurrencyError(to, from),
     send: amountFieldError(send, tr('Enter Amount')),
   };
 
   const saveForm = async () => {
-    if (submitting.current) return;
+    if (request.inFlight()) return;
     setTouched({ from: true, to: true, send: true });
     if (errors.from || errors.to || errors.send || !from || !to || !figures) return;
     if (over || from.currency.id === to.currency.id) return;
@@ -83,51 +70,32 @@ function ExchangeForm(props: { wallets: readonly Wallet[] }) {
       SnackBarNotifier.error(tr('Something went wrong while exchanging money, please try again'));
       return;
     }
-    submitting.current = true;
-    try {
-      logEventInBackground('exchange_money_submitted');
-      const customer = await authLogic.savedUser;
-      const transaction = new Transaction({
-        fromUser: new User({}),
-        toUser: customer,
-        fromCurrency: new Currency({ id: from.currency.id, name: from.currency.name }),
-        toCurrency: new Currency({ id: to.currency.id, name: to.currency.name }),
-        type: 'exchange',
-        fromAmount: amount,
-        // The figure the dialog shows is the one sent: the amount × the rate, to the cent.
-        toAmount: figures.toAmount,
-        exchangeRate: pairRate.rate,
-        rateRecord: pairRate,
-        createdAt: new Date(),
-      });
-      const pin = await showCustomConfirmTransactionAlertDialog(navigator, {
-        title: tr('Confirm Transaction'),
-        transaction: { ...transaction, fromUser: undefined },
-        totalAmount: figures.toAmount,
-      });
-      if (pin === undefined) return;
-      setSending(true);
-      const outcome = await exchangeLogic.exchangeBalance(transaction, pin);
-      setSending(false);
-      // The older home shows the app-wide wallet: read it again wherever the money may have moved.
-      if (outcome.kind !== 'refused') void walletLogic.getWallet();
-      await endOlderMoneyRequest(navigator, outcome, {
-        succeededEvent: 'exchange_money_succeeded',
-        refusalFallback: sendFailedText(),
-      });
-    } finally {
-      submitting.current = false;
-      setSending(false);
-    }
+    const toAmount = figures.toAmount;
+    await request.submit({
+      prepare: async () => {
+        logEventInBackground('exchange_money_submitted');
+        const customer = await authLogic.savedUser;
+        return new Transaction({
+          fromUser: new User({}),
+          toUser: customer,
+          fromCurrency: new Currency({ id: from.currency.id, name: from.currency.name }),
+          toCurrency: new Currency({ id: to.currency.id, name: to.currency.name }),
+          type: 'exchange',
+          fromAmount: amount,
+          // The figure the dialog shows is the one sent: the amount × the rate, to the cent.
+          toAmount,
+          exchangeRate: pairRate.rate,
+          rateRecord: pairRate,
+          createdAt: new Date(),
+        });
+      },
+      totalAmount: toAmount,
+      send: (transaction, pin) => exchangeLogic.exchangeBalance(transaction, pin),
+      end: { succeededEvent: 'exchange_money_succeeded', refusalFallback: sendFailedText() },
+    });
   };
 
-  if (sending) {
-    return (
-      <div className={styles.loading}>
-        <CustomLoadingWidget />
-      </div>
-    );
-  }
+  if (request.sending) return <OlderMoneyLoading />;
 
   const items = wallets.map((w) => w.currency.name ?? '');
   const choose = (side: 'from' | 'to', index: number) => {
@@ -137,102 +105,67 @@ function ExchangeForm(props: { wallets: readonly Wallet[] }) {
     setSend('');
   };
   return (
-    <CustomDismissKeyboard className={styles.form}>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void saveForm();
-        }}
+    <OlderMoneyForm onSubmit={() => void saveForm()}>
+      <div className={styles.list}>
+        <OlderSelect
+          label={tr('Currency to Exchange')}
+          icon={mdiCashMultiple}
+          items={items}
+          selected={fromIndex}
+          error={touched.from ? errors.from : undefined}
+          onSelect={(i) => choose('from', i)}
+        />
+        <OlderSelect
+          label={tr('Currency To Receive')}
+          icon={mdiCashMultiple}
+          items={items}
+          selected={toIndex}
+          error={touched.to ? errors.to : undefined}
+          onSelect={(i) => choose('to', i)}
+        />
+        <SendAmountField
+          value={send}
+          error={touched.send ? errors.send : undefined}
+          onChange={(text) => {
+            setSend(text);
+            setTouched((t) => ({ ...t, send: true }));
+          }}
+        />
+        {figures ? <BalanceLine remaining={figures.remaining} /> : null}
+        <ReceiveAmountField value={receive} announced />
+        {from && to ? (
+          <p className={styles.rateLine} data-testid="rate-line">
+            {pairRate
+              ? `${currencyName(from)} 1.0 = ${currencyName(to)} ${formatRate(pairRate.rate)}`
+              : tr('No exchange rate available')}
+          </p>
+        ) : null}
+      </div>
+      <button
+        type="button"
+        className={styles.textButton}
+        onClick={() => void navigator.pushNamed('/today-exchange-rate')}
       >
-        <div className={styles.list}>
-          <OlderSelect
-            label={tr('Currency to Exchange')}
-            icon={mdiCashMultiple}
-            items={items}
-            selected={fromIndex}
-            error={touched.from ? errors.from : undefined}
-            onSelect={(i) => choose('from', i)}
-          />
-          <OlderSelect
-            label={tr('Currency To Receive')}
-            icon={mdiCashMultiple}
-            items={items}
-            selected={toIndex}
-            error={touched.to ? errors.to : undefined}
-            onSelect={(i) => choose('to', i)}
-          />
-          <CatalogueField
-            label={tr('Amount To Send')}
-            icon={mdiCashMinus}
-            error={touched.send ? errors.send : undefined}
-            input={{
-              value: send,
-              inputMode: 'decimal',
-              autoComplete: 'off',
-              enterKeyHint: 'next',
-              onChange: (e) => {
-                setSend(e.target.value);
-                setTouched((t) => ({ ...t, send: true }));
-              },
-              onKeyDown: (e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  dropKeyboardFocus();
-                }
-              },
-            }}
-          />
-          {figures ? <BalanceLine remaining={figures.remaining} /> : null}
-          <CatalogueField
-            label={tr('Amount To Receive')}
-            icon={mdiCashPlus}
-            input={{ value: receive, readOnly: true, disabled: true, 'aria-live': 'polite' }}
-          />
-          {from && to ? (
-            <p className={styles.rateLine} data-testid="rate-line">
-              {pairRate
-                ? `${currencyName(from)} 1.0 = ${currencyName(to)} ${formatRate(pairRate.rate)}`
-                : tr('No exchange rate available')}
-            </p>
-          ) : null}
-        </div>
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => void navigator.pushNamed('/today-exchange-rate')}
-        >
-          {tr("See today's rates")}
-        </button>
-        <CustomButton label={tr('Submit')} icon={mdiSendCircleOutline} onPressed={() => void saveForm()} />
-      </form>
-    </CustomDismissKeyboard>
+        {tr("See today's rates")}
+      </button>
+      <CustomButton label={tr('Submit')} icon={mdiSendCircleOutline} onPressed={() => void saveForm()} />
+    </OlderMoneyForm>
   );
 }
 
 /** "/exchange" with "lite_fully_enabled" off: between two balances of the customer's own wallet. */
 export function ExchangeScreen(_props: { argument?: unknown }) {
-  const offline = useOfflineSinceFirstLoss();
   const walletLogic = useListenable(useWalletLogic());
   const exchangeLogic = useExchangeLogic();
-  useExpiredTokenCheck();
-  // The rates first, then the wallet: a form never shows balances it cannot yet convert.
-  const loading = useLoadedOnce(async () => {
-    await exchangeLogic.getExchangeRates();
-    await walletLogic.getWallet();
-  });
-  if (offline) return <OfflineScreen />;
   return (
-    <main className={styles.page}>
-      <ScreenAppBar title={tr('Exchange Zaved')} />
-      {loading ? (
-        <div className={styles.loading}>
-          <CustomLoadingWidget />
-        </div>
-      ) : (
-        <ExchangeForm wallets={walletLogic.wallets} />
-      )}
-    </main>
+    <OlderMoneyPage
+      title={tr('Exchange Zaved')}
+      // The rates first, then the wallet: a form never shows balances it cannot yet convert.
+      load={async () => {
+        await exchangeLogic.getExchangeRates();
+        await walletLogic.getWallet();
+      }}
+      form={() => <ExchangeForm wallets={walletLogic.wallets} />}
+    />
   );
 }

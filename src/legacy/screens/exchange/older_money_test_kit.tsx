@@ -1,19 +1,38 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { AppObjects, AppObjectsProvider } from '../../../app_objects';
 import { aminaClaims, signInStores, tokenWith } from '../../../auth/sign_in_test_support';
 import { Analytics } from '../../../core/integrations/analytics';
 import { sl } from '../../../core/ioc/locator';
+import { logger } from '../../../core/logger';
 import type { NavigatorKey } from '../../../core/navigation/app_navigator_key';
 import { Navigator } from '../../../core/navigation/navigator';
 import type { NavigatorState } from '../../../core/navigation/navigator_types';
 import { page, type RouteDefinition } from '../../../core/navigation/route_definition';
+import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { type FakeAnswer, fakeOlderBackEnd } from '../../data/older_back_end_test_kit';
 import '../../providers/use_auth_logic';
 import '../../providers/use_customer_logic';
 import '../../providers/use_exchange_logic';
 import '../../providers/use_transaction_logic';
 import '../../providers/use_wallet_logic';
+
+/** Each test of a money form starts with no bar and leaves no stub, silenced logger or bar behind. */
+export function clearsBarsAndStubsAroundEachTest() {
+  beforeEach(() => {
+    snackBarQueue.clear();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    logger.setSilent(false);
+    snackBarQueue.clear();
+  });
+}
+
+/** The one notice of a money request whose outcome is not known. */
+export const unknownOutcomeNotice =
+  'We could not confirm this operation. Check your transaction history before trying again.';
 
 /** An older currency record; the rate answers carry only the first three fields. */
 export const currency = (fiatcode: string, name: string) => ({
@@ -120,6 +139,12 @@ export async function confirmWith(pin: string) {
   const dialog = await screen.findByRole('dialog');
   fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: pin } });
   fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+}
+
+/** Closes the open dialog with "Okay" and waits until it has gone. */
+export async function pressOkay(dialog: HTMLElement) {
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Okay' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
 /** The top route's name. */

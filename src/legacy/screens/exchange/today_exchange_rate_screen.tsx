@@ -1,10 +1,8 @@
-import { mdiCurrencyUsd, mdiMagnify } from '@mdi/js';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
-import { formatPlain } from '../../../core/money/money_format';
 import { useListenable } from '../../../core/state/change_notifier';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
-import { Icon } from '../../../core/widgets/icon';
+import { RatesList } from '../../../core/widgets/rates_list';
 import styles from '../../../core/widgets/rates_list.module.css';
 import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { tr } from '../../../i18n/i18n';
@@ -28,7 +26,6 @@ export function TodayExchangeRateScreen(_props: { argument?: unknown }) {
   const offline = useOfflineSinceFirstLoss();
   const exchangeLogic = useListenable(useExchangeLogic());
   const [search, setSearch] = useState('');
-  const fieldId = useId();
   useExpiredTokenCheck();
   const loading = useLoadedOnce(() => exchangeLogic.getExchangeRates());
   if (offline) return <OfflineScreen />;
@@ -41,38 +38,15 @@ export function TodayExchangeRateScreen(_props: { argument?: unknown }) {
           <CustomLoadingWidget />
         </div>
       ) : (
-        <div className={styles.list}>
-          <label className={styles.search} htmlFor={fieldId}>
-            <Icon path={mdiMagnify} size={22} />
-            <input
-              id={fieldId}
-              className={styles.input}
-              type="search"
-              placeholder={tr('Search By Currency')}
-              aria-label={tr('Search By Currency')}
-              value={search}
-              autoComplete="off"
-              onChange={(e) => setSearch(e.target.value)}
-            />
-          </label>
-          {shown.length === 0 ? (
-            <p className={styles.empty}>{tr('No Exchange Rates Found')}</p>
-          ) : (
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keyboard must reach
-            <ul className={styles.rates} aria-label={tr('Exchange Rates Today')} tabIndex={0}>
-              {shown.map((rate, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold a pair twice
-                <li key={i} className={styles.card}>
-                  <Icon path={mdiCurrencyUsd} size={22} className={styles.icon} />
-                  <span className={styles.pair}>
-                    {rate.fromCurrency.fiatCode} : {rate.toCurrency.fiatCode}
-                  </span>
-                  <span className={styles.rate}>{formatPlain(rate.rate ?? 0)}</span>
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
+        <RatesList
+          search={search}
+          onSearch={setSearch}
+          rows={shown.map((r) => ({
+            from: r.fromCurrency.fiatCode,
+            to: r.toCurrency.fiatCode,
+            rate: r.rate ?? 0,
+          }))}
+        />
       )}
     </main>
   );

@@ -1,34 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../core/logger';
+import { describe, expect, it } from 'vitest';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import type { FakeAnswer, FakeReply } from '../../data/older_back_end_test_kit';
 import { held, olderTransactionJson } from '../../providers/older_logic_test_kit';
 import {
   choose,
+  clearsBarsAndStubsAroundEachTest,
   confirmWith,
   currency,
   fieldText,
   kes,
   mountOlderMoneyScreen,
+  pressOkay,
   ratesAnswer,
   type,
   ugx,
+  unknownOutcomeNotice,
   usd,
   walletOf,
   walletsAnswer,
 } from '../exchange/older_money_test_kit';
 import { TransferFundsScreen } from './transfer_funds_screen';
 
-beforeEach(() => {
-  snackBarQueue.clear();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  logger.setSilent(false);
-  snackBarQueue.clear();
-});
+clearsBarsAndStubsAroundEachTest();
 
 const found = (id: string, fname: string, username: string, currencies: unknown[]): FakeReply => ({
   json: { status: true, profile: { id, fname, lname: 'Test', username }, currencies },
@@ -213,9 +207,7 @@ describe('the older transfer request', () => {
     const h = await send(answer);
     await confirmWith('24681');
     await screen.findByText('main shell');
-    expect(snackBarQueue.current?.message).toBe(
-      'We could not confirm this operation. Check your transaction history before trying again.',
-    );
+    expect(snackBarQueue.current?.message).toBe(unknownOutcomeNotice);
     expect(screen.queryByText('Transaction failed. Please try again later')).toBeNull();
     expect(h.back.posts()).toHaveLength(1);
   });
@@ -244,8 +236,7 @@ describe('the older transfer request', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Transaction Status')).toBeTruthy();
     expect(within(dialog).getByText(text)).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Okay' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await pressOkay(dialog);
     expect(h.nav.currentRouteName).toBe('/transfer-funds');
     expect(fieldText('Amount To Send')).toBe('100');
   });

@@ -1,28 +1,14 @@
-import {
-  mdiAccountOutline,
-  mdiCashMinus,
-  mdiCashMultiple,
-  mdiCashPlus,
-  mdiSendCircleOutline,
-  mdiTextBoxOutline,
-} from '@mdi/js';
+import { mdiAccountOutline, mdiCashMultiple, mdiSendCircleOutline, mdiTextBoxOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { useOfflineSinceFirstLoss } from '../../../core/connectivity/use_offline_since_first_loss';
 import { logEventInBackground } from '../../../core/integrations/log_event';
-import { formatFixed1, formatFixed2 } from '../../../core/money/money_format';
-import { MoneyMath } from '../../../core/money/money_math';
-import { useNavigator } from '../../../core/navigation/navigator';
+import { formatFixed1 } from '../../../core/money/money_format';
 import { useListenable } from '../../../core/state/change_notifier';
 import { LatestCall } from '../../../core/state/latest_call';
-import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { dropKeyboardFocus } from '../../../core/widgets/keyboard_focus';
-import { ScreenAppBar } from '../../../core/widgets/screen_app_bar';
 import { SnackBarNotifier } from '../../../core/widgets/snack_bar_notifier';
 import { usernameCharacters } from '../../../core/widgets/username_field';
 import { tr } from '../../../i18n/i18n';
 import { CustomButton } from '../../components/custom_button';
-import { showCustomConfirmTransactionAlertDialog } from '../../components/custom_confirm_transaction_alert_dialog';
-import { CustomDismissKeyboard } from '../../components/custom_dismiss_keyboard';
 import { CustomHintText } from '../../components/custom_hint_text';
 import { Currency } from '../../models/currency';
 import { ExchangeRate } from '../../models/exchange_rate';
@@ -35,17 +21,21 @@ import { useCustomerLogic } from '../../providers/use_customer_logic';
 import { useExchangeLogic } from '../../providers/use_exchange_logic';
 import { useTransactionLogic } from '../../providers/use_transaction_logic';
 import { useWalletLogic } from '../../providers/use_wallet_logic';
-import { useExpiredTokenCheck } from '../../utils/use_expired_token_check';
 import { CatalogueField } from '../catalogue/catalogue_views';
 import {
   BalanceLine,
-  endOlderMoneyRequest,
   exchangeFigures,
+  isOverBalance,
+  OlderMoneyForm,
+  OlderMoneyLoading,
+  OlderMoneyPage,
   OlderSelect,
-  useLoadedOnce,
+  ReceiveAmountField,
+  receiveText,
+  SendAmountField,
+  useOlderMoneyRequest,
 } from '../exchange/older_money_form';
 import styles from '../exchange/older_money_form.module.css';
-import { OfflineScreen } from '../offline/offline_screen';
 
 /**
  * The receiver search of the transfer: one search per change of the username, answers in any order.
@@ -78,10 +68,8 @@ export function useReceiverSearch(search: (username: string) => Promise<SearchUs
 }
 
 function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }) {
-  const navigator = useNavigator();
   const customerLogic = useCustomerLogic();
   const transactionLogic = useTransactionLogic();
-  const walletLogic = useWalletLogic();
   const exchangeLogic = useListenable(useExchangeLogic());
   const { wallets, ownUsername } = props;
   const [username, setUsername] = useState('');
@@ -91,18 +79,15 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
   const [send, setSend] = useState('');
   const [description, setDescription] = useState('');
   const [touched, setTouched] = useState({ username: false, from: false, to: false, send: false });
-  const [sending, setSending] = useState(false);
-  // Held from the tap on "Submit" until the answer: one confirmation, one request.
-  const submitting = useRef(false);
+  const request = useOlderMoneyRequest();
 
   const from = fromIndex === undefined ? undefined : wallets[fromIndex];
   const currencies = receiver?.currencies ?? [];
   const to = toIndex === undefined ? undefined : currencies[toIndex];
   const pairRate = from && to ? exchangeLogic.searchExchangeRate(from.currency.id, to.id) : undefined;
   const figures = from ? exchangeFigures(send, from.balance, pairRate?.rate) : undefined;
-  const over = figures !== undefined && MoneyMath.compare(figures.remaining, 0) < 0;
-  const receive =
-    !from || !to || figures?.toAmount === undefined ? '' : over ? '0.0' : formatFixed2(figures.toAmount);
+  const over = isOverBalance(figures);
+  const receive = receiveText(from !== undefined && to !== undefined, figures);
 
   const errors = {
     username:
@@ -134,7 +119,7 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
   };
 
   const saveForm = async () => {
-    if (submitting.current) return;
+    if (request.inFlight()) return;
     setTouched({ username: true, from: true, to: true, send: true });
     if (errors.username || errors.from || errors.to || errors.send) return;
     if (over) return;
@@ -145,196 +130,144 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
       SnackBarNotifier.error(tr('No exchange rate available'));
       return;
     }
-    submitting.current = true;
-    try {
-      const transaction = new Transaction({
-        fromUser: new User({}),
-        toUser: new User({ id: receiver.id, username: receiver.username }),
-        fromCurrency: new Currency({ id: from.currency.id, name: from.currency.name }),
-        toCurrency: new Currency({ id: to.id, name: to.name }),
-        type: 'transaction',
-        fromAmount: amount,
-        // The figure the dialog shows is the one sent: the amount × the rate, to the cent.
-        toAmount: figures.toAmount,
-        exchangeRate: pairRate.rate,
-        rateRecord: new ExchangeRate({
-          id: pairRate.id,
-          fromCurrency: new Currency({}),
-          toCurrency: new Currency({}),
+    const toAmount = figures.toAmount;
+    await request.submit({
+      prepare: async () =>
+        new Transaction({
+          fromUser: new User({}),
+          toUser: new User({ id: receiver.id, username: receiver.username }),
+          fromCurrency: new Currency({ id: from.currency.id, name: from.currency.name }),
+          toCurrency: new Currency({ id: to.id, name: to.name }),
+          type: 'transaction',
+          fromAmount: amount,
+          // The figure the dialog shows is the one sent: the amount × the rate, to the cent.
+          toAmount,
+          exchangeRate: pairRate.rate,
+          rateRecord: new ExchangeRate({
+            id: pairRate.id,
+            fromCurrency: new Currency({}),
+            toCurrency: new Currency({}),
+          }),
+          description,
+          createdAt: new Date(),
         }),
-        description,
-        createdAt: new Date(),
-      });
-      const pin = await showCustomConfirmTransactionAlertDialog(navigator, {
-        title: tr('Confirm Transaction'),
-        transaction: { ...transaction, fromUser: undefined },
-        totalAmount: figures.toAmount,
-      });
-      if (pin === undefined) return;
-      logEventInBackground('send_page_submit_tapped');
-      setSending(true);
-      const outcome = await transactionLogic.makeTransaction(transaction, pin);
-      setSending(false);
-      // The older home shows the app-wide wallet: read it again wherever the money may have moved.
-      if (outcome.kind !== 'refused') void walletLogic.getWallet();
-      await endOlderMoneyRequest(navigator, outcome, {
+      totalAmount: toAmount,
+      confirmed: () => logEventInBackground('send_page_submit_tapped'),
+      send: (transaction, pin) => transactionLogic.makeTransaction(transaction, pin),
+      end: {
         succeededEvent: 'send_money_succeeded',
         refusalFallback: tr('Transaction failed. Please try again later'),
-      });
-    } finally {
-      submitting.current = false;
-      setSending(false);
-    }
+      },
+    });
   };
 
-  if (sending) {
-    return (
-      <div className={styles.loading}>
-        <CustomLoadingWidget />
-      </div>
-    );
-  }
+  if (request.sending) return <OlderMoneyLoading />;
 
   return (
-    <CustomDismissKeyboard className={styles.form}>
-      <form
-        className={styles.form}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void saveForm();
-        }}
-      >
-        <div className={styles.list}>
-          <CustomHintText text={tr('Send money to your friends and family on NUVO')} />
-          <CatalogueField
-            label={tr('Receiver Username')}
-            icon={mdiAccountOutline}
-            error={touched.username ? errors.username : undefined}
-            input={{
-              value: username,
-              autoCapitalize: 'none',
-              autoCorrect: 'off',
-              autoComplete: 'off',
-              spellCheck: false,
-              enterKeyHint: 'next',
-              onChange: (e) => onUsername(e.target.value),
-              onKeyDown: (e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  logEventInBackground('receiver_username_submitted_via_keyboard');
-                  dropKeyboardFocus();
-                }
-              },
-            }}
-          />
-          {receiver && currencies.length === 0 ? (
-            <p className={styles.notice}>{tr('Receiver doesnt have any currency')}</p>
-          ) : null}
-          {receiver && currencies.length > 0 ? (
-            <>
-              <p className={styles.receiverName}>{receiver.firstName ?? ''}</p>
-              <OlderSelect
-                label={tr('Currency To Send')}
-                icon={mdiCashMultiple}
-                items={wallets.map((w) => w.currency.name ?? '')}
-                selected={fromIndex}
-                error={touched.from ? errors.from : undefined}
-                onSelect={(i) => {
-                  setFromIndex(i);
-                  setTouched((t) => ({ ...t, from: true }));
-                  setSend('');
-                }}
-              />
-              <OlderSelect
-                label={tr('Currency To Receive')}
-                icon={mdiCashMultiple}
-                items={currencies.map((c) => c.name ?? '')}
-                selected={toIndex}
-                error={touched.to ? errors.to : undefined}
-                onSelect={(i) => {
-                  setToIndex(i);
-                  setTouched((t) => ({ ...t, to: true }));
-                  setSend('');
-                }}
-              />
-              <CatalogueField
-                label={tr('Amount To Send')}
-                icon={mdiCashMinus}
-                error={touched.send ? errors.send : undefined}
-                input={{
-                  value: send,
-                  inputMode: 'decimal',
-                  autoComplete: 'off',
-                  enterKeyHint: 'next',
-                  onChange: (e) => {
-                    setSend(e.target.value);
-                    setTouched((t) => ({ ...t, send: true }));
-                  },
-                  onKeyDown: (e) => {
-                    if (e.key === 'Enter') {
-                      e.preventDefault();
-                      dropKeyboardFocus();
-                    }
-                  },
-                }}
-              />
-              {figures ? <BalanceLine remaining={figures.remaining} /> : null}
-              <CatalogueField
-                label={tr('Amount To Receive')}
-                icon={mdiCashPlus}
-                input={{ value: receive, readOnly: true, disabled: true }}
-              />
-              <CatalogueField
-                label={tr('Description (optional)')}
-                icon={mdiTextBoxOutline}
-                input={{
-                  value: description,
-                  autoComplete: 'off',
-                  onChange: (e) => setDescription(e.target.value),
-                }}
-              />
-              {from && to ? (
-                <p className={styles.rateLine} data-testid="rate-line">
-                  {pairRate
-                    ? `${from.currency.name ?? ''} 1.0 = ${to.name ?? ''} ${formatFixed1(pairRate.rate)}`
-                    : tr('No exchange rate available')}
-                </p>
-              ) : null}
-            </>
-          ) : null}
-        </div>
-        <CustomButton label={tr('Submit')} icon={mdiSendCircleOutline} onPressed={() => void saveForm()} />
-      </form>
-    </CustomDismissKeyboard>
+    <OlderMoneyForm onSubmit={() => void saveForm()}>
+      <div className={styles.list}>
+        <CustomHintText text={tr('Send money to your friends and family on NUVO')} />
+        <CatalogueField
+          label={tr('Receiver Username')}
+          icon={mdiAccountOutline}
+          error={touched.username ? errors.username : undefined}
+          input={{
+            value: username,
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            autoComplete: 'off',
+            spellCheck: false,
+            enterKeyHint: 'next',
+            onChange: (e) => onUsername(e.target.value),
+            onKeyDown: (e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                logEventInBackground('receiver_username_submitted_via_keyboard');
+                dropKeyboardFocus();
+              }
+            },
+          }}
+        />
+        {receiver && currencies.length === 0 ? (
+          <p className={styles.notice}>{tr('Receiver doesnt have any currency')}</p>
+        ) : null}
+        {receiver && currencies.length > 0 ? (
+          <>
+            <p className={styles.receiverName}>{receiver.firstName ?? ''}</p>
+            <OlderSelect
+              label={tr('Currency To Send')}
+              icon={mdiCashMultiple}
+              items={wallets.map((w) => w.currency.name ?? '')}
+              selected={fromIndex}
+              error={touched.from ? errors.from : undefined}
+              onSelect={(i) => {
+                setFromIndex(i);
+                setTouched((t) => ({ ...t, from: true }));
+                setSend('');
+              }}
+            />
+            <OlderSelect
+              label={tr('Currency To Receive')}
+              icon={mdiCashMultiple}
+              items={currencies.map((c) => c.name ?? '')}
+              selected={toIndex}
+              error={touched.to ? errors.to : undefined}
+              onSelect={(i) => {
+                setToIndex(i);
+                setTouched((t) => ({ ...t, to: true }));
+                setSend('');
+              }}
+            />
+            <SendAmountField
+              value={send}
+              error={touched.send ? errors.send : undefined}
+              onChange={(text) => {
+                setSend(text);
+                setTouched((t) => ({ ...t, send: true }));
+              }}
+            />
+            {figures ? <BalanceLine remaining={figures.remaining} /> : null}
+            <ReceiveAmountField value={receive} />
+            <CatalogueField
+              label={tr('Description (optional)')}
+              icon={mdiTextBoxOutline}
+              input={{
+                value: description,
+                autoComplete: 'off',
+                onChange: (e) => setDescription(e.target.value),
+              }}
+            />
+            {from && to ? (
+              <p className={styles.rateLine} data-testid="rate-line">
+                {pairRate
+                  ? `${from.currency.name ?? ''} 1.0 = ${to.name ?? ''} ${formatFixed1(pairRate.rate)}`
+                  : tr('No exchange rate available')}
+              </p>
+            ) : null}
+          </>
+        ) : null}
+      </div>
+      <CustomButton label={tr('Submit')} icon={mdiSendCircleOutline} onPressed={() => void saveForm()} />
+    </OlderMoneyForm>
   );
 }
 
 /** "/transfer-funds" with "lite_fully_enabled" off: money to another customer, found by username. */
 export function TransferFundsScreen(_props: { argument?: unknown }) {
-  const offline = useOfflineSinceFirstLoss();
   const authLogic = useListenable(useAuthLogic());
   const walletLogic = useListenable(useWalletLogic());
   const exchangeLogic = useExchangeLogic();
   const [saved, setSaved] = useState('');
-  useExpiredTokenCheck();
-  const loading = useLoadedOnce(async () => {
-    await exchangeLogic.getExchangeRates();
-    await walletLogic.getWallet();
-    setSaved((await authLogic.savedUser).username ?? '');
-  });
-  if (offline) return <OfflineScreen />;
   const ownUsername = authLogic.user.username || saved;
   return (
-    <main className={styles.page}>
-      <ScreenAppBar title={tr('Send Zaved')} />
-      {loading ? (
-        <div className={styles.loading}>
-          <CustomLoadingWidget />
-        </div>
-      ) : (
-        <TransferForm wallets={walletLogic.wallets} ownUsername={ownUsername} />
-      )}
-    </main>
+    <OlderMoneyPage
+      title={tr('Send Zaved')}
+      load={async () => {
+        await exchangeLogic.getExchangeRates();
+        await walletLogic.getWallet();
+        setSaved((await authLogic.savedUser).username ?? '');
+      }}
+      form={() => <TransferForm wallets={walletLogic.wallets} ownUsername={ownUsername} />}
+    />
   );
 }

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EventBusHelper, EventBusIntegration } from '../../../core/events/event_bus_helper';
 import { type AppEvent, UnauthorizedEvent } from '../../../core/events/events';
 import { sl } from '../../../core/ioc/locator';
-import { logger } from '../../../core/logger';
 import { page } from '../../../core/navigation/route_definition';
 import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import {
+  confirmWith,
   type FakeReply,
   fakeOlderBackEnd,
   type Harness,
+  isolateOlderFlowTests,
   kes,
   mountFlow,
   walletsAnswer,
@@ -70,22 +71,7 @@ async function fillForm(account: string, amount: string) {
   fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
 }
 
-async function confirmWith(pin: string) {
-  const dialog = await screen.findByRole('dialog');
-  fireEvent.change(within(dialog).getByLabelText(/Enter Pin/), { target: { value: pin } });
-  fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
-}
-
-beforeEach(() => {
-  snackBarQueue.clear();
-  logger.setSilent(true);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  logger.setSilent(false);
-  snackBarQueue.clear();
-});
+isolateOlderFlowTests();
 
 describe('the amount checks', () => {
   const rule = { minAmount: 100, maxAmount: 35000, balance: 500.5, currency: 'KES' };

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../core/logger';
+import { describe, expect, it } from 'vitest';
 import { page } from '../../../core/navigation/route_definition';
-import { snackBarQueue } from '../../../core/widgets/snack_bar_notifier';
 import { VoucherCountry } from '../../models/voucher_country';
 import { VoucherProvider } from '../../models/voucher_provider';
 import { Wallet } from '../../models/wallet';
 import {
   type FakeAnswer,
   fakeOlderBackEnd,
+  isolateOlderFlowTests,
   kes,
   mountFlow,
   walletsAnswer,
@@ -60,16 +59,7 @@ function openForm(h: ReturnType<typeof mount>, country: Record<string, unknown> 
   act(() => void h.nav.pushNamed('/voucher-payment', { arguments: args }));
 }
 
-beforeEach(() => {
-  snackBarQueue.clear();
-  logger.setSilent(true);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  logger.setSilent(false);
-  snackBarQueue.clear();
-});
+isolateOlderFlowTests();
 
 describe('buying a voucher', () => {
   it('goes from the country to its providers with the country and its wallet', async () => {
