@@ -105,6 +105,9 @@ test('60,000 KES above the threshold is held, and the code typed from the SMS pa
   await top(page).getByLabel('One-time password').fill(otp);
   const status = page.getByRole('dialog', { name: 'OTP Verification' });
   await expect(status).toBeVisible();
+  // The phone's back keeps the result up: below it wait the code and cash-out screens of the paid cash out.
+  await page.goBack();
+  await expect(status).toBeVisible();
   await status.getByRole('button', { name: 'Okay' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/main');
 

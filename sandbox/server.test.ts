@@ -50,6 +50,16 @@ describe('calls from browsers', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it('marks the plain answer as varying by Origin, so a browser never hands it to a page script', async () => {
+    const plain = await fetch(`${services}/sandbox/flags/ug.svg`);
+    expect(plain.status).toBe(200);
+    expect(plain.headers.get('vary')).toMatch(/origin/i);
+    const appOrigin = [...appOrigins][0] ?? '';
+    const fromApp = await fetch(`${services}/sandbox/flags/ug.svg`, { headers: { origin: appOrigin } });
+    expect(fromApp.headers.get('vary')).toMatch(/origin/i);
+    expect(fromApp.headers.get('access-control-allow-origin')).toBe(appOrigin);
+  });
 });
 
 describe('the older back end looks keys up as data, not as properties', () => {

@@ -69,10 +69,13 @@ function isOwnIdentityCheckPage(request: FastifyRequest, origin: string): boolea
 function allowBrowserCalls(app: FastifyInstance, allowed: ReadonlySet<string>): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
+    // Every answer varies by Origin, the plain one too: a flag first drawn by an <img> (no Origin) is
+    // cached, and the image cache's later fetch of the same address would be handed that copy, without
+    // its CORS header, and refused.
+    reply.header('vary', 'origin');
     // Without an Origin the call comes from no page's script (tests, curl, the address bar): whatever
     // it gets carries no CORS header, so no other page can read it.
     if (origin === undefined) return;
-    reply.header('vary', 'origin');
     // Refused before any route runs, so a foreign page can neither read an answer nor cause an effect.
     if (!allowed.has(origin) && !isOwnIdentityCheckPage(request, origin)) {
       return reply.code(403).send({ message: 'ORIGIN_NOT_ALLOWED' });

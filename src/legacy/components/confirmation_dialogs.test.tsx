@@ -7,7 +7,7 @@ import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { page } from '../../core/navigation/route_definition';
 import { LinkOpener } from '../../core/platform/link_opener/link_opener';
 import { MemoryLinkOpener } from '../../core/platform/link_opener/memory';
-import { CustomAlertDialog } from './custom_alert_dialog';
+import { CustomAlertDialog, showCustomAlertDialog } from './custom_alert_dialog';
 import { CustomCircularButton } from './custom_circular_button';
 import { showCustomConfirmAirtime } from './custom_confirm_airtime';
 import { showCustomConfirmTransactionAlertDialog } from './custom_confirm_transaction_alert_dialog';
@@ -178,6 +178,42 @@ describe('CustomAlertDialog', () => {
     rerender(<CustomAlertDialog title="Oops" message="Failed" success={false} onPressed={() => {}} />);
     expect(screen.getByRole('img', { name: 'Failure' })).toBeTruthy();
     expect((screen.getByRole('button', { name: 'Okay' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  const systemBack = (nav: NavigatorState) =>
+    act(() => (nav as unknown as { systemBack: () => void }).systemBack());
+
+  it('shown with an action, stays open against the scrim, Escape and the back; its button ends it', () => {
+    const nav = mount();
+    let done = false;
+    act(() => {
+      void showCustomAlertDialog(nav, {
+        title: 'OTP Verification',
+        message: 'Cash out confirmed',
+        success: true,
+        onPressed: (n) => {
+          done = true;
+          n.pop();
+        },
+      });
+    });
+    const scrim = screen.getByRole('dialog').parentElement as HTMLElement;
+    fireEvent.click(scrim);
+    fireEvent.keyDown(scrim, { key: 'Escape' });
+    systemBack(nav);
+    expect(screen.getByRole('dialog', { name: 'OTP Verification' })).toBeTruthy();
+    expect(screen.queryByText('page below')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Okay' })));
+    expect(done).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shown without an action, which could never close it, still gives way to the back', () => {
+    const nav = mount();
+    act(() => void showCustomAlertDialog(nav, { title: 'Done', message: 'Saved', success: true }));
+    systemBack(nav);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(nav.currentRouteName).toBe('/below');
   });
 });
 

@@ -1,6 +1,6 @@
 import { mdiCheckCircle, mdiCloseCircle } from '@mdi/js';
 import { lazy, Suspense } from 'react';
-import { showAppDialog, useDialogTitleId } from '../../core/navigation/navigator';
+import { showAppDialog, useDialogTitleId, useRefuseDismiss } from '../../core/navigation/navigator';
 import type { NavigatorState } from '../../core/navigation/navigator_types';
 import { Icon } from '../../core/widgets/icon';
 import { tr } from '../../i18n/i18n';
@@ -62,6 +62,17 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
 }
 
 /**
+ * The result as `showCustomAlertDialog` shows it. The phone's back (and the browser's) leaves it open
+ * too: its action is often the way out of a finished operation (a cash out ends on "/main" alone), and
+ * a back that closed it would drop the customer onto the screens that can send the same money again.
+ * Without an action nothing could close it, so then the back still does.
+ */
+function HeldAlertDialog(props: CustomAlertDialogProps) {
+  useRefuseDismiss(props.onPressed !== undefined);
+  return <CustomAlertDialog {...props} />;
+}
+
+/**
  * Opens the dialog; it completes only when its button's action pops it (no tap outside closes it).
  * `onPressed` gets the navigator so it can pop the dialog or go on.
  */
@@ -72,7 +83,7 @@ export function showCustomAlertDialog(
   const { onPressed, ...rest } = props;
   return showAppDialog(
     navigator,
-    () => <CustomAlertDialog {...rest} {...(onPressed ? { onPressed: () => onPressed(navigator) } : {})} />,
+    () => <HeldAlertDialog {...rest} {...(onPressed ? { onPressed: () => onPressed(navigator) } : {})} />,
     { barrierDismissible: false },
   );
 }

@@ -15,6 +15,7 @@ import type { Wallet } from '../../models/wallet';
 import { useCurrencyLogic } from '../../providers/use_currency_logic';
 import { useCustomerLogic } from '../../providers/use_customer_logic';
 import { useWalletLogic } from '../../providers/use_wallet_logic';
+import olderStyles from './older_cash_in.module.css';
 
 /** Plain text order of the countries, capitals before small letters ("DRC", "Kenya", "Uganda"). */
 export function byCountry(a: Currency, b: Currency): number {
@@ -28,11 +29,13 @@ export function CashInCountryScreen(_props: { argument?: unknown }) {
   return (
     <CashInPage
       header={
-        <AppBarWidget
-          title={tr('Choose Cash In Currency')}
-          subtitle={tr('What currency are you cashing in with?')}
-          backArrow
-        />
+        <div className={olderStyles.header}>
+          <AppBarWidget
+            title={tr('Choose Cash In Currency')}
+            subtitle={tr('What currency are you cashing in with?')}
+            backArrow
+          />
+        </div>
       }
     >
       <CountryListWidget />

@@ -26,6 +26,7 @@ import { useCashInOutLogic } from '../../providers/use_cash_in_out_logic';
 import { useCurrencyLogic } from '../../providers/use_currency_logic';
 import { useCustomerLogic } from '../../providers/use_customer_logic';
 import { depositRangeSubtitle } from './deposit_range_subtitle';
+import olderStyles from './older_cash_in.module.css';
 import { settleOlderCashIn } from './settle_older_cash_in';
 
 /**
@@ -40,7 +41,13 @@ export function CashInMobileMoneyScreen(_props: { argument?: unknown }) {
   }, [currency, navigator]);
   if (currency === undefined) return <CustomLoadingWidget />;
   return (
-    <CashInPage header={<DepositRangeHeader currency={currency} />}>
+    <CashInPage
+      header={
+        <div className={olderStyles.header}>
+          <DepositRangeHeader currency={currency} />
+        </div>
+      }
+    >
       <MobileMoneyForm currency={currency} />
     </CashInPage>
   );
