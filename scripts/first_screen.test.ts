@@ -1,3 +1,6 @@
+// @vitest-environment node
+// A script's test runs in Node, as the script does: under happy-dom its browser and server imports reached
+// for the page's own origin (localhost:3000) and left an unhandled connection error in the run.
 import { randomBytes } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
