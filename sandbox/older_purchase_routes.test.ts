@@ -150,6 +150,8 @@ describe('a purchase', () => {
     const count = sandbox.store.state.transactions.length;
     const path = 'billcatalogid' in body ? '/customer/utilitybills' : '/customer/vouchers';
     const r = await call('POST', path, 'amina.wanjiru', body);
+    // A refusal of the purchase, never of the session (a 401 signs the customer out).
+    expect(r.status).toBe(400);
     expect(r.body).toEqual({ status: false, message });
     expect(await ledger()).toEqual(before);
     expect(sandbox.store.state.transactions.length).toBe(count);

@@ -176,7 +176,8 @@ export function registerOlderPurchaseRoutes(ctx: SandboxContext): void {
         customer.locked = true;
         refuse(reply, 'Your account has been locked. Reset your PIN to unlock it', 403);
       } else {
-        refuse(reply, 'Invalid PIN', 401);
+        // A refusal of this payment, not of the session: a 401 would sign the customer out mid-form.
+        refuse(reply, 'Invalid PIN');
       }
       return undefined;
     }
