@@ -154,6 +154,16 @@ describe('the older transfer form', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(h.back.posts()).toHaveLength(0);
   });
+
+  it('an amount typed before the sending currency is no invalid amount: only the currency is missing', async () => {
+    const h = await open();
+    await findJames();
+    type('Amount To Send', '100');
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect((await screen.findAllByText('Currency not Selected')).length).toBe(2);
+    expect(screen.queryByText('Amount is invalid')).toBeNull();
+    expect(h.back.posts()).toHaveLength(0);
+  });
 });
 
 describe('the older transfer request', () => {

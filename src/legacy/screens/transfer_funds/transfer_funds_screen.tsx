@@ -1,6 +1,7 @@
 import { mdiAccountOutline, mdiCashMultiple, mdiSendCircleOutline, mdiTextBoxOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { logEventInBackground } from '../../../core/integrations/log_event';
+import { amountFieldError } from '../../../core/money/linked_amounts';
 import { formatFixed1 } from '../../../core/money/money_format';
 import { useListenable } from '../../../core/state/change_notifier';
 import { LatestCall } from '../../../core/state/latest_call';
@@ -98,12 +99,7 @@ function TransferForm(props: { wallets: readonly Wallet[]; ownUsername: string }
           : undefined,
     from: from ? undefined : tr('Currency not Selected'),
     to: to ? undefined : tr('Currency not Selected'),
-    send:
-      send.trim() === ''
-        ? tr('Enter Amount')
-        : figures?.amount === undefined
-          ? tr('Amount is invalid')
-          : undefined,
+    send: amountFieldError(send, tr('Enter Amount')),
   };
 
   const onUsername = (raw: string) => {
