@@ -70,6 +70,11 @@ export async function startOlderMoneyRun(
     route: 'transaction-detail',
   });
   await signInOnOlderForm(page, url, session.demoCustomer);
+  // Its balances first: on a loaded machine the home can still be loading when the pause has passed,
+  // and its requests would count as the flow's.
+  await page.waitForSelector('[data-route="/main"]:not([inert]) [aria-label="Balances"] article', {
+    timeout: 30_000,
+  });
   await page.waitForTimeout(homeSettleMs);
   await session.slowDown(page);
   return { context, page, sent: session.backEndRequests(page, sandbox) };

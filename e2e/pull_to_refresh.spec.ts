@@ -6,6 +6,7 @@ import {
   type Page,
   test,
 } from './support/axe_test';
+import { returningDevice } from './support/device';
 import { sendOpenedPush, servicesBase } from './support/outside_messages';
 
 // A pull at the top of a list reloads it, by a finger (real touch input, which makes the browser pan
@@ -25,10 +26,7 @@ test.afterEach(async ({ request }) => {
 async function phone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.localStorage.setItem('CapacitorStorage.seen', 'true');
-    window.localStorage.setItem('CapacitorStorage.homeTutorialSeen', 'true');
-  });
+  await returningDevice(page);
   await page.goto('/');
   await expect(top(page)).toHaveAttribute('data-route', '/login', { timeout: 15_000 });
   return page;
