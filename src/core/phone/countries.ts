@@ -11,8 +11,9 @@ export interface Country {
 
 const names = new Intl.DisplayNames(['en'], { type: 'region' });
 
-function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+/** The flag emoji of a two-letter region code. */
+export function flagOf(code: string): string {
+  return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
 let all: Country[] | undefined;

@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, useId } from 'react';
 import { tr } from '../../i18n/i18n';
+import { flagOf } from './countries';
 import { callingCodeOf, isPhoneCountry, mobileNumberIn } from './mobile_number_in';
 import styles from './phone_number_field.module.css';
 
@@ -41,10 +42,6 @@ export function phoneFieldError(value: PhoneFieldValue, requiredText: string): s
 export function typedPhoneFieldError(value: PhoneFieldValue, requiredText: string): string | undefined {
   if (value.typed && phoneFieldNumber(value) === undefined) return invalidNumber;
   return phoneFieldError(value, requiredText);
-}
-
-function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
 const names =

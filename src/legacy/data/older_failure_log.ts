@@ -6,11 +6,11 @@ import { JsonFormatError } from '../models/json_read';
  * quote an address (a removal's carries the PIN) or a piece of an answer.
  */
 export function warnOlder(operation: string, error: unknown): void {
-  const kind =
-    error instanceof JsonFormatError || error instanceof SyntaxError
-      ? 'unreadable answer'
-      : error instanceof Error
-        ? error.name
-        : 'unknown';
-  logger.warn(`Older back end: ${operation} failed`, kind);
+  logger.warn(`Older back end: ${operation} failed`, olderErrorKind(error));
+}
+
+/** What an older call's failure may say of itself in a log line: its kind, never its message. */
+export function olderErrorKind(error: unknown): string {
+  if (error instanceof JsonFormatError || error instanceof SyntaxError) return 'unreadable answer';
+  return error instanceof Error ? error.name : 'unknown';
 }

@@ -11,8 +11,9 @@ import { ChangeNotifier } from '../../core/state/change_notifier';
 import { tr } from '../../i18n/i18n';
 import { khttpError, olderApiBase } from '../config/api';
 import { LegacyHttpClient } from '../data/legacy_http_client';
+import { olderErrorKind } from '../data/older_failure_log';
 import { joinValidationMessage, ServerResponse } from '../data/server_response';
-import { JsonFormatError, JsonReader } from '../models/json_read';
+import { JsonReader } from '../models/json_read';
 import { Kyc } from '../models/kyc';
 import { User } from '../models/user';
 import { decodeToken, isTokenExpired, removeToken, storedCustomerKeys } from '../utils/token_store';
@@ -295,7 +296,7 @@ export class AuthLogic extends ChangeNotifier {
       return await run();
     } catch (error) {
       // The error's kind only: a message could quote part of an answer.
-      logger.warn(`Older back end: ${operation} failed without a usable answer`, errorKind(error));
+      logger.warn(`Older back end: ${operation} failed without a usable answer`, olderErrorKind(error));
       return field === 'message'
         ? new ServerResponse({ status: false, message: khttpError() })
         : new ServerResponse({ status: false, text: tr('Something went wrong. Please try again later') });
@@ -306,9 +307,4 @@ export class AuthLogic extends ChangeNotifier {
 function withValidationText(response: ServerResponse): ServerResponse {
   response.message = joinValidationMessage(response);
   return response;
-}
-
-function errorKind(error: unknown): string {
-  if (error instanceof JsonFormatError || error instanceof SyntaxError) return 'unreadable answer';
-  return error instanceof Error ? error.name : 'unknown';
 }

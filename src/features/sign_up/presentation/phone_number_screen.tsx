@@ -1,7 +1,7 @@
 import { type FormEvent, useState } from 'react';
 import { useCountryCode } from '../../../core/country_code/use_country_code';
 import { type Country, countryOrKenya } from '../../../core/phone/countries';
-import { internationalMobileNumber } from '../../../core/phone/international_mobile_number';
+import { mobileNumberIn } from '../../../core/phone/mobile_number_in';
 import { SheetPhoneNumberField } from '../../../core/phone/sheet_phone_number_field';
 import { PageHeader } from '../../../core/widgets/page_header';
 import { PrimaryButton } from '../../../core/widgets/primary_button';
@@ -21,7 +21,7 @@ export function PhoneNumberScreen(props: { busy: boolean; onSubmit: (value: Phon
   const error =
     national.trim() === ''
       ? tr('Phone number is required')
-      : internationalMobileNumber(national, country.code) === undefined
+      : mobileNumberIn(country.code, national) === undefined
         ? 'Invalid mobile phone number'
         : undefined;
   const shownError = touched ? error : undefined;
@@ -30,7 +30,7 @@ export function PhoneNumberScreen(props: { busy: boolean; onSubmit: (value: Phon
     e?.preventDefault();
     setTouched(true);
     if (props.busy) return;
-    const number = internationalMobileNumber(national, country.code);
+    const number = mobileNumberIn(country.code, national);
     if (error || number === undefined) return;
     logSignUpEvent('entered_phone_number');
     props.onSubmit(new PhoneNumberInput(number));

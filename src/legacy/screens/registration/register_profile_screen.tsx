@@ -6,7 +6,7 @@ import { openMakerPage } from '../../../core/links/open_maker_page';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { routePredicates } from '../../../core/navigation/navigator_types';
 import { type Country, countryOrKenya } from '../../../core/phone/countries';
-import { internationalMobileNumber } from '../../../core/phone/international_mobile_number';
+import { mobileNumberIn } from '../../../core/phone/mobile_number_in';
 import { SheetPhoneNumberField } from '../../../core/phone/sheet_phone_number_field';
 import { CustomLoadingWidget } from '../../../core/widgets/custom_loading_widget';
 import { Icon } from '../../../core/widgets/icon';
@@ -129,7 +129,7 @@ export function RegisterProfileScreen(props: {
   const phoneError =
     fields.national.trim() === ''
       ? tr('Phone is required')
-      : internationalMobileNumber(fields.national, country.code) === undefined
+      : mobileNumberIn(country.code, fields.national) === undefined
         ? 'Invalid mobile phone number'
         : undefined;
   const errors: Partial<Record<keyof Fields, string | undefined>> = {
@@ -149,7 +149,7 @@ export function RegisterProfileScreen(props: {
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
     setTouched(new Set(Object.keys(empty) as (keyof Fields)[]));
-    const phone = internationalMobileNumber(fields.national, country.code);
+    const phone = mobileNumberIn(country.code, fields.national);
     if (Object.values(errors).some((x) => x !== undefined) || phone === undefined || sending.current) return;
     sending.current = true;
     const user = new User({

@@ -102,6 +102,14 @@ describe('the older sign-up form', () => {
     expect(usernameError(name)).toBe(text);
   });
 
+  it('takes the number typed with the international "00" as every phone field does', async () => {
+    h.mount('/register-profile');
+    await fillSignUp({ Phone: '00254 712 000 999' });
+    press('SIGN UP');
+    await waitFor(() => expect(h.names()).toEqual(['/register-manager']));
+    expect(h.sandbox.store.findByUsername('zuri.nduta')?.phones[0]?.phone).toBe('+254712000999');
+  });
+
   it('shows and hides both PINs with either eye', async () => {
     h.mount('/register-profile');
     await screen.findByLabelText('PIN');
