@@ -1,3 +1,4 @@
+import { daysBefore, isoDayText } from './birth_date_bounds';
 import { CalendarDay } from './calendar_day';
 
 /** The picker offers days from 43,800 to 6,575 days back (the age rule itself counts 6,570). */
@@ -9,22 +10,13 @@ export interface DayRange {
   readonly max: CalendarDay;
 }
 
-function daysBack(today: CalendarDay, days: number): CalendarDay {
-  const t = new Date(Date.UTC(today.year, today.month - 1, today.day - days));
-  return new CalendarDay(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
-}
-
 export function birthDatePickerRange(now: Date = new Date()): DayRange {
   const today = CalendarDay.ofLocal(now);
-  return { min: daysBack(today, pickerOldestDays), max: daysBack(today, pickerYoungestDays) };
+  return { min: daysBefore(today, pickerOldestDays), max: daysBefore(today, pickerYoungestDays) };
 }
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** "YYYY-MM-DD", as a date input holds its value. */
-export function dayInputText(day: CalendarDay): string {
-  return `${pad(day.year, 4)}-${pad(day.month)}-${pad(day.day)}`;
-}
+export const dayInputText = isoDayText;
 
 /** The day moved into the range: a stored birth date outside it must not be the picker's first date. */
 export function clampDay(day: CalendarDay, range: DayRange): CalendarDay {
