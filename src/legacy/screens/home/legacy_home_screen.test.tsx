@@ -9,7 +9,7 @@ import { page } from '../../../core/navigation/route_definition';
 import { customerHolders } from '../../../core/session/customer_holders';
 import { homeTutorialSeenKey } from '../../../core/widgets/home_tutorials';
 import { layOutEveryElement } from '../../../test/lay_out_every_element';
-import { fakeOlderBackEnd } from '../../data/older_back_end_test_kit';
+import { type FakeReply, fakeOlderBackEnd } from '../../data/older_back_end_test_kit';
 import '../../providers/use_auth_logic';
 import '../../providers/use_customer_logic';
 import '../../providers/use_wallet_logic';
@@ -93,6 +93,19 @@ describe('the older home', () => {
     ]);
     await waitFor(() => expect(calls('/customer/profile')).toBe(1));
     expect(calls('/customer/wallet')).toBe(1);
+  });
+
+  it('asks for the profile without waiting for the balances', async () => {
+    let answerWallet: (answer: FakeReply) => void = () => {};
+    back = fakeOlderBackEnd({
+      'GET /customer/wallet': () => new Promise((resolve) => (answerWallet = resolve)),
+      'GET /customer/profile': { json: { status: false } },
+    });
+    show();
+    await waitFor(() => expect(calls('/customer/profile')).toBe(1));
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    answerWallet({ json: { status: true, data: wallets } });
+    expect(await screen.findAllByRole('article')).toHaveLength(2);
   });
 
   it.each([

@@ -93,8 +93,9 @@ export function LegacyHomeScreen(_props: { argument?: unknown }) {
       setLoading(true);
       if (await tokenExpiredOnOpening(authLogic, navigator, () => live)) return;
       if (!live) return;
-      await walletLogic.getWallet();
+      // The profile does not wait for the balances: both are asked for at once.
       void customerLogic.getProfile();
+      await walletLogic.getWallet();
       if (!live) return;
       setLoading(false);
       if (live && (await HomeTutorials.due()) && live) setTouring(true);

@@ -154,6 +154,17 @@ describe('the older currency screen', () => {
     );
   });
 
+  it('asks for the currencies without waiting for the wallet, and shows the page once both answered', async () => {
+    const wallet = held<{ json: unknown }>();
+    answers['GET /customer/wallet'] = () => wallet.promise;
+    await show();
+    expect(calls('GET', '/customer/currency')).toBe(1);
+    expect(cards()).toHaveLength(0);
+    wallet.release({ json: { status: true, data: [walletOf(kesCurrency, 1234.5)] } });
+    await act(async () => {});
+    expect(cards().map((c) => c.getAttribute('data-currency'))).toEqual(['KES']);
+  });
+
   it('shows the hint for an empty wallet, and no drop-down on the remove tab', async () => {
     answers['GET /customer/wallet'] = { json: { status: true, data: [] } };
     await show();

@@ -98,8 +98,8 @@ export function ManageCurrenciesScreen(_props: { argument?: unknown }) {
     void (async () => {
       if (await tokenExpiredOnOpening(authLogic, navigator, () => open)) return;
       if (!open) return;
-      await walletLogic.getWallet();
-      await currencyLogic.getAllCurrencies();
+      // Neither list needs the other: both are asked for at once, so opening waits for one round trip.
+      await Promise.all([walletLogic.getWallet(), currencyLogic.getAllCurrencies()]);
       if (open) setLoading(false);
     })();
     return () => {
